@@ -1,0 +1,39 @@
+// What a page sees of its host. A phone host would plug in here; the browser shell in host/shell
+// is one implementation. Pages import these types only (`import type`), never shell code.
+
+/** Where a page runs: a window, or a popover of a window. */
+export interface FrameId {
+  window: string;
+  popover: string | null;
+}
+
+/**
+ * The host services a page can reach, by name. Each service declares its own entry from its folder
+ * (host/services/<name>/api.ts) by declaration merging:
+ *
+ *   declare module '../../contract' { interface ServiceMap { location: LocationService } }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-interface
+export interface ServiceMap {}
+
+/** A script function a page offers to other windows' `uescript` / `ueppscript` calls. */
+export type PublishedHook = (...args: (string | number | boolean | null)[]) => unknown;
+
+export interface PageHost {
+  readonly frame: FrameId;
+  /** One host service, bound to this page. */
+  service<K extends keyof ServiceMap>(name: K): ServiceMap[K];
+  /** Offers functions by name to cross-window calls; a name not published here cannot be called. */
+  publish(hooks: Record<string, PublishedHook>): void;
+}
+
+/** What the shell puts on its top window for the pages of the package. */
+export interface ShellEntry {
+  attach(win: Window): PageHost;
+}
+
+declare global {
+  interface Window {
+    brelmontShell?: ShellEntry;
+  }
+}

@@ -1,0 +1,47 @@
+// The stand-in servers are made of modules, one per subsystem, each in server/stand-ins/<area>.ts
+// with `export default defineStandIn({...})`. The server loads every file of that folder at start.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export type Base = 'app' | 'news';
+
+export interface MethodContext {
+  /** The `parameters` value, decoded once as a query value and split at every comma. */
+  params: string[];
+  /** The `parameters` value decoded once, before the split. */
+  raw: string;
+  base: Base;
+  methodCode: string;
+  query: URLSearchParams;
+  /** Address of this server as the client reached it, e.g. "http://127.0.0.1:8080". */
+  origin: string;
+}
+
+/** Answers the reply envelope (any JSON value; as a rule `{ code, list, ... }`). */
+export type MethodHandler = (ctx: MethodContext) => unknown | Promise<unknown>;
+
+export interface RouteContext {
+  req: IncomingMessage;
+  res: ServerResponse;
+  url: URL;
+  origin: string;
+  /** The request body, read in full (POST forms and uploads). */
+  body(): Promise<Buffer>;
+}
+
+/** Serves one path, or every path below it when the key ends in "/". Returns false to pass. */
+export type RouteHandler = (ctx: RouteContext) => void | boolean | Promise<void | boolean>;
+
+export interface StandIn {
+  /** Methods on the app-client base /news-app/appClient/todo. */
+  app?: Record<string, MethodHandler>;
+  /** Methods on the news-client base /news-app/client/mainClient/todo. */
+  news?: Record<string, MethodHandler>;
+  /** Other paths: pages, callbacks, uploads, outside services. */
+  routes?: Record<string, RouteHandler>;
+  /** (Re)loads the module's seed data: at start, and on POST /__stand-in/reset. */
+  reset?(): void;
+}
+
+export function defineStandIn(s: StandIn): StandIn {
+  return s;
+}

@@ -1,0 +1,23 @@
+// The page's handle on its host: found once on the top window, where the shell (or a phone host's
+// adapter) offers it. Tests put a fake in its place.
+import type { PageHost, ServiceMap } from '../../../host/contract';
+
+let current: PageHost | null = null;
+
+export function host(): PageHost {
+  if (current) return current;
+  const entry = window.top?.brelmontShell;
+  if (!entry) throw new Error('no host: this page must run inside the app host');
+  current = entry.attach(window);
+  return current;
+}
+
+/** Shorthand for one service of this page's host. */
+export function service<K extends keyof ServiceMap>(name: K): ServiceMap[K] {
+  return host().service(name);
+}
+
+/** Tests only: run the runtime against a fake host. */
+export function setHostForTests(fake: PageHost | null): void {
+  current = fake;
+}
