@@ -1,0 +1,11 @@
+// Device information, asked by item number.
+export interface DeviceService {
+  /** Asks item 1 (os version: {"os":...}) or 10 (IMEI: {"imei":...}); the JSON text goes to the page-wide handler, which cb replaces. */
+  getInfo(item: number, cb: (item: number, json: string) => void): void;
+}
+
+declare module '../../contract' {
+  interface ServiceMap {
+    device: DeviceService;
+  }
+}
