@@ -98,3 +98,158 @@ export function makeNews(): NewsItem[] {
     };
   });
 }
+
+// ---- Reading: article bodies, picture sets, comments and related reading ----
+
+export interface ArticlePhoto {
+  id: number;
+  imgpath: string;
+  /** Caption; some pictures have none. */
+  content?: string;
+}
+
+/** The single record of an article reply. */
+export interface Article {
+  id: number;
+  type: number;
+  title: string;
+  publishTime: string;
+  /** Missing on some items. */
+  source?: string;
+  /** The body as HTML, as the editors wrote it. */
+  content: string;
+  photos?: ArticlePhoto[];
+}
+
+const paragraphs = [
+  '记者从有关部门获悉，相关工作已全面展开，各项措施正在逐步落实。',
+  '据介绍，此次安排充分听取了基层群众的意见建议，力求让群众少跑腿、多受益。',
+  '业内人士表示，这一举措将进一步提升群众的获得感和幸福感，为全省高质量发展注入新动力。',
+  '下一步，相关部门将加强督导检查，确保各项工作落到实处、取得实效。',
+];
+
+const captions = [
+  '清晨的街巷，早点铺前排起了长队。',
+  '',
+  '修缮一新的老院落吸引了不少游客驻足。',
+  '孩子们在广场上放风筝，笑声不断。',
+];
+
+function articleBody(item: NewsItem, i: number): string {
+  const lead = `<p>${item.intro}</p>`;
+  const figure = item.orgimgpath1
+    ? `<p style="text-align:center"><img src="${item.orgimgpath1}" alt=""></p>`
+    : '';
+  const body = paragraphs
+    .slice(0, 2 + (i % 3))
+    .map((p) => `<p>${p}</p>`)
+    .join('');
+  const extra =
+    item.type === 4
+      ? '<p><strong>视频时长：</strong>3分12秒</p>'
+      : item.type === 3
+        ? '<p>活动详情请咨询<a href="https://example.org/gouwujie">购物节官网</a>。</p>'
+        : '';
+  return lead + figure + body + extra;
+}
+
+/** The article of one news item; picture sets carry their photos. */
+export function makeArticle(item: NewsItem, index: number): Article {
+  const a: Article = {
+    id: item.id,
+    type: item.type,
+    title: item.title,
+    publishTime: item.times,
+    content: articleBody(item, index),
+  };
+  // Some items come without a source, as the server sends them.
+  if (index % 9 !== 7) a.source = item.source;
+  if (item.type === 2) {
+    const n = 3 + (index % 2);
+    a.photos = Array.from({ length: n }, (_, k) => {
+      const photo: ArticlePhoto = { id: item.id * 10 + k, imgpath: `/pic/photo-${item.id}-${k + 1}.jpg` };
+      const c = captions[k % captions.length];
+      if (c) photo.content = c;
+      return photo;
+    });
+  }
+  return a;
+}
+
+/** One reader's comment on a news item. */
+export interface NewsComment {
+  id: number;
+  userPhoto: string;
+  username: string;
+  times: string;
+  userarea: string;
+  praise: number;
+  content: string;
+  repId: number | null;
+  rId: number | null;
+  repName: string | null;
+  repContent: string | null;
+  nId: number;
+}
+
+const places = ['郑州市', '洛阳市', '开封市', '南阳市', '新乡市', '安阳市', '许昌市'];
+const members = ['小河', '老街坊', '豫见未来', '晴天'];
+const remarks = [
+  '好消息，点赞！',
+  '希望早日落实到我们县里。',
+  '身边的变化看得见，摸得着。',
+  '请问具体什么时候开始？',
+  '支持，办事确实方便多了，以前要跑好几趟。',
+  '写得很实在，转给家里人看看。',
+  '标题里说的<b>一个工作日</b>是真的吗？',
+  '我们小区门口也在修，期待！',
+];
+
+/** Comments per item: the first article has three pages of them, a few items have none. */
+export function commentCount(index: number): number {
+  return index === 0 ? 23 : [2, 4, 0, 3, 1, 5][index % 6];
+}
+
+export function makeComments(news: NewsItem[]): NewsComment[] {
+  const out: NewsComment[] = [];
+  let id = 5001;
+  news.forEach((item, index) => {
+    const mine: NewsComment[] = [];
+    for (let k = 0; k < commentCount(index); k++) {
+      const place = places[(index + k) % places.length];
+      const member = k % 5 === 3 ? members[(index + k) % members.length] : '';
+      const c: NewsComment = {
+        id: id++,
+        userPhoto: k % 3 === 2 ? '' : `/pic/avatar-${(index + k) % 6}.png`,
+        username: member || `${place}网友`,
+        times: `2026-12-${String(28 - (k % 20)).padStart(2, '0')} ${String(9 + (k % 12)).padStart(2, '0')}:${String((k * 7) % 60).padStart(2, '0')}`,
+        userarea: place,
+        praise: (index * 3 + k * 5) % 17,
+        content: remarks[(index + k) % remarks.length],
+        repId: null,
+        rId: null,
+        repName: null,
+        repContent: null,
+        nId: item.id,
+      };
+      // Every fourth comment answers the one before it.
+      const answered = k % 4 === 3 ? mine[k - 1] : undefined;
+      if (answered) {
+        c.repId = answered.id;
+        c.rId = answered.id;
+        c.repName = answered.username;
+        c.repContent = answered.content;
+      }
+      mine.push(c);
+    }
+    out.push(...mine);
+  });
+  return out;
+}
+
+/** Related reading for an item: five others, a picture set and a light app among the first three. */
+export function relatedTo(news: NewsItem[], id: number): NewsItem[] {
+  const i = news.findIndex((n) => n.id === id);
+  if (i < 0) return [];
+  return [1, 2, 8, 3, 5].map((d) => news[(i + d) % news.length]);
+}
