@@ -47,16 +47,15 @@ export function createBrelmont(opts: ServerOptions): Brelmont {
       return sendJson(res, 200, controls.log(kind === 'route' || kind === 'all' ? kind : 'method'));
     }
     if (req.method === 'GET' && name === 'failures') return sendJson(res, 200, controls.failures());
-    if (req.method !== 'POST') return sendJson(res, 405, { code: 0, msg: 'use POST' });
-    if (name === 'reset') {
+    if (req.method === 'POST' && name === 'reset') {
       reset();
       return sendJson(res, 200, { ok: true });
     }
-    if (name === 'clear-failures') {
+    if (req.method === 'POST' && name === 'clear-failures') {
       controls.clearFailures();
       return sendJson(res, 200, { ok: true });
     }
-    if (name === 'fail') {
+    if (req.method === 'POST' && name === 'fail') {
       let rule;
       try {
         rule = controls.addFailure(await jsonBody(req));
@@ -65,6 +64,8 @@ export function createBrelmont(opts: ServerOptions): Brelmont {
       }
       return sendJson(res, 200, { ok: true, rule });
     }
+    // Other controls (e.g. sending a push message) are routes of the modules that own them.
+    if (await moduleRoutes(req, res, url, originOf(req))) return;
     sendJson(res, 404, { code: 0, msg: 'unknown control' });
   }
 

@@ -1,0 +1,338 @@
+// @vitest-environment node
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { mergeStandIns } from '../news/registry';
+import { defineStandIn } from '../news/types';
+import { createBrelmont, type Brelmont } from './app';
+import { readBody } from './body';
+import { isLoopback } from './reply';
+
+let tmp: string;
+let dist: string;
+
+async function listen(server: http.Server): Promise<string> {
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+}
+
+function close(server: http.Server): Promise<void> {
+  server.closeAllConnections();
+  return new Promise((r) => server.close(() => r()));
+}
+
+/** A request whose path goes out exactly as written (fetch would normalise ".."). */
+function rawGet(origin: string, path: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const { hostname, port } = new URL(origin);
+    http
+      .get({ hostname, port, path }, (res) => {
+        let body = '';
+        res.on('data', (c) => (body += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      })
+      .on('error', reject);
+  });
+}
+
+const post = (url: string, body?: unknown) =>
+  fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+
+// A small stand-in with state, so that reset and writes are visible.
+let comments: string[] = [];
+const fixture = defineStandIn({
+  app: {
+    addComment: ({ params }) => {
+      comments.push(params[0]);
+      return { code: 7, total: comments.length };
+    },
+    getComments: () => ({ code: 7, list: comments }),
+    broken: () => {
+      throw new Error('handler fault');
+    },
+  },
+  news: { whoAmI: ({ base, origin, query }) => ({ code: 7, base, origin, appname: query.get('appname') }) },
+  routes: {
+    '/news-app/loginCallback.do': ({ res, url }) => {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      res.end(`<p>${url.searchParams.get('ticket') ?? ''}</p>`);
+    },
+    '/__stand-in/ping': ({ res }) => {
+      res.end('pong');
+    },
+    '/upload/': async ({ res, body, req }) => {
+      if (req.method !== 'POST') return false;
+      const b = await body();
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ size: b.length }));
+    },
+  },
+  reset() {
+    comments = ['首条评论'];
+  },
+});
+
+beforeAll(async () => {
+  tmp = await mkdtemp(join(tmpdir(), 'brelmont-'));
+  dist = join(tmp, 'dist');
+  await mkdir(join(dist, 'host'), { recursive: true });
+  await mkdir(join(dist, 'assets'), { recursive: true });
+  await mkdir(join(dist, 'upload'), { recursive: true });
+  await writeFile(join(dist, 'host', 'index.html'), '<!doctype html><title>shell</title>');
+  await writeFile(join(dist, 'assets', 'main-abc.js'), 'export {}');
+  await writeFile(join(dist, 'assets', 'base.css'), 'body{}');
+  await writeFile(join(dist, 'upload', 'a.txt'), 'static upload file');
+  await writeFile(join(tmp, 'secret.txt'), 'outside the folder');
+});
+afterAll(() => rm(tmp, { recursive: true, force: true }));
+
+describe('stand-in server', () => {
+  let app: Brelmont;
+  let origin: string;
+  beforeAll(async () => {
+    app = createBrelmont({ dist, registry: mergeStandIns([{ file: 'fixture.ts', module: fixture }]) });
+    origin = await listen(app.server);
+  });
+  afterAll(() => close(app.server));
+  afterEach(() => post(`${origin}/__stand-in/reset`));
+
+  const appCall = (code: string, parameters = '') => fetch(`${origin}/news-app/appClient/todo?appname=newsapp&methodCode=${code}&parameters=${parameters}`);
+
+  describe('static files', () => {
+    it.each([
+      ['/', 200, 'text/html; charset=utf-8', 'shell'],
+      ['/host/index.html', 200, 'text/html; charset=utf-8', 'shell'],
+      ['/assets/main-abc.js', 200, 'text/javascript; charset=utf-8', 'export'],
+      ['/assets/base.css', 200, 'text/css; charset=utf-8', 'body'],
+      ['/assets/missing.js', 404, undefined, 'not found'],
+      ['/assets/', 404, undefined, 'not found'],
+    ])('%s', async (path, status, type, text) => {
+      const res = await fetch(origin + path);
+      expect(res.status).toBe(status);
+      if (type) expect(res.headers.get('content-type')).toBe(type);
+      expect(await res.text()).toContain(text);
+    });
+
+    it.each(['/../secret.txt', '/host/../../secret.txt', '/%2e%2e/secret.txt', '/host/..%2f..%2fsecret.txt', '/host/%2e%2e%5c..%5csecret.txt', '/%E4%B8'])(
+      'refuses %s',
+      async (path) => {
+        const res = await rawGet(origin, path);
+        expect(res.status).toBe(404);
+        expect(res.body).not.toContain('outside the folder');
+      },
+    );
+  });
+
+  describe('methods', () => {
+    it('answers on both bases with JSON that is never cached, and the handler sees the decoded values', async () => {
+      const res = await fetch(`${origin}/news-app/client/mainClient/todo?appname=newsapp&methodCode=whoAmI&parameters=`);
+      expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+      expect(res.headers.get('cache-control')).toBe('no-store');
+      expect(await res.json()).toEqual({ code: 7, base: 'news', origin, appname: 'newsapp' });
+      // A method of one base is not found on the other.
+      expect(await (await appCall('whoAmI')).json()).toEqual({ code: 0, msg: 'unknown method' });
+    });
+
+    it('keeps writes until reset reseeds', async () => {
+      await appCall('addComment', encodeURIComponent('好文章'));
+      expect((await (await appCall('getComments')).json()).list).toEqual(['首条评论', '好文章']);
+      await post(`${origin}/__stand-in/reset`);
+      expect((await (await appCall('getComments')).json()).list).toEqual(['首条评论']);
+    });
+
+    it('answers a handler fault with HTTP 500 and a JSON error', async () => {
+      const res = await appCall('broken');
+      expect(res.status).toBe(500);
+      expect(await res.json()).toMatchObject({ code: 0, error: 'handler fault' });
+    });
+
+    it('logs what the app sent, as sent and decoded', async () => {
+      await appCall('addComment', '%25E4%25B8%25AD,x+y');
+      const log = await (await fetch(`${origin}/__stand-in/log`)).json();
+      expect(log).toEqual([
+        expect.objectContaining({ base: 'app', methodCode: 'addComment', encoded: '%25E4%25B8%25AD,x+y', raw: '%E4%B8%AD,x+y', params: ['%E4%B8%AD', 'x+y'] }),
+      ]);
+    });
+  });
+
+  describe('fail switch', () => {
+    it.each([
+      ['500', 500, (t: string) => expect(JSON.parse(t)).toMatchObject({ code: 0 })],
+      ['nonjson', 200, (t: string) => expect(() => JSON.parse(t)).toThrow()],
+    ] as const)('mode %s', async (mode, status, check) => {
+      expect((await post(`${origin}/__stand-in/fail`, { method: 'getComments', mode })).status).toBe(200);
+      const res = await appCall('getComments');
+      expect(res.status).toBe(status);
+      check(await res.text());
+      // Until cleared; other methods are untouched.
+      expect((await appCall('getComments')).status).toBe(status);
+      expect((await appCall('addComment', 'x')).status).toBe(200);
+      await post(`${origin}/__stand-in/clear-failures`);
+      expect(await (await appCall('getComments')).json()).toMatchObject({ code: 7 });
+    });
+
+    it('delays the normal reply', async () => {
+      await post(`${origin}/__stand-in/fail`, { method: 'getComments', mode: 'delay', ms: 200 });
+      const t0 = Date.now();
+      const res = await appCall('getComments');
+      expect(Date.now() - t0).toBeGreaterThanOrEqual(190);
+      expect(await res.json()).toMatchObject({ code: 7, list: ['首条评论'] });
+    });
+
+    it('counts down "times", covers every method with "*", and is cleared by reset', async () => {
+      await post(`${origin}/__stand-in/fail`, { method: 'getComments', mode: '500', times: 2 });
+      const statuses = [];
+      for (let i = 0; i < 3; i++) statuses.push((await appCall('getComments')).status);
+      expect(statuses).toEqual([500, 500, 200]);
+
+      await post(`${origin}/__stand-in/fail`, { method: '*', mode: '500' });
+      expect((await appCall('addComment', 'x')).status).toBe(500);
+      expect((await fetch(`${origin}/news-app/client/mainClient/todo?methodCode=nothingHere`)).status).toBe(500);
+      await post(`${origin}/__stand-in/reset`);
+      expect((await appCall('addComment', 'x')).status).toBe(200);
+    });
+
+    it('can fail a route by its path', async () => {
+      await post(`${origin}/__stand-in/fail`, { method: '/news-app/loginCallback.do', mode: '500', times: 1 });
+      expect((await fetch(`${origin}/news-app/loginCallback.do?ticket=t`)).status).toBe(500);
+      expect(await (await fetch(`${origin}/news-app/loginCallback.do?ticket=t`)).text()).toBe('<p>t</p>');
+    });
+
+    it.each(['{}', '{"method":"x","mode":"explode"}', '{"method":"x","mode":"delay","ms":-1}', '{oops'])('refuses the rule %s', async (body) => {
+      expect((await fetch(`${origin}/__stand-in/fail`, { method: 'POST', body })).status).toBe(400);
+      expect(await (await fetch(`${origin}/__stand-in/failures`)).json()).toEqual([]);
+    });
+  });
+
+  describe('routes', () => {
+    it('a route that passes falls through to the built files; a POST body reaches it', async () => {
+      expect(await (await fetch(`${origin}/upload/a.txt`)).text()).toBe('static upload file');
+      const res = await fetch(`${origin}/upload/x`, { method: 'POST', body: Buffer.alloc(70_000, 1) });
+      expect(await res.json()).toEqual({ size: 70_000 });
+    });
+  });
+
+  it('lets modules add test controls of their own', async () => {
+    expect(await (await post(`${origin}/__stand-in/ping`)).text()).toBe('pong');
+    expect((await post(`${origin}/__stand-in/nothing`)).status).toBe(404);
+  });
+
+  describe('pictures', () => {
+    it('draws a distinct, cacheable SVG per name, sized by w and h', async () => {
+      const a = await fetch(`${origin}/pic/news-1001-a.jpg?w=100&h=50`);
+      expect(a.headers.get('content-type')).toBe('image/svg+xml');
+      expect(a.headers.get('cache-control')).toMatch(/max-age=\d+/);
+      const svgA = await a.text();
+      expect(svgA).toMatch(/^<svg[^>]* width="100" height="50"/);
+      expect(svgA).toContain('news-1001-a');
+      const svgB = await (await fetch(`${origin}/pic/news-1001-b.png`)).text();
+      expect(svgB).toMatch(/width="320" height="200"/);
+      const colour = (s: string) => s.match(/stop-color="([^"]+)"/)?.[1];
+      expect(colour(svgA)).not.toBe(colour(svgB));
+    });
+
+    it('escapes the name in the label', async () => {
+      const svg = await (await fetch(`${origin}/pic/${encodeURIComponent('<b>&')}.jpg`)).text();
+      expect(svg).toContain('&#60;b&#62;&#38;');
+      expect(svg).not.toContain('<b>');
+    });
+
+    it('answers 404 for names ending in -broken', async () => {
+      expect((await fetch(`${origin}/pic/avatar-broken.jpg`)).status).toBe(404);
+    });
+  });
+});
+
+describe('forwarding to a real news server', () => {
+  let upstream: http.Server;
+  let upstreamOrigin: string;
+  const seen: { method?: string; url?: string; body: string; host?: string }[] = [];
+
+  beforeAll(async () => {
+    upstream = http.createServer(async (req, res) => {
+      const body = (await readBody(req)).toString();
+      seen.push({ method: req.method, url: req.url, body, host: req.headers.host });
+      res.writeHead(203, { 'content-type': 'application/json;charset=UTF-8', 'x-upstream': 'yes' });
+      res.end('{"code":7,"from":"upstream"}');
+    });
+    upstreamOrigin = await listen(upstream);
+  });
+  afterAll(() => close(upstream));
+
+  it('sends every /news-app/ request upstream with its method, query and body, and streams the reply back', async () => {
+    const app = createBrelmont({ dist, registry: mergeStandIns([{ file: 'fixture.ts', module: fixture }]), newsServer: upstreamOrigin });
+    const origin = await listen(app.server);
+    try {
+      const path = '/news-app/appClient/todo?appname=newsapp&methodCode=getComments&parameters=11,%E4%B8%AD';
+      const res = await fetch(origin + path);
+      expect(res.status).toBe(203);
+      expect(res.headers.get('x-upstream')).toBe('yes');
+      expect(await res.json()).toEqual({ code: 7, from: 'upstream' });
+      await fetch(`${origin}/news-app/appClient/todoUpload?appname=newsapp`, { method: 'POST', body: 'file-bytes' });
+      // Non-/news-app/ paths stay local.
+      expect((await fetch(`${origin}/pic/x.jpg`)).headers.get('content-type')).toBe('image/svg+xml');
+      expect(seen).toEqual([
+        { method: 'GET', url: path, body: '', host: new URL(upstreamOrigin).host },
+        { method: 'POST', url: '/news-app/appClient/todoUpload?appname=newsapp', body: 'file-bytes', host: new URL(upstreamOrigin).host },
+      ]);
+      // Forwarded calls are still in the log.
+      const log = await (await fetch(`${origin}/__stand-in/log`)).json();
+      expect(log[0]).toMatchObject({ methodCode: 'getComments', params: ['11', '中'], forwarded: true });
+    } finally {
+      await close(app.server);
+    }
+  });
+
+  it('answers 502 when the news server cannot be reached', async () => {
+    const dead = http.createServer();
+    const deadOrigin = await listen(dead);
+    await close(dead);
+    const app = createBrelmont({ dist, registry: mergeStandIns([]), newsServer: deadOrigin });
+    const origin = await listen(app.server);
+    try {
+      const res = await fetch(`${origin}/news-app/client/mainClient/todo?methodCode=x`);
+      expect(res.status).toBe(502);
+      expect(await res.json()).toMatchObject({ code: 0 });
+    } finally {
+      await close(app.server);
+    }
+  });
+});
+
+describe('test controls', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.8.0.1', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['192.168.1.20', false],
+    ['::ffff:10.0.0.2', false],
+    [undefined, false],
+  ])('from %s: %s', (remoteAddress, ok) => {
+    expect(isLoopback({ socket: { remoteAddress } } as unknown as http.IncomingMessage)).toBe(ok);
+  });
+});
+
+describe('body reader', () => {
+  it('refuses a body over the limit with 413', async () => {
+    const server = http.createServer((req, res) =>
+      readBody(req, 1000).then(
+        (b) => res.end(String(b.length)),
+        (err: { status?: number }) => {
+          res.statusCode = err.status ?? 500;
+          res.end();
+        },
+      ),
+    );
+    const origin = await listen(server);
+    try {
+      expect(await (await fetch(origin, { method: 'POST', body: 'x'.repeat(1000) })).text()).toBe('1000');
+      expect((await fetch(origin, { method: 'POST', body: 'x'.repeat(1001) })).status).toBe(413);
+    } finally {
+      await close(server);
+    }
+  });
+});
