@@ -1,6 +1,7 @@
 // The one server of a Brelmont installation on one machine: the built shell and package, the
 // placeholder pictures, and the stand-ins of the outside servers (or a real news server).
-import { resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { createBrelmont } from './http/app';
 import { loadStandIns } from './news/registry';
 
@@ -12,6 +13,7 @@ const newsServer = process.env.BRELMONT_NEWS_SERVER || undefined;
 try {
   if (newsServer) new URL(newsServer);
   const registry = await loadStandIns(resolve(import.meta.dirname, 'stand-ins'));
+  if (!existsSync(join(dist, 'host', 'index.html'))) console.warn(`Brelmont: ${dist} holds no built shell; run "npx vite build" first`);
   const { server } = createBrelmont({ dist, registry, newsServer });
   server.on('error', (err) => {
     console.error(`Brelmont: cannot listen on ${host}:${port}: ${err.message}`);
