@@ -28,7 +28,11 @@ export interface RouteContext {
   body(): Promise<Buffer>;
 }
 
-/** Serves one path, or every path below it when the key ends in "/". Returns false to pass. */
+/**
+ * Serves one path, or every path below it when the key ends in "/". Returns false to pass (to a
+ * shorter prefix, then the built files). May keep `res` open (event streams). Routes under
+ * "/__stand-in/" answer loopback clients only.
+ */
 export type RouteHandler = (ctx: RouteContext) => void | boolean | Promise<void | boolean>;
 
 export interface StandIn {
