@@ -1,0 +1,17 @@
+// The news-client runtime copy (its reading, list and microblog pages).
+import { cacheRequest, newsClientRequest, shareCounter, updateReplays } from '../shared/runtime/requests';
+import { convertJsToHtmlNews, checkJsonResult } from '../shared/runtime/text';
+
+export * from '../shared/runtime/core';
+export { loadImgBroswer, playVedio } from '../shared/runtime/pictures';
+export { appLog } from '../shared/runtime/log';
+export { checkPagingJsonResultWithUp, checkPagingJsonResultWithBelow } from '../shared/runtime/toolbox';
+export { updateReplays, checkJsonResult };
+
+/** Converts every text; "" only for a missing value. */
+export const convertJsToHtml = convertJsToHtmlNews;
+/** News-client base. */
+export const doConnectToServer = newsClientRequest;
+/** Article request: nothing stored, a failure has no effect. */
+export const doConnectToServerForCache = cacheRequest(false);
+export const addShareCount = shareCounter(newsClientRequest);

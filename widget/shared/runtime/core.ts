@@ -1,0 +1,18 @@
+// What both runtime copies share.
+export {
+  openNewWin, winClose, backPage, uescript, ueppscript, scriptCall, scriptString, publish, onReady,
+  openContentPopover, openFullPopover, closePopover,
+} from './windows';
+export type { ScriptValue, ContentPopoverOptions } from './windows';
+export { setLocVal, getLocVal, clearLocVal, setstorage, getstorage } from './storage';
+export { $toast, $closeToast } from './toast';
+export { add20ToHeader, setPageBounce, resetBounce } from './page';
+export { netImgShow, loadImg, imgOnload } from './pictures';
+export { isDefine, fucCheckLength, trim, json2str, str2json, checkJsonResult2 } from './text';
+export { logs, isPhone, isAndroid } from './log';
+export {
+  doConnectToServerWithcallBack, doConnectToServerWithcallBackByZt,
+  doConnectToServerForCheckCacheWithcallBack, countLoginTimes,
+} from './requests';
+export type { Reply, OnReply, OnError, PagedReply, CheckedReply } from './requests';
+export { platformNumber } from './platform';

@@ -1,0 +1,78 @@
+// Pictures through the image cache.
+import { getLocVal } from './storage';
+import * as p from './platform';
+
+// Element id -> address it is filled (or being filled) with, so a placeholder whose load hook fires
+// again after loadImg swapped its source starts no second caching pass.
+const filling = new Map<string, string>();
+
+/** Puts the loaded picture into the element and clears its placeholder background. */
+export function loadImg(picture: HTMLImageElement, elementId: string): void {
+  const el = document.getElementById(elementId) as HTMLImageElement | null;
+  if (!el) return;
+  el.src = picture.src;
+  el.style.backgroundImage = 'none';
+}
+
+function loadThen(src: string, elementId: string, onFail: () => void): void {
+  const img = new Image();
+  img.onload = () => loadImg(img, elementId);
+  img.onerror = onFail;
+  img.src = src;
+  if (img.complete && img.naturalWidth > 0) {
+    img.onload = null;
+    loadImg(img, elementId);
+  }
+}
+
+/** Shows a network picture in the element through the image cache. */
+export function netImgShow(url: string, elementId: string): void {
+  try {
+    if (filling.get(elementId) === url) return;
+    filling.set(elementId, url);
+    const ext = url.slice(url.lastIndexOf('.') + 1);
+    p.cacheImage(
+      url,
+      ext,
+      (local) => loadThen(local, elementId, () => console.log('本地图片加载错误,不加载该图片了', local, elementId)),
+      () => loadThen(url, elementId, () => console.log('网络加载错误,不加载该图片了', url, elementId)),
+    );
+  } catch (e) {
+    console.log('加载出错:', e);
+  }
+}
+
+/** Load hook of placeholder pictures: the real picture replaces the placeholder. */
+export function imgOnload(url: string, elementId: string): void {
+  netImgShow(url, elementId);
+}
+
+/** Main copy: local path of a picture pre-cached at start. */
+export function getPicNameByUrl(url: string): string {
+  try {
+    return getLocVal('localPicBasePath') + '/' + url.slice(url.lastIndexOf('/') + 1);
+  } catch {
+    console.log('获取名称失败:', url);
+    return '';
+  }
+}
+
+/** News-client copy: shows the picture full screen (cached copy when there is one). */
+export function loadImgBroswer(url: string): void {
+  try {
+    const ext = url.slice(url.lastIndexOf('.') + 1);
+    p.cacheImage(url, ext, (local) => p.browseImages([local], 0), () => p.browseImages([url], 0));
+  } catch {
+    // ignored, as a tap on a picture has nothing better to do
+  }
+}
+
+/** News-client copy: plays an address in the host's video player. */
+export function playVedio(url: string): void {
+  p.playVideo(url);
+}
+
+/** Tests only. */
+export function resetPicturesForTests(): void {
+  filling.clear();
+}

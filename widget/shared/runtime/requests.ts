@@ -1,0 +1,214 @@
+// The server request family: method calls on the two bases, the reply cache in local storage, the
+// last-page entry of paged lists and the count-check request of a column's first page.
+import { areaId, httpServerAddr, httpServerAddrForNewsclient } from '../settings';
+import { deviceInfo, getJson } from './platform';
+import { getLocVal, getstorage, setLocVal } from './storage';
+import { uescript } from './windows';
+
+export type Reply = Record<string, any>;
+export type OnReply = (reply: Reply) => void;
+export type OnError = () => void;
+export type PlainRequest = (method: string, parameters: string, onReply?: OnReply | null, onError?: OnError | null) => void;
+
+export const requestAddress = (base: string, method: string, parameters: string) =>
+  base + '&methodCode=' + method + '&parameters=' + parameters;
+
+const openErr = () => uescript('index', 'openErr()');
+
+function beforeComma(parameters: string): string {
+  const i = parameters.indexOf(',');
+  return i < 0 ? parameters : parameters.slice(0, i);
+}
+
+/** Last page asked per column: `<column>countpageSize` = the address after its last comma. */
+function storeLastPage(parameters: string, url: string): void {
+  setLocVal(beforeComma(parameters) + 'countpageSize', url.slice(url.lastIndexOf(',') + 1));
+}
+
+/** Plain request on a base: stores the reply under its address, then calls back. */
+export function plainRequest(base: string): PlainRequest {
+  return (method, parameters, onReply, onError) => {
+    if (!method) return;
+    const url = requestAddress(base, method, String(parameters ?? ''));
+    getJson(
+      url,
+      { cache: false, methodCode: method },
+      (reply) => {
+        setLocVal(url, JSON.stringify(reply));
+        onReply?.(reply);
+      },
+      () => (onError ? onError() : openErr()),
+    );
+  };
+}
+
+/** Article request: last-page entry, fetch cache on, nothing stored; failure road only when asked. */
+export function cacheRequest(withFailureRoad: boolean): PlainRequest {
+  return (method, parameters, onReply, onError) => {
+    if (!method) return;
+    const params = String(parameters ?? '');
+    const url = requestAddress(httpServerAddrForNewsclient, method, params);
+    storeLastPage(params, url);
+    getJson(
+      url,
+      { cache: true, methodCode: method },
+      (reply) => onReply?.(reply),
+      () => {
+        if (!withFailureRoad) return;
+        if (onError) onError();
+        else openErr();
+      },
+    );
+  };
+}
+
+export type PagedReply<E> = (reply: Reply, extra: E) => void;
+
+function pagedRequest<E>(method: string, parameters: string, onReply: PagedReply<E> | null | undefined, extra: E): void {
+  if (!method) return;
+  const params = String(parameters ?? '');
+  const url = requestAddress(httpServerAddrForNewsclient, method, params);
+  storeLastPage(params, url);
+  getJson(
+    url,
+    { cache: false, methodCode: method },
+    (reply) => {
+      setLocVal(url, JSON.stringify(reply));
+      onReply?.(reply, extra);
+    },
+    openErr,
+  );
+}
+
+/** Later pages of a column list. */
+export function doConnectToServerWithcallBack<E = unknown>(method: string, parameters: string, onReply?: PagedReply<E> | null, extra?: E): void {
+  pagedRequest(method, parameters, onReply, extra as E);
+}
+
+/** Banner and sub-columns of a column with sub-columns. */
+export function doConnectToServerWithcallBackByZt<E = unknown>(method: string, parameters: string, onReply?: PagedReply<E> | null, extra?: E): void {
+  pagedRequest(method, parameters, onReply, extra as E);
+}
+
+export type CheckedReply<E> = (page: Reply, extra: E, fresh: boolean) => void;
+
+/**
+ * First page of a column: sends the known total; the server sends `list` only when the column
+ * changed, otherwise the stored first page is handed back (flagged false).
+ */
+export function doConnectToServerForCheckCacheWithcallBack<E = unknown>(
+  method: string,
+  parameters: string,
+  onReply?: CheckedReply<E> | null,
+  extra?: E,
+): void {
+  if (!method) return;
+  const params = String(parameters ?? '');
+  const column = beforeComma(params);
+  const plain = requestAddress(httpServerAddrForNewsclient, method, params);
+  const known = getstorage(column + '_count') || '0';
+  getJson(
+    plain + ',' + known,
+    { cache: true, methodCode: method },
+    (reply) => {
+      if (reply.total !== undefined && reply.total !== null) setLocVal(column + '_count', String(reply.total));
+      if ('list' in reply) {
+        try {
+          onReply?.(reply, extra as E, true);
+        } finally {
+          // Stored even when the callback fails: the total above already says this page is current.
+          setLocVal(plain, JSON.stringify(reply));
+        }
+        return;
+      }
+      let page: Reply = reply;
+      const stored = getstorage(plain);
+      if (stored) {
+        try {
+          const v = JSON.parse(stored);
+          if (v && typeof v === 'object') page = v;
+        } catch {
+          // a damaged copy: hand over the reply itself
+        }
+      }
+      onReply?.(page, extra as E, false);
+    },
+    openErr,
+  );
+}
+
+/** News-client copy: raises the read (click) or reply count of an item in the current column's cached pages. */
+export function updateReplays(newsId: string | number, click?: boolean): void {
+  const column = getLocVal('titleId');
+  const pages = parseInt(getLocVal(column + 'countpageSize') || '1', 10);
+  for (let n = 1; n <= pages; n++) {
+    const key =
+      n === 1
+        ? requestAddress(httpServerAddrForNewsclient, 'getnewslistForCount', column + ',1')
+        : requestAddress(httpServerAddrForNewsclient, 'getnewslist', column + ',' + n);
+    const stored = getLocVal(key);
+    if (!stored) continue;
+    let reply: Reply;
+    try {
+      reply = JSON.parse(stored);
+    } catch {
+      continue;
+    }
+    const list = Array.isArray(reply?.list) ? (reply.list as Reply[]) : [];
+    const item = list.find((it) => it && String(it.id) === String(newsId));
+    if (!item) continue;
+    const field = click ? 'click' : 'replys';
+    item[field] = (parseInt(String(item[field]), 10) || 0) + 1;
+    setLocVal(key, JSON.stringify(reply));
+    return;
+  }
+}
+
+// Usage counters
+
+const sendNewsClient = plainRequest(httpServerAddrForNewsclient);
+
+function sendCount(method: string): void {
+  // The device answer comes through one page-wide handler; the counters are its only askers then.
+  deviceInfo(10, (answer) => {
+      let imei = '';
+      try {
+        imei = String(JSON.parse(answer)?.imei ?? '');
+      } catch {
+        imei = '';
+      }
+      let user = '';
+      let area = areaId;
+      const record = getLocVal('loginInfo');
+      if (record) {
+        try {
+          const r = JSON.parse(record);
+          user = r?.loginName ? String(r.loginName) : '';
+          if (r?.areaId) area = String(r.areaId);
+        } catch {
+          // unreadable record: counted as signed out
+        }
+      }
+      sendNewsClient(method, encodeURIComponent(user) + ',' + area + ',' + imei, null);
+  });
+}
+
+export function countLoginTimes(): void {
+  sendCount('countLoginTimes');
+}
+
+/** Main copy: the start counter. */
+export function countStartTimes(): void {
+  sendCount('countStartTimes');
+}
+
+/** Share counter through the flavour's plain request; the title goes last. */
+export function shareCounter(send: PlainRequest) {
+  return (user: string, app: string, channel: string, title: string, contentType: string): void => {
+    const params = [user, app, channel, areaId, contentType, title].map((v) => encodeURIComponent(String(v ?? ''))).join(',');
+    send('addShareCount', params, null);
+  };
+}
+
+export const appClientRequest = plainRequest(httpServerAddr);
+export const newsClientRequest = sendNewsClient;

@@ -1,0 +1,140 @@
+// The one local store every page shares. A write that runs into the quota makes room by dropping
+// request-cache entries (replies stored under their request address), oldest first; the login
+// record, hand-overs and flags are never dropped.
+import { httpServerAddr, httpServerAddrForNewsclient } from '../settings';
+
+const ORDER_KEY = '__requestCacheOrder';
+const prefixes = [httpServerAddr + '&methodCode=', httpServerAddrForNewsclient + '&methodCode='];
+
+export function isRequestCacheKey(key: string): boolean {
+  return key.startsWith(prefixes[0]) || key.startsWith(prefixes[1]);
+}
+
+// Request-cache keys written by this page, in write order (a Map keeps insertion order). It is
+// merged into the stored order only when this page goes away or has to evict, so a request costs
+// no extra storage write.
+const written = new Map<string, true>();
+
+function store(): Storage {
+  return window.localStorage;
+}
+
+function storedOrder(): string[] {
+  try {
+    const v = JSON.parse(store().getItem(ORDER_KEY) ?? '[]');
+    return Array.isArray(v) ? v.filter((k): k is string => typeof k === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Oldest first: entries of unknown age, then the stored order, then this page's writes. */
+function evictionOrder(): string[] {
+  const s = store();
+  const present = new Set<string>();
+  for (let i = 0; i < s.length; i++) {
+    const k = s.key(i);
+    if (k !== null && isRequestCacheKey(k)) present.add(k);
+  }
+  const ordered = new Map<string, true>();
+  for (const k of storedOrder()) if (present.has(k) && !written.has(k)) ordered.set(k, true);
+  for (const k of written.keys()) if (present.has(k)) ordered.set(k, true);
+  const unknown = [...present].filter((k) => !ordered.has(k));
+  return [...unknown, ...ordered.keys()];
+}
+
+function isQuotaError(e: unknown): boolean {
+  return e instanceof DOMException && (e.name === 'QuotaExceededError' || e.code === 22 || e.name === 'NS_ERROR_DOM_QUOTA_REACHED');
+}
+
+/** Writes one value; on a full store drops request-cache entries oldest first and tries again. */
+function write(key: string, value: string): void {
+  const s = store();
+  try {
+    s.setItem(key, value);
+  } catch (e) {
+    if (!isQuotaError(e)) throw e;
+    const victims = evictionOrder().filter((k) => k !== key);
+    let ok = false;
+    for (const v of victims) {
+      s.removeItem(v);
+      written.delete(v);
+      try {
+        s.setItem(key, value);
+        ok = true;
+        break;
+      } catch (e2) {
+        if (!isQuotaError(e2)) throw e2;
+      }
+    }
+    if (!ok) {
+      console.warn('storage full, not stored:', key);
+      return;
+    }
+    flushOrder();
+  }
+  if (isRequestCacheKey(key)) {
+    written.delete(key);
+    written.set(key, true);
+  }
+}
+
+/** Saves this page's write order into the shared order (oldest first), dropping keys now absent. */
+export function flushOrder(): void {
+  if (written.size === 0) return;
+  const s = store();
+  const merged = storedOrder().filter((k) => !written.has(k) && s.getItem(k) !== null);
+  merged.push(...[...written.keys()].filter((k) => s.getItem(k) !== null));
+  try {
+    s.setItem(ORDER_KEY, JSON.stringify(merged));
+  } catch {
+    // The order is a hint only; without it eviction still works, just less precisely.
+  }
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('pagehide', flushOrder);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flushOrder();
+  });
+}
+
+function text(value: unknown): string {
+  return String(value);
+}
+
+/** Stores the text of the value under the key. */
+export function setLocVal(key: string, value: unknown): void {
+  write(key, text(value));
+}
+
+/** The stored text, or "" when absent. */
+export function getLocVal(key: string): string {
+  return store().getItem(key) ?? '';
+}
+
+/** Removes the key; without a key empties the whole store. */
+export function clearLocVal(key?: string): void {
+  if (key === undefined) {
+    store().clear();
+    written.clear();
+  } else {
+    store().removeItem(key);
+    written.delete(key);
+  }
+}
+
+/** Same as setLocVal; the callback is accepted and never called. */
+export function setstorage(key: string, value: unknown, _callback?: unknown): void {
+  write(key, text(value));
+}
+
+/** Same result as getLocVal. */
+export function getstorage(key: string): string {
+  return store().getItem(key) ?? '';
+}
+
+/** Tests only: forget this page's write order. */
+export function resetStorageStateForTests(): void {
+  written.clear();
+}

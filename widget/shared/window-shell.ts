@@ -1,0 +1,64 @@
+// The standard window page: a header with the title and a back button, and the body popover
+// `content` below it, kept laid out with the window.
+import { add20ToHeader, backPage, onReady, openContentPopover } from './runtime/core';
+import type { ContentPopoverOptions } from './runtime/core';
+
+export interface WindowShellOptions {
+  /** Header title text. */
+  title: string;
+  /** Page of the body popover, relative to this page (e.g. "news_content.html" / "../x/x_content"). */
+  body: string;
+  /** Popover options (a second header: extraTop). */
+  popover?: ContentPopoverOptions;
+  /** Runs after the body popover is opened. */
+  onOpen?: () => void;
+  /** Markup of a right-hand header button, if any (trusted, static). */
+  right?: HTMLElement;
+}
+
+/** Builds the header (unless the page has one) and opens `content` once the host reports the page loaded. */
+export function windowShell(opts: WindowShellOptions): void {
+  const build = () => {
+    let header = document.getElementById('header');
+    if (!header) {
+      header = document.createElement('div');
+      header.id = 'header';
+      header.className = 'header';
+      const back = document.createElement('div');
+      back.className = 'header-back';
+      back.setAttribute('role', 'button');
+      back.setAttribute('aria-label', '返回');
+      back.dataset.action = 'back';
+      const title = document.createElement('h1');
+      title.className = 'header-title';
+      title.id = 'title';
+      title.textContent = opts.title;
+      header.append(back, title);
+      if (opts.right) {
+        opts.right.classList.add('header-right');
+        header.append(opts.right);
+      }
+      document.body.prepend(header);
+    } else {
+      const t = header.querySelector('.header-title');
+      if (t && !t.textContent) t.textContent = opts.title;
+    }
+    header.addEventListener('click', (e) => {
+      if ((e.target as Element).closest('[data-action="back"]')) backPage();
+    });
+  };
+  if (document.body) build();
+  else document.addEventListener('DOMContentLoaded', build, { once: true });
+  onReady(() =>
+    add20ToHeader(() => {
+      openContentPopover(opts.body, opts.popover);
+      opts.onOpen?.();
+    }),
+  );
+}
+
+/** Sets the header title later (detail windows take theirs from the body). */
+export function setTitle(text: string): void {
+  const t = document.querySelector('#header .header-title');
+  if (t) t.textContent = text;
+}
