@@ -9,9 +9,9 @@ const root = import.meta.dirname;
 // build only) the fixture pages of the shell's own tests.
 function pages(dir: string): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const entry of readdirSync(join(root, dir), { recursive: true, withFileTypes: true })) {
-    if (entry.isFile() && entry.name.endsWith('.html')) {
-      const file = join(entry.parentPath, entry.name);
+  for (const name of readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' })) {
+    if (name.endsWith('.html') && !name.split(/[\\/]/).includes('node_modules')) {
+      const file = join(root, dir, name);
       out[relative(root, file).replace(/\.html$/, '')] = file;
     }
   }
