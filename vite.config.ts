@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type UserConfig } from 'vite';
 import { loadDeployment } from './config/deployment';
 
 const root = import.meta.dirname;
@@ -18,7 +18,7 @@ function pages(dir: string): Record<string, string> {
   return out;
 }
 
-export default defineConfig(() => {
+export default defineConfig((): UserConfig => {
   const withFixtures = process.env.BRELMONT_TEST_PAGES === '1';
   return {
     root,
