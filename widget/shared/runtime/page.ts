@@ -45,10 +45,11 @@ export function add20ToHeader(callback?: () => void): void {
 }
 
 const LOOK: p.BounceLook = {
-  imagePath: 'res://reload.png',
+  bgColor: '#FFF',
+  image: 'res://reload.png',
   textColor: '#530606',
-  pullToReloadText: '拖动刷新',
-  releaseToReloadText: '释放刷新',
+  pullingText: '拖动刷新',
+  readyText: '释放刷新',
   loadingText: '加载中，请稍等',
 };
 
@@ -62,23 +63,22 @@ export function setPageBounce(mode: number, onPullDown?: (() => void) | null, on
     if (edge === 0) onPullDown?.();
     else if (edge === 1) onPullUp?.();
   });
-  b.setBounce(true);
-  const edges: [0 | 1, unknown][] = [[0, onPullDown], [1, onPullUp]];
+  b.enable(true);
+  const edges: [p.Edge, unknown][] = [[0, onPullDown], [1, onPullUp]];
   for (const [edge, handler] of edges) {
     if (mode === 2) {
       if (!handler) continue;
-      b.setLook(edge, LOOK);
-      b.showView(edge, '#FFF', 1);
-      b.notifyStates(edge);
+      b.setEdge(edge, LOOK);
+      b.report(edge);
     } else {
-      b.showView(edge, '#FFF', 1);
-      if (handler) b.notifyStates(edge);
+      b.setEdge(edge, { bgColor: '#FFF' });
+      if (handler) b.report(edge);
     }
   }
 }
 
 /** Ends the loading state of one bounce edge (0 top, 1 bottom). */
-export function resetBounce(edge: 0 | 1): void {
+export function resetBounce(edge: p.Edge): void {
   p.bounce().reset(edge);
 }
 export const resetBV = resetBounce;

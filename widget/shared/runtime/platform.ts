@@ -1,147 +1,111 @@
 // The one place where the runtime speaks to host services. Everything else in the runtime calls
 // these functions, so a change of a service's interface is mended here only.
-import { host } from './host';
+import type { BounceLook as HostBounceLook, BounceState, Edge } from '../../../host/services/bounce/api';
+import type { ServiceMap } from '../../../host/contract';
+import { host, service } from './host';
 
 export interface Rect { x: number; y: number; width: number; height: number }
+export type { Edge, BounceState };
+export type BounceLook = HostBounceLook;
 
-/** Bounce edge looks, as the pull-to-refresh of the host draws them. */
-export interface BounceLook {
-  imagePath: string;
-  textColor: string;
-  pullToReloadText: string;
-  releaseToReloadText: string;
-  loadingText: string;
-}
-
-// Expected shapes of the host services this module uses (the shell's api.ts files are the truth).
-interface WindowsLike {
-  open(name: string, page: string, animation: number | string, flags: number): void;
-  close(animation: number | string): void;
-  evaluateScript(windowName: string, popoverName: string | null, line: string): void;
-  openPopover(name: string, page: string, rect: Rect, fontSize: number): void;
-  setPopoverFrame(name: string, rect: Rect): void;
-  closePopover(name: string): void;
-}
-interface LifecycleLike { onPageLoaded(handler: () => void): void }
-interface ToastLike { show(kind: 0 | 1, position: number, text: string, duration: number): void; close(): void }
-interface DialogLike {
-  alert(title: string, message: string, button: string, onDone?: () => void): void;
-  confirm(title: string, message: string, buttons: string[], onChoice: (index: number) => void): void;
-}
-interface BounceLike {
-  setBounce(on: boolean): void;
-  setLook(edge: 0 | 1, look: BounceLook): void;
-  showView(edge: 0 | 1, color: string, flag: number): void;
-  notifyStates(edge: 0 | 1): void;
-  onState(handler: (edge: number, state: number) => void): void;
-  reset(edge: 0 | 1): void;
-}
-interface DeviceLike { getInfo(item: number, onAnswer: (json: string) => void): void; connectionState?(cb: (s: number) => void): void }
-interface AppLike { platform(): 0 | 1; openBrowser?(url: string): void }
-interface ImageCacheLike {
-  cache(key: string, url: string, fileName: string, ext: string, ok: (localPath: string) => void, fail: () => void): void;
-  browse?(urls: string[], index: number): void;
-}
-interface LogLike { write(line: string): void }
-interface VideoLike { play(url: string): void }
-interface FilesLike {
-  realPath(path: string, cb: (real: string) => void): void;
-  exists?(path: string, cb: (yes: boolean) => void): void;
-  read(path: string, cb: (text: string | null) => void): void;
-  write(path: string, text: string, append: boolean, cb?: (ok: boolean) => void): void;
-  remove(path: string, cb?: (ok: boolean) => void): void;
-}
-interface DownloaderLike {
-  download(url: string, savePath: string, onProgress: (percent: number) => void, onDone: (ok: boolean, path: string) => void): void;
+/** A service this host may not offer (null then). */
+function optional<T>(name: string): T | null {
+  try {
+    return ((host().service as (n: string) => unknown)(name) as T) ?? null;
+  } catch {
+    return null;
+  }
 }
 
-function svc<T>(name: string): T {
-  return (host().service as (n: string) => unknown)(name) as T;
-}
-function trySvc<T>(name: string): T | null {
-  try { return svc<T>(name) ?? null; } catch { return null; }
-}
+const toHostRect = (r: Rect) => ({ x: r.x, y: r.y, w: r.width, h: r.height });
 
 // Windows and popovers
 export const openWindow = (name: string, page: string, animation: number | string, flags: number) =>
-  svc<WindowsLike>('windows').open(name, page, animation, flags);
-export const closeSelf = (animation: number | string) => svc<WindowsLike>('windows').close(animation);
+  service('windows').openWin(name, page, animation, flags);
+export const closeSelf = (animation: number | string) => service('windows').closeWin(animation);
 export const runScript = (windowName: string, popoverName: string | null, line: string) =>
-  svc<WindowsLike>('windows').evaluateScript(windowName, popoverName, line);
+  service('windows').execScript(windowName, popoverName, line);
 export const openPopover = (name: string, page: string, rect: Rect, fontSize: number) =>
-  svc<WindowsLike>('windows').openPopover(name, page, rect, fontSize);
-export const movePopover = (name: string, rect: Rect) => svc<WindowsLike>('windows').setPopoverFrame(name, rect);
-export const closePopover = (name: string) => svc<WindowsLike>('windows').closePopover(name);
+  service('windows').openPopover(name, page, toHostRect(rect), fontSize);
+export const movePopover = (name: string, rect: Rect) => service('windows').setPopoverRect(name, toHostRect(rect));
+export const closePopover = (name: string) => service('windows').closePopover(name);
+export const onBackKey = (handler: (() => void) | null) => service('windows').onBack(handler);
 
-/** Runs the handler once the host reports this page loaded (at once in a page outside a host). */
-export function onPageLoaded(handler: () => void): void {
-  const lc = trySvc<LifecycleLike>('lifecycle');
-  if (lc) lc.onPageLoaded(handler);
-  else if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', handler, { once: true });
-  else queueMicrotask(handler);
-}
+/** Runs the handler once the host reports this page loaded. */
+export const onPageLoaded = (handler: () => void) => service('lifecycle').onReady(handler);
 
-export const publishHooks = (hooks: Record<string, (...a: (string | number | boolean | null)[]) => unknown>) =>
-  host().publish(hooks);
+export const publishHooks = (hooks: Parameters<ReturnType<typeof host>['publish']>[0]) => host().publish(hooks);
 
-// Toasts and dialogs
-export const showToast = (kind: 0 | 1, text: string, duration: number) => svc<ToastLike>('toast').show(kind, 5, text, duration);
-export const closeToast = () => svc<ToastLike>('toast').close();
+// Toasts and dialogs (position code 5)
+export const showToast = (kind: 0 | 1, text: string, duration: number) => service('toast').show(kind, 5, text, duration);
+export const closeToast = () => service('toast').close();
 export const alertDialog = (title: string, msg: string, button: string, onDone?: () => void) =>
-  svc<DialogLike>('dialog').alert(title, msg, button, onDone);
+  service('dialog').alert(title, msg, button, onDone);
 export const confirmDialog = (title: string, msg: string, buttons: string[], onChoice: (i: number) => void) =>
-  svc<DialogLike>('dialog').confirm(title, msg, buttons, onChoice);
+  service('dialog').confirm(title, msg, buttons, onChoice);
 
 // Page bounce
-export const bounce = () => svc<BounceLike>('bounce');
+export const bounce = (): ServiceMap['bounce'] => service('bounce');
 
 // Device and app
-export const deviceInfo = (item: number, onAnswer: (json: string) => void) => svc<DeviceLike>('device').getInfo(item, onAnswer);
-export const connectionState = (cb: (s: number) => void) => {
-  const d = svc<DeviceLike>('device');
-  if (d.connectionState) d.connectionState(cb);
+export const deviceInfo = (item: number, onAnswer: (json: string) => void) =>
+  service('device').getInfo(item, (_item, json) => onAnswer(json));
+/** 0 iOS, 1 Android. */
+export const platformNumber = (): 0 | 1 => service('app').platform();
+
+/** -1 none, 0 Wi-Fi, 1 3G, 2 2G. */
+export function connectionState(cb: (s: number) => void): void {
+  const d = optional<{ connectionState?(cb: (s: number) => void): void }>('device');
+  if (d?.connectionState) d.connectionState(cb);
   else cb(navigator.onLine ? 0 : -1);
-};
-/** 0 iOS, 1 Android; a page outside a host goes by its user agent. */
-export function platformNumber(): 0 | 1 {
-  const app = trySvc<AppLike>('app');
-  if (app) return app.platform();
-  return /Android/.test(navigator.userAgent) ? 1 : 0;
 }
 export function openInBrowser(url: string): void {
-  const app = trySvc<AppLike>('app');
+  const app = optional<{ openBrowser?(url: string): void }>('app');
   if (app?.openBrowser) app.openBrowser(url);
   else window.open(url, '_blank', 'noopener');
 }
 
 // Pictures, video, files
 export const cacheImage = (url: string, ext: string, ok: (p: string) => void, fail: () => void) =>
-  svc<ImageCacheLike>('imageCache').cache(url, url, '', ext, ok, fail);
-export const browseImages = (urls: string[], index: number) => svc<ImageCacheLike>('imageCache').browse?.(urls, index);
-export const playVideo = (url: string) => svc<VideoLike>('video').play(url);
-export const files = () => svc<FilesLike>('files');
-export const downloader = () => svc<DownloaderLike>('downloader');
+  service('imageCache').get(url, url, null, ext, (done, path) => (done ? ok(path) : fail()));
+/** Full-screen picture browser, when the host has one. */
+export function browseImages(urls: string[], index: number): void {
+  optional<{ open(urls: string[], index: number): void }>('imageBrowser')?.open(urls, index);
+}
+/** The host's video player, when it has one; otherwise the address opens in a window of the browser. */
+export function playVideo(url: string): void {
+  const v = optional<{ open(url: string): void }>('video');
+  if (v) v.open(url);
+  else window.open(url, '_blank', 'noopener');
+}
+export const realPath = (path: string, cb: (real: string) => void) => service('files').realPath(path, cb);
+
+/** Local text files, when the host offers them. */
+export interface TextFiles {
+  exists(path: string, cb: (yes: boolean) => void): void;
+  read(path: string, cb: (text: string | null) => void): void;
+  write(path: string, text: string, append: boolean, cb?: (ok: boolean) => void): void;
+  remove(path: string, cb?: (ok: boolean) => void): void;
+}
+export const textFiles = (): TextFiles | null => {
+  const f = optional<Partial<TextFiles>>('files');
+  return f && f.read && f.write && f.remove && f.exists ? (f as TextFiles) : null;
+};
+export const downloader = (): ServiceMap['downloader'] => service('downloader');
 
 // Log
-export const hostLog = (line: string) => svc<LogLike>('log').write(line);
+export const hostLog = (line: string) => service('log').write(line);
 
-/** JSON GET of a request address; a reply that is not a JSON object is a failure. */
+/** JSON GET of a request address (count-aware when given the method code); not a JSON object = failure. */
 export function getJson(
   url: string,
   opts: { cache: boolean; methodCode?: string },
-  ok: (reply: Record<string, unknown>) => void,
+  ok: (reply: Record<string, any>) => void,
   fail: (why: string) => void,
 ): void {
-  fetch(url, { method: 'GET', cache: opts.cache ? 'default' : 'no-store' })
-    .then((r) => {
-      if (!r.ok) throw new Error('HTTP ' + r.status);
-      return r.text();
-    })
-    .then((text) => {
-      let v: unknown;
-      try { v = JSON.parse(text); } catch { throw new Error('not JSON'); }
-      if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new Error('not a JSON object');
-      return v as Record<string, unknown>;
-    })
-    .then(ok, (e: unknown) => fail(e instanceof Error ? e.message : String(e)));
+  const net = service('net');
+  const okIfObject = (v: unknown) =>
+    v !== null && typeof v === 'object' && !Array.isArray(v) ? ok(v as Record<string, any>) : fail('not a JSON object');
+  if (opts.methodCode !== undefined) net.getJSONWithMethod(url, opts.methodCode, { cache: opts.cache }, okIfObject, fail);
+  else net.getJSON(url, { cache: opts.cache }, okIfObject, fail);
 }

@@ -50,20 +50,28 @@ export function loadLink(url: string): void {
   p.openInBrowser(/^[a-z][a-z0-9+.-]*:/i.test(url) ? url : 'http://' + url);
 }
 
+let downloads = 0;
+
 /** Downloads a file (once) and calls back with its path. */
 export function down_file(url: string, name: string, callback?: (path: string) => void): void {
-  const folder = p.platformNumber() === 1 ? 'wgt://download/' : 'wgt://data/';
-  const path = folder + name;
-  const f = p.files();
+  const path = (p.platformNumber() === 1 ? 'wgt://download/' : 'wgt://data/') + name;
   const start = () => {
-    $toast('正在下载...');
-    p.downloader().download(url, path, (pct) => $toast('已下载' + pct + '%'), (ok, saved) => {
-      $closeToast();
-      if (ok) callback?.(saved || path);
-      else $toast('下载失败', 2000);
+    const d = p.downloader();
+    const id = 'down_file_' + ++downloads;
+    d.create(id, (status) => {
+      if (status !== 0) return $toast('下载失败', 2000);
+      $toast('正在下载...');
+      d.download(id, url, path, '0', (_size, percent, st) => {
+        if (st === 0) return $toast('已下载' + percent + '%');
+        d.close(id);
+        $closeToast();
+        if (st === 1) callback?.(path);
+        else $toast('下载失败', 2000);
+      });
     });
   };
-  if (f.exists) f.exists(path, (yes) => (yes ? callback?.(path) : start()));
+  const files = p.textFiles();
+  if (files) files.exists(path, (yes) => (yes ? callback?.(path) : start()));
   else start();
 }
 
@@ -73,17 +81,26 @@ export function checkNet(callback: (state: number) => void): void {
 }
 
 const LOC_FILE = 'wgt://data/locFile.txt';
+// Without host text files these report a failure.
 export function writeFile(text: string, callback?: (ok: boolean) => void): void {
-  p.files().write(LOC_FILE, text, false, callback);
+  const f = p.textFiles();
+  if (f) f.write(LOC_FILE, text, false, callback);
+  else callback?.(false);
 }
 export function writeIn(text: string, callback?: (ok: boolean) => void): void {
-  p.files().write(LOC_FILE, text, true, callback);
+  const f = p.textFiles();
+  if (f) f.write(LOC_FILE, text, true, callback);
+  else callback?.(false);
 }
 export function readFile(callback: (text: string | null) => void): void {
-  p.files().read(LOC_FILE, callback);
+  const f = p.textFiles();
+  if (f) f.read(LOC_FILE, callback);
+  else callback(null);
 }
 export function deletFileByPath(path: string = LOC_FILE, callback?: (ok: boolean) => void): void {
-  p.files().remove(path, callback);
+  const f = p.textFiles();
+  if (f) f.remove(path, callback);
+  else callback?.(false);
 }
 
 // The browser host offers no SQL database; these answer with a failure so callers can tell.
@@ -145,12 +162,10 @@ export function disShowAnim(dx: number, dy: number, callback?: () => void): void
   setTimeout(() => callback?.(), 250);
 }
 
-/** Reports the back key (Escape) and the menu key (ContextMenu) to the page. */
+/** Reports the back key and the menu key (ContextMenu) to the page. */
 export function addKeyListener(back: boolean, menu: boolean, onBack?: () => void, onMenu?: () => void): void {
-  document.addEventListener('keydown', (e) => {
-    if (back && e.key === 'Escape') onBack?.();
-    else if (menu && e.key === 'ContextMenu') onMenu?.();
-  });
+  if (back && onBack) p.onBackKey(onBack);
+  if (menu && onMenu) document.addEventListener('keydown', (e) => e.key === 'ContextMenu' && onMenu());
 }
 
 /** News-client copy: on an empty list reset the top edge after 500 ms. */
