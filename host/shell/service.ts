@@ -89,6 +89,8 @@ export interface ShellWindows {
   call(target: FrameId, fn: string, args: ScriptValue[]): boolean;
   /** Sends the back key to the top window, as the back control does. */
   back(): void;
+  /** The page in that frame takes the back key (null: the host handles it again). */
+  setBackHandler(frame: FrameId, handler: (() => void) | null): void;
   /** Window names, bottom to top. */
   list(): string[];
   /** The frame element of a window or popover, null when not open. */

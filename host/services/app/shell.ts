@@ -1,0 +1,29 @@
+import { defineService } from '../../shell/service';
+
+export const FALLBACK_VERSION = '16.01.0701';
+
+/** The version attribute of the package manifest's root element. */
+export function manifestVersion(xml: string | undefined): string {
+  const m = xml && /<widget\b[^>]*\sversion\s*=\s*["']([^"']+)["']/.exec(xml);
+  return m ? m[1] : FALLBACK_VERSION;
+}
+
+const manifest = Object.values(
+  import.meta.glob<string>('../../../widget/config.xml', { query: '?raw', import: 'default', eager: true }),
+)[0];
+const version = manifestVersion(manifest);
+
+export default defineService('app', (ctx) => ({
+  platform(onAnswer) {
+    const p = ctx.shell.settings.platform;
+    if (typeof onAnswer === 'function') ctx.later(() => onAnswer(p));
+    return p;
+  },
+  appInfo() {
+    return JSON.stringify({ version, platform: ctx.shell.settings.platform });
+  },
+  exit() {
+    ctx.shell.log('app exit');
+    ctx.shell.events.emit('app-exit');
+  },
+}));

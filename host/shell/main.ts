@@ -1,0 +1,117 @@
+// The browser shell: plays the phone host for the package pages.
+import type { ShellEntry } from '../contract';
+import { createEvents } from './events';
+import { HostLog } from './log';
+import { createAttach, loadDefinitions } from './pages';
+import type { ShellCore } from './service';
+import { createSettings } from './settings';
+import { layoutStage } from './stage';
+import { createUi } from './ui';
+import { ROOT_WINDOW, WindowManager } from './windows';
+
+declare global {
+  interface Window {
+    /** The host log lines, for tools and tests. */
+    brelmontShellLog?: () => string[];
+  }
+}
+
+const DESIGN = { width: 320, height: 480 };
+const ROOT_PAGE = '/widget/index.html';
+
+const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
+const query = new URLSearchParams(location.search);
+const log = new HostLog();
+const settings = createSettings(localStorage, query);
+const ui = createUi($('shell-overlays'));
+const events = createEvents((name, e) => log.write(`event ${name} handler failed: ${String(e)}`));
+
+const stage = $('shell-stage');
+const fit = () => layoutStage(stage, $('shell-area'), DESIGN);
+addEventListener('resize', fit);
+fit();
+
+const wm = new WindowManager({
+  stage: $('shell-windows'),
+  packageRoot: new URL(ROOT_PAGE, location.href).href,
+  log: (line) => log.write(line),
+  onFrameLoad(rec) {
+    // Escape is the back key even while a page has the focus.
+    try {
+      const doc = rec.el.contentDocument;
+      doc?.addEventListener('keydown', onKey);
+      if (doc && rec.fontSize && rec.fontSize > 0) {
+        const style = doc.createElement('style');
+        style.textContent = `html{font-size:${Number(rec.fontSize)}px}`;
+        doc.head?.prepend(style);
+      }
+    } catch {
+      // not same-origin after all: no keys from it
+    }
+  },
+});
+
+const core: ShellCore = {
+  settings,
+  ui,
+  windows: wm,
+  events,
+  log: (line) => log.write(line),
+};
+
+const definitions = loadDefinitions(import.meta.glob('../services/*/shell.ts', { eager: true }));
+const entry: ShellEntry = { attach: createAttach(wm, core, definitions, location.origin) };
+window.brelmontShell = entry;
+window.brelmontShellLog = () => log.all();
+// The app service's exit: the phone would leave the app.
+events.on('app-exit', () => ui.exited(() => location.reload()));
+
+// Messages from outside pages: services that bridge them listen to this event.
+addEventListener('message', (e) => {
+  const rec = wm.recordOfWindow(e.source);
+  if (rec?.outside) events.emit('outside-message', { frame: { ...rec.id }, data: e.data, origin: e.origin });
+});
+
+function onKey(e: KeyboardEvent) {
+  if (e.key === 'Escape') {
+    e.preventDefault();
+    wm.back();
+  }
+}
+addEventListener('keydown', onKey);
+$('shell-back').addEventListener('click', () => wm.back());
+
+// Control strip.
+const platform = $<HTMLSelectElement>('shell-platform');
+const imei = $<HTMLInputElement>('shell-imei');
+const position = $<HTMLInputElement>('shell-position');
+const showSettings = () => {
+  platform.value = String(settings.platform);
+  imei.value = settings.imei;
+  position.value = settings.position;
+};
+showSettings();
+settings.onChange(showSettings);
+platform.addEventListener('change', () => settings.set('platform', platform.value));
+imei.addEventListener('change', () => settings.set('imei', imei.value.trim()));
+position.addEventListener('change', () => settings.set('position', position.value.trim()));
+$('shell-strip').addEventListener('submit', (e) => e.preventDefault());
+
+const logView = $<HTMLPreElement>('shell-log');
+$('shell-log-toggle').addEventListener('click', () => {
+  logView.hidden = !logView.hidden;
+  if (!logView.hidden) {
+    logView.textContent = log.all().join('\n');
+    logView.scrollTop = logView.scrollHeight;
+  }
+});
+log.onLine((line) => {
+  if (logView.hidden) return;
+  logView.textContent += `\n${line}`;
+  logView.scrollTop = logView.scrollHeight;
+});
+
+// The first window: the root page, or another page for the shell's own tests.
+const start = query.get('start');
+const first = start && start.startsWith('/') && !start.startsWith('//') ? start : ROOT_PAGE;
+wm.open(ROOT_WINDOW, first, { animation: 0 });

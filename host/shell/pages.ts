@@ -1,0 +1,116 @@
+// The page layer: a package page that asks for its host gets a PageHost bound to its frame, with
+// services created on first use and dropped when the page goes.
+import type { PageHost, PublishedHook, ServiceMap } from '../contract';
+import type { ServiceContext, ServiceDefinition, ShellCore } from './service';
+import type { FrameRecord, PageSlot, WindowManager } from './windows';
+
+/** Paths of the shell's own package pages (the end-to-end build adds its fixture pages). */
+export const PACKAGE_PATHS = ['/widget/', '/test/e2e/fixtures/'];
+
+export class Page implements PageSlot {
+  readonly hooks: Record<string, PublishedHook> = Object.create(null);
+  back: (() => void) | null = null;
+  disposed = false;
+  readonly host: PageHost;
+  private readonly services = new Map<string, unknown>();
+  private readonly disposers: (() => void)[] = [];
+
+  constructor(
+    readonly rec: FrameRecord,
+    readonly win: Window,
+    readonly doc: Document,
+    shell: ShellCore,
+    definitions: Map<string, ServiceDefinition>,
+  ) {
+    const frame = { ...rec.id };
+    const ctx: ServiceContext = {
+      frame,
+      win,
+      shell,
+      later: (fn) => this.later(fn),
+      onDispose: (fn) => this.disposers.push(fn),
+      hooks: () => this.hooks,
+    };
+    this.host = {
+      frame,
+      service: <K extends keyof ServiceMap>(name: K): ServiceMap[K] => {
+        if (this.services.has(name)) return this.services.get(name) as ServiceMap[K];
+        const def = definitions.get(name);
+        if (!def) throw new Error(`no host service "${String(name)}"`);
+        const impl = def.create(ctx);
+        this.services.set(name, impl);
+        return impl as ServiceMap[K];
+      },
+      publish: (hooks) => {
+        for (const [name, fn] of Object.entries(hooks ?? {})) {
+          if (typeof fn === 'function') this.hooks[name] = fn;
+        }
+      },
+    };
+  }
+
+  later(fn: () => void): void {
+    if (this.disposed) return;
+    this.win.setTimeout(() => {
+      if (!this.disposed) fn();
+    }, 0);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const fn of this.disposers.splice(0)) {
+      try {
+        fn();
+      } catch (e) {
+        console.error(e);
+      }
+    }
+  }
+}
+
+export function createAttach(
+  wm: WindowManager,
+  shell: ShellCore,
+  definitions: Map<string, ServiceDefinition>,
+  origin: string,
+): (win: Window) => PageHost {
+  return (win) => {
+    let el: Element | null = null;
+    let doc: Document;
+    let loc: Location;
+    try {
+      el = win.frameElement;
+      doc = win.document;
+      loc = win.location;
+    } catch {
+      throw new Error('host refused: not a page of this shell');
+    }
+    const rec = wm.recordOf(el);
+    if (!rec || rec.outside || loc.origin !== origin || !PACKAGE_PATHS.some((p) => loc.pathname.startsWith(p))) {
+      shell.log(`attach refused: ${loc.href}`);
+      throw new Error('host refused: not a page of this shell');
+    }
+    const current = rec.page as Page | null;
+    if (current && !current.disposed && current.doc === doc) return current.host;
+    current?.dispose();
+    const page = new Page(rec, win, doc, shell, definitions);
+    rec.page = page;
+    win.addEventListener('pagehide', () => page.dispose());
+    return page.host;
+  };
+}
+
+/** Every host/services/<name>/shell.ts, by name. */
+export function loadDefinitions(modules: Record<string, unknown>): Map<string, ServiceDefinition> {
+  const out = new Map<string, ServiceDefinition>();
+  for (const [path, mod] of Object.entries(modules)) {
+    const def = (mod as { default?: ServiceDefinition }).default;
+    if (!def || typeof def.create !== 'function') {
+      console.warn(`host service ${path} has no defineService default export`);
+      continue;
+    }
+    out.set(def.name, def);
+  }
+  return out;
+}

@@ -1,0 +1,345 @@
+// The window manager: windows are iframes stacked on the stage, popovers iframes laid over a
+// rectangle of their window. Every frame element is known here, which is how pages are identified.
+import type { FrameId, PublishedHook } from '../contract';
+import { parseScriptCall } from './script-call';
+import type { OpenOptions, Rect, ScriptValue, ShellWindows } from './service';
+
+export const ROOT_WINDOW = 'root';
+export const OUTSIDE_SANDBOX = 'allow-scripts allow-forms allow-popups';
+const ANIMATION_MS = 220;
+
+/** What the page layer keeps per loaded package page (see pages.ts). */
+export interface PageSlot {
+  readonly win: Window;
+  readonly hooks: Record<string, PublishedHook>;
+  back: (() => void) | null;
+  disposed: boolean;
+  dispose(): void;
+}
+
+export interface FrameRecord {
+  id: FrameId;
+  el: HTMLIFrameElement;
+  outside: boolean;
+  url: string;
+  fontSize?: number;
+  page: PageSlot | null;
+}
+
+interface WindowRecord {
+  name: string;
+  el: HTMLElement;
+  main: FrameRecord;
+  popovers: Map<string, FrameRecord>;
+}
+
+export interface WindowManagerOptions {
+  stage: HTMLElement;
+  /** Absolute address that relative paths resolve against when there is no opener. */
+  packageRoot: string;
+  log(line: string): void;
+  /** Called when a package frame has loaded its document (key listeners and the like). */
+  onFrameLoad?(rec: FrameRecord): void;
+}
+
+type Loaded = { url: string; outside: boolean };
+
+export class WindowManager implements ShellWindows {
+  private readonly windows = new Map<string, WindowRecord>();
+  private order: string[] = [];
+  private readonly records = new Map<HTMLIFrameElement, FrameRecord>();
+  private readonly doc: Document;
+  private readonly origin: string;
+  private z = 0;
+
+  constructor(private readonly opts: WindowManagerOptions) {
+    this.doc = opts.stage.ownerDocument;
+    this.origin = new URL(opts.packageRoot).origin;
+  }
+
+  recordOf(el: unknown): FrameRecord | null {
+    return this.records.get(el as HTMLIFrameElement) ?? null;
+  }
+
+  /** The record whose frame holds this window (outside frames included). */
+  recordOfWindow(win: unknown): FrameRecord | null {
+    for (const rec of this.records.values()) if (rec.el.contentWindow === win) return rec;
+    return null;
+  }
+
+  list(): string[] {
+    return [...this.order];
+  }
+
+  top(): string | null {
+    return this.order[this.order.length - 1] ?? null;
+  }
+
+  frame(id: FrameId): HTMLIFrameElement | null {
+    return this.find(id)?.el ?? null;
+  }
+
+  find(id: FrameId): FrameRecord | null {
+    const w = this.windows.get(id.window);
+    if (!w) return null;
+    return id.popover == null ? w.main : (w.popovers.get(id.popover) ?? null);
+  }
+
+  resolve(url: string, opener?: FrameId | null): string {
+    return this.target(url, opener ?? null)?.url ?? '';
+  }
+
+  private target(url: string, opener: FrameId | null): Loaded | null {
+    const text = String(url ?? '').trim();
+    if (!text) return null;
+    if (/^https?:\/\//i.test(text)) return { url: text, outside: true };
+    let u: URL;
+    try {
+      u = new URL(text, this.addressOf(opener));
+    } catch {
+      return null;
+    }
+    if (u.protocol !== 'http:' && u.protocol !== 'https:') return null;
+    if (u.origin !== this.origin) return { url: u.href, outside: true };
+    const last = u.pathname.slice(u.pathname.lastIndexOf('/') + 1);
+    if (last && !last.includes('.')) u.pathname += '.html';
+    return { url: u.href, outside: false };
+  }
+
+  private addressOf(opener: FrameId | null): string {
+    const rec = opener && this.find(opener);
+    if (!rec) return this.opts.packageRoot;
+    try {
+      const href = rec.el.contentWindow?.location.href;
+      if (href && href !== 'about:blank') return href;
+    } catch {
+      // an outside page: use the address it was opened on
+    }
+    return rec.url || this.opts.packageRoot;
+  }
+
+  open(name: string, url: string, options: OpenOptions = {}): void {
+    name = String(name ?? '');
+    if (!name) return this.opts.log(`open: refused a window without a name (${url})`);
+    const to = this.target(url, options.opener ?? null);
+    if (!to) return this.opts.log(`open ${name}: refused address "${url}"`);
+    const existing = this.windows.get(name);
+    if (existing) {
+      for (const pop of [...existing.popovers.keys()]) this.closePopover(name, pop);
+      this.load(existing.main, to, options);
+      this.raise(name);
+      this.opts.log(`window ${name} reloaded: ${to.url}`);
+      return;
+    }
+    const el = this.doc.createElement('section');
+    el.className = 'shell-window';
+    el.dataset.window = name;
+    const frame = this.makeFrame(name);
+    frame.className = 'shell-page';
+    el.append(frame);
+    const rec: WindowRecord = {
+      name,
+      el,
+      main: this.register(frame, { window: name, popover: null }),
+      popovers: new Map(),
+    };
+    this.windows.set(name, rec);
+    this.order.push(name);
+    el.style.zIndex = String(++this.z);
+    this.load(rec.main, to, options);
+    this.opts.stage.append(el);
+    animate(el, options.animation, 'in');
+    this.opts.log(`window ${name} opened: ${to.url}`);
+  }
+
+  close(name: string, animation?: number | string): void {
+    const rec = this.windows.get(name);
+    if (!rec) return;
+    if (name === ROOT_WINDOW) return this.opts.log('close: the root window stays open');
+    this.windows.delete(name);
+    this.order = this.order.filter((n) => n !== name);
+    for (const pop of rec.popovers.values()) this.unregister(pop);
+    this.unregister(rec.main);
+    // The name is free at once; the element goes once its animation has run.
+    delete rec.el.dataset.window;
+    rec.el.dataset.closing = name;
+    animate(rec.el, animation ?? -1, 'out').then(() => rec.el.remove());
+    this.opts.log(`window ${name} closed`);
+  }
+
+  openPopover(window: string, name: string, url: string, rect: Rect, options: OpenOptions = {}): void {
+    const w = this.windows.get(window);
+    if (!w) return this.opts.log(`popover ${name}: window "${window}" is not open`);
+    if (!name) return this.opts.log(`popover: refused a popover without a name (${url})`);
+    const to = this.target(url, options.opener ?? null);
+    if (!to) return this.opts.log(`popover ${window}/${name}: refused address "${url}"`);
+    let rec = w.popovers.get(name);
+    if (!rec) {
+      const frame = this.makeFrame(name);
+      frame.className = 'shell-popover';
+      frame.dataset.popover = name;
+      rec = this.register(frame, { window, popover: name });
+      w.popovers.set(name, rec);
+      w.el.append(frame);
+    }
+    rec.fontSize = options.fontSize;
+    placeFrame(rec.el, rect);
+    rec.el.style.zIndex = String(++this.z);
+    this.load(rec, to, options);
+    this.opts.log(`popover ${window}/${name} opened: ${to.url}`);
+  }
+
+  setPopoverRect(window: string, name: string, rect: Rect): void {
+    const rec = this.find({ window, popover: name });
+    if (rec) placeFrame(rec.el, rect);
+  }
+
+  closePopover(window: string, name: string): void {
+    const w = this.windows.get(window);
+    const rec = w?.popovers.get(name);
+    if (!w || !rec) return;
+    w.popovers.delete(name);
+    this.unregister(rec);
+    rec.el.remove();
+    this.opts.log(`popover ${window}/${name} closed`);
+  }
+
+  run(caller: FrameId | null, window: string, popover: string | null, script: string): boolean {
+    const parsed = parseScriptCall(script);
+    if (!parsed.ok) {
+      this.opts.log(`script refused (${parsed.error}): ${clip(script)}`);
+      return false;
+    }
+    const name = window === '' || window == null ? caller?.window : String(window);
+    if (!name) {
+      this.opts.log(`script refused: no window for "" (${clip(script)})`);
+      return false;
+    }
+    return this.call({ window: name, popover: popover || null }, parsed.name, parsed.args);
+  }
+
+  call(target: FrameId, fn: string, args: ScriptValue[]): boolean {
+    const rec = this.find(target);
+    const where = target.popover ? `${target.window}/${target.popover}` : target.window;
+    const page = rec?.page;
+    if (!rec || !page || page.disposed) {
+      this.opts.log(`script to ${where} dropped: not open`);
+      return false;
+    }
+    const hook = Object.hasOwn(page.hooks, fn) ? page.hooks[fn] : this.builtin(rec, fn);
+    if (!hook) {
+      this.opts.log(`script to ${where} dropped: ${fn} is not published there`);
+      return false;
+    }
+    page.win.setTimeout(() => {
+      if (!page.disposed) hook(...args);
+    }, 0);
+    return true;
+  }
+
+  // Hooks every package page answers even when it published nothing of its own.
+  private builtin(rec: FrameRecord, fn: string): PublishedHook | null {
+    const closeIt = (animation?: unknown) => {
+      const a = typeof animation === 'number' || typeof animation === 'string' ? animation : -1;
+      if (rec.id.popover) this.closePopover(rec.id.window, rec.id.popover);
+      else this.close(rec.id.window, a);
+    };
+    if (fn === 'winClose') return closeIt;
+    if (fn === 'backPage') return () => closeIt(-1);
+    return null;
+  }
+
+  setBackHandler(frame: FrameId, handler: (() => void) | null): void {
+    const page = this.find(frame)?.page;
+    if (page) page.back = handler;
+  }
+
+  back(): void {
+    const name = this.top();
+    const w = name ? this.windows.get(name) : undefined;
+    if (!w) return;
+    const frames = [w.main, ...[...w.popovers.values()].reverse()];
+    const taker = frames.find((f) => f.page && !f.page.disposed && f.page.back);
+    if (taker) {
+      const page = taker.page!;
+      page.win.setTimeout(() => !page.disposed && page.back?.(), 0);
+      return;
+    }
+    if (w.name === ROOT_WINDOW) return;
+    this.close(w.name, -1);
+  }
+
+  private raise(name: string): void {
+    const w = this.windows.get(name);
+    if (!w) return;
+    this.order = [...this.order.filter((n) => n !== name), name];
+    w.el.style.zIndex = String(++this.z);
+  }
+
+  private makeFrame(name: string): HTMLIFrameElement {
+    const frame = this.doc.createElement('iframe');
+    frame.name = name;
+    frame.setAttribute('allow', 'geolocation');
+    return frame;
+  }
+
+  private register(el: HTMLIFrameElement, id: FrameId): FrameRecord {
+    const rec: FrameRecord = { id, el, outside: false, url: '', page: null };
+    this.records.set(el, rec);
+    el.addEventListener('load', () => {
+      if (this.records.get(el) === rec && !rec.outside) this.opts.onFrameLoad?.(rec);
+    });
+    return rec;
+  }
+
+  private unregister(rec: FrameRecord): void {
+    rec.page?.dispose();
+    rec.page = null;
+    this.records.delete(rec.el);
+  }
+
+  private load(rec: FrameRecord, to: Loaded, options: OpenOptions): void {
+    rec.page?.dispose();
+    rec.page = null;
+    rec.outside = to.outside;
+    rec.url = to.url;
+    const sandbox = options.sandbox !== undefined ? options.sandbox : to.outside ? OUTSIDE_SANDBOX : null;
+    if (sandbox === null) rec.el.removeAttribute('sandbox');
+    else rec.el.setAttribute('sandbox', sandbox);
+    if (to.outside) rec.el.setAttribute('referrerpolicy', 'no-referrer');
+    else rec.el.removeAttribute('referrerpolicy');
+    // Assigning src again navigates again, which is how "open afresh" reloads a page.
+    rec.el.src = to.url;
+  }
+}
+
+function placeFrame(el: HTMLElement, r: Rect): void {
+  const px = (v: number) => `${Number.isFinite(Number(v)) ? Number(v) : 0}px`;
+  Object.assign(el.style, { left: px(r.x), top: px(r.y), width: px(r.w), height: px(r.h) });
+}
+
+function clip(s: string): string {
+  const t = String(s);
+  return t.length > 200 ? `${t.slice(0, 200)}…` : t;
+}
+
+// Animation ids: 0 none, 5 fade, 2 from/to the left, 12 from/to the bottom, others the right.
+function animate(el: HTMLElement, animation: number | string | undefined, dir: 'in' | 'out'): Promise<void> {
+  const id = Number(animation ?? (dir === 'in' ? 10 : -1));
+  if (id === 0 || typeof el.animate !== 'function') return Promise.resolve();
+  const off =
+    id === 5
+      ? { opacity: 0 }
+      : id === 2
+        ? { transform: 'translateX(-100%)' }
+        : id === 12
+          ? { transform: 'translateY(100%)' }
+          : { transform: 'translateX(100%)' };
+  const on = 'opacity' in off ? { opacity: 1 } : { transform: 'none' };
+  const frames = dir === 'in' ? [off, on] : [on, off];
+  const a = el.animate(frames, { duration: ANIMATION_MS, easing: 'ease-out', fill: dir === 'out' ? 'forwards' : 'none' });
+  return a.finished.then(
+    () => undefined,
+    () => undefined,
+  );
+}
