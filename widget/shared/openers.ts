@@ -1,0 +1,127 @@
+// Item openers shared by every list that opens news, activities, services and lotteries: they hand
+// the item over through local storage and open the window that shows it. Values arrive as the item
+// holds them (no script text is built from them).
+import { $toast, logs, openNewWin, setLocVal } from './runtime/core';
+
+export type ItemValue = string | number | null | undefined;
+
+/** Where a window page lies, from the package root; openers pass it relative to the calling page. */
+export interface WindowPage {
+  name: string;
+  page: string;
+}
+
+/** "../" steps from the calling page up to the package root (window pages lie one folder down). */
+function toRoot(): string {
+  const parts = location.pathname.split('/');
+  const i = parts.lastIndexOf('widget');
+  if (i < 0) return '../';
+  return '../'.repeat(Math.max(0, parts.length - i - 2));
+}
+
+/** Opens a window page named from the package root, relative to the calling page. */
+export function openWindowPage(w: WindowPage, animation?: number, flags?: number): void {
+  openNewWin(w.name, toRoot() + w.page, animation, flags);
+}
+
+// Absent values hand over as "" rather than the text "undefined".
+const text = (v: ItemValue) => (v === null || v === undefined ? '' : String(v));
+// eslint-disable-next-line eqeqeq
+const isKind = (v: ItemValue, k: number) => v != null && String(v).trim() !== '' && Number(v) == k;
+
+export const NEWS_WINDOWS = {
+  lightApp: { name: 'lightAppWin', page: 'light_app/light_app' },
+  pictures: { name: 'tujieWin', page: 'news-client/picNewsDetail/picNewsDetail' },
+  topic: { name: 'zhuanti', page: 'zhuanti/zhuanti' },
+  article: { name: 'newsDetail', page: 'news-client/news_detail/news_detail' },
+} satisfies Record<string, WindowPage>;
+
+/** The reading window of a news kind: -1 light app, 2 picture set, 5 special topic, any other the article. */
+export function newsWindowFor(kind: ItemValue, withTopicWindow = true): WindowPage {
+  if (isKind(kind, -1)) return NEWS_WINDOWS.lightApp;
+  if (isKind(kind, 2)) return NEWS_WINDOWS.pictures;
+  if (withTopicWindow && isKind(kind, 5)) return NEWS_WINDOWS.topic;
+  return NEWS_WINDOWS.article;
+}
+
+/** The news hand-over the reading screens read. */
+export function writeNewsHandOver(id: ItemValue, kind: ItemValue, replys: ItemValue, title: ItemValue, intro: ItemValue, picture: ItemValue): void {
+  setLocVal('viewNewsId', text(id));
+  setLocVal('viewNewsType', text(kind));
+  setLocVal('newsReplays', text(replys));
+  setLocVal('newsTitle', text(title));
+  setLocVal('newsIntro', text(intro));
+  setLocVal('thumImgPath', text(picture));
+}
+
+/** Hands a news item over and opens its reading window; a special topic also stores `zhuantiID`. */
+export function openNewsDetail(id: ItemValue, kind: ItemValue, replys: ItemValue, title: ItemValue, intro: ItemValue, picture: ItemValue): void {
+  writeNewsHandOver(id, kind, replys, title, intro, picture);
+  const w = newsWindowFor(kind);
+  if (w === NEWS_WINDOWS.topic) setLocVal('zhuantiID', text(id));
+  openWindowPage(w, 2, 0);
+}
+
+export const ACTIVITY_WINDOW: WindowPage = { name: 'activityDesc', page: 'activity_desc/activity_desc' };
+export const SERVICE_WINDOW: WindowPage = { name: 'serviceDesc', page: 'service_desc/service_desc' };
+
+/** Opens an activity's detail. */
+export function openHD(id: ItemValue): void {
+  setLocVal('activityId', text(id));
+  openWindowPage(ACTIVITY_WINDOW, 2, 0);
+}
+
+/** Opens a service's detail. */
+export function openFW(id: ItemValue): void {
+  setLocVal('serviceId', text(id));
+  openWindowPage(SERVICE_WINDOW, 2, 0);
+}
+
+/** Lottery game pages by kind: 1 scratch card, 2 wheel, 3 nine-grid; all in window `luckypage`. */
+export const LOTTERY_PAGES: Record<string, string> = {
+  1: 'luckygua/luckygua',
+  2: 'luckyzhuan/luckyzhuan',
+  3: 'luckyjiu/luckyjiu',
+};
+
+/** Hands a lottery over and opens its game window. */
+export function goToLucky(id: ItemValue, kind: ItemValue, title: ItemValue, picture: ItemValue, claim: ItemValue): void {
+  if (text(id).trim() === '' || text(kind).trim() === '') {
+    $toast('该活动暂时无法参加', 2000);
+    return;
+  }
+  setLocVal('lucky_hid', text(id));
+  setLocVal('lucky_bt', text(title));
+  setLocVal('lucky_img', text(picture));
+  setLocVal('lucky_lqfs', text(claim));
+  const k = [1, 2, 3].find((n) => isKind(kind, n));
+  if (k === undefined) {
+    $toast('该活动暂无法参加', 2000);
+    return;
+  }
+  openWindowPage({ name: 'luckypage', page: LOTTERY_PAGES[k] }, 2, 4);
+}
+
+/**
+ * The package's section windows that a home icon may name by its link key. A key that names no
+ * window page of the package opens nothing: the server's text never becomes a page path.
+ */
+export const SECTION_WINDOWS: Record<string, WindowPage> = {
+  client_news: { name: 'client_news', page: 'news-client/index/index' },
+  videos: { name: 'videos', page: 'videos/videos' },
+  activity_list: { name: 'activity_list', page: 'activity_list/activity_list' },
+  luckydraw: { name: 'luckydraw', page: 'luckydraw/luckydraw' },
+  service: { name: 'service', page: 'service/service' },
+  whxx: { name: 'whxx', page: 'whxx/whxx' },
+};
+
+/** Opens the section a home icon's link key names (default animation, flags 0). */
+export function openGn(key: ItemValue): void {
+  const k = text(key);
+  const w = Object.prototype.hasOwnProperty.call(SECTION_WINDOWS, k) ? SECTION_WINDOWS[k] : undefined;
+  if (!w) {
+    logs(k, 'unknown section link: ');
+    return;
+  }
+  openWindowPage(w);
+}
