@@ -1,0 +1,35 @@
+import type { ShellCore } from '../../shell/service';
+import { defineService } from '../../shell/service';
+import { baseIp } from '../../../widget/shared/settings';
+import { createBridge, LOGIN_WINDOW } from './bridge';
+
+// One bridge per shell, listening from the first page that asks for this service on.
+const installed = new WeakSet<ShellCore>();
+
+function install(shell: ShellCore): void {
+  if (installed.has(shell)) return;
+  installed.add(shell);
+  const bridge = createBridge({
+    recordAddress: 'http://' + baseIp + '/news-app/loginRecord.do?code=',
+    fetchJson: async (url) => {
+      const r = await fetch(url, { cache: 'no-store', credentials: 'omit' });
+      if (!r.ok) throw new Error('HTTP ' + r.status);
+      return r.json();
+    },
+    store: (key, value) => localStorage.setItem(key, value),
+    run: (window, popover, script) => shell.windows.run(null, window, popover, script),
+    close: (window) => shell.windows.close(window, -1),
+    toast: (text) => shell.ui.toast(text, { duration: 2000 }),
+    log: shell.log,
+  });
+  shell.events.on('outside-message', (m) => void bridge.onMessage(m as Parameters<typeof bridge.onMessage>[0]));
+}
+
+export default defineService('signOn', (ctx) => {
+  install(ctx.shell);
+  return {
+    openLogin(url) {
+      ctx.shell.windows.open(LOGIN_WINDOW, String(url), { animation: 2, flags: 4, opener: ctx.frame });
+    },
+  };
+});
