@@ -32,13 +32,13 @@ export function ueppscript(windowName: string, popoverName: string, script: stri
 }
 
 const ESC: Record<string, string> = {
-  '"': '\\"', '\\': '\\\\', '\n': '\\n', '\r': '\\r', '\t': '\\t', "'": "\\'",
+  '"': '\\"', '\\': '\\\\', '\n': '\\n', '\r': '\\r', '\t': '\\t',
   '<': '\\u003c', '>': '\\u003e', '&': '\\u0026', '\u2028': '\\u2028', '\u2029': '\\u2029',
 };
 
 /** A script string literal that arrives unchanged and can end neither itself nor a script element. */
 export function scriptString(text: string): string {
-  return '"' + text.replace(/["\\\n\r\t'<>&\u2028\u2029]|[\u0000-\u001f\u007f]/g, (c) =>
+  return '"' + text.replace(/["\\\n\r\t<>&\u2028\u2029]|[\u0000-\u001f\u007f]/g, (c) =>
     ESC[c] ?? '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0')) + '"';
 }
 
