@@ -1,0 +1,36 @@
+import {
+  add20ToHeader,
+  backPage,
+  doConnectToServerForNewsClient,
+  getLocVal,
+  logs,
+  onReady,
+  openContentPopover,
+  setLocVal,
+} from '../shared/runtime/main';
+import { appName, baseIp } from '../shared/settings';
+import { outsideAddress } from './outside';
+
+const FOOTER_HEIGHT = 44;
+
+function start(): void {
+  document.getElementById('title')!.textContent = appName;
+  document.querySelector('[data-action="back"]')!.addEventListener('click', () => backPage());
+}
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
+else start();
+
+onReady(() => {
+  doConnectToServerForNewsClient('getNewsForPush', getLocVal('viewNewsId'), (reply) => {
+    const item = Array.isArray(reply.list) ? reply.list[0] : undefined;
+    if (!item) return;
+    setLocVal('lightAppUrl', item.content ?? '');
+    const url = outsideAddress(getLocVal('lightAppUrl'), 'http://' + baseIp + '/');
+    if (!url) {
+      logs(getLocVal('lightAppUrl'), 'light app address refused: ');
+      return;
+    }
+    // The outside page runs in a frame of its own origin: it reaches neither the host nor the app's storage.
+    add20ToHeader(() => openContentPopover(url, { bottom: FOOTER_HEIGHT }));
+  });
+});

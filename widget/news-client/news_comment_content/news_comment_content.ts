@@ -1,0 +1,110 @@
+import { Load } from '../load';
+import { $toast, doConnectToServer, getstorage, imgOnload, onReady, publish, resetBounce, setstorage, type ScriptValue } from '../runtime';
+import { service } from '../../shared/runtime/host';
+import { pullRefresh } from '../../shared/kit/pull-refresh';
+import defaultAvatar from '../../css/reading/avatar.svg';
+import { openAddComment } from '../news_detail/reading';
+import { listedRow, postedRow, praiseBook, type CommentRecord } from './comments';
+
+const PULL_END_MS = 1000;
+let newsId = '';
+let page = 1;
+let seq = 0;
+
+const rows = () => document.getElementById('rows')!;
+const listOf = (reply: Record<string, unknown>) => (Array.isArray(reply.list) ? (reply.list as CommentRecord[]) : []);
+
+/** Builds the rows of one reply, inserts them in one step, then fetches their avatars. */
+function draw(list: CommentRecord[], replace: boolean, posted = false): void {
+  const photos: [string, string][] = [];
+  const markup = list
+    .map((c) => {
+      const id = 'cAvatar_' + seq++;
+      if (c.userPhoto) photos.push([String(c.userPhoto), id]);
+      return String(posted ? postedRow(c, id, defaultAvatar) : listedRow(c, id, defaultAvatar));
+    })
+    .join('');
+  if (replace) rows().innerHTML = markup;
+  else rows().insertAdjacentHTML('beforeend', markup);
+  for (const [url, id] of photos) imgOnload(url, id);
+}
+
+function requestPage(n: number): void {
+  doConnectToServer('getNewsReplyList', newsId + ',' + n, (reply) => {
+    const list = listOf(reply);
+    if (n === 1) {
+      draw(list, true);
+      resetBounce(0);
+      Load.hiding();
+    } else if (!list.length) {
+      $toast('没有更多数据了', 2000);
+    } else {
+      draw(list, false);
+      resetBounce(0);
+    }
+  });
+}
+
+const praise = praiseBook({
+  send: (id, onAnswer) =>
+    doConnectToServer('praise', id, (reply) => {
+      const l = Array.isArray(reply.list) ? reply.list : [];
+      // eslint-disable-next-line eqeqeq
+      onAnswer(l[0] == 1);
+    }),
+  toast: (t, ms) => $toast(t, ms),
+  show: (id, count) => {
+    for (const b of rows().querySelectorAll<HTMLElement>('[data-praise]')) {
+      if (b.dataset.praise !== id) continue;
+      b.dataset.count = String(count);
+      b.querySelector('.n')!.textContent = String(count);
+    }
+  },
+});
+
+function addReply(id: string, name: string): void {
+  setstorage('repReplyId', id);
+  setstorage('repReplyUserName', name);
+  openAddComment();
+}
+
+publish({
+  updateCommonlist: (...f: ScriptValue[]) => {
+    const [id, userPhoto, username, nId, times, userarea, content, repName, repContent, rId] = f.map((v) =>
+      v === null || v === undefined ? '' : String(v),
+    );
+    draw([{ id, userPhoto, username, times, userarea, content, repName, repContent, rId, praise: 0, nId } as CommentRecord], false, true);
+  },
+});
+
+onReady(() => {
+  service('bounce').enable(false);
+  const list = document.getElementById('commentList')!;
+  pullRefresh(list, {
+    down: {
+      texts: { pull: '下拉可以刷新', release: '释放立即刷新', loading: '正在刷新...' },
+      handler: (done) => {
+        page = 1;
+        requestPage(1);
+        setTimeout(done, PULL_END_MS);
+      },
+    },
+    up: {
+      texts: { pull: '', release: '释放立即刷新', loading: '正在刷新...' },
+      handler: (done) => {
+        page += 1;
+        requestPage(page);
+        setTimeout(done, PULL_END_MS);
+      },
+    },
+  });
+  list.addEventListener('click', (e) => {
+    const t = e.target as Element;
+    const p = t.closest<HTMLElement>('[data-praise]');
+    if (p) return praise.addPraise(p.dataset.praise ?? '', Number(p.dataset.count) || 0);
+    const a = t.closest<HTMLElement>('[data-answer]');
+    if (a) addReply(a.dataset.answer ?? '', a.dataset.answerName ?? '');
+  });
+  newsId = getstorage('viewNewsId');
+  requestPage(1);
+});

@@ -1,0 +1,135 @@
+// What the reading screens share: the read marks and the reply count of their body pages, and the
+// reading windows' title bar and footer (badge, write, share, collect).
+import {
+  $toast,
+  doConnectToServer,
+  getstorage,
+  openContentPopover,
+  openFullPopover,
+  openNewWin,
+  publish,
+  scriptCall,
+  setstorage,
+  uescript,
+  winClose,
+} from '../runtime';
+import { appName, shareUrl } from '../../shared/settings';
+import { windowShell } from '../../shared/window-shell';
+
+export const COMMENTS_WINDOW = { name: 'comment_list', page: '../news_comment/news_comment' };
+export const ADD_COMMENT_WINDOW = { name: 'addReplysWin', page: '../addReplys/addReplys' };
+export const SHARE_PAGE = '../../iStack/page/share/share';
+
+/**
+ * Appends "id,kind;" unless the id already has an entry. Entries are compared whole, so reading
+ * item 12 after item 112 still marks 12.
+ */
+export function withReadMark(marks: string, id: string, kind: string): string {
+  const known = marks.split(';').some((entry) => entry.split(',')[0] === id);
+  return known ? marks : marks + id + ',' + kind + ';';
+}
+
+/** Marks the item read under `<newsTypeId>_news`. */
+export function writeReadMark(prefix: string, id: string, kind: string): void {
+  const key = prefix + '_news';
+  setstorage(key, withReadMark(getstorage(key), id, kind));
+}
+
+/** Reads the hand-over, marks the item read and asks for its reply count. */
+export function startReadingBody(): { id: string; kind: string } {
+  const id = getstorage('viewNewsId');
+  const kind = getstorage('viewNewsType');
+  writeReadMark(getstorage('newsTypeId'), id, kind);
+  doConnectToServer('getNewsReplyCount', id, (reply) => {
+    const list = Array.isArray(reply.list) ? reply.list : [];
+    const count = list.length ? Number(list[0]?.replys) || 0 : 0;
+    setstorage('newsReplays', count);
+    uescript('', scriptCall('setNewsReplysCount', count));
+  });
+  return { id, kind };
+}
+
+export interface ArticleTime {
+  publishTime?: unknown;
+  source?: unknown;
+}
+
+/** Publish time, a non-breaking space and the source (which may be missing). */
+export function timeLine(a: ArticleTime): string {
+  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+  return text(a.publishTime) + '\u00a0' + text(a.source);
+}
+
+export function goCommentList(): void {
+  openNewWin(COMMENTS_WINDOW.name, COMMENTS_WINDOW.page, 2);
+}
+
+export function openAddComment(): void {
+  openNewWin(ADD_COMMENT_WINDOW.name, ADD_COMMENT_WINDOW.page, 2);
+}
+
+/** Fills the share hand-over for the item shown and lays the chooser over the window. */
+export function ltoshare(): void {
+  setstorage('shareContent', encodeURIComponent(getstorage('newsTitle') + '(来自 ' + appName + ')'));
+  setstorage('shareDataType', '新闻');
+  setstorage('shareContentURL', shareUrl + getstorage('viewNewsId'));
+  openFullPopover('share', SHARE_PAGE);
+}
+
+/** Collects the item shown; every tap asks the server again. */
+export function setCollect(): void {
+  const id = getstorage('viewNewsId');
+  let loginId = '';
+  const record = getstorage('loginInfo');
+  if (record) {
+    try {
+      loginId = String(JSON.parse(record)?.loginId ?? '');
+    } catch {
+      loginId = '';
+    }
+  }
+  if (!record || !loginId) {
+    $toast('请先登录', 2000);
+    return;
+  }
+  doConnectToServer('setusercollect', encodeURIComponent(encodeURIComponent(loginId)) + ',' + id + ',1', (reply) => {
+    // eslint-disable-next-line eqeqeq
+    if (reply.code == 7) $toast('收藏成功', 2000);
+  });
+}
+
+export interface ReadingWindowOptions {
+  /** The body page, relative to the window page. */
+  body: string;
+  /** The "写跟帖" button. */
+  common(): void;
+}
+
+/** The footer bar's height: the body ends above it. */
+export const FOOTER_HEIGHT = 44;
+
+/** Starts a reading window: its hooks and controls, then the body below the title bar. */
+export function startReadingWindow(opts: ReadingWindowOptions): void {
+  const popover = { bottom: FOOTER_HEIGHT };
+  publish({
+    setNewsReplysCount: (count) => {
+      const label = document.getElementById('replyCount');
+      if (label) label.textContent = String(count ?? '');
+    },
+    openwindow: () => openContentPopover(opts.body, popover),
+    goCommentList,
+    winClose: () => winClose(),
+  });
+  const actions: Record<string, () => void> = {
+    comments: goCommentList,
+    common: opts.common,
+    share: ltoshare,
+    collect: setCollect,
+  };
+  document.addEventListener('click', (e) => {
+    const el = (e.target as Element).closest<HTMLElement>('[data-act]');
+    const act = el && actions[el.dataset.act ?? ''];
+    if (act) act();
+  });
+  windowShell({ title: '', body: opts.body, popover });
+}
