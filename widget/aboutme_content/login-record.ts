@@ -1,0 +1,42 @@
+// The login record under `loginInfo`: who the user is, for every screen. The member screens read
+// it here and change it only field by field on the stored whole.
+import { getLocVal, isDefine, setLocVal } from '../shared/runtime/main';
+
+export interface LoginRecord {
+  id: string;
+  loginId: string;
+  loginName: string;
+  userPhoto: string;
+  userPhoto2: string;
+  integral: string;
+  state: string;
+  areaId: string;
+  type: string;
+  zcrTelphone: string;
+}
+
+/** The stored record, or null when no one is signed on (or the text does not parse). */
+export function loginRecord(): LoginRecord | null {
+  const text = getLocVal('loginInfo');
+  if (!isDefine(text)) return null;
+  try {
+    const v = JSON.parse(text);
+    return v && typeof v === 'object' ? (v as LoginRecord) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Changes some fields of the stored record; false (and nothing written) when there is none. */
+export function updateLoginRecord(changes: Partial<LoginRecord>): boolean {
+  const rec = loginRecord();
+  if (!rec) return false;
+  setLocVal('loginInfo', JSON.stringify({ ...rec, ...changes }));
+  return true;
+}
+
+/** The same user is still signed on (a reply to an older sign-on must change nothing). */
+export function stillSignedOnAs(id: string): boolean {
+  const rec = loginRecord();
+  return !!rec && !!id && String(rec.id) === String(id);
+}

@@ -1,0 +1,3 @@
+import { windowShell } from '../shared/window-shell';
+
+windowShell({ title: '个人资料', body: '../idata_content/idata_content' });

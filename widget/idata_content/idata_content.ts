@@ -1,0 +1,74 @@
+// The profile form: the account's login id, and the nickname, phone and e-mail kept by the news
+// server. A save updates the login record and tells the me page and an open lottery game page.
+import { $closeToast, $toast, doConnectToServer, onReady, scriptCall, trim, ueppscript, uescript, type Reply } from '../shared/runtime/main';
+import { loginRecord, stillSignedOnAs, updateLoginRecord } from '../aboutme_content/login-record';
+
+/** 1 while saving is refused (profile not loaded yet, or a save running). */
+let isOk = 1;
+
+const field = (id: string) => document.getElementById(id) as HTMLInputElement;
+
+export const SAVE_REPLIES: Record<string, string> = { '7': '保存成功', '10': '该昵称已被占用', '11': '该手机号已经被使用' };
+
+export function start(): void {
+  const rec = loginRecord();
+  if (!rec) {
+    $toast('尚未登录', 2000);
+    return;
+  }
+  doConnectToServer('selectUserInfo', String(rec.id), (reply: Reply) => {
+    const p = Array.isArray(reply?.list) ? reply.list[0] : undefined;
+    if (!p || !stillSignedOnAs(String(rec.id))) return;
+    field('profileId').value = String(p.id ?? '');
+    field('loginId').value = String(p.login_id ?? '');
+    field('nickname').value = String(p.zcr_name ?? '');
+    field('phone').value = String(p.zcr_telphone ?? '');
+    field('email').value = String(p.zcr_email ?? '');
+    isOk = 0;
+  });
+}
+
+export function save(): void {
+  if (isOk === 1) return;
+  const rec = loginRecord();
+  if (!rec) {
+    $toast('您尚未登录,请先登录', 2000);
+    return;
+  }
+  const id = trim(field('profileId').value);
+  const name = trim(field('nickname').value);
+  const phone = trim(field('phone').value);
+  const email = trim(field('email').value);
+  if (!name) {
+    $toast('请输入昵称', 2000);
+    return;
+  }
+  // The server splits the values at every comma, so one typed here would shift the fields.
+  if ([name, phone, email].some((v) => v.includes(','))) {
+    $toast('昵称、电话和邮箱中不能含有逗号', 2000);
+    return;
+  }
+  isOk = 1;
+  $toast('保存中...');
+  const user = String(rec.id);
+  const parameters = encodeURIComponent(encodeURIComponent([id, name, phone, email, 'a'].join(',')));
+  doConnectToServer('updateUserInfo', parameters, (reply: Reply) => {
+    isOk = 0;
+    // Signed out meanwhile: the form must not write a record for nobody.
+    if (!stillSignedOnAs(user)) return $closeToast();
+    const code = String(reply?.code);
+    $toast(SAVE_REPLIES[code] ?? '保存失败', 2000);
+    if (code !== '7') return;
+    updateLoginRecord({ loginName: name, zcrTelphone: phone });
+    ueppscript('index', 'content', scriptCall('setZcrName'));
+    ueppscript('luckypage', 'content', scriptCall('idataend', name, phone));
+    setTimeout(() => uescript('idata', scriptCall('winClose')), 800);
+  });
+}
+
+document.addEventListener('submit', (e) => {
+  e.preventDefault();
+  save();
+});
+
+onReady(start);
