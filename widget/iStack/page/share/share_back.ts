@@ -1,0 +1,4 @@
+import { mainShare } from '../../../shared/share';
+import { startChooser } from '../../../shared/share-pages';
+
+startChooser(mainShare(3));

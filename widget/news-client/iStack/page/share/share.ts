@@ -1,0 +1,4 @@
+import { newsClientShare } from '../../../share';
+import { startChooser } from '../../../../shared/share-pages';
+
+startChooser(newsClientShare(3), { slideIn: true });

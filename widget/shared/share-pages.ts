@@ -1,0 +1,186 @@
+// The share screens, one implementation for both trees: the chooser popover, the microblog sign-in
+// window and the compose window with its body. Each page module is one call of these.
+import sendIcon from '../css/share/send.svg';
+import { service } from './runtime/host';
+import {
+  backPage, getLocVal, logs, onReady, openContentPopover, publish, setLocVal, setPageBounce, ueppscript, winClose,
+} from './runtime/core';
+import { OP, composeText, type ShareModule } from './share-core';
+import { redirect_url, txUrl, xlAppKey, xlAppSecret, xlHost, xlUrl } from './settings';
+import { windowShell } from './window-shell';
+
+const byId = (id: string) => document.getElementById(id) as HTMLElement;
+
+/** Chooser popover: tiles marked data-target (a number, or "close"); a tap elsewhere closes it. */
+export function startChooser(share: ShareModule, opts: { slideIn?: boolean } = {}): void {
+  const veil = byId('veil');
+  const layer = byId('layer');
+  let closing = false;
+  function closeShareWin(): void {
+    veil.style.opacity = '0';
+    layer.style.top = '100%';
+    if (closing) return;
+    closing = true;
+    setTimeout(() => winClose(), 150);
+  }
+  function makeyourchose(i: number): void {
+    share.sharestart2(i);
+    closeShareWin();
+  }
+  layer.addEventListener('click', (e) => {
+    if (closing) return;
+    const tile = (e.target as Element).closest<HTMLElement>('[data-target]');
+    const target = tile?.dataset.target;
+    if (target && target !== 'close') makeyourchose(Number(target));
+    else closeShareWin();
+  });
+  onReady(() => {
+    document.documentElement.classList.add('share-noscroll');
+    veil.style.opacity = '0.3';
+    if (opts.slideIn) requestAnimationFrame(() => (layer.style.top = '0'));
+  });
+}
+
+/** The part of an address before its query and fragment. */
+const place = (url: string) => url.split(/[?#]/, 1)[0];
+
+/** Values after the first "?" (code grant) or "#" (implicit grant), each decoded once. */
+export function urlParse(url: string, sep: '?' | '#'): Record<string, string> {
+  const out: Record<string, string> = {};
+  const i = url.indexOf(sep);
+  if (i < 0) return out;
+  let text = url.slice(i + 1);
+  if (sep === '?') text = text.split('#', 1)[0];
+  for (const piece of text.split('&')) {
+    const eq = piece.indexOf('=');
+    if (eq <= 0) continue;
+    const raw = piece.slice(eq + 1).replace(/\+/g, ' ');
+    let value: string;
+    try {
+      value = decodeURIComponent(raw);
+    } catch {
+      value = raw;
+    }
+    out[piece.slice(0, eq)] = value;
+  }
+  return out;
+}
+
+/** A sign-in answer: only from the configured redirect address and with the state this page made. */
+export function signInAnswer(url: string, sina: boolean, state: string): Record<string, string> | null {
+  if (place(url) !== place(redirect_url)) return null;
+  const v = urlParse(url, sina ? '?' : '#');
+  return v.state === state ? v : null;
+}
+
+function newState(): string {
+  const b = new Uint8Array(16);
+  crypto.getRandomValues(b);
+  return Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+}
+
+function parseObject(data: string): Record<string, unknown> | null {
+  try {
+    const v: unknown = JSON.parse(data);
+    return v && typeof v === 'object' ? (v as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Sign-in window `weibologin`: the service's authorization page in popover `LoginWin`. */
+export function startSignIn(share: ShareModule): { onOAuth(popover: string, url: string): void } {
+  byId('header').addEventListener('click', (e) => {
+    if ((e.target as Element).closest('[data-action="back"]')) backPage();
+  });
+  const sina = getLocVal('shareType') === '1';
+  const state = newState();
+  const authorize = (sina ? xlUrl : txUrl) + '&state=' + state;
+  let taken = false;
+
+  function signedIn(): void {
+    share.weibo_send();
+    winClose(-1);
+  }
+  function exchange(code: string): void {
+    const http = service('formPost');
+    http.onData((opId, status, data) => {
+      if (String(opId) !== OP) return;
+      logs('已经到达getToken');
+      if (Number(status) !== 1) {
+        taken = false;
+        return;
+      }
+      http.close(OP);
+      const reply = parseObject(String(data));
+      const token = reply?.access_token;
+      if (typeof token !== 'string' || !token) {
+        taken = false;
+        return;
+      }
+      setLocVal('access_token', token);
+      setLocVal('uid', String(reply?.uid ?? ''));
+      signedIn();
+    });
+    http.post(OP, xlHost + '/oauth2/access_token', 60000, [
+      ['client_id', xlAppKey],
+      ['client_secret', xlAppSecret],
+      ['grant_type', 'authorization_code'],
+      ['code', code],
+      ['redirect_uri', redirect_url],
+    ]);
+  }
+  function onOAuth(popover: string, url: string): void {
+    logs('窗口标题为：' + popover);
+    if (taken || url === authorize) return;
+    const answer = signInAnswer(url, sina, state);
+    if (!sina) {
+      if (!answer?.openid || !answer.access_token) return;
+      taken = true;
+      setLocVal('openId', answer.openid);
+      setLocVal('tx_access_token', answer.access_token);
+      signedIn();
+      return;
+    }
+    if (!answer?.code) {
+      logs('未到达最终');
+      return;
+    }
+    taken = true;
+    exchange(answer.code);
+  }
+  onReady(() => {
+    service('popoverLoads').onPageLoad(onOAuth);
+    logs(sina ? xlUrl : txUrl);
+    openContentPopover(authorize, { name: 'LoginWin' });
+  });
+  return { onOAuth };
+}
+
+/** Compose window `weibosend`: header with the send button, body popover `content`. */
+export function startCompose(): void {
+  const send = document.createElement('div');
+  send.setAttribute('role', 'button');
+  send.setAttribute('aria-label', '发送');
+  send.className = 'weibo-send';
+  const img = document.createElement('img');
+  img.src = sendIcon;
+  img.alt = '';
+  send.append(img);
+  send.addEventListener('click', () => ueppscript('', 'content', 'wbSend();'));
+  windowShell({ title: '微博转发', body: '../weibosend_content/weibosend_content', right: send });
+  publish({ winClose: () => winClose() });
+}
+
+/** Compose body: the text box, filled with the share text and link. */
+export function startComposeBody(share: ShareModule): void {
+  const box = byId('weiboText') as HTMLTextAreaElement;
+  onReady(() => {
+    setPageBounce(1);
+    logs('到达这里，未进行登录相关');
+    logs('获取分享内容：' + getLocVal('shareContent'));
+    logs('获取分享地址:' + getLocVal('shareContentURL'));
+    box.value = composeText();
+  });
+  publish({ wbSend: () => share.weiboSubmit(box.value) });
+}

@@ -1,0 +1,3 @@
+import { startCompose } from '../shared/share-pages';
+
+startCompose();

@@ -1,0 +1,4 @@
+import { mainShare } from '../shared/share';
+import { startComposeBody } from '../shared/share-pages';
+
+startComposeBody(mainShare(1));
