@@ -1,0 +1,57 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pullRefresh } from './pull-refresh';
+
+let list: HTMLElement;
+const drag = (from: number, to: number) => {
+  const ev = (type: string, y: number) => {
+    const e = new Event(type, { bubbles: true, cancelable: true }) as any;
+    e.touches = [{ clientX: 0, clientY: y }];
+    list.dispatchEvent(e);
+  };
+  ev('touchstart', from);
+  ev('touchmove', to);
+  const bar = list.querySelector(to > from ? '.pull-down' : '.pull-up') as HTMLElement | null;
+  const during = bar?.textContent;
+  list.dispatchEvent(new Event('touchend'));
+  return during;
+};
+
+beforeEach(() => {
+  document.body.innerHTML = '<ul id="l"><li>1</li></ul>';
+  list = document.getElementById('l')!;
+});
+
+describe('pull to refresh', () => {
+  it('calls the end\'s handler with a done function that ends that pull only', () => {
+    const downs: (() => void)[] = [];
+    const ups: (() => void)[] = [];
+    pullRefresh(list, {
+      down: { texts: { pull: '下拉', release: '松开', loading: '刷新中' }, handler: (d) => downs.push(d) },
+      up: { texts: { pull: '上拉', release: '松开加载', loading: '加载中' }, handler: (d) => ups.push(d) },
+    });
+    expect(drag(0, 30)).toBe('下拉'); // not far enough to load
+    expect(downs).toHaveLength(0);
+    expect(drag(0, 200)).toBe('松开');
+    expect(downs).toHaveLength(1);
+    const down = list.querySelector('.pull-down') as HTMLElement;
+    expect(down.textContent).toBe('刷新中');
+    // a second pull while loading starts nothing
+    drag(0, 200);
+    expect(downs).toHaveLength(1);
+    expect(drag(200, 0)).toBe('松开加载');
+    expect(ups).toHaveLength(1);
+    downs[0]();
+    expect(down.dataset.state).toBe('idle');
+    expect((list.querySelector('.pull-up') as HTMLElement).dataset.state).toBe('loading');
+    ups[0]();
+    expect((list.querySelector('.pull-up') as HTMLElement).dataset.state).toBe('idle');
+  });
+
+  it('an end without a handler does nothing', () => {
+    const handler = vi.fn();
+    pullRefresh(list, { up: { handler } });
+    drag(0, 200);
+    expect(handler).not.toHaveBeenCalled();
+    expect(list.querySelector('.pull-down')).toBeNull();
+  });
+});

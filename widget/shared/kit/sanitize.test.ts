@@ -1,0 +1,46 @@
+// DOMPurify needs a real DOM (happy-dom's node iterator loses nodes), so this runs in Chromium.
+import { resolve } from 'node:path';
+import { build } from 'esbuild';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  const out = await build({
+    entryPoints: [resolve(import.meta.dirname, 'template.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    globalName: 'kit',
+  });
+  browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+  page = await browser.newPage();
+  await page.setContent('<!doctype html><body></body>');
+  await page.addScriptTag({ content: out.outputFiles[0].text });
+}, 30_000);
+afterAll(async () => browser?.close());
+
+const sanitize = (m: string) => page.evaluate((x) => (window as any).kit.sanitize(x) as string, m);
+
+describe('sanitize', () => {
+  it.each([
+    ['<p>x<script>alert(1)</script></p>', '<p>x</p>'],
+    ['<img src="/pic/a.jpg" onerror="alert(1)">', '<img src="/pic/a.jpg">'],
+    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['<a href=" JaVaScRiPt:alert(1)">x</a>', '<a>x</a>'],
+    ['<svg><g onload="alert(1)"></g></svg>', '<svg><g></g></svg>'],
+    ['<iframe src="http://evil"></iframe><p>y</p>', '<p>y</p>'],
+    ['<style>body{display:none}</style><p>z</p>', '<p>z</p>'],
+    ['<form action="http://evil"><input name="p"></form>', ''],
+    ['<a href="http://x" target="_blank">x</a>', '<a href="http://x" target="_blank" rel="noopener noreferrer">x</a>'],
+  ])('cleans %s', async (dirty, clean) => expect(await sanitize(dirty)).toBe(clean));
+
+  it('keeps normal article markup, pictures and video', async () => {
+    const article =
+      '<p style="text-align:center"><strong>标题</strong><br><img src="/pic/1.jpg" alt="a" width="300"></p>' +
+      '<video src="/v/1.mp4" controls="" poster="/pic/p.jpg"></video><table><tbody><tr><td>1</td></tr></tbody></table>';
+    expect(await sanitize(article)).toBe(article);
+  });
+});
