@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordingHost, type HostCall } from '../index_content/test-host';
 import { setHostForTests } from './runtime/host';
+import { installFakeHost, type FakeHost } from './runtime/testing';
 import { resetPicturesForTests } from './runtime/pictures';
 import { newsList, type NewsRowItem } from './news-row';
 
-let calls: HostCall[] = [];
+let fake: FakeHost;
 let box: HTMLElement;
 const open = vi.fn();
 
@@ -16,7 +16,7 @@ const item = (o: NewsRowItem): NewsRowItem => ({
 beforeEach(() => {
   localStorage.clear();
   resetPicturesForTests();
-  calls = recordingHost();
+  fake = installFakeHost();
   open.mockReset();
   document.body.innerHTML = '<div id="list"></div>';
   box = document.getElementById('list')!;
@@ -144,7 +144,7 @@ describe('drawing', () => {
     const imgs = [...box.querySelectorAll<HTMLImageElement>('.news-thumb')];
     expect(imgs.map((i) => i.id)).toEqual(['newsPicId_5', 'newsPicId_5_2']);
     for (const img of [...imgs, imgs[0]]) img.dispatchEvent(new Event('load'));
-    const asked = calls.filter(([s]) => s === 'imageCache').map(([, , a]) => a.filter((v) => typeof v === 'string')[0]);
+    const asked = fake.argsOf('imageCache', 'get').map((a) => a[1]);
     expect(asked).toEqual(['/pic/one.jpg', '/pic/one.jpg']);
   });
 

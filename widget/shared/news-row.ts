@@ -59,9 +59,26 @@ class PictureIds {
   }
 }
 
-function picture(cls: string, id: string, src: unknown): Raw {
-  // The placeholder shows until the real picture replaces it (see the load listener below).
-  return html`<img class="${cls}" id="${id}" src="${placeholder}" ${has(src) ? html`data-src="${text(src)}"` : ''} alt="">`;
+/** A placeholder picture that `showPicturesIn` replaces with the real one (none without an address). */
+export function picture(cls: string, id: string, src: unknown, style = ''): Raw {
+  return html`<img class="${cls}" id="${id}" src="${placeholder}" ${has(src) ? html`data-src="${text(src)}"` : ''}${
+    style ? html` style="${style}"` : ''} alt="">`;
+}
+
+/** Once a placeholder in `box` has loaded, its real picture goes through the image cache, once. */
+export function showPicturesIn(box: HTMLElement): void {
+  // Load events do not bubble: one capturing listener serves every picture drawn into the box.
+  box.addEventListener(
+    'load',
+    (e) => {
+      const img = e.target as HTMLImageElement;
+      const src = img.getAttribute?.('data-src');
+      if (!src || img.hasAttribute('data-shown')) return;
+      img.setAttribute('data-shown', '');
+      imgOnload(src, img.id);
+    },
+    true,
+  );
 }
 
 function readCount(item: NewsRowItem): Raw {
@@ -112,18 +129,7 @@ export function newsList(box: HTMLElement, open: NewsOpener): NewsList {
     const item = items[Number(el.getAttribute('data-news-row'))];
     if (item) open(item.id, item.type, item.replys, item.title, item.intro, item.orgimgpath1);
   });
-  // Load events do not bubble: one capturing listener hands each placeholder's real picture on once.
-  box.addEventListener(
-    'load',
-    (e) => {
-      const img = e.target as HTMLImageElement;
-      const src = img.getAttribute?.('data-src');
-      if (!src || img.hasAttribute('data-shown')) return;
-      img.setAttribute('data-shown', '');
-      imgOnload(src, img.id);
-    },
-    true,
-  );
+  showPicturesIn(box);
 
   function draw(list: readonly NewsRowItem[], from: number, replace: boolean): void {
     if (replace) {

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { recordingHost, toastTexts, windowsOpened, type HostCall } from '../index_content/test-host';
 import { setHostForTests } from './runtime/host';
+import { installFakeHost, type FakeHost } from './runtime/testing';
 import { goToLucky, openFW, openGn, openHD, openNewsDetail } from './openers';
 
-let calls: HostCall[] = [];
-const opened = () => windowsOpened(calls);
-const toasts = () => toastTexts(calls);
+let fake: FakeHost;
+const opened = () => fake.argsOf('windows', 'openWin').map((a) => a.slice(0, 4));
+const toasts = () => fake.argsOf('toast', 'show').map((a) => a[2]);
 const stored = (...keys: string[]) => Object.fromEntries(keys.map((k) => [k, localStorage.getItem(k)]));
 
 beforeEach(() => {
   localStorage.clear();
   history.replaceState(null, '', '/widget/index_content/index_content.html');
-  calls = recordingHost();
+  fake = installFakeHost();
 });
 afterEach(() => setHostForTests(null));
 
@@ -109,6 +109,6 @@ describe('home icons open the section their link key names', () => {
   it.each(['', 'nosuch', '../../host/index', 'toString', 'http://example.com/x'])('%j opens nothing and is logged', (key) => {
     openGn(key);
     expect(opened()).toEqual([]);
-    expect(calls.some(([s, , a]) => s === 'log' && String(a[0]).includes('unknown section link'))).toBe(true);
+    expect(fake.argsOf('log', 'write').flat().join()).toContain('unknown section link');
   });
 });

@@ -3,7 +3,7 @@
 // holds them (no script text is built from them).
 import { $toast, logs, openNewWin, setLocVal } from './runtime/core';
 
-export type ItemValue = string | number | null | undefined;
+export type ItemValue = unknown;
 
 /** Where a window page lies, from the package root; openers pass it relative to the calling page. */
 export interface WindowPage {

@@ -1,0 +1,18 @@
+// The staged reveal: the page stays transparent under the loading overlay until its four first
+// replies are in, then fades in while the sliding blocks come in one after another.
+
+/** Gives block i the class `moveend`, then block i + 1 after `gap` ms, until the blocks run out. */
+export function moveshow(blocks: readonly Element[], i: number, gap = 200): void {
+  if (i >= blocks.length) return;
+  blocks[i].classList.add('moveend');
+  setTimeout(() => moveshow(blocks, i + 1, gap), gap);
+}
+
+/** Counts first replies; the `need`-th one runs `reveal`, once. */
+export function revealGate(need: number, reveal: () => void): () => void {
+  let isshow = 0;
+  return () => {
+    isshow += 1;
+    if (isshow === need) reveal();
+  };
+}
