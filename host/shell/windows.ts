@@ -158,7 +158,10 @@ export class WindowManager implements ShellWindows {
     if (name === ROOT_WINDOW) return this.opts.log('close: the root window stays open');
     this.windows.delete(name);
     this.order = this.order.filter((n) => n !== name);
-    for (const pop of rec.popovers.values()) this.unregister(pop);
+    for (const pop of rec.popovers.values()) {
+      this.unregister(pop);
+      delete pop.el.dataset.popover;
+    }
     this.unregister(rec.main);
     // The name is free at once; the element goes once its animation has run.
     delete rec.el.dataset.window;

@@ -18,6 +18,7 @@ export default defineService('bounce', (ctx) => {
   const reporting = [false, false];
   const loading = [false, false];
   const views: [HTMLElement | null, HTMLElement | null] = [null, null];
+  // Screen coordinates: the frame itself moves while it is dragged.
   let start: number | null = null;
   let drag: { edge: Edge; d: number; state: BounceState } | null = null;
 
@@ -140,12 +141,12 @@ export default defineService('bounce', (ctx) => {
   };
 
   const listeners: [string, EventListener][] = [
-    ['touchstart', (e) => down((e as TouchEvent).touches[0]?.clientY ?? 0)],
-    ['touchmove', (e) => move((e as TouchEvent).touches[0]?.clientY ?? 0, e)],
+    ['touchstart', (e) => down((e as TouchEvent).touches[0]?.screenY ?? 0)],
+    ['touchmove', (e) => move((e as TouchEvent).touches[0]?.screenY ?? 0, e)],
     ['touchend', up],
     ['touchcancel', up],
-    ['mousedown', (e) => (e as MouseEvent).button === 0 && down((e as MouseEvent).clientY)],
-    ['mousemove', (e) => move((e as MouseEvent).clientY, e)],
+    ['mousedown', (e) => (e as MouseEvent).button === 0 && down((e as MouseEvent).screenY)],
+    ['mousemove', (e) => move((e as MouseEvent).screenY, e)],
     ['mouseup', up],
   ];
   let listening = false;

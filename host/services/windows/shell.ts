@@ -8,8 +8,11 @@ export default defineService('windows', (ctx) => {
       wm.open(String(name), String(url), { animation, flags, opener: ctx.frame });
     },
     closeWin(animation) {
-      if (ctx.frame.popover) wm.closePopover(own, ctx.frame.popover);
-      else wm.close(own, animation);
+      // After the calling script's turn, as a phone host would: the page is not torn down under it.
+      setTimeout(() => {
+        if (ctx.frame.popover) wm.closePopover(own, ctx.frame.popover);
+        else wm.close(own, animation);
+      }, 0);
     },
     openPopover(name, url, rect, fontSize) {
       wm.openPopover(own, String(name), String(url), rect, { opener: ctx.frame, fontSize });

@@ -1,0 +1,17 @@
+// The native letter index bar laid over a page: A to Z in a column, touched to jump to a letter.
+import type { Rect } from '../../shell/service';
+
+export interface LetterIndexService {
+  /** Shows the bar at the rect (page px); an open bar moves there. */
+  open(rect: Rect): void;
+  /** Sets the touch result handler: the letter touched ("" when the host gives none). */
+  onTouch(handler: (letter: string) => void): void;
+  /** Removes the bar. */
+  close(): void;
+}
+
+declare module '../../contract' {
+  interface ServiceMap {
+    letterIndex: LetterIndexService;
+  }
+}

@@ -1,0 +1,217 @@
+// The app frame's side of the news server: start pictures and start counter, daily sign-in,
+// counties by letter, weather, the update address and package, and the push service with a
+// delivery endpoint for developers and tests.
+import type { ServerResponse } from 'node:http';
+import { loadDeployment } from '../../config/deployment';
+import { sendJson, sendText } from '../http/reply';
+import { decodeQueryValue, rawQueryValue } from '../news/params';
+import { defineStandIn, type RouteContext } from '../news/types';
+import { makeNews, type NewsItem } from '../seed/news';
+
+// ---- Start pictures ----
+// Pictures the home function icons, activity classes and service categories show by file name.
+export const startPictures = [
+  '/pic/gnpz-client_news.png', '/pic/gnpz-videos.png', '/pic/gnpz-activity_list.png', '/pic/gnpz-luckydraw.png',
+  '/pic/gnpz-service.png', '/pic/gnpz-whxx.png', '/pic/gnpz-zhuanti.png', '/pic/gnpz-broke.png',
+  '/pic/hdfl-1.png', '/pic/hdfl-2.png', '/pic/hdfl-3.png', '/pic/hdfl-4.png',
+  '/pic/fwfl-1.png', '/pic/fwfl-2.png', '/pic/fwfl-3.png', '/pic/fwfl-4.png', '/pic/fwfl-5.png', '/pic/fwfl-6.png',
+];
+
+// ---- Places: prefectures and their counties (initial letter, name) ----
+export const prefectures: [string, string, [string, string][]][] = [
+  ['L', '临川市', [['A', '安阳县'], ['B', '白沙县'], ['C', '长林县'], ['D', '东平县']]],
+  ['Q', '青原市', [['F', '枫桥县'], ['G', '谷城县'], ['H', '河口县'], ['J', '嘉禾县']]],
+  ['S', '松阳市', [['K', '昆山县'], ['L', '柳城县'], ['M', '梅岭县'], ['N', '南溪县']]],
+  ['B', '白河市', [['P', '平安县'], ['Q', '清水县'], ['R', '瑞金县']]],
+  ['D', '东岭市', [['S', '石门县'], ['T', '桃源县'], ['W', '望江县']]],
+  ['N', '南江市', [['X', '新安县'], ['Y', '永和县'], ['Z', '张湾县']]],
+];
+/** Prefectures the weather service knows only by their counties' own names. */
+export const countyWeatherOnly = ['白河市', '东岭市', '南江市'];
+/** Capital: the place a position resolves to. */
+const capital = '临川市';
+
+interface CityRecord { code: string; let: string; jb: string; areaname: string; pname: string }
+
+function cities(): CityRecord[] {
+  const out: CityRecord[] = [];
+  prefectures.forEach(([plet, pname, counties], i) => {
+    const pcode = String(410100 + i * 100);
+    out.push({ code: pcode, let: plet, jb: '2', areaname: pname, pname: '' });
+    counties.forEach(([let_, name], j) => out.push({ code: String(Number(pcode) + 21 + j), let: let_, jb: '3', areaname: name, pname }));
+  });
+  return out;
+}
+
+const skies: [string, string][] = [
+  ['duoyun', '多云'], ['xiaoyu', '小雨'], ['qing', '晴'], ['zhongxue', '中雪'], ['yin', '阴'], ['wu', '雾'], ['dongyu', '冻雨'],
+];
+
+function weatherFor(name: string, origin: string) {
+  const known = prefectures.filter(([, p]) => !countyWeatherOnly.includes(p)).map(([, p]) => p);
+  for (const [, p, counties] of prefectures) if (countyWeatherOnly.includes(p)) known.push(...counties.map(([, c]) => c));
+  const i = known.indexOf(name);
+  if (i < 0) return { error: '-3', status: 'No result available' };
+  const [key, text] = skies[i % skies.length];
+  const low = 2 + (i % 5);
+  return {
+    error: 0,
+    status: 'success',
+    date: '2026-12-28',
+    results: [{
+      currentCity: name,
+      weather_data: [{ date: '周一', dayPictureUrl: `${origin}/weather/day/${key}.png`, weather: text, temperature: `${low + 8} ~ ${low}℃` }],
+    }],
+  };
+}
+
+// ---- Daily sign-in ----
+interface QdState { count: number; today: boolean }
+let qd = new Map<string, QdState>();
+let starts = 0;
+
+function month(): string {
+  return new Date().getMonth() + 1 + '月';
+}
+
+// ---- Update ----
+export const currentVersion = '16.01.0701';
+let offeredVersion = currentVersion;
+const PACKAGE_SIZE = 256 * 1024;
+
+function newer(a: string, b: string): boolean {
+  const pa = a.split('.').map(Number);
+  const pb = b.split('.').map(Number);
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
+    if (d) return d > 0;
+  }
+  return false;
+}
+
+// ---- Push ----
+interface Device { res: ServerResponse; device: string; account: string }
+const devices = new Set<Device>();
+let registrations: { device: string; account: string; time: string }[] = [];
+const deployment = loadDeployment();
+
+async function jsonBody(ctx: RouteContext): Promise<Record<string, unknown>> {
+  const text = (await ctx.body()).toString('utf8');
+  const v = text.trim() ? JSON.parse(text) : {};
+  return v && typeof v === 'object' ? v : {};
+}
+
+/** The wire form of a push message: the inner object under the key json, written without quotes. */
+export function pushText(pushType: unknown, id: unknown): string {
+  return '{json:' + JSON.stringify({ pushType, id }) + '}';
+}
+
+let news: NewsItem[] = [];
+
+export default defineStandIn({
+  app: {
+    getPicData: () => ({ code: 7, list: startPictures.map((picUrl) => ({ picUrl })) }),
+    checkQd: ({ params }) => {
+      const s = qd.get(params[0]);
+      return { code: s?.today ? 14 : 7, list: [{ qdyf: month() }] };
+    },
+    getThisMonthQd: ({ params }) => {
+      if (!params[0]) return { code: 0, msg: '缺少用户' };
+      return { code: 7, list: [{ qdcs: qd.get(params[0])?.count ?? 0 }] };
+    },
+    beginqd: ({ params }) => {
+      const id = params[0];
+      if (!id) return { code: 0, msg: '缺少用户' };
+      const s = qd.get(id) ?? { count: 0, today: false };
+      if (s.today) return { code: 14, msg: '今天已签到' };
+      qd.set(id, { count: s.count + 1, today: true });
+      return { code: 7, msg: '签到成功' };
+    },
+  },
+  news: {
+    getCitysABC: () => ({ code: 7, list: cities() }),
+    getNewsForPush: ({ params }) => ({ code: 7, list: news.filter((n) => String(n.id) === params[0]) }),
+    countStartTimes: () => {
+      starts++;
+      return { code: 7, total: starts };
+    },
+  },
+  routes: {
+    '/news-app/client/mainClient/getWeather': ({ url, res, origin }) => {
+      // A position comes unencoded; a name comes encoded twice.
+      const sent = rawQueryValue(url.search, 'parameters') ?? '';
+      const once = decodeQueryValue(sent);
+      if (once.includes(',')) return sendJson(res, 200, weatherFor(capital, origin));
+      sendJson(res, 200, weatherFor(decodeQueryValue(once), origin));
+    },
+    // Test control: the version the update address offers ({version}; none = the installed one).
+    '/__stand-in/update': async (ctx) => {
+      const v = (await jsonBody(ctx)).version;
+      offeredVersion = typeof v === 'string' && v ? v : currentVersion;
+      sendJson(ctx.res, 200, { ok: true, version: offeredVersion });
+    },
+    '/news-app/updateVersion': ({ res, url, origin }) => {
+      const version = url.searchParams.get('version');
+      if (!version) return sendJson(res, 200, { result: 3 });
+      if (!newer(offeredVersion, version)) return sendJson(res, 200, { result: 1 });
+      const sized = url.searchParams.get('nosize') === '1' ? '?nosize=1' : '';
+      sendJson(res, 200, { result: 0, name: 'Brelmont ' + offeredVersion, url: `${origin}/news-app/update/brelmont-${offeredVersion}.apk${sized}` });
+    },
+    '/news-app/update/': ({ res, url }) => {
+      if (!/^\/news-app\/update\/brelmont-[\d.]+\.apk$/.test(url.pathname)) return false;
+      const body = Buffer.alloc(PACKAGE_SIZE, 0x5a);
+      const head: Record<string, string | number> = { 'Content-Type': 'application/vnd.android.package-archive', 'Cache-Control': 'no-store' };
+      if (url.searchParams.get('nosize') !== '1') head['Content-Length'] = body.length;
+      res.writeHead(200, head);
+      // In pieces, so that a downloader sees progress.
+      let at = 0;
+      const step = () => {
+        if (at >= body.length) return void res.end();
+        res.write(body.subarray(at, at + 32 * 1024));
+        at += 32 * 1024;
+        setTimeout(step, 15);
+      };
+      step();
+    },
+    '/push-service/events': ({ req, res, url }) => {
+      const id = url.searchParams.get('accessId') ?? '';
+      const key = url.searchParams.get('accessKey') ?? '';
+      if (id !== deployment.XG_ACCESS_ID || key !== deployment.XG_ACCESS_KEY) return sendText(res, 403, 'unknown access id or key');
+      const d: Device = { res, device: url.searchParams.get('device') ?? '', account: url.searchParams.get('account') ?? '' };
+      res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-store', Connection: 'keep-alive' });
+      res.write(': registered\n\n');
+      devices.add(d);
+      registrations.push({ device: d.device, account: d.account, time: new Date().toISOString() });
+      req.on('close', () => devices.delete(d));
+    },
+    '/__stand-in/push-registrations': ({ res }) => sendJson(res, 200, registrations),
+    // Developer and test control: {message} as the plug-in would deliver it, or {pushType, id};
+    // optional device (IMEI) and account pick the receivers, else every registered device.
+    '/__stand-in/push': async (ctx) => {
+      const { req, res } = ctx;
+      if (req.method !== 'POST') return sendJson(res, 405, { ok: false, msg: 'use POST' });
+      let b: Record<string, unknown>;
+      try {
+        b = await jsonBody(ctx);
+      } catch {
+        return sendJson(res, 400, { ok: false, msg: 'body is not JSON' });
+      }
+      const text = typeof b.message === 'string' ? b.message : pushText(b.pushType, b.id);
+      let sent = 0;
+      for (const d of devices) {
+        if (typeof b.device === 'string' && b.device !== d.device) continue;
+        if (typeof b.account === 'string' && b.account !== d.account) continue;
+        d.res.write('data: ' + JSON.stringify(text) + '\n\n');
+        sent++;
+      }
+      sendJson(res, 200, { ok: true, sent });
+    },
+  },
+  reset() {
+    qd = new Map([['1', { count: 9, today: false }], ['2', { count: 3, today: true }]]);
+    starts = 0;
+    offeredVersion = currentVersion;
+    registrations = [];
+    news = makeNews();
+  },
+});

@@ -1,0 +1,84 @@
+// Builds the package with the test pages into dist-test, starts the server on a free port and hands
+// its origin to the tests (inject('origin') or BRELMONT_E2E_ORIGIN). BRELMONT_E2E_SKIP_BUILD=1 reuses
+// an existing dist-test.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join, resolve } from 'node:path';
+import type { TestProject } from 'vitest/node';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    origin: string;
+  }
+}
+
+const root = resolve(import.meta.dirname, '../..');
+
+export function freePort(): Promise<number> {
+  return new Promise((ok, fail) => {
+    const s = createServer();
+    s.once('error', fail);
+    s.listen(0, '127.0.0.1', () => {
+      const addr = s.address();
+      const port = typeof addr === 'object' && addr ? addr.port : 0;
+      s.close(() => ok(port));
+    });
+  });
+}
+
+export function buildTestPages(outDir = 'dist-test'): void {
+  const r = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
+    cwd: root,
+    env: { ...process.env, BRELMONT_TEST_PAGES: outDir === 'dist-test' ? '1' : '' },
+    stdio: 'inherit',
+  });
+  if (r.status !== 0) throw new Error(`vite build failed (${r.status ?? r.signal})`);
+}
+
+/** Starts server/main.ts on a free port; resolves once it answers. */
+export async function startServer(dist: string): Promise<{ origin: string; child: ChildProcess; stop(): Promise<void> }> {
+  const port = await freePort();
+  const child = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', BRELMONT_DIST: dist },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let out = '';
+  child.stdout!.on('data', (b: Buffer) => (out += b.toString()));
+  const origin = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`server exited (${child.exitCode}): ${out}`);
+    try {
+      const res = await fetch(origin + '/');
+      if (res.ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) {
+      child.kill('SIGKILL');
+      throw new Error(`server did not answer on ${origin}: ${out}`);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  const stop = () =>
+    new Promise<void>((done) => {
+      if (child.exitCode !== null) return done();
+      const t = setTimeout(() => child.kill('SIGKILL'), 3000);
+      child.once('exit', () => {
+        clearTimeout(t);
+        done();
+      });
+      child.kill('SIGTERM');
+    });
+  return { origin, child, stop };
+}
+
+export default async function setup(project: TestProject) {
+  if (process.env.BRELMONT_E2E_SKIP_BUILD !== '1' || !existsSync(join(root, 'dist-test/host/index.html'))) buildTestPages();
+  const server = await startServer('dist-test');
+  project.provide('origin', server.origin);
+  process.env.BRELMONT_E2E_ORIGIN = server.origin;
+  return () => server.stop();
+}

@@ -1,0 +1,214 @@
+// What end-to-end tests use: open the app in a fresh phone-sized browser context, reach the frame
+// of a window or popover, read the shell's toasts and dialogs, and drive the stand-ins.
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
+import { afterAll, inject, onTestFinished } from 'vitest';
+
+export const CHROMIUM = '/usr/bin/chromium';
+export const VIEWPORT = { width: 360, height: 640 };
+const ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+
+export function origin(): string {
+  let o: string | undefined;
+  try {
+    o = inject('origin');
+  } catch {
+    // outside a vitest worker (the benchmark)
+  }
+  o ||= process.env.BRELMONT_E2E_ORIGIN;
+  if (!o) throw new Error('no server origin: run under the e2e project or set BRELMONT_E2E_ORIGIN');
+  return o;
+}
+
+let browser: Promise<Browser> | null = null;
+
+/** One browser per test file, closed after the file. */
+export function launchBrowser(): Promise<Browser> {
+  if (!browser) {
+    browser = chromium.launch({ executablePath: CHROMIUM, headless: true, args: ARGS });
+    afterAll(async () => {
+      const b = await browser;
+      browser = null;
+      await b?.close();
+    });
+  }
+  return browser;
+}
+
+export interface OpenAppOptions {
+  /** 0 iOS, 1 Android (default). */
+  platform?: 0 | 1;
+  imei?: string;
+  /** Operating system version the device reports. */
+  os?: string;
+  /** "lon,lat". */
+  position?: string;
+  /** Storage values the app finds at start. */
+  storage?: Record<string, string>;
+  /** A page (root-relative, e.g. "/test/e2e/fixtures/page.html") opened instead of the root page. */
+  start?: string;
+  /** Server origin; default the one the global setup started. */
+  base?: string;
+}
+
+export interface Shell {
+  page: Page;
+  context: BrowserContext;
+  /** Console lines of the shell and its pages, as "type: text". */
+  console: string[];
+  /** Presses the shell's back control. */
+  back(): Promise<void>;
+  /** Window names, bottom to top. */
+  windows(): Promise<string[]>;
+  toasts(): Promise<ShellToast[]>;
+  dialog(): Promise<ShellDialog | null>;
+  answer(button: number | string): Promise<void>;
+  /** The host log lines. */
+  log(): Promise<string[]>;
+  frame(windowName: string, popover?: string): Promise<Frame>;
+}
+
+/** Opens the shell in a fresh context at phone size; the context closes when the test ends. */
+export async function openApp(opts: OpenAppOptions = {}): Promise<{ page: Page; shell: Shell }> {
+  const b = await launchBrowser();
+  const context = await b.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: 'zh-CN' });
+  onTestFinished(() => context.close());
+  if (opts.storage) {
+    // Seed once per context, before the shell's first script, so a reload keeps what the app wrote.
+    await context.addInitScript((seed: Record<string, string>) => {
+      if (window !== window.top || sessionStorage.getItem('__e2e.seeded')) return;
+      sessionStorage.setItem('__e2e.seeded', '1');
+      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+    }, opts.storage);
+  }
+  const page = await context.newPage();
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(`${m.type()}: ${m.text()}`));
+  page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
+  const q = new URLSearchParams();
+  if (opts.platform !== undefined) q.set('platform', String(opts.platform));
+  if (opts.imei) q.set('imei', opts.imei);
+  if (opts.os) q.set('os', opts.os);
+  if (opts.position) q.set('position', opts.position);
+  if (opts.start) q.set('start', opts.start);
+  const qs = q.toString();
+  await page.goto(`${opts.base ?? origin()}/${qs ? `?${qs}` : ''}`);
+  const shell: Shell = {
+    page,
+    context,
+    console: lines,
+    back: () => page.click('#shell-back'),
+    windows: () => shellWindows(page),
+    toasts: () => shellToasts(page),
+    dialog: () => shellDialog(page),
+    answer: (button) => answerDialog(page, button),
+    log: () => page.evaluate(() => window.brelmontShellLog?.() ?? []),
+    frame: (w, p) => frameOf(page, w, p),
+  };
+  return { page, shell };
+}
+
+function frameSelector(windowName: string, popover?: string | null): string {
+  const w = `[data-window=${JSON.stringify(windowName)}]`;
+  return popover ? `${w} > iframe[data-popover=${JSON.stringify(popover)}]` : `${w} > iframe.shell-page`;
+}
+
+/** The frame of a window (or of its popover) once its page has loaded. */
+export async function frameOf(page: Page, windowName: string, popover?: string | null, timeout = 10_000): Promise<Frame> {
+  const el = await page.waitForSelector(frameSelector(windowName, popover), { state: 'attached', timeout });
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const frame = await el.contentFrame();
+    if (frame && frame.url() !== 'about:blank' && frame.url() !== '') {
+      try {
+        if ((await frame.evaluate(() => document.readyState)) === 'complete') return frame;
+      } catch {
+        // navigating: ask again
+      }
+    }
+    if (Date.now() > deadline) throw new Error(`frame ${windowName}${popover ? '/' + popover : ''} did not load`);
+    await page.waitForTimeout(25);
+  }
+}
+
+/** Whether a window (or popover) is open now. */
+export async function isOpen(page: Page, windowName: string, popover?: string | null): Promise<boolean> {
+  return (await page.$(frameSelector(windowName, popover))) !== null;
+}
+
+export async function shellWindows(page: Page): Promise<string[]> {
+  return page.$$eval('[data-window]', (els) =>
+    els
+      .map((e) => ({ name: (e as HTMLElement).dataset.window!, z: Number((e as HTMLElement).style.zIndex) }))
+      .sort((a, b) => a.z - b.z)
+      .map((e) => e.name),
+  );
+}
+
+export interface ShellToast {
+  text: string;
+  spinner: boolean;
+}
+
+export async function shellToasts(page: Page): Promise<ShellToast[]> {
+  return page.$$eval('#shell-overlays [data-toast]', (els) =>
+    els.map((e) => ({ text: e.textContent ?? '', spinner: (e as HTMLElement).dataset.toast === 'spinner' })),
+  );
+}
+
+export interface ShellDialog {
+  kind: 'dialog' | 'sheet' | 'notice';
+  title: string;
+  message: string;
+  buttons: string[];
+}
+
+/** The dialog, action sheet or notice on top, or null. */
+export async function shellDialog(page: Page): Promise<ShellDialog | null> {
+  return page.evaluate(() => {
+    const all = document.querySelectorAll<HTMLElement>('#shell-overlays [data-dialog]');
+    const el = all[all.length - 1];
+    if (!el) return null;
+    return {
+      kind: el.dataset.dialog as 'dialog' | 'sheet' | 'notice',
+      title: el.querySelector('.shell-title')?.textContent ?? '',
+      message: el.querySelector('.shell-message')?.textContent ?? '',
+      buttons: [...el.querySelectorAll('.shell-button')].map((b) => b.textContent ?? ''),
+    };
+  });
+}
+
+/** Presses a button of the top dialog, by index or label. */
+export async function answerDialog(page: Page, button: number | string): Promise<void> {
+  const sel = '#shell-overlays [data-dialog]:last-of-type .shell-button';
+  await page.waitForSelector(sel);
+  if (typeof button === 'number') await page.locator(sel).nth(button).click();
+  else await page.locator(sel, { hasText: button }).first().click();
+}
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(origin() + '/__stand-in/' + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`stand-in ${path}: HTTP ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+export interface FailRule {
+  method: string;
+  mode: '500' | 'nonjson' | 'delay';
+  ms?: number;
+  times?: number;
+}
+
+/** The stand-in servers' test controls. Their state is server-wide: use method codes of your own. */
+export const standIn = {
+  reset: () => control('reset', {}),
+  fail: (rule: FailRule) => control('fail', rule),
+  clearFailures: () => control('clear-failures', {}),
+  log: (kind: 'method' | 'route' | 'all' = 'method') =>
+    control(`log?kind=${kind}`) as Promise<{ methodCode?: string; path: string; query: string; params?: string[] }[]>,
+  /** Another control a stand-in module adds (e.g. "push"). */
+  post: (name: string, body: unknown) => control(name, body),
+};

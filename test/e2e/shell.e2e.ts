@@ -1,0 +1,244 @@
+// The shell as pages see it: windows and popovers, cross-window calls, shared storage, the back
+// key, toasts, page bounce, outside pages and the failure road, walked with the fixture pages.
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { frameOf, isOpen, openApp, origin, standIn } from './helpers';
+
+const FIXTURES = '/test/e2e/fixtures';
+const startPage = (tag = 'root') => `${FIXTURES}/page.html?tag=${tag}`;
+
+const calls = (f: Frame) => f.evaluate(() => window.calls);
+const waitClosed = (page: Page, w: string, p?: string) =>
+  expect.poll(() => isOpen(page, w, p), { timeout: 5000 }).toBe(false);
+
+async function openSecond(page: Page, root: Frame): Promise<Frame> {
+  await root.evaluate(() => window.rt.openNewWin('second', 'page?tag=second', 0));
+  return frameOf(page, 'second');
+}
+
+describe('windows and popovers', () => {
+  it('stacks windows newest on top and reloads an open name in place, on top', async () => {
+    const { page, shell } = await openApp({ start: startPage() });
+    const root = await frameOf(page, 'root');
+    await openSecond(page, root);
+    await root.evaluate(() => window.rt.openNewWin('third', 'page?tag=third'));
+    await frameOf(page, 'third');
+    expect(await shell.windows()).toEqual(['root', 'second', 'third']);
+
+    await root.evaluate(() => window.rt.openNewWin('second', 'page?tag=again', 0));
+    await expect.poll(async () => (await frameOf(page, 'second')).evaluate(() => location.search)).toBe('?tag=again');
+    expect(await shell.windows()).toEqual(['root', 'third', 'second']);
+    expect(await page.locator('[data-window="second"]').count()).toBe(1);
+  });
+
+  it('opens the body popover below the header, loads it afresh when opened again', async () => {
+    const { page } = await openApp({ start: startPage() });
+    const second = await openSecond(page, await frameOf(page, 'root'));
+    await second.evaluate(() => window.rt.openContentPopover('page?tag=body'));
+    const body = await frameOf(page, 'second', 'content');
+    expect(await body.evaluate(() => window.pageHost.frame)).toEqual({ window: 'second', popover: 'content' });
+    const style = await page.locator('[data-window="second"] > [data-popover="content"]').evaluate((e) => {
+      const s = (e as HTMLElement).style;
+      return [s.left, s.top, s.width];
+    });
+    expect(style).toEqual(['0px', '44px', '320px']);
+
+    await body.evaluate(() => ((window as unknown as { mark: number }).mark = 1));
+    await second.evaluate(() => window.rt.openContentPopover('page?tag=body'));
+    await expect
+      .poll(() => body.evaluate(() => (window as unknown as { mark?: number }).mark ?? 'fresh').catch(() => 'loading'))
+      .toBe('fresh');
+  });
+
+  it('closes only the popover when the popover closes itself, the window when it sends winClose() to ""', async () => {
+    const { page } = await openApp({ start: startPage() });
+    const second = await openSecond(page, await frameOf(page, 'root'));
+    await second.evaluate(() => window.rt.openContentPopover('page?tag=body'));
+    let body = await frameOf(page, 'second', 'content');
+    await body.evaluate(() => window.rt.winClose());
+    await waitClosed(page, 'second', 'content');
+    expect(await isOpen(page, 'second')).toBe(true);
+
+    await second.evaluate(() => window.rt.openContentPopover('page?tag=body'));
+    body = await frameOf(page, 'second', 'content');
+    await body.evaluate(() => window.rt.uescript('', 'winClose()'));
+    await waitClosed(page, 'second');
+    expect(await page.locator('[data-popover]').count()).toBe(0);
+  });
+
+  it('resolves page paths against the opener and keeps outside pages away from the host', async () => {
+    const { page } = await openApp({ start: startPage(), storage: { loginInfo: '{"id":"7"}' } });
+    const root = await frameOf(page, 'root');
+    await root.evaluate(() => window.rt.openNewWin('main', 'index/index', 0));
+    await frameOf(page, 'main');
+    const src = await page.locator('[data-window="main"] > iframe').getAttribute('src');
+    expect(src).toBe(`${origin()}${FIXTURES}/index/index.html`);
+
+    const outside = `${origin()}${FIXTURES}/outside.html`;
+    await root.evaluate((url) => window.rt.openNewWin('out', url, 0), outside);
+    const el = page.locator('[data-window="out"] > iframe');
+    expect(await el.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
+    const out = await frameOf(page, 'out');
+    const result = JSON.parse((await out.locator('body').getAttribute('data-result')) ?? '{}');
+    expect(result).toEqual({ host: 'blocked', storage: 'blocked', parentDocument: 'blocked' });
+  });
+});
+
+describe('cross-window calls', () => {
+  const hostile = [
+    "it's \"quoted\"",
+    'back\\slash \\n not a break',
+    'line one\nline two\r\nthree\ttab',
+    'separators \u2028 and \u2029',
+    '</script><script>window.top.pwned = 1</script>',
+    "'); window.top.pwned = 1; ('",
+    '中文 ✓ 😀',
+    '',
+  ];
+
+  it('delivers hostile string values unchanged, to a window and to a popover', async () => {
+    const { page } = await openApp({ start: startPage() });
+    const root = await frameOf(page, 'root');
+    const second = await openSecond(page, root);
+    await second.evaluate(() => window.rt.openContentPopover('page?tag=body'));
+    const body = await frameOf(page, 'second', 'content');
+
+    await root.evaluate((values) => {
+      window.rt.uescript('second', window.rt.scriptCall('record', ...values, -1.5, 0, true, false, null));
+      window.rt.ueppscript('second', 'content', window.rt.scriptCall('record', ...values));
+    }, hostile);
+    await expect.poll(() => calls(second)).toEqual([[...hostile, -1.5, 0, true, false, null]]);
+    await expect.poll(() => calls(body)).toEqual([hostile]);
+    expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
+  });
+
+  it('calls "" from a popover in the window holding it, in the target page', async () => {
+    const { page } = await openApp({ start: startPage() });
+    const second = await openSecond(page, await frameOf(page, 'root'));
+    await second.evaluate(() => window.rt.openContentPopover('page?tag=body'));
+    const body = await frameOf(page, 'second', 'content');
+    await body.evaluate(() => window.rt.uescript('', "record('from the popover')"));
+    await expect.poll(() => calls(second)).toEqual([['from the popover']]);
+    expect(await calls(body)).toEqual([]);
+  });
+
+  it('refuses anything but one published call, and drops calls to frames that are not open', async () => {
+    const { page, shell } = await openApp({ start: startPage() });
+    const root = await frameOf(page, 'root');
+    const second = await openSecond(page, root);
+    const refused = [
+      'record(1);record(2)',
+      'record(window.name)',
+      'record(1+1)',
+      'top.record(1)',
+      "record('a')\nrecord('b')",
+      'alert(1)',
+      'constructor()',
+      '__proto__()',
+      'record(`x`)',
+    ];
+    await root.evaluate((lines) => {
+      for (const line of lines) window.rt.uescript('second', line);
+      window.rt.uescript('nowhere', "record('lost')");
+      window.rt.ueppscript('second', 'nopopover', "record('lost')");
+      window.rt.uescript('second', "record('last')");
+    }, refused);
+    await expect.poll(() => calls(second)).toEqual([['last']]);
+    const log = (await shell.log()).join('\n');
+    expect(log).toContain('script refused');
+    expect(log).toContain('not open');
+    expect(log).toContain('alert is not published');
+  });
+});
+
+describe('shared storage, back key, toasts', () => {
+  it('shares one store between windows, and between both pairs of storage calls', async () => {
+    const { page } = await openApp({ start: startPage(), storage: { seeded: '种子' } });
+    const root = await frameOf(page, 'root');
+    const second = await openSecond(page, root);
+    await root.evaluate(() => {
+      window.rt.setLocVal('viewNewsId', 42);
+      window.rt.setstorage('newsTitle', '标题 "quoted"', () => {});
+    });
+    expect(
+      await second.evaluate(() => [
+        window.rt.getstorage('viewNewsId'),
+        window.rt.getLocVal('newsTitle'),
+        window.rt.getLocVal('seeded'),
+        window.rt.getLocVal('absent'),
+      ]),
+    ).toEqual(['42', '标题 "quoted"', '种子', '']);
+  });
+
+  it('gives the back key to a page that took it, else closes the top window but never the root', async () => {
+    const { page, shell } = await openApp({ start: startPage() });
+    const root = await frameOf(page, 'root');
+    const second = await openSecond(page, root);
+    await second.evaluate(() =>
+      window.pageHost.service('windows').onBack(() => window.calls.push(['back key'])),
+    );
+    await page.keyboard.press('Escape');
+    await expect.poll(() => calls(second)).toEqual([['back key']]);
+    expect(await isOpen(page, 'second')).toBe(true);
+
+    await second.evaluate(() => window.pageHost.service('windows').onBack(null));
+    await second.locator('body').press('Escape'); // the key also works while a page has the focus
+    await waitClosed(page, 'second');
+    await shell.back();
+    await page.waitForTimeout(300);
+    expect(await shell.windows()).toEqual(['root']);
+  });
+
+  it('shows a plain toast for its time and a spinner until closed or replaced', async () => {
+    const { page, shell } = await openApp({ start: startPage() });
+    const root = await frameOf(page, 'root');
+    await root.evaluate(() => window.rt.$toast('保存成功', 300));
+    expect(await shell.toasts()).toEqual([{ text: '保存成功', spinner: false }]);
+    await expect.poll(() => shell.toasts()).toEqual([]);
+
+    await root.evaluate(() => window.rt.$toast('加载中'));
+    await page.waitForTimeout(500);
+    expect(await shell.toasts()).toEqual([{ text: '加载中', spinner: true }]);
+    await root.evaluate(() => window.rt.$toast('没有更多数据了', 2000));
+    expect(await shell.toasts()).toEqual([{ text: '没有更多数据了', spinner: false }]);
+    await root.evaluate(() => window.rt.$closeToast());
+    expect(await shell.toasts()).toEqual([]);
+  });
+});
+
+describe('page bounce', () => {
+  it('reports pulling, ready and released for a drag past the top, and springs back on reset', async () => {
+    const { page, shell } = await openApp({ start: startPage() });
+    const root = await frameOf(page, 'root');
+    await root.evaluate(() => window.rt.setPageBounce(2, () => window.calls.push(['refresh'])));
+    const box = (await page.locator('[data-window="root"] > iframe').boundingBox())!;
+    await page.mouse.move(box.x + 100, box.y + 150);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 100, box.y + 150 + i * 20);
+    expect(await page.locator('[data-bounce="0"]').textContent()).toBe('↓释放刷新');
+    await page.mouse.up();
+    await expect.poll(() => calls(root)).toEqual([['refresh']]);
+    const states = (await shell.log()).filter((l) => l.includes('type=')).map((l) => l.slice(l.indexOf('type=')));
+    expect(states).toEqual(['type=0||status=0', 'type=0||status=1', 'type=0||status=2']);
+    expect(await page.locator('[data-bounce="0"]').textContent()).toBe('加载中，请稍等');
+
+    await root.evaluate(() => window.rt.resetBounce(0));
+    await expect.poll(() => page.locator('[data-bounce]').count()).toBe(0);
+  });
+});
+
+describe('failure road', () => {
+  it.each([['500'], ['nonjson']] as const)('a request failing with %s opens the error window from window index', async (mode) => {
+    const method = `shellProbe${mode}`;
+    await standIn.fail({ method, mode, times: 1 });
+    const { page } = await openApp({ start: startPage() });
+    const root = await frameOf(page, 'root');
+    await root.evaluate(() => window.rt.openNewWin('index', 'index/index', 0));
+    const index = await frameOf(page, 'index');
+    await root.evaluate((m) => window.rt.doConnectToServer(m, 'a,b', () => window.calls.push(['reply'])), method);
+    const error = await frameOf(page, 'error');
+    expect(await error.evaluate(() => location.search)).toBe('?tag=error');
+    expect(await index.locator('body').getAttribute('data-errors')).toBe('1');
+    expect(await calls(root)).toEqual([]);
+  });
+});

@@ -1,0 +1,51 @@
+// Sign-in popover: this month's count and the day's sign-in.
+import { $toast, doConnectToServer, onReady, uescript } from '../shared/runtime/main';
+import { loginField } from '../shared/push';
+import { monthCount, twoDigits } from './signin';
+
+let countReady = false;
+let signing = false;
+const count = () => document.getElementById('qdcs')!;
+
+export function closepop(): void {
+  uescript('', 'closePop()');
+}
+
+export function checkqd(): void {
+  const id = loginField('id');
+  if (!id) return $toast('您尚未登录,请先登录', 2000);
+  doConnectToServer('getThisMonthQd', id, (reply) => {
+    // eslint-disable-next-line eqeqeq
+    if (reply?.code != 7) return $toast('获取数据失败,请重试', 2000);
+    count().textContent = twoDigits(monthCount(reply));
+    countReady = true;
+  });
+}
+
+export function beginqd(): void {
+  if (signing || !countReady) return;
+  const id = loginField('id');
+  if (!id) return $toast('您尚未登录,请先登录', 2000);
+  signing = true;
+  doConnectToServer('beginqd', id + ',', (reply) => {
+    signing = false;
+    const code = Number(reply?.code);
+    if (code === 7) {
+      count().textContent = twoDigits((parseInt(count().textContent ?? '', 10) || 0) + 1);
+      uescript('', 'setQdred()');
+      $toast('签到成功', 2000);
+    } else if (code === 14) $toast('您今天已签过到', 2000);
+    else $toast('网络错误', 2000);
+  });
+}
+
+document.addEventListener('click', (e) => {
+  const a = (e.target as Element).closest<HTMLElement>('[data-action]')?.dataset.action;
+  if (a === 'close') closepop();
+  else if (a === 'sign') beginqd();
+});
+
+onReady(() => {
+  requestAnimationFrame(() => document.getElementById('box')!.classList.add('shown'));
+  checkqd();
+});

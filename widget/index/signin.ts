@@ -1,0 +1,38 @@
+// Daily sign-in: the header's dot and month label (main window side) and the popover's count.
+import { closePopover, doConnectToServer, openFullPopover, type Reply } from '../shared/runtime/main';
+import { loginField } from '../shared/push';
+
+/** At least two digits: 9 -> "09". */
+export function twoDigits(n: number): string {
+  return n < 10 && n >= 0 ? '0' + n : String(n);
+}
+
+/** This month's sign-ins from a getThisMonthQd reply; 0 when empty or unreadable. */
+export function monthCount(reply: Reply): number {
+  const v = Array.isArray(reply?.list) ? reply.list[0]?.qdcs : undefined;
+  const n = parseInt(String(v ?? ''), 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export function checkQdBack(reply: Reply): void {
+  // eslint-disable-next-line eqeqeq
+  document.getElementById('qdred')!.hidden = reply?.code != 7;
+  const label = Array.isArray(reply?.list) ? reply.list[0]?.qdyf : undefined;
+  document.getElementById('qddate')!.textContent = label === undefined || label === null ? '' : String(label);
+}
+
+export function checkQd(): void {
+  doConnectToServer('checkQd', loginField('id') || '0', checkQdBack);
+}
+
+export function qd(): void {
+  openFullPopover('qd', 'qd');
+}
+
+export function setQdred(): void {
+  document.getElementById('qdred')!.hidden = true;
+}
+
+export function closePop(): void {
+  closePopover('qd');
+}

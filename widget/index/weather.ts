@@ -1,0 +1,103 @@
+// Header weather: the first position fix, the weather request and its display, and the place
+// the city picker hands back.
+import { service } from '../shared/runtime/host';
+import { clearLocVal, openNewWin, setLocVal, trim } from '../shared/runtime/main';
+import { getJson } from '../shared/runtime/platform';
+import { baseIp } from '../shared/settings';
+
+/** Prefectures whose weather the server knows only by their counties' own names. */
+export const PARENT_EXCEPTIONS = ['白河市', '东岭市', '南江市'];
+
+export type WeatherIcon = 'day-rain-wind' | 'day-snow' | 'hot' | 'day-rain' | 'day-cloudy';
+
+const ICONS: Record<string, WeatherIcon> = {
+  yujiaxue: 'day-rain-wind', xiaoyu: 'day-rain-wind', zhongyu: 'day-rain-wind', dayu: 'day-rain-wind',
+  baoyu: 'day-rain-wind', dabaoyu: 'day-rain-wind', tedabaoyu: 'day-rain-wind', zhenyu: 'day-rain-wind',
+  zhenxue: 'day-snow', xiaoxue: 'day-snow', zhongxue: 'day-snow', daxue: 'day-snow', baoxue: 'day-snow',
+  wu: 'hot',
+  dongyu: 'day-rain',
+  main: 'day-cloudy', yin: 'day-cloudy',
+};
+
+/** The icon of a day picture address: its file name without folder and extension. */
+export function weatherIcon(dayPictureUrl: unknown): WeatherIcon {
+  const url = String(dayPictureUrl ?? '');
+  const dot = url.lastIndexOf('.');
+  const key = url.slice(url.lastIndexOf('/') + 1, dot > url.lastIndexOf('/') ? dot : undefined);
+  return Object.hasOwn(ICONS, key) ? ICONS[key] : ICONS.main;
+}
+
+/** The query value: the parent when given, else the place; a name is encoded twice, a position not. */
+export function weatherQuery(place: string, parent: string): string {
+  const v = parent !== '' ? parent : place;
+  return v.includes(',') ? v : encodeURIComponent(encodeURIComponent(v));
+}
+
+export interface WeatherShown {
+  name: string;
+  temperature: string;
+  icon: WeatherIcon | null;
+  /** Whether the place has weather (and so is the author's place for comments). */
+  hasWeather: boolean;
+}
+
+/** What a weather reply shows for the place asked. */
+export function readWeather(reply: Record<string, any>, place: string, parent: string): WeatherShown {
+  // eslint-disable-next-line eqeqeq
+  if (reply?.error == '-3') return { name: place, temperature: '暂无天气信息', icon: null, hasWeather: false };
+  const r = Array.isArray(reply?.results) ? reply.results[0] : undefined;
+  const day = Array.isArray(r?.weather_data) ? r.weather_data[0] : undefined;
+  return {
+    name: parent !== '' ? place : String(r?.currentCity ?? ''),
+    temperature: String(day?.temperature ?? ''),
+    icon: weatherIcon(day?.dayPictureUrl),
+    hasWeather: true,
+  };
+}
+
+function show(name: string, temperature: string, icon?: WeatherIcon | null): void {
+  document.getElementById('weather')!.textContent = name;
+  document.getElementById('temperature')!.textContent = temperature;
+  if (icon) document.getElementById('urlicon')!.className = 'wi wi-' + icon;
+}
+
+export function getWeatherData(place: string, parent: string): void {
+  const url = 'http://' + baseIp + '/news-app/client/mainClient/getWeather?appname=newsapp&parameters=' + weatherQuery(place, parent);
+  getJson(url, { cache: false }, (reply) => {
+    const w = readWeather(reply, place, parent);
+    show(w.name, w.temperature, w.icon);
+    setLocVal('nowcity', w.name);
+    setLocVal('pnowcity', parent);
+    if (w.hasWeather) setLocVal('currentLocation', w.name);
+  }, () => undefined);
+  show('定位中...', ' ');
+  clearLocVal('nowcity');
+  clearLocVal('currentLocation');
+  clearLocVal('pnowcity');
+}
+
+/** Offered to the city picker. */
+export function getWeather0(place: unknown, parent: unknown): void {
+  const p = String(place ?? '');
+  let par = String(parent ?? '');
+  if (PARENT_EXCEPTIONS.includes(trim(par))) par = p;
+  getWeatherData(p, par);
+}
+
+/** One fix per main window: the position is kept and its weather asked. */
+export function getWeather(): void {
+  const loc = service('location');
+  let fixed = false;
+  loc.start((latitude, longitude) => {
+    if (fixed) return;
+    fixed = true;
+    loc.stop();
+    const pos = longitude + ',' + latitude;
+    setLocVal('logLat', pos);
+    getWeatherData(pos, '');
+  });
+}
+
+export function inCity(): void {
+  openNewWin('city', '../city/city', 2, 0);
+}

@@ -1,0 +1,36 @@
+// First-run guide: three full-screen pictures; the lower part of the last one leads on.
+import { html, raw } from './shared/kit/template';
+import { startSlider } from './shared/kit/slider';
+import { onReady, openNewWin, setLocVal, winClose } from './shared/runtime/main';
+import one from './startimgs/1.jpg';
+import two from './startimgs/2.jpg';
+import three from './startimgs/3.jpg';
+
+const pictures = [one, two, three];
+
+export function openStart(): void {
+  openNewWin('index', 'index/index');
+  winClose(-1);
+}
+
+onReady(() => {
+  // Stored first: the guide shows on one start only, even if the user leaves it open.
+  setLocVal('isLoadStartPage', 'no');
+  const slides = document.getElementById('slides')!;
+  const dots = document.getElementById('dots')!;
+  slides.innerHTML = pictures
+    .map((src, i) =>
+      html`<section class="slide" style="background-image:url('${src}')">
+        <h1></h1><div class="mid"><p></p><p></p></div>
+        <div class="low"${i === pictures.length - 1 ? raw(' data-start') : ''}></div>
+      </section>`.toString())
+    .join('');
+  dots.innerHTML = pictures.map((_, i) => `<span class="dot${i === 0 ? ' active' : ''}"></span>`).join('');
+  // A swipe that ends on the last slide's lower block is not a tap.
+  let downX = 0;
+  slides.addEventListener('pointerdown', (e) => (downX = e.clientX));
+  slides.addEventListener('click', (e) => {
+    if (Math.abs(e.clientX - downX) < 10 && (e.target as Element).closest('[data-start]')) openStart();
+  });
+  setTimeout(() => startSlider(document.getElementById('guide')!, { loop: false }), 16);
+});
