@@ -1,0 +1,271 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startSlider } from '../shared/kit/slider';
+import { setHostForTests } from '../shared/runtime/host';
+import { installFakeHost, type FakeHost } from '../shared/runtime/testing';
+import { carouselMarkup } from './carousel';
+import { iconTiles } from './icons';
+import { homeNews } from './news';
+import { moveshow, revealGate } from './reveal';
+import { startgun, tickerMarkup, tickerRow } from './ticker';
+
+afterEach(() => {
+  vi.useRealTimers();
+  setHostForTests(null);
+});
+
+describe('staged reveal', () => {
+  it('waits for the fourth first reply, in any order, and runs once', () => {
+    const reveal = vi.fn();
+    const counted = revealGate(4, reveal);
+    counted();
+    counted();
+    counted();
+    expect(reveal).not.toHaveBeenCalled();
+    counted();
+    expect(reveal).toHaveBeenCalledTimes(1);
+    counted();
+    expect(reveal).toHaveBeenCalledTimes(1);
+  });
+
+  it('slides the blocks in 200 ms apart, in page order', () => {
+    vi.useFakeTimers();
+    document.body.innerHTML = '<i class="movenow"></i><i class="movenow"></i><i class="movenow"></i><i class="movenow"></i>';
+    const blocks = [...document.querySelectorAll('.movenow')];
+    const moved = () => blocks.map((b) => b.classList.contains('moveend'));
+    moveshow(blocks, 0);
+    expect(moved()).toEqual([true, false, false, false]);
+    vi.advanceTimersByTime(199);
+    expect(moved()).toEqual([true, false, false, false]);
+    vi.advanceTimersByTime(1);
+    expect(moved()).toEqual([true, true, false, false]);
+    vi.advanceTimersByTime(400);
+    expect(moved()).toEqual([true, true, true, true]);
+  });
+});
+
+describe('carousel', () => {
+  const news = (id: number) => ({ zbxxlx: '0', id, type: 1, replys: 0, title: `新闻${id}`, intro: '', orgimgpath1: `/pic/n${id}.jpg` });
+  const render = (items: object[]) => {
+    const { markup, shown } = carouselMarkup(items, 180);
+    document.body.innerHTML = `<div id="slider">${markup}</div>`;
+    const slides = [...document.querySelectorAll('.slide')];
+    return {
+      shown,
+      ids: slides.map((s) => s.querySelector('img')!.id),
+      captions: slides.map((s) => s.textContent),
+      dots: [...document.querySelectorAll('[data-dots] > *')].map((d) => d.className),
+    };
+  };
+
+  it('one item gives its slide between its two loop copies and one active dot', () => {
+    expect(render([news(7)])).toMatchObject({
+      ids: ['index_slider_7_abc', 'index_slider_7_0', 'index_slider_7_def'],
+      dots: ['active'],
+    });
+  });
+
+  it('shows every kind with its own fields, last and first copied around them', () => {
+    const r = render([
+      news(1),
+      { zbxxlx: 1, hdid: 'h2', hdbt: '活动', hdimgpath1: '/pic/h.jpg' },
+      { zbxxlx: '2', fwid: 'f3', fwbt: '服务', fwimgpath1: '/pic/f.jpg' },
+      { zbxxlx: '3', cjid: 'c4', cjbt: '抽奖<b>', cjimgpath1: '/pic/c.jpg', cls: 2, lqfs: '' },
+    ]);
+    expect(r.ids).toEqual(['index_slider_c4_abc', 'index_slider_1_0', 'index_slider_h2_1', 'index_slider_f3_2', 'index_slider_c4_3', 'index_slider_1_def']);
+    expect(r.captions).toEqual(['抽奖<b>', '新闻1', '活动', '服务', '抽奖<b>', '新闻1']);
+    expect(r.dots).toEqual(['active', '', '', '']);
+    expect(document.querySelector('b')).toBeNull();
+  });
+
+  it('leaves out items of unknown kinds, so the copies are of slides that show', () => {
+    const r = render([{ zbxxlx: '9', id: 99 }, news(1), news(2), { id: 98 }]);
+    expect(r.ids).toEqual(['index_slider_2_abc', 'index_slider_1_0', 'index_slider_2_1', 'index_slider_1_def']);
+    expect(r.dots.length).toBe(2);
+    expect(render([]).ids).toEqual([]);
+  });
+
+  it('a slider started again on the same element auto-plays once, over the new slides', () => {
+    vi.useFakeTimers();
+    render([news(1), news(2), news(3)]);
+    const el = document.getElementById('slider')!;
+    const seen: number[] = [];
+    startSlider(el, { auto: 4000, onSlide: (i) => seen.push(i) });
+    el.innerHTML = String(carouselMarkup([news(4), news(5), news(6)], 180).markup);
+    startSlider(el, { auto: 4000, onSlide: (i) => seen.push(i) });
+    seen.length = 0;
+    vi.advanceTimersByTime(4000);
+    expect(seen).toEqual([1]);
+    vi.advanceTimersByTime(4000);
+    expect(seen).toEqual([1, 2]);
+  });
+});
+
+describe('function icons', () => {
+  it('tiles take their pictures from the start-up cache by file name and carry the link key', () => {
+    installFakeHost();
+    localStorage.setItem('localPicBasePath', '/cache');
+    document.body.innerHTML = `<ul>${iconTiles([
+      { imgpath: 'http://x/a/gnpz-videos.png', gnmc: '视频', dylj: 'videos' },
+      { gnmc: '<i>新</i>', dylj: '"x' },
+    ])}</ul>`;
+    const tiles = [...document.querySelectorAll('.gn')];
+    expect(tiles.map((t) => [t.getAttribute('data-gn'), t.querySelector('img')!.getAttribute('src'), t.textContent])).toEqual([
+      ['videos', '/cache/gnpz-videos.png', '视频'],
+      ['"x', null, '<i>新</i>'],
+    ]);
+  });
+});
+
+describe('ticker', () => {
+  it('rows by kind, with the first row copied after the last; unknown kinds get no row', () => {
+    const rows = [
+      { zbxxlx: 0, title: '新闻甲', label_type: '' },
+      { zbxxlx: '9', title: 'x' },
+      { zbxxlx: '1', hdbt: '活动乙' },
+      { zbxxlx: 2, fwbt: '服务丙' },
+      { zbxxlx: '0', title: '<b>丁</b>', label_type: '快讯' },
+    ].map(tickerRow).filter((r) => r !== null);
+    document.body.innerHTML = `<div id="gunbox">${tickerMarkup(rows)}</div>`;
+    const shown = [...document.querySelectorAll('.gun-row')].map((r) => [r.querySelector('.gun-tag')!.className, r.textContent]);
+    expect(shown).toEqual([
+      ['gun-tag gun-news', '新闻新闻甲'],
+      ['gun-tag gun-activity', '活动活动乙'],
+      ['gun-tag gun-service', '服务服务丙'],
+      ['gun-tag gun-news', '快讯<b>丁</b>'],
+      ['gun-tag gun-news', '新闻新闻甲'],
+    ]);
+  });
+
+  it('stands 4000 ms on each row, 600 ms on the copy, then jumps back without transition', () => {
+    vi.useFakeTimers();
+    document.body.innerHTML = '<div id="gunbox" class="gunbox_tran"></div>';
+    const box = document.getElementById('gunbox')!;
+    const y = () => box.style.transform;
+    const tran = () => box.classList.contains('gunbox_tran');
+    const stop = startgun(box, 3, 28);
+    const timeline: [number, string, boolean][] = [
+      [0, 'translateY(0px)', true],
+      [3999, 'translateY(0px)', true],
+      [1, 'translateY(-28px)', true],
+      [4000, 'translateY(-56px)', true],
+      [4000, 'translateY(-84px)', true], // the copy of row 0
+      [599, 'translateY(-84px)', true],
+      [1, 'translateY(-84px)', false], // transition off
+      [16, 'translateY(0px)', false], // back to row 0, unseen
+      [50, 'translateY(0px)', true],
+      [3999, 'translateY(0px)', true],
+      [1, 'translateY(-28px)', true], // next cycle: 3 x 4000 + 666 ms later
+    ];
+    const seen = timeline.map(([ms]) => {
+      vi.advanceTimersByTime(ms);
+      return [ms, y(), tran()];
+    });
+    expect(seen).toEqual(timeline);
+    stop();
+    vi.advanceTimersByTime(20_000);
+    expect(y()).toBe('translateY(-28px)');
+  });
+});
+
+describe('home news list', () => {
+  type Pending = { url: string; ok: (v: unknown) => void; fail: (r: string) => void };
+  let pending: Pending[];
+  let fake: FakeHost;
+  let box: HTMLElement;
+  const page = (n: number, ids: number[]) => ({ code: 7, list: ids.map((id) => ({ id, type: 1, simpletitle: `第${n}页${id}` })) });
+  const pageOf = (p: Pending) => decodeURIComponent(p.url.slice(p.url.indexOf('parameters=') + 11));
+  const answer = (i: number, v: unknown) => pending.splice(i, 1)[0].ok(v);
+  const ids = () => [...box.querySelectorAll('.news-title')].map((t) => t.textContent);
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    localStorage.clear();
+    pending = [];
+    fake = installFakeHost({
+      net: {
+        getJSONWithMethod: (url: string, _m: string, _o: unknown, ok: (v: unknown) => void, fail: (r: string) => void) =>
+          void pending.push({ url, ok, fail }),
+      },
+    });
+    document.body.innerHTML = '<div id="news-list"></div>';
+    box = document.getElementById('news-list')!;
+  });
+
+  it('first page replaces the rows and counts for the reveal whatever its code', () => {
+    const counted = vi.fn();
+    const n = homeNews(box, vi.fn());
+    n.getNews(counted);
+    expect(pageOf(pending[0])).toBe('1');
+    answer(0, { code: 0, list: [{ id: 1 }] });
+    expect(ids()).toEqual([]);
+    expect(counted).toHaveBeenCalledTimes(1);
+  });
+
+  it('pulls ask for the next pages, empty pages still count, and a refresh starts over', () => {
+    const n = homeNews(box, vi.fn());
+    n.getNews(() => {});
+    answer(0, page(1, [1, 2]));
+    for (const want of ['2', '3', '4']) {
+      n.getNewsMore();
+      expect(pageOf(pending[0])).toBe(want);
+      answer(0, want === '2' ? page(2, [3]) : { code: 7, list: [] });
+    }
+    expect(ids()).toEqual(['第1页1', '第1页2', '第2页3']);
+    n.getNewsFlash();
+    answer(0, page(1, [1, 2]));
+    n.getNewsMore();
+    expect(pageOf(pending[0])).toBe('2');
+  });
+
+  it('a refresh that fails keeps the rows; each pulled edge is reset 500 ms after its reply', () => {
+    const n = homeNews(box, vi.fn());
+    n.getNews(() => {});
+    answer(0, page(1, [1]));
+    n.getNewsFlash();
+    answer(0, { code: 3, list: [] });
+    n.getNewsMore();
+    answer(0, page(2, [2]));
+    expect(ids()).toEqual(['第1页1', '第2页2']);
+    vi.advanceTimersByTime(499);
+    expect(fake.argsOf('bounce', 'reset')).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(fake.argsOf('bounce', 'reset')).toEqual([[0], [1]]);
+  });
+
+  it('a pull-up reply that arrives after a newer refresh is not appended', () => {
+    const n = homeNews(box, vi.fn());
+    n.getNews(() => {});
+    answer(0, page(1, [1]));
+    n.getNewsMore(); // page 2 in flight
+    n.getNewsFlash(); // page 1 again
+    answer(1, page(1, [5]));
+    answer(0, page(2, [2]));
+    expect(ids()).toEqual(['第1页5']);
+    n.getNewsMore();
+    expect(pageOf(pending[0])).toBe('2');
+  });
+
+  it('an older first-page reply does not overwrite a newer refresh', () => {
+    const n = homeNews(box, vi.fn());
+    const counted = vi.fn();
+    n.getNews(counted);
+    n.getNewsFlash();
+    answer(1, page(1, [9]));
+    answer(0, page(1, [1]));
+    expect(ids()).toEqual(['第1页9']);
+    expect(counted).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed pull-up takes the error road, resets its edge and does not skip its page', () => {
+    const n = homeNews(box, vi.fn());
+    n.getNews(() => {});
+    answer(0, page(1, [1]));
+    n.getNewsMore();
+    pending.splice(0, 1)[0].fail('HTTP 500');
+    expect(fake.argsOf('windows', 'execScript')).toEqual([['index', null, 'openErr()']]);
+    vi.advanceTimersByTime(500);
+    expect(fake.argsOf('bounce', 'reset')).toEqual([[1]]);
+    n.getNewsMore();
+    expect(pageOf(pending[0])).toBe('2');
+  });
+});
