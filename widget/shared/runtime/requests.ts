@@ -171,25 +171,25 @@ const sendNewsClient = plainRequest(httpServerAddrForNewsclient);
 function sendCount(method: string): void {
   // The device answer comes through one page-wide handler; the counters are its only askers then.
   deviceInfo(10, (answer) => {
-      let imei = '';
+    let imei = '';
+    try {
+      imei = String(JSON.parse(answer)?.imei ?? '');
+    } catch {
+      imei = '';
+    }
+    let user = '';
+    let area = areaId;
+    const record = getLocVal('loginInfo');
+    if (record) {
       try {
-        imei = String(JSON.parse(answer)?.imei ?? '');
+        const r = JSON.parse(record);
+        user = r?.loginName ? String(r.loginName) : '';
+        if (r?.areaId) area = String(r.areaId);
       } catch {
-        imei = '';
+        // unreadable record: counted as signed out
       }
-      let user = '';
-      let area = areaId;
-      const record = getLocVal('loginInfo');
-      if (record) {
-        try {
-          const r = JSON.parse(record);
-          user = r?.loginName ? String(r.loginName) : '';
-          if (r?.areaId) area = String(r.areaId);
-        } catch {
-          // unreadable record: counted as signed out
-        }
-      }
-      sendNewsClient(method, encodeURIComponent(user) + ',' + area + ',' + imei, null);
+    }
+    sendNewsClient(method, encodeURIComponent(user) + ',' + area + ',' + imei, null);
   });
 }
 
