@@ -16,12 +16,12 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('form-post service', () => {
   it('posts the fields form-encoded in order and logs no value or query', async () => {
-    const fetch = vi.fn(async () => new Response('{"ok":1}', { status: 200 }));
+    const fetch = vi.fn(async (_url: string, _init?: RequestInit) => new Response('{"ok":1}', { status: 200 }));
     vi.stubGlobal('fetch', fetch);
     const { f, http, data } = setup();
     http.post('30', 'http://svc/2/update.json?access_token=Q', 60000, [['access_token', 'SECRET'], ['status', 'a&b=c 中']]);
     await settle();
-    const init = fetch.mock.calls[0][1] as RequestInit;
+    const init = fetch.mock.calls[0][1]!;
     expect(init.method).toBe('POST');
     expect(String(init.body)).toBe('access_token=SECRET&status=a%26b%3Dc+%E4%B8%AD');
     expect(data).toEqual([['30', 1, '{"ok":1}']]);

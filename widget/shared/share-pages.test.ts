@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { addShareCount } from './runtime/main';
+import { setHostForTests } from './runtime/host';
+import { installFakeHost, type FakeHost } from './runtime/testing';
+import { createShare } from './share-core';
+import { startSignIn, urlParse } from './share-pages';
+import { redirect_url, txUrl, xlAppKey, xlAppSecret, xlHost, xlUrl } from './settings';
+
+let fake: FakeHost;
+
+function signIn(type: '0' | '1') {
+  localStorage.setItem('shareType', type);
+  document.body.innerHTML = '<div id="header"><div data-action="back"></div></div>';
+  const page = startSignIn(createShare({ addShareCount, newsClient: false, depth: 1 }));
+  const [name, authorize] = fake.argsOf('windows', 'openPopover').at(-1)!;
+  const state = new URL(authorize.replace('#', '?')).searchParams.get('state')!;
+  return { ...page, name, authorize, state };
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  fake = installFakeHost({ lifecycle: { onReady: (h: () => void) => h() } });
+});
+afterEach(() => setHostForTests(null));
+
+describe('microblog sign-in window', () => {
+  it('opens the configured authorization page with a fresh state, and logs neither state nor token', () => {
+    const a = signIn('1');
+    expect(a.name).toBe('LoginWin');
+    expect(a.authorize).toBe(xlUrl + '&state=' + a.state);
+    expect(a.state).toMatch(/^[0-9a-f]{32}$/);
+    expect(signIn('0').authorize.startsWith(txUrl + '&state=')).toBe(true);
+  });
+
+  it('takes a code only from the redirect address with its own state, and exchanges it once', () => {
+    const { onOAuth, authorize, state } = signIn('1');
+    onOAuth('LoginWin', authorize);
+    onOAuth('LoginWin', 'http://elsewhere.example/oauth/redirect?code=EVIL&state=' + state);
+    onOAuth('LoginWin', redirect_url + 'x?code=EVIL&state=' + state);
+    onOAuth('LoginWin', redirect_url + '?code=EVIL&state=guessed');
+    onOAuth('LoginWin', redirect_url + '?code=EVIL');
+    onOAuth('LoginWin', redirect_url + '?error=access_denied&state=' + state);
+    expect(fake.argsOf('formPost', 'post')).toEqual([]);
+    onOAuth('LoginWin', redirect_url + '?code=C%2B1&state=' + state);
+    onOAuth('LoginWin', redirect_url + '?code=C2&state=' + state);
+    expect(fake.argsOf('formPost', 'post')).toEqual([
+      ['30', xlHost + '/oauth2/access_token', 60000, [
+        ['client_id', xlAppKey], ['client_secret', xlAppSecret], ['grant_type', 'authorization_code'], ['code', 'C+1'], ['redirect_uri', redirect_url],
+      ]],
+    ]);
+    const onData = fake.argsOf('formPost', 'onData')[0][0];
+    onData('30', 1, '{"access_token":"TOK","uid":"42"}');
+    expect([localStorage.getItem('access_token'), localStorage.getItem('uid')]).toEqual(['TOK', '42']);
+    expect(fake.argsOf('windows', 'openWin')).toEqual([['weibosend', '../weibosend/weibosend', 2, 0]]);
+    expect(fake.argsOf('windows', 'closeWin')).toEqual([[-1]]);
+    const logged = fake.argsOf('log', 'write').flat().join('\n');
+    expect(logged).toContain('已经到达getToken');
+    expect(logged).not.toMatch(/TOK|C\+1|EVIL|0123456789abcdef0123456789abcdef/);
+    expect(logged).not.toContain(state);
+  });
+
+  it('stays open when the exchange fails, and takes a later code', () => {
+    const { onOAuth, state } = signIn('1');
+    onOAuth('LoginWin', redirect_url + '?code=A&state=' + state);
+    const onData = fake.argsOf('formPost', 'onData')[0][0];
+    onData('30', 0, 'error:400');
+    onData('30', 1, 'not json');
+    expect(localStorage.getItem('access_token')).toBeNull();
+    expect(fake.argsOf('windows', 'closeWin')).toEqual([]);
+    onOAuth('LoginWin', redirect_url + '?code=B&state=' + state);
+    expect(fake.argsOf('formPost', 'post').map((p) => p[3][3])).toEqual([['code', 'A'], ['code', 'B']]);
+  });
+
+  it('takes the implicit grant from the fragment of the redirect address', () => {
+    const { onOAuth, state } = signIn('0');
+    onOAuth('LoginWin', redirect_url + '#access_token=T&openid=O&state=wrong');
+    onOAuth('LoginWin', redirect_url + '#access_token=T&state=' + state);
+    expect(localStorage.getItem('tx_access_token')).toBeNull();
+    onOAuth('LoginWin', redirect_url + '#access_token=T&expires_in=1&openid=O&state=' + state);
+    expect([localStorage.getItem('tx_access_token'), localStorage.getItem('openId')]).toEqual(['T', 'O']);
+    expect(fake.argsOf('windows', 'openWin')).toEqual([['weibosend', '../weibosend/weibosend', 2, 0]]);
+    expect(fake.argsOf('formPost', 'post')).toEqual([]);
+  });
+});
+
+it('urlParse splits after the separator and decodes each value once, keeping bad encodings', () => {
+  expect(urlParse('http://h/r?code=a%20b&x=%E4%B8%AD&bad=100%&e=#frag', '?')).toEqual({ code: 'a b', x: '中', bad: '100%', e: '' });
+  expect(urlParse('http://h/r?q=1#access_token=t%3D&openid=o', '#')).toEqual({ access_token: 't=', openid: 'o' });
+  expect(urlParse('http://h/r', '?')).toEqual({});
+});
