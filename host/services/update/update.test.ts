@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import manifest from '../../../widget/config.xml?raw';
+import { parsePosition } from '../location/shell';
+import { updateAddress } from './shell';
+
+describe('update address and shell position', () => {
+  it('takes the manifest\'s update address with the news server put in', () => {
+    expect(updateAddress(manifest, '', 'localhost:8080')).toBe('http://localhost:8080/news-app/updateVersion');
+    expect(updateAddress(manifest, 'news.example:9000', 'localhost:8080')).toBe('http://news.example:9000/news-app/updateVersion');
+  });
+
+  it.each([
+    ['113.6,34.7', { lat: 34.7, lon: 113.6 }],
+    [' -0.5 , 51.2 ', { lat: 51.2, lon: -0.5 }],
+    ['', null],
+    ['113.6', null],
+    ['200,10', null],
+    ['a,b', null],
+  ])('position %j', (text, want) => expect(parsePosition(text)).toEqual(want));
+});
+
+describe('installer', () => {
+  it('refuses a package that did not come from the update host, and installs nothing either way', async () => {
+    const { default: def } = await import('./shell');
+    const { dataFolder } = await import('../downloader/store');
+    const notices: string[] = [];
+    const ctx = {
+      frame: { window: 'index', popover: null }, win: window, later: (fn: () => void) => fn(), onDispose: () => undefined, hooks: () => ({}),
+      shell: { log: () => undefined, ui: { notice: (t: string, b: string) => (notices.push(t + ': ' + b), Promise.resolve()) } },
+    } as unknown as Parameters<typeof def.create>[0];
+    const svc = def.create(ctx);
+    dataFolder.set('wgt://data/a.apk', { source: `http://${location.host}/news-app/update/brelmont-16.02.apk`, size: 3, bytes: new Uint8Array(3) });
+    dataFolder.set('wgt://data/b.apk', { source: 'http://evil.example/brelmont.apk', size: 3, bytes: new Uint8Array(3) });
+    const done: [string, boolean][] = [];
+    for (const p of ['wgt://data/a.apk', 'wgt://data/b.apk', 'wgt://data/none.apk']) svc.install(p, (ok) => done.push([p, ok]));
+    expect(done).toEqual([['wgt://data/a.apk', true], ['wgt://data/b.apk', false], ['wgt://data/none.apk', false]]);
+    expect(notices[0]).toMatch(/^安装更新: 将安装 wgt:\/\/data\/a.apk/);
+    expect(notices[1]).toMatch(/^安装被拒绝: .*evil\.example/);
+  });
+});
