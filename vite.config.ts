@@ -1,7 +1,7 @@
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { defineConfig, type UserConfig } from 'vite';
-import { loadDeployment } from './config/deployment';
+import { defineConfig, type Plugin, type UserConfig } from 'vite';
+import { loadDeployment, type Deployment } from './config/deployment';
 
 const root = import.meta.dirname;
 
@@ -18,13 +18,36 @@ function pages(dir: string): Record<string, string> {
   return out;
 }
 
+// The manifest carries two deployment values; a news server left empty stays a placeholder that the
+// host fills with its own address. The package ships the manifest and icon beside its pages.
+function fillManifest(xml: string, d: Deployment): string {
+  return xml.replaceAll('@APP_ID@', d.appId).replaceAll('@BASE_IP@', d.baseIp || '@BASE_IP@');
+}
+
+function packageFiles(d: Deployment): Plugin {
+  return {
+    name: 'brelmont-package-files',
+    transform(code, id) {
+      if (id.replace(/\\/g, '/').includes('/widget/config.xml')) return { code: fillManifest(code, d), map: null };
+      return null;
+    },
+    generateBundle() {
+      const xml = readFileSync(join(root, 'widget/config.xml'), 'utf8');
+      this.emitFile({ type: 'asset', fileName: 'widget/config.xml', source: fillManifest(xml, d) });
+      this.emitFile({ type: 'asset', fileName: 'widget/icon.png', source: readFileSync(join(root, 'widget/icon.png')) });
+    },
+  };
+}
+
 export default defineConfig((): UserConfig => {
   const withFixtures = process.env.BRELMONT_TEST_PAGES === '1';
+  const deployment = loadDeployment();
   return {
+    plugins: [packageFiles(deployment)],
     root,
     base: '/',
     publicDir: false,
-    define: { __DEPLOYMENT__: JSON.stringify(loadDeployment()) },
+    define: { __DEPLOYMENT__: JSON.stringify(deployment) },
     build: {
       outDir: withFixtures ? 'dist-test' : 'dist',
       emptyOutDir: true,
