@@ -28,12 +28,22 @@ export function freePort(): Promise<number> {
 }
 
 export function buildTestPages(outDir = 'dist-test'): void {
-  const r = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
-    cwd: root,
-    env: { ...process.env, BRELMONT_TEST_PAGES: outDir === 'dist-test' ? '1' : '' },
-    stdio: 'inherit',
-  });
-  if (r.status !== 0) throw new Error(`vite build failed (${r.status ?? r.signal})`);
+  // Several builds in one working tree wait for each other: vite refuses to run two at once.
+  for (let attempt = 1; ; attempt++) {
+    const r = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
+      cwd: root,
+      env: { ...process.env, BRELMONT_TEST_PAGES: outDir === 'dist-test' ? '1' : '' },
+      encoding: 'utf8',
+    });
+    if (r.status === 0) return;
+    const out = `${r.stdout ?? ''}${r.stderr ?? ''}`;
+    if (/another Vite build process/i.test(out) && attempt < 30) {
+      spawnSync('sleep', ['2']);
+      continue;
+    }
+    process.stderr.write(out);
+    throw new Error(`vite build failed (${r.status ?? r.signal})`);
+  }
 }
 
 /** Starts server/main.ts on a free port; resolves once it answers. */

@@ -2,10 +2,9 @@
 // of a window or popover, read the shell's toasts and dialogs, and drive the stand-ins.
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 import { afterAll, inject, onTestFinished } from 'vitest';
+import { CHROMIUM, CHROMIUM_ARGS, VIEWPORT, frameOf } from './frames';
 
-export const CHROMIUM = '/usr/bin/chromium';
-export const VIEWPORT = { width: 360, height: 640 };
-const ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+export { CHROMIUM, VIEWPORT, frameOf, isOpen } from './frames';
 
 export function origin(): string {
   let o: string | undefined;
@@ -24,7 +23,7 @@ let browser: Promise<Browser> | null = null;
 /** One browser per test file, closed after the file. */
 export function launchBrowser(): Promise<Browser> {
   if (!browser) {
-    browser = chromium.launch({ executablePath: CHROMIUM, headless: true, args: ARGS });
+    browser = chromium.launch({ executablePath: CHROMIUM, headless: true, args: CHROMIUM_ARGS });
     afterAll(async () => {
       const b = await browser;
       browser = null;
@@ -105,34 +104,6 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<{ page: Page; 
     frame: (w, p) => frameOf(page, w, p),
   };
   return { page, shell };
-}
-
-function frameSelector(windowName: string, popover?: string | null): string {
-  const w = `[data-window=${JSON.stringify(windowName)}]`;
-  return popover ? `${w} > iframe[data-popover=${JSON.stringify(popover)}]` : `${w} > iframe.shell-page`;
-}
-
-/** The frame of a window (or of its popover) once its page has loaded. */
-export async function frameOf(page: Page, windowName: string, popover?: string | null, timeout = 10_000): Promise<Frame> {
-  const el = await page.waitForSelector(frameSelector(windowName, popover), { state: 'attached', timeout });
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const frame = await el.contentFrame();
-    if (frame && frame.url() !== 'about:blank' && frame.url() !== '') {
-      try {
-        if ((await frame.evaluate(() => document.readyState)) === 'complete') return frame;
-      } catch {
-        // navigating: ask again
-      }
-    }
-    if (Date.now() > deadline) throw new Error(`frame ${windowName}${popover ? '/' + popover : ''} did not load`);
-    await page.waitForTimeout(25);
-  }
-}
-
-/** Whether a window (or popover) is open now. */
-export async function isOpen(page: Page, windowName: string, popover?: string | null): Promise<boolean> {
-  return (await page.$(frameSelector(windowName, popover))) !== null;
 }
 
 export async function shellWindows(page: Page): Promise<string[]> {

@@ -1,0 +1,35 @@
+// Reaching the frame of a window or popover (no test runner needed: the benchmark uses it too).
+import type { Frame, Page } from 'playwright-core';
+
+export const CHROMIUM = '/usr/bin/chromium';
+export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+export const VIEWPORT = { width: 360, height: 640 };
+
+export function frameSelector(windowName: string, popover?: string | null): string {
+  const w = `[data-window=${JSON.stringify(windowName)}]`;
+  return popover ? `${w} > iframe[data-popover=${JSON.stringify(popover)}]` : `${w} > iframe.shell-page`;
+}
+
+/** The frame of a window (or of its popover) once its page has loaded. */
+export async function frameOf(page: Page, windowName: string, popover?: string | null, timeout = 10_000): Promise<Frame> {
+  const el = await page.waitForSelector(frameSelector(windowName, popover), { state: 'attached', timeout });
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const frame = await el.contentFrame();
+    if (frame && frame.url() !== 'about:blank' && frame.url() !== '') {
+      try {
+        if ((await frame.evaluate(() => document.readyState)) === 'complete') return frame;
+      } catch {
+        // navigating: ask again
+      }
+    }
+    if (Date.now() > deadline) throw new Error(`frame ${windowName}${popover ? '/' + popover : ''} did not load`);
+    await page.waitForTimeout(25);
+  }
+}
+
+/** Whether a window (or popover) is open now. */
+export async function isOpen(page: Page, windowName: string, popover?: string | null): Promise<boolean> {
+  return (await page.$(frameSelector(windowName, popover))) !== null;
+}
+
