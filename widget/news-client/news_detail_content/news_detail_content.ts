@@ -78,7 +78,8 @@ function bindControls(): void {
     if (/^https?:$/.test(a.protocol)) loadLink(a.href);
   });
 
-  // A long rightward swipe closes the window.
+  // A long rightward swipe closes the window; a picture dragged along must not swallow it.
+  document.addEventListener('dragstart', (e) => e.preventDefault());
   let start: { x: number; y: number } | null = null;
   let dx = 0;
   document.addEventListener('pointerdown', (e) => {
