@@ -1,0 +1,111 @@
+// A reader signs on through the sign-on page, sees name and points, changes the avatar, edits the
+// nickname and logs out.
+import { resolve } from 'node:path';
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { signOnPassword } from '../../server/stand-ins/sign-on';
+import { isOpen, openApp, standIn, type Shell } from './helpers';
+
+const AVATAR = resolve(import.meta.dirname, 'fixtures/member/avatar.jpg');
+
+async function toast(shell: Shell, text: string): Promise<void> {
+  await expect.poll(async () => (await shell.toasts()).map((t) => t.text), { timeout: 5000 }).toContain(text);
+}
+
+async function mePage(page: Page, shell: Shell): Promise<Frame> {
+  const index = await shell.frame('index');
+  await index.click('[data-tab="aboutme"]');
+  await expect.poll(async () => (await shell.frame('index', 'content')).url()).toContain('aboutme_content');
+  return shell.frame('index', 'content');
+}
+
+async function signOn(page: Page, shell: Shell, user: string, password: string): Promise<Frame> {
+  const login = await shell.frame('login');
+  await login.fill('input[name="username"]', user);
+  await login.fill('input[name="password"]', password);
+  // Clicks in an isolated outside frame land off under the stage's scale: submit with the key.
+  await login.press('input[name="password"]', 'Enter');
+  return login;
+}
+
+const stored = (page: Page) => page.evaluate(() => localStorage.getItem('loginInfo'));
+
+describe('me page and sign-on', () => {
+  it('signs on, changes the avatar, edits the nickname and logs out', async () => {
+    const { page, shell } = await openApp({ storage: { isLoadStartPage: 'no' } });
+    let me = await mePage(page, shell);
+    expect(await me.textContent('#username')).toBe('未登录');
+
+    // An entry that needs the user opens the sign-on page; a wrong password keeps the reader there.
+    await me.click('text=我的收藏');
+    let login = await signOn(page, shell, 'zhangsan', 'wrong');
+    await expect.poll(() => login.textContent('.err').catch(() => '')).toBe('用户名或密码错误');
+    expect(await stored(page)).toBeNull();
+    login = await signOn(page, shell, 'zhangsan', signOnPassword);
+    await expect.poll(() => isOpen(page, 'login')).toBe(false);
+    expect(await shell.windows()).not.toContain('dash_mycoll');
+
+    await expect.poll(() => me.textContent('#username')).toBe('张三');
+    await expect.poll(() => me.textContent('#myjf')).toBe('120');
+    const record = JSON.parse((await stored(page))!);
+    expect(record).toMatchObject({ id: '1001', loginId: 'zhangsan', loginName: '张三', zcrTelphone: '13800000001' });
+    const routes = await standIn.log('route');
+    expect(JSON.stringify(routes)).not.toContain(signOnPassword);
+    const methods = await standIn.log('method');
+    expect(methods.some((m) => m.methodCode === 'countLoginTimes' && m.params?.[0] === '张三')).toBe(true);
+
+    // The avatar: the album gives the fixture picture, which is uploaded and saved.
+    await me.click('#avatarBox');
+    await me.waitForSelector('#choseBox:not(.hidden)');
+    const chooser = page.waitForEvent('filechooser');
+    await me.click('text=相册');
+    await (await chooser).setFiles(AVATAR);
+    await toast(shell, '上传成功');
+    const after = JSON.parse((await stored(page))!);
+    expect(after.userPhoto).toMatch(/^\/news-app\/upload\//);
+    expect(after.userPhoto2).not.toBe('tx-zhangsan.jpg');
+    const served = await page.evaluate((u) => fetch(u).then((r) => r.headers.get('content-type')), after.userPhoto);
+    expect(served).toBe('image/jpeg');
+
+    // The profile: a comma is refused, a new nickname reaches the me page.
+    await me.click('text=个人资料');
+    const form = await shell.frame('idata', 'content');
+    await expect.poll(() => form.inputValue('#loginId')).toBe('zhangsan');
+    await form.fill('#nickname', '张,三');
+    await form.click('#save');
+    await toast(shell, '昵称、电话和邮箱中不能含有逗号');
+    expect((await standIn.log('method')).some((m) => m.methodCode === 'updateUserInfo')).toBe(false);
+    await form.fill('#nickname', '张三丰');
+    await form.click('#save');
+    await toast(shell, '保存成功');
+    await expect.poll(() => isOpen(page, 'idata')).toBe(false);
+    await expect.poll(() => me.textContent('#username')).toBe('张三丰');
+    expect(JSON.parse((await stored(page))!).loginName).toBe('张三丰');
+
+    // Logout, after the confirm dialog.
+    // The shell's toast lies over the button for its 2 s (it takes taps): let it go first.
+    await expect.poll(() => shell.toasts(), { timeout: 4000 }).toEqual([]);
+    await me.click('text=注销登录');
+    await expect.poll(async () => (await shell.dialog())?.message).toBe('确定要退出登录?');
+    await shell.answer('确认');
+    await toast(shell, '退出成功');
+    expect(await me.textContent('#username')).toBe('未登录');
+    expect(await me.textContent('#myjf')).toBe('');
+    expect(await stored(page)).toBeNull();
+    expect((await standIn.log('route')).some((r) => r.path === '/cas/logout')).toBe(true);
+
+    // Opening the tab again starts the page afresh from the store: still signed out.
+    me = await mePage(page, shell);
+    expect(await me.textContent('#username')).toBe('未登录');
+  });
+
+  it('shows a nickname that looks like markup as text, and points that are no number as 0', async () => {
+    const { page, shell } = await openApp({ storage: { isLoadStartPage: 'no' } });
+    const me = await mePage(page, shell);
+    await me.click('#avatarBox');
+    await signOn(page, shell, 'lisi', signOnPassword);
+    await expect.poll(() => me.textContent('#username')).toBe('李四<b>粗</b>');
+    expect(await me.$('#username b')).toBeNull();
+    await expect.poll(() => me.textContent('#myjf')).toBe('0');
+  });
+});
