@@ -1,5 +1,6 @@
 // The browser shell: plays the phone host for the package pages.
 import type { ShellEntry } from '../contract';
+import { watchLocalPictures } from '../services/imageCache/local';
 import { createEvents } from './events';
 import { HostLog } from './log';
 import { createAttach, loadDefinitions } from './pages';
@@ -40,6 +41,7 @@ const wm = new WindowManager({
     try {
       const doc = rec.el.contentDocument;
       doc?.addEventListener('keydown', onKey);
+      if (doc) watchLocalPictures(doc);
       if (doc && rec.fontSize && rec.fontSize > 0) {
         const style = doc.createElement('style');
         style.textContent = `html{font-size:${Number(rec.fontSize)}px}`;

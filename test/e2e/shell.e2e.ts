@@ -206,6 +206,32 @@ describe('shared storage, back key, toasts', () => {
   });
 });
 
+describe('image cache', () => {
+  it('shows a cached picture by its file name in the cache folder, and leaves an uncached one missing', async () => {
+    const { page } = await openApp({ start: startPage() });
+    const root = await frameOf(page, 'root');
+    const answer = await root.evaluate(
+      () =>
+        new Promise<[boolean, string]>((done) =>
+          window.pageHost.service('imageCache').get('/pic/shell-cached.png', '/pic/shell-cached.png', 'shell-cached.png', 'png', (ok, path) => done([ok, path])),
+        ),
+    );
+    expect(answer[0]).toBe(true);
+    expect(answer[1]).toMatch(/^blob:/);
+    const folder = await root.evaluate(() => new Promise<string>((done) => window.rt.onReady(() => window.pageHost.service('files').realPath('wgt://data/icache', done))));
+    await root.evaluate((dir) => {
+      document.body.insertAdjacentHTML('beforeend', `<img id="cached" src="${dir}/shell-cached.png"><img id="missing" src="${dir}/never-cached.png">`);
+    }, folder);
+    await expect.poll(() => root.evaluate(() => (document.getElementById('cached') as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect(await root.evaluate(() => (document.getElementById('missing') as HTMLImageElement).naturalWidth)).toBe(0);
+
+    const failed = await root.evaluate(
+      () => new Promise<boolean>((done) => window.pageHost.service('imageCache').get('k', '/news-app/nothing-here.png', null, 'png', (ok) => done(ok))),
+    );
+    expect(failed).toBe(false);
+  });
+});
+
 describe('page bounce', () => {
   it('reports pulling, ready and released for a drag past the top, and springs back on reset', async () => {
     const { page, shell } = await openApp({ start: startPage() });

@@ -1,4 +1,5 @@
 import { defineService } from '../../shell/service';
+import { storeFile } from './local';
 
 // One cache for the whole shell session: pictures as object URLs, by key.
 const byKey = new Map<string, Promise<string>>();
@@ -21,7 +22,7 @@ export function cachedPicture(key: string, url: string, fetcher: typeof fetch = 
 }
 
 export default defineService('imageCache', (ctx) => ({
-  get(key, url, _fileName, _ext, cb) {
+  get(key, url, fileName, _ext, cb) {
     let address: string;
     try {
       address = new URL(String(url), ctx.win.location.href).href;
@@ -30,7 +31,10 @@ export default defineService('imageCache', (ctx) => ({
       return;
     }
     cachedPicture(String(key || address), address).then(
-      (path) => ctx.later(() => cb(true, path)),
+      (path) => {
+        if (fileName) storeFile(String(fileName), path);
+        ctx.later(() => cb(true, path));
+      },
       (e: unknown) => ctx.later(() => cb(false, e instanceof Error ? e.message : String(e))),
     );
   },
