@@ -20,7 +20,7 @@ export function createUi(layer: HTMLElement): ShellUi & { exited(onRestart: () =
   }
 
   // A modal box with buttons; resolves to the index of the button pressed.
-  function modal(kind: string, build: (box: HTMLElement) => void, buttons: string[], extraCls = ''): Promise<number> {
+  function modal(kind: string, build: (box: HTMLElement) => void, buttons: string[], extraCls = '', cancelLast = false): Promise<number> {
     return new Promise((resolve) => {
       const back = el('div', `shell-modal ${extraCls}`);
       back.dataset.dialog = kind;
@@ -30,6 +30,7 @@ export function createUi(layer: HTMLElement): ShellUi & { exited(onRestart: () =
       buttons.forEach((label, i) => {
         const b = el('button', 'shell-button', label);
         b.dataset.index = String(i);
+        if (cancelLast && i === buttons.length - 1) b.classList.add('shell-cancel');
         b.addEventListener('click', () => {
           back.remove();
           resolve(i);
@@ -69,7 +70,7 @@ export function createUi(layer: HTMLElement): ShellUi & { exited(onRestart: () =
       const all = cancel ? [...buttons, cancel] : buttons;
       return modal('sheet', (box) => {
         if (title) box.append(el('div', 'shell-title', title));
-      }, all, 'shell-sheet');
+      }, all, 'shell-sheet', !!cancel);
     },
     async notice(title, body) {
       await modal('notice', (box) => {
