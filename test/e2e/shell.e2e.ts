@@ -206,6 +206,30 @@ describe('shared storage, back key, toasts', () => {
   });
 });
 
+describe('device and app', () => {
+  it('answers from the shell settings preset by the address, and exit leaves the app', async () => {
+    const { page } = await openApp({ start: startPage(), platform: 0, imei: '861234567890123', os: '6.1' });
+    const root = await frameOf(page, 'root');
+    const answers = await root.evaluate(async () => {
+      const h = window.pageHost;
+      const ask = (item: number) => new Promise<string>((done) => h.service('device').getInfo(item, (_i, json) => done(json)));
+      const event = await new Promise<number>((done) => h.service('app').platform(done));
+      return {
+        platform: h.service('app').platform(),
+        event,
+        os: await ask(1),
+        imei: await ask(10),
+        info: JSON.parse(h.service('app').appInfo()).version,
+      };
+    });
+    expect(answers).toEqual({ platform: 0, event: 0, os: '{"os":"6.1"}', imei: '{"imei":"861234567890123"}', info: '16.01.0701' });
+    expect(await page.locator('#shell-platform').inputValue()).toBe('0');
+
+    await root.evaluate(() => window.pageHost.service('app').exit());
+    await expect.poll(() => page.locator('[data-exited]').isVisible()).toBe(true);
+  });
+});
+
 describe('image cache', () => {
   it('shows a cached picture by its file name in the cache folder, and leaves an uncached one missing', async () => {
     const { page } = await openApp({ start: startPage() });
