@@ -76,7 +76,8 @@ function month(): string {
 
 // ---- Update ----
 export const currentVersion = '16.01.0701';
-let offeredVersion = currentVersion;
+// Offered versions per device (IMEI), so that one test's offer reaches no other phone.
+let offered = new Map<string, string>();
 const PACKAGE_SIZE = 256 * 1024;
 
 function newer(a: string, b: string): boolean {
@@ -144,24 +145,27 @@ export default defineStandIn({
       if (once.includes(',')) return sendJson(res, 200, weatherFor(capital, origin));
       sendJson(res, 200, weatherFor(decodeQueryValue(once), origin));
     },
-    // Test control: the version the update address offers ({version}; none = the installed one).
+    // Test control: the version the update address offers one device ({device, version}; no
+    // version = the installed one; no device = every device).
     '/__stand-in/update': async (ctx) => {
-      const v = (await jsonBody(ctx)).version;
-      offeredVersion = typeof v === 'string' && v ? v : currentVersion;
-      sendJson(ctx.res, 200, { ok: true, version: offeredVersion });
+      const b = await jsonBody(ctx);
+      const device = typeof b.device === 'string' ? b.device : '*';
+      if (typeof b.version === 'string' && b.version) offered.set(device, b.version);
+      else offered.delete(device);
+      sendJson(ctx.res, 200, { ok: true });
     },
     '/news-app/updateVersion': ({ res, url, origin }) => {
       const version = url.searchParams.get('version');
       if (!version) return sendJson(res, 200, { result: 3 });
-      if (!newer(offeredVersion, version)) return sendJson(res, 200, { result: 1 });
-      const sized = url.searchParams.get('nosize') === '1' ? '?nosize=1' : '';
-      sendJson(res, 200, { result: 0, name: 'Brelmont ' + offeredVersion, url: `${origin}/news-app/update/brelmont-${offeredVersion}.apk${sized}` });
+      const latest = offered.get(url.searchParams.get('device') ?? '') ?? offered.get('*') ?? currentVersion;
+      if (!newer(latest, version)) return sendJson(res, 200, { result: 1 });
+      sendJson(res, 200, { result: 0, name: 'Brelmont ' + latest, url: `${origin}/news-app/update/brelmont-${latest}.apk` });
     },
     '/news-app/update/': ({ res, url }) => {
       if (!/^\/news-app\/update\/brelmont-[\d.]+\.apk$/.test(url.pathname)) return false;
       const body = Buffer.alloc(PACKAGE_SIZE, 0x5a);
       const head: Record<string, string | number> = { 'Content-Type': 'application/vnd.android.package-archive', 'Cache-Control': 'no-store' };
-      if (url.searchParams.get('nosize') !== '1') head['Content-Length'] = body.length;
+      head['Content-Length'] = body.length;
       res.writeHead(200, head);
       // In pieces, so that a downloader sees progress.
       let at = 0;
@@ -210,7 +214,7 @@ export default defineStandIn({
   reset() {
     qd = new Map([['1', { count: 9, today: false }], ['2', { count: 3, today: true }]]);
     starts = 0;
-    offeredVersion = currentVersion;
+    offered = new Map();
     registrations = [];
     news = makeNews();
   },

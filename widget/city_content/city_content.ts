@@ -38,6 +38,8 @@ export function showCityABC(): void {
     return;
   }
   $toast('获取中...');
+  // A failed request never answers: the spinner must not outlive the picker.
+  addEventListener('pagehide', () => $closeToast(), { once: true });
   list().hidden = true;
   doConnectToServerForNewsClient('getCitysABC', '', showCityABCBack);
 }

@@ -25,7 +25,7 @@ export default defineService('update', (ctx) => {
 
   return {
     check(onReply) {
-      const url = `${address}?appid=${encodeURIComponent(appId)}&version=${encodeURIComponent(version)}&platform=android`;
+      const url = `${address}?appid=${encodeURIComponent(appId)}&version=${encodeURIComponent(version)}&platform=android&device=${encodeURIComponent(ctx.shell.settings.imei)}`;
       fetch(url, { cache: 'no-store' })
         .then((r) => (r.ok ? r.text() : Promise.reject(new Error('HTTP ' + r.status))))
         .then((text) => answer(onReply, text))
