@@ -198,12 +198,12 @@ function uploadEnded(ok: boolean, forUser = ''): void {
 
 function bindTouchShade(): void {
   const clear = () => document.querySelectorAll('.touched').forEach((el) => el.classList.remove('touched'));
-  document.addEventListener('pointerdown', (e) => (e.target as Element).closest('.me-row, .me-logout')?.classList.add('touched'));
-  for (const ev of ['pointerup', 'pointercancel', 'pointermove', 'pointerleave']) document.addEventListener(ev, clear);
+  document.body.addEventListener('pointerdown', (e) => (e.target as Element).closest('.me-row, .me-logout')?.classList.add('touched'));
+  for (const ev of ['pointerup', 'pointercancel', 'pointermove', 'pointerleave']) document.body.addEventListener(ev, clear);
 }
 
 function bind(): void {
-  document.addEventListener('click', (e) => {
+  document.body.addEventListener('click', (e) => {
     const t = e.target as Element;
     const chose = t.closest<HTMLElement>('[data-chose]');
     if (chose) return openChose(Number(chose.dataset.chose));
