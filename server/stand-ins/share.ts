@@ -50,11 +50,19 @@ const KINDS: [prefix: string, label: string][] = [
 ];
 const DOWNLOAD = '/qlmp/client/noframe/app/download/newsapp/';
 
+function decoded(s: string): string {
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return s;
+  }
+}
+
 function sharePage(ctx: RouteContext): boolean {
   const path = ctx.url.pathname;
   const html = (status: number, text: string) => sendText(ctx.res, status, text, 'text/html; charset=utf-8');
   if (path.startsWith(DOWNLOAD)) {
-    const area = path.slice(DOWNLOAD.length);
+    const area = decoded(path.slice(DOWNLOAD.length));
     html(
       200,
       page(
@@ -67,7 +75,7 @@ function sharePage(ctx: RouteContext): boolean {
   }
   const kind = KINDS.find(([prefix]) => path.startsWith(prefix));
   if (!kind) return false;
-  const id = path.slice(kind[0].length);
+  const id = decoded(path.slice(kind[0].length));
   const item = kind[1] === '新闻' || kind[1] === '专题' ? news.find((n) => String(n.id) === id) : undefined;
   if (item) {
     html(
