@@ -36,7 +36,7 @@ async function load(record: object | null, nameReply: unknown = { code: 7, list:
     getUsersNameAndJifen: nameReply,
     editUserPhoto: { code: 7, list: [{ user_photo: '/news-app/upload/new.jpg' }] },
   };
-  net = fakeNet((url) => replies[/methodCode=(\w+)/.exec(url)?.[1] ?? '']);
+  net = fakeNet((url) => replies[/methodCode=(\w+)/.exec(url)?.[1] ?? ''] as never);
   confirmPick = onCreated = onStatus = null;
   // A fresh page state each time: the page module and the runtime (with its host) load anew.
   vi.resetModules();
