@@ -1,22 +1,3 @@
-import { Load } from '../load';
-import { doConnectToServerForCache, onReady, setstorage } from '../runtime';
-import { service } from '../../shared/runtime/host';
-import { startSlider } from '../../shared/kit/slider';
-import { startReadingBody, timeLine } from '../news_detail/reading';
-import { captionAt, slideElements, slideSet, type Photo } from './slides';
+import { startViewer } from './viewer';
 
-onReady(() => {
-  service('bounce').enable(false);
-  const { id, kind } = startReadingBody();
-  doConnectToServerForCache('getnewsfull', id + ',' + kind, (reply) => {
-    const a = (Array.isArray(reply.list) ? reply.list[0] : null) as Record<string, unknown> | null;
-    if (!a) return;
-    const set = slideSet(Array.isArray(a.photos) ? (a.photos as Photo[]) : []);
-    setstorage('newsTimeAndSource', timeLine(a));
-    Load.hiding();
-    const caption = document.getElementById('caption')!;
-    document.getElementById('slides')!.replaceChildren(...slideElements(set));
-    caption.textContent = captionAt(set, 0);
-    startSlider(document.getElementById('pictures')!, { onSlide: (i) => (caption.textContent = captionAt(set, i)) });
-  });
-});
+startViewer({ closing: true });

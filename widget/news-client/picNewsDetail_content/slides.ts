@@ -23,13 +23,18 @@ export interface SlideSet {
   captions: string[];
 }
 
-/** One slide per photo and the closing slide; captions "\u00a0i/N\u00a0\u00a0caption". */
-export function slideSet(photos: Photo[]): SlideSet {
+/** "\u00a0i/N\u00a0\u00a0caption" for photo i (from 1) of N. */
+export const photoCaption = (p: Photo, i: number, n: number) => '\u00a0' + (i + 1) + '/' + n + '\u00a0\u00a0' + text(p.content);
+
+/** One slide per photo, and unless told otherwise the closing slide. */
+export function slideSet(photos: Photo[], closing = true): SlideSet {
   const n = photos.length;
-  return {
-    pictures: [...photos.map((p) => text(p.imgpath)), closingPicture],
-    captions: [...photos.map((p, i) => '\u00a0' + (i + 1) + '/' + n + '\u00a0\u00a0' + text(p.content)), '\u00a0\u00a0' + CLOSING_TEXT],
-  };
+  const set = { pictures: photos.map((p) => text(p.imgpath)), captions: photos.map((p, i) => photoCaption(p, i, n)) };
+  if (closing) {
+    set.pictures.push(closingPicture);
+    set.captions.push('\u00a0\u00a0' + CLOSING_TEXT);
+  }
+  return set;
 }
 
 /** The caption of a reported slide index, held within the slides. */
@@ -37,11 +42,17 @@ export function captionAt(set: SlideSet, index: number): string {
   return set.captions[Math.max(0, Math.min(set.captions.length - 1, index))];
 }
 
-export function slideElements(set: SlideSet, doc: Document = document): HTMLElement[] {
+/** Slides showing their picture as a background fitted inside, or as an image filling the slide. */
+export function slideElements(set: SlideSet, asImage = false, doc: Document = document): HTMLElement[] {
   return set.pictures.map((url) => {
     const d = doc.createElement('div');
     d.className = 'slide';
-    if (url) d.style.backgroundImage = cssUrl(url);
+    if (asImage) {
+      const img = doc.createElement('img');
+      img.alt = '';
+      if (url) img.src = url;
+      d.append(img);
+    } else if (url) d.style.backgroundImage = cssUrl(url);
     return d;
   });
 }

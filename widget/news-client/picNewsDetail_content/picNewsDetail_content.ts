@@ -1,0 +1,36 @@
+// The article-style picture page: every photo under the title with its caption; a tap shows it full screen.
+import { Load } from '../load';
+import { doConnectToServerForCache, loadImgBroswer, netImgShow, onReady, setstorage } from '../runtime';
+import { html, raw, sanitize } from '../../shared/kit/template';
+import { startReadingBody, timeLine } from '../news_detail/reading';
+import type { Photo } from './slides';
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+let photos: Photo[] = [];
+
+onReady(() => {
+  const { id, kind } = startReadingBody();
+  document.getElementById('photos')!.addEventListener('click', (e) => {
+    const img = (e.target as Element).closest<HTMLElement>('[data-photo]');
+    const p = img && photos[Number(img.dataset.photo)];
+    if (p?.imgpath) loadImgBroswer(text(p.imgpath));
+  });
+  doConnectToServerForCache('getnewsfull', id + ',' + kind, (reply) => {
+    const a = (Array.isArray(reply.list) ? reply.list[0] : null) as Record<string, unknown> | null;
+    if (!a) return;
+    photos = Array.isArray(a.photos) ? (a.photos as Photo[]) : [];
+    const line = timeLine(a);
+    setstorage('newsTimeAndSource', line);
+    document.getElementById('newsTitle')!.innerHTML = sanitize(text(a.title));
+    document.getElementById('timeLine')!.textContent = line;
+    document.getElementById('rule')!.classList.remove('hidden');
+    // Captions are the editors' markup.
+    document.getElementById('photos')!.innerHTML = String(
+      html`${photos.map(
+        (p, i) => html`<div class="photo"><img id="${'photo_' + i}" data-photo="${i}" alt=""><div class="photo-caption">${raw(sanitize(text(p.content)))}</div></div>`,
+      )}`,
+    );
+    photos.forEach((p, i) => p.imgpath && netImgShow(text(p.imgpath), 'photo_' + i));
+    Load.hiding();
+  });
+});
