@@ -44,6 +44,16 @@ export function composeText(): string {
   return decodeShareText(getLocVal('shareContent')) + '\r\n' + getLocVal('shareContentURL');
 }
 
+/** A service's JSON reply; null for anything that is not a JSON object. */
+export function parseReply(data: string): Record<string, unknown> | null {
+  try {
+    const v: unknown = JSON.parse(data);
+    return v && typeof v === 'object' ? (v as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
 function loginName(): string {
   try {
     const rec = JSON.parse(getLocVal('loginInfo')) as { loginName?: unknown } | null;
@@ -185,15 +195,6 @@ export function createShare(flavour: ShareFlavour) {
     http.post(OP, url, 60000, [['access_token', token], [sina ? 'status' : 'content', text]]);
   }
 
-  function parse(data: string): Record<string, unknown> | null {
-    try {
-      const v: unknown = JSON.parse(data);
-      return v && typeof v === 'object' ? (v as Record<string, unknown>) : null;
-    } catch {
-      return null;
-    }
-  }
-
   /** Reply of a post. A token the service refuses is dropped, so the next share signs in again. */
   function weiboCb(opId: string, status: number, data: string): void {
     if (String(opId) !== OP) return;
@@ -208,7 +209,7 @@ export function createShare(flavour: ShareFlavour) {
       } else $toast('分享失败', 2000);
       return;
     }
-    const reply = parse(String(data));
+    const reply = parseReply(String(data));
     if (sina) {
       const code = reply ? Number(reply.error_code) : NaN;
       if (reply && reply.created_at !== undefined) {

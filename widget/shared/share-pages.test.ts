@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addShareCount } from './runtime/main';
 import { setHostForTests } from './runtime/host';
 import { installFakeHost, type FakeHost } from './runtime/testing';
 import { createShare } from './share-core';
-import { startSignIn, urlParse } from './share-pages';
+import { startChooser, startSignIn, TILES, urlParse } from './share-pages';
 import { redirect_url, txUrl, xlAppKey, xlAppSecret, xlHost, xlUrl } from './settings';
 
 let fake: FakeHost;
@@ -87,4 +87,31 @@ it('urlParse splits after the separator and decodes each value once, keeping bad
   expect(urlParse('http://h/r?code=a%20b&x=%E4%B8%AD&bad=100%&e=#frag', '?')).toEqual({ code: 'a b', x: '中', bad: '100%', e: '' });
   expect(urlParse('http://h/r?q=1#access_token=t%3D&openid=o', '#')).toEqual({ access_token: 't=', openid: 'o' });
   expect(urlParse('http://h/r', '?')).toEqual({});
+});
+
+describe('share chooser', () => {
+  it.each([
+    ['a tile', '[data-target="3"]', [[3]]],
+    ['the panel outside the tiles', '.share-panel', []],
+    ['the veil area of the layer', '.share-layer', []],
+    ['the close tile', '[data-target="close"]', []],
+  ])('a tap on %s closes it 150 ms later, sharing only from a tile', (_what, selector, shared) => {
+    vi.useFakeTimers();
+    try {
+      document.body.innerHTML = '';
+      const share = { sharestart2: vi.fn() } as unknown as ReturnType<typeof createShare>;
+      startChooser(share, TILES.newsClient);
+      expect([...document.querySelectorAll('.share-tiles span')].map((e) => e.textContent)).toEqual(['新浪微博', '微信好友', '朋友圈', '腾讯微博', '邮箱', '关闭']);
+      expect((document.querySelector('.share-veil') as HTMLElement).style.opacity).toBe('0.3');
+      (document.querySelector(selector) as HTMLElement).click();
+      (document.querySelector('.share-layer') as HTMLElement).click();
+      expect((share.sharestart2 as ReturnType<typeof vi.fn>).mock.calls).toEqual(shared);
+      vi.advanceTimersByTime(149);
+      expect(fake.argsOf('windows', 'closeWin')).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(fake.argsOf('windows', 'closeWin')).toEqual([[-1]]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

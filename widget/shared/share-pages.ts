@@ -5,16 +5,52 @@ import { service } from './runtime/host';
 import {
   backPage, getLocVal, logs, onReady, openContentPopover, publish, setLocVal, setPageBounce, ueppscript, winClose,
 } from './runtime/core';
-import { OP, composeText, type ShareModule } from './share-core';
+import { OP, composeText, parseReply, type ShareModule } from './share-core';
 import { redirect_url, txUrl, xlAppKey, xlAppSecret, xlHost, xlUrl } from './settings';
 import { windowShell } from './window-shell';
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 
-/** Chooser popover: tiles marked data-target (a number, or "close"); a tap elsewhere closes it. */
-export function startChooser(share: ShareModule, opts: { slideIn?: boolean } = {}): void {
-  const veil = byId('veil');
-  const layer = byId('layer');
+type Tile = [target: number | 'close', look: string, label: string];
+const SINA: Tile = [1, 'sina', '新浪微博'];
+const FRIEND: Tile = [2, 'wx', '微信好友'];
+const TQQ: Tile = [5, 'tqq', '腾讯微博'];
+const MAIL: Tile = [6, 'mail', '邮箱'];
+/** The tile sets of the choosers: the live one, the news-client tree's, and the older one. */
+export const TILES = {
+  live: [SINA, FRIEND, [3, 'pyq', '朋友圈']],
+  newsClient: [SINA, FRIEND, [3, 'pyq', '朋友圈'], TQQ, MAIL, ['close', 'close', '关闭']],
+  older: [SINA, FRIEND, [3, 'pyq', '微信朋友圈'], [4, 'qzone', 'QQ空间'], TQQ, MAIL],
+} satisfies Record<string, Tile[]>;
+
+function chooserMarkup(tiles: Tile[], fromBelow: boolean): { veil: HTMLElement; layer: HTMLElement } {
+  const veil = document.createElement('div');
+  veil.className = 'share-veil';
+  const layer = document.createElement('div');
+  layer.className = 'share-layer' + (fromBelow ? ' from-below' : '');
+  const panel = document.createElement('div');
+  panel.className = 'share-panel';
+  const list = document.createElement('ul');
+  list.className = 'share-tiles';
+  for (const [target, look, label] of tiles) {
+    const li = document.createElement('li');
+    li.className = look;
+    li.dataset.target = String(target);
+    const text = document.createElement('span');
+    text.textContent = label;
+    li.append(document.createElement('i'), text);
+    list.append(li);
+  }
+  panel.append(list);
+  layer.append(panel);
+  document.body.classList.add('share-chooser');
+  document.body.append(veil, layer);
+  return { veil, layer };
+}
+
+/** Chooser popover: a tap on a tile shares to its target (or closes); a tap elsewhere closes it. */
+export function startChooser(share: ShareModule, tiles: Tile[], opts: { slideIn?: boolean } = {}): void {
+  const { veil, layer } = chooserMarkup(tiles, !!opts.slideIn);
   let closing = false;
   function closeShareWin(): void {
     veil.style.opacity = '0';
@@ -79,15 +115,6 @@ function newState(): string {
   return Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
 }
 
-function parseObject(data: string): Record<string, unknown> | null {
-  try {
-    const v: unknown = JSON.parse(data);
-    return v && typeof v === 'object' ? (v as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
-
 /** Sign-in window `weibologin`: the service's authorization page in popover `LoginWin`. */
 export function startSignIn(share: ShareModule): { onOAuth(popover: string, url: string): void } {
   byId('header').addEventListener('click', (e) => {
@@ -112,7 +139,7 @@ export function startSignIn(share: ShareModule): { onOAuth(popover: string, url:
         return;
       }
       http.close(OP);
-      const reply = parseObject(String(data));
+      const reply = parseReply(String(data));
       const token = reply?.access_token;
       if (typeof token !== 'string' || !token) {
         taken = false;

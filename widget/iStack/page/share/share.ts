@@ -1,4 +1,4 @@
 import { mainShare } from '../../../shared/share';
-import { startChooser } from '../../../shared/share-pages';
+import { TILES, startChooser } from '../../../shared/share-pages';
 
-startChooser(mainShare(3));
+startChooser(mainShare(3), TILES.live);

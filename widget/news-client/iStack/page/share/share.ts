@@ -1,4 +1,4 @@
 import { newsClientShare } from '../../../share';
-import { startChooser } from '../../../../shared/share-pages';
+import { TILES, startChooser } from '../../../../shared/share-pages';
 
-startChooser(newsClientShare(3), { slideIn: true });
+startChooser(newsClientShare(3), TILES.newsClient, { slideIn: true });
