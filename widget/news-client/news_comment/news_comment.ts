@@ -1,6 +1,6 @@
 import { publish, scriptCall, ueppscript, type ScriptValue } from '../runtime';
 import { windowShell } from '../../shared/window-shell';
-import { FOOTER_HEIGHT, openAddComment } from '../news_detail/reading';
+import { FOOTER_HEIGHT, openAddComment, readingFooter } from '../news_detail/reading';
 
 publish({
   // The add-comment window hands the posted comment over; the list in the body appends it.
@@ -10,4 +10,5 @@ publish({
 document.addEventListener('click', (e) => {
   if ((e.target as Element).closest('[data-act="common"]')) openAddComment();
 });
+readingFooter(['common']);
 windowShell({ title: '网友评论', body: '../news_comment_content/news_comment_content', popover: { bottom: FOOTER_HEIGHT } });

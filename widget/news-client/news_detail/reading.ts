@@ -15,6 +15,7 @@ import {
 } from '../runtime';
 import { appName, shareUrl } from '../../shared/settings';
 import { windowShell } from '../../shared/window-shell';
+import penIcon from '../../css/reading/pen.svg';
 
 export const COMMENTS_WINDOW = { name: 'comment_list', page: '../news_comment/news_comment' };
 export const ADD_COMMENT_WINDOW = { name: 'addReplysWin', page: '../addReplys/addReplys' };
@@ -108,6 +109,53 @@ export interface ReadingWindowOptions {
 /** The footer bar's height: the body ends above it. */
 export const FOOTER_HEIGHT = 44;
 
+const FOOTER_BUTTONS: Record<string, () => HTMLElement> = {
+  common: () => {
+    const b = document.createElement('button');
+    b.className = 'write';
+    const pen = document.createElement('img');
+    pen.src = penIcon;
+    pen.alt = '';
+    b.append(pen, '写跟帖');
+    return b;
+  },
+  share: () => iconButton('share', '分享'),
+  collect: () => iconButton('collect', '收藏'),
+};
+
+function iconButton(name: string, label: string): HTMLElement {
+  const b = document.createElement('button');
+  b.className = 'icon ' + name;
+  b.setAttribute('aria-label', label);
+  return b;
+}
+
+/** The footer bar of a reading window: "写跟帖" and, on the reading windows, share and collect. */
+export function readingFooter(buttons: (keyof typeof FOOTER_BUTTONS)[]): void {
+  const footer = document.createElement('div');
+  footer.id = 'footer';
+  footer.className = 'reading-footer';
+  for (const name of buttons) {
+    const b = FOOTER_BUTTONS[name]();
+    b.dataset.act = name;
+    footer.append(b);
+  }
+  const put = () => document.body.append(footer);
+  if (document.body) put();
+  else document.addEventListener('DOMContentLoaded', put, { once: true });
+}
+
+function replyBadge(): HTMLElement {
+  const b = document.createElement('button');
+  b.className = 'badge';
+  b.dataset.act = 'comments';
+  const n = document.createElement('span');
+  n.id = 'replyCount';
+  n.textContent = '0';
+  b.append(n, '条跟帖');
+  return b;
+}
+
 /** Starts a reading window: its hooks and controls, then the body below the title bar. */
 export function startReadingWindow(opts: ReadingWindowOptions): void {
   const popover = { bottom: FOOTER_HEIGHT };
@@ -131,5 +179,6 @@ export function startReadingWindow(opts: ReadingWindowOptions): void {
     const act = el && actions[el.dataset.act ?? ''];
     if (act) act();
   });
-  windowShell({ title: '', body: opts.body, popover });
+  readingFooter(['common', 'share', 'collect']);
+  windowShell({ title: '', body: opts.body, popover, right: replyBadge() });
 }

@@ -15,7 +15,27 @@ export interface ViewerOptions {
   layout?: () => void;
 }
 
+/** Picture area with an empty slide group, and the caption box. */
+function viewerMarkup(): void {
+  const viewer = document.createElement('div');
+  viewer.className = 'viewer';
+  const pictures = document.createElement('div');
+  pictures.className = 'viewer-pictures';
+  pictures.id = 'pictures';
+  const slides = document.createElement('div');
+  slides.id = 'slides';
+  slides.setAttribute('data-slides', '');
+  pictures.append(slides);
+  const caption = document.createElement('div');
+  caption.className = 'viewer-caption';
+  caption.id = 'caption';
+  viewer.append(pictures, caption);
+  document.body.append(viewer);
+}
+
 export function startViewer(o: ViewerOptions): void {
+  if (document.body) viewerMarkup();
+  else document.addEventListener('DOMContentLoaded', viewerMarkup, { once: true });
   onReady(() => {
     service('bounce').enable(false);
     const { id, kind } = startReadingBody();
