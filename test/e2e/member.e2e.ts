@@ -33,6 +33,7 @@ const stored = (page: Page) => page.evaluate(() => localStorage.getItem('loginIn
 describe('me page and sign-on', () => {
   it('signs on, changes the avatar, edits the nickname and logs out', async () => {
     const { page, shell } = await openApp({ storage: { isLoadStartPage: 'no' } });
+    page.setDefaultTimeout(8000);
     let me = await mePage(page, shell);
     expect(await me.textContent('#username')).toBe('未登录');
 
@@ -43,6 +44,8 @@ describe('me page and sign-on', () => {
     expect(await stored(page)).toBeNull();
     login = await signOn(page, shell, 'zhangsan', signOnPassword);
     await expect.poll(() => isOpen(page, 'login')).toBe(false);
+    // A closing window still lies over the stage (and takes taps) until its animation has run.
+    await page.waitForSelector('[data-closing]', { state: 'detached' });
     expect(await shell.windows()).not.toContain('dash_mycoll');
 
     await expect.poll(() => me.textContent('#username')).toBe('张三');
@@ -57,7 +60,7 @@ describe('me page and sign-on', () => {
     // The avatar: the album gives the fixture picture, which is uploaded and saved.
     await me.click('#avatarBox');
     await me.waitForSelector('#choseBox:not(.hidden)');
-    const chooser = page.waitForEvent('filechooser');
+    const chooser = page.waitForEvent('filechooser', { timeout: 5000 });
     await me.click('text=相册');
     await (await chooser).setFiles(AVATAR);
     await toast(shell, '上传成功');

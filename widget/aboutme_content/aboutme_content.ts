@@ -217,6 +217,9 @@ function bind(): void {
 }
 
 export function start(): void {
+  // Asking for the sign-on service starts the host's bridge, so a login window opened later by
+  // another screen is heard too.
+  service('signOn');
   service('bounce').enable(false);
   renderEntries();
   ($('photoPic1') as HTMLImageElement).src = defaultAvatar;
