@@ -41,6 +41,9 @@ async function articleOf(page: Page, title?: string): Promise<Frame> {
   return f;
 }
 
+/** Polls long enough for the 1 s closes and pull ends of these screens on a busy machine. */
+const eventually = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 5000 });
+
 const badge = (f: Frame) => f.locator('#replyCount').textContent();
 const toastTexts = async (shell: Shell) => (await shell.toasts()).map((t) => t.text);
 
@@ -50,6 +53,11 @@ async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: 
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + (dx * i) / 10, from.y + (dy * i) / 10);
   await page.mouse.up();
+}
+
+/** Waits for the windows' opening slides to end: a press on a moving frame goes astray. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 async function popoverBox(page: Page, win: string) {
@@ -62,6 +70,7 @@ async function pullComments(page: Page, list: Frame, edge: 'up' | 'down'): Promi
     const l = document.getElementById('commentList')!;
     l.scrollTop = e === 'up' ? l.scrollHeight : 0;
   }, edge);
+  await settled(page);
   const box = await popoverBox(page, 'comment_list');
   const x = box.x + box.width / 2;
   await drag(page, { x, y: edge === 'up' ? box.y + box.height - 40 : box.y + 40 }, 0, edge === 'up' ? -200 : 200);
@@ -80,7 +89,7 @@ describe('news detail', () => {
     expect(await article.locator('.related-row').allTextContents()).toEqual(['图说：古城新貌焕发生机', '省会地铁三号线年内通车', '轻应用：实时公交查询']);
     await article.waitForSelector('.hot-row');
     expect(await article.locator('.hot-head').textContent()).toBe('热门跟帖');
-    await expect.poll(() => badge(win)).toBe(await article.evaluate(() => localStorage.getItem('newsReplays')));
+    await eventually(() => badge(win)).toBe(await article.evaluate(() => localStorage.getItem('newsReplays')));
     expect(await article.evaluate(() => localStorage.getItem((localStorage.getItem('newsTypeId') ?? '') + '_news'))).toContain('1001,1;');
   });
 
@@ -96,7 +105,7 @@ describe('news detail', () => {
 
     const win = await frameOf(page, 'newsDetail');
     await win.locator('[data-act="collect"]').click();
-    await expect.poll(() => toastTexts(shell)).toContain('收藏成功');
+    await eventually(() => toastTexts(shell)).toContain('收藏成功');
     const collects = (await standIn.log()).filter((e) => e.methodCode === 'setusercollect');
     expect(collects.at(-1)!.params).toEqual([encodeURIComponent('xiaohe'), '1003', '1']);
 
@@ -114,7 +123,7 @@ describe('news detail', () => {
     await articleOf(page);
     const before = (await standIn.log()).filter((e) => e.methodCode === 'setusercollect').length;
     await (await frameOf(page, 'newsDetail')).locator('[data-act="collect"]').click();
-    await expect.poll(() => toastTexts(shell)).toContain('请先登录');
+    await eventually(() => toastTexts(shell)).toContain('请先登录');
     expect((await standIn.log()).filter((e) => e.methodCode === 'setusercollect').length).toBe(before);
   });
 
@@ -122,13 +131,14 @@ describe('news detail', () => {
     const { page, shell } = await openApp(START);
     await openReading(page, { id: 1008, type: 1 }, 'newsDetail', '../news-client/news_detail/news_detail');
     await articleOf(page);
+    await settled(page);
     const box = await popoverBox(page, 'newsDetail');
     const y = box.y + box.height / 2;
     await drag(page, { x: box.x + box.width - 20, y }, -300, 0);
     await drag(page, { x: box.x + 20, y }, 100, 0);
     expect(await isOpen(page, 'newsDetail')).toBe(true);
     await drag(page, { x: box.x + 10, y }, box.width - 20, 40);
-    await expect.poll(() => shell.windows()).toEqual(['root', 'index']);
+    await eventually(() => shell.windows()).toEqual(['root', 'index']);
   });
 
   it('shows pasted markup without its scripts, handlers or script links', async () => {
@@ -163,17 +173,18 @@ describe('picture news and light apps', () => {
     await article.locator('.related-row', { hasText: '图说：古城新貌焕发生机' }).click();
     const viewer = await frameOf(page, 'tujieWin', 'content');
     const caption = () => viewer.locator('#caption').textContent();
-    await expect.poll(caption).toBe('\u00a01/4\u00a0\u00a0清晨的街巷，早点铺前排起了长队。');
+    await eventually(caption).toBe('\u00a01/4\u00a0\u00a0清晨的街巷，早点铺前排起了长队。');
     expect(await viewer.locator('.slide').count()).toBe(5);
+    await settled(page);
     const box = await popoverBox(page, 'tujieWin');
     const y = box.y + box.height / 3;
     await drag(page, { x: box.x + box.width - 20, y }, -200, 0);
-    await expect.poll(caption).toBe('\u00a02/4\u00a0\u00a0');
+    await eventually(caption).toBe('\u00a02/4\u00a0\u00a0');
     for (let i = 0; i < 4; i++) await drag(page, { x: box.x + box.width - 20, y }, -200, 0);
-    await expect.poll(caption).toMatch(/^\u00a0\u00a0Brelmont是/);
+    await eventually(caption).toMatch(/^\u00a0\u00a0Brelmont是/);
     expect(await viewer.evaluate(() => localStorage.getItem('newsTimeAndSource'))).toBe('2026-12-27 09:30\u00a0省新闻网');
     const win = await frameOf(page, 'tujieWin');
-    await expect.poll(() => badge(win)).toBe(await viewer.evaluate(() => localStorage.getItem('newsReplays')));
+    await eventually(() => badge(win)).toBe(await viewer.evaluate(() => localStorage.getItem('newsReplays')));
     expect(await shell.windows()).toEqual(['root', 'index', 'newsDetail', 'tujieWin']);
   });
 
@@ -217,26 +228,26 @@ describe('comments', () => {
     expect(await rows()).toBe(10);
     expect(await (await frameOf(page, 'comment_list')).locator('.header-title').textContent()).toBe('网友评论');
     await pullComments(page, list, 'up');
-    await expect.poll(rows).toBe(20);
+    await eventually(rows).toBe(20);
     await page.waitForTimeout(1100);
     await pullComments(page, list, 'up');
-    await expect.poll(rows).toBeGreaterThan(20);
+    await eventually(rows).toBeGreaterThan(20);
     await page.waitForTimeout(1100);
     await pullComments(page, list, 'up');
-    await expect.poll(() => toastTexts(shell)).toContain('没有更多数据了');
+    await eventually(() => toastTexts(shell)).toContain('没有更多数据了');
     const pages = (await standIn.log()).filter((e) => e.methodCode === 'getNewsReplyList' && e.params?.[0] === '1001').map((e) => e.params![1]);
     expect(pages.slice(-4)).toEqual(['1', '2', '3', '4']);
     await page.waitForTimeout(1100);
     await pullComments(page, list, 'down');
-    await expect.poll(rows).toBe(10);
+    await eventually(rows).toBe(10);
 
     const praise = list.locator('.comment-row [data-praise]').first();
     const before = Number(await praise.textContent());
     await praise.click();
-    await expect.poll(async () => Number(await praise.textContent())).toBe(before + 1);
-    await expect.poll(() => toastTexts(shell)).toContain('点赞成功');
+    await eventually(async () => Number(await praise.textContent())).toBe(before + 1);
+    await eventually(() => toastTexts(shell)).toContain('点赞成功');
     await praise.click();
-    await expect.poll(() => toastTexts(shell)).toContain('不能重复点赞');
+    await eventually(() => toastTexts(shell)).toContain('不能重复点赞');
     const praisedId = await praise.getAttribute('data-praise');
     const praises = (await standIn.log()).filter((e) => e.methodCode === 'praise' && e.params?.[0] === praisedId);
     expect(praises).toHaveLength(1);
@@ -247,7 +258,7 @@ describe('comments', () => {
     await openReading(page, { id: 1004, type: 4 }, 'newsDetail', '../news-client/news_detail/news_detail');
     await articleOf(page);
     const win = await frameOf(page, 'newsDetail');
-    await expect.poll(() => badge(win)).not.toBe('0');
+    await eventually(() => badge(win)).not.toBe('0');
     const count = Number(await badge(win));
     await win.locator('[data-act="comments"]').click();
     const list = await frameOf(page, 'comment_list', 'content');
@@ -262,8 +273,8 @@ describe('comments', () => {
     const text = '说得好,"顶"一下，it\'s 好';
     await form.locator('#replyText').fill(text);
     await form.locator('#send').dblclick();
-    await expect.poll(() => toastTexts(shell)).toContain('评论成功!');
-    await expect.poll(() => shell.windows()).toEqual(['root', 'index', 'newsDetail', 'comment_list']);
+    await eventually(() => toastTexts(shell)).toContain('评论成功!');
+    await eventually(() => shell.windows()).toEqual(['root', 'index', 'newsDetail', 'comment_list']);
 
     const posts = (await standIn.log()).filter((e) => e.methodCode === 'setreplynewsForNewFunction');
     const mine = posts.filter((e) => decodeURIComponent(e.params![0]).includes(text));
@@ -274,7 +285,7 @@ describe('comments', () => {
     expect(await last.locator('.text').textContent()).toBe(text);
     expect(await last.locator('.quote b').textContent()).toBe(name);
     expect(await last.locator('[data-praise]').textContent()).toBe('0');
-    await expect.poll(() => badge(win)).toBe(String(count + 1));
+    await eventually(() => badge(win)).toBe(String(count + 1));
     // The answer is handed over once: the next opening writes a new comment.
     expect(await list.evaluate(() => [localStorage.getItem('repReplyId'), localStorage.getItem('repReplyUserName')])).toEqual(['', '']);
   });
@@ -284,33 +295,33 @@ describe('comments', () => {
     await openReading(page, { id: 1010, type: 2 }, 'tujieWin', '../news-client/picNewsDetail/picNewsDetail');
     await frameOf(page, 'tujieWin', 'content');
     const win = await frameOf(page, 'tujieWin');
-    await expect.poll(() => win.evaluate(() => localStorage.getItem('newsReplays'))).not.toBeNull();
+    await eventually(() => win.evaluate(() => localStorage.getItem('newsReplays'))).not.toBeNull();
     const count = Number(await badge(win));
     await win.locator('[data-act="common"]').click();
-    await expect.poll(() => shell.windows()).toEqual(['root', 'index', 'tujieWin', 'comment_list', 'addReplysWin']);
+    await eventually(() => shell.windows()).toEqual(['root', 'index', 'tujieWin', 'comment_list', 'addReplysWin']);
     const form = await frameOf(page, 'addReplysWin');
     expect(await form.locator('#replyText').getAttribute('placeholder')).toBeNull();
 
     await form.locator('#send').click();
-    await expect.poll(() => toastTexts(shell)).toContain('还没有填写评论哦!');
+    await eventually(() => toastTexts(shell)).toContain('还没有填写评论哦!');
 
     await standIn.fail({ method: 'setreplynewsForNewFunction', mode: '500', times: 1 });
     await form.locator('#replyText').fill('雪景真美');
     await form.locator('#send').click();
     await frameOf(page, 'error');
     await shell.back();
-    await expect.poll(() => shell.windows()).toEqual(['root', 'index', 'tujieWin', 'comment_list', 'addReplysWin']);
+    await eventually(() => shell.windows()).toEqual(['root', 'index', 'tujieWin', 'comment_list', 'addReplysWin']);
     await page.waitForTimeout(500); // the error window's closing slide
     expect(await form.locator('#replyText').inputValue()).toBe('雪景真美');
     await form.locator('#send').click();
-    await expect.poll(() => toastTexts(shell)).toContain('评论成功!');
-    await expect.poll(() => shell.windows()).toEqual(['root', 'index', 'tujieWin', 'comment_list']);
+    await eventually(() => toastTexts(shell)).toContain('评论成功!');
+    await eventually(() => shell.windows()).toEqual(['root', 'index', 'tujieWin', 'comment_list']);
 
     const list = await frameOf(page, 'comment_list', 'content');
     const last = list.locator('.comment-row').last();
-    await expect.poll(() => last.locator('.text').textContent()).toBe('雪景真美');
+    await eventually(() => last.locator('.text').textContent()).toBe('雪景真美');
     expect(await last.locator('.name').textContent()).toBe('洛阳市网友');
     expect(await last.locator('.quote').count()).toBe(0);
-    await expect.poll(() => badge(win)).toBe(String(count + 1));
+    await eventually(() => badge(win)).toBe(String(count + 1));
   });
 });
