@@ -20,6 +20,7 @@ export default defineConfig({
           environment: 'node',
           include: ['test/e2e/**/*.e2e.ts'],
           globalSetup: ['test/e2e/global-setup.ts'],
+          setupFiles: ['test/e2e/file-server.ts'],
           testTimeout: 30_000,
           hookTimeout: 60_000,
           fileParallelism: true,

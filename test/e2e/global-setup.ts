@@ -1,17 +1,9 @@
-// Builds the package with the test pages into dist-test, starts the server on a free port and hands
-// its origin to the tests (inject('origin') or BRELMONT_E2E_ORIGIN). BRELMONT_E2E_SKIP_BUILD=1 reuses
-// an existing dist-test.
+// Builds the package with the test pages into dist-test before the end-to-end files run.
+// BRELMONT_E2E_SKIP_BUILD=1 reuses an existing dist-test. The bench starts a server with startServer.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
-import type { TestProject } from 'vitest/node';
-
-declare module 'vitest' {
-  export interface ProvidedContext {
-    origin: string;
-  }
-}
 
 const root = resolve(import.meta.dirname, '../..');
 
@@ -85,10 +77,7 @@ export async function startServer(dist: string): Promise<{ origin: string; child
   return { origin, child, stop };
 }
 
-export default async function setup(project: TestProject) {
+// Builds once; each test file then starts its own server on dist-test (file-server.ts).
+export default function setup(): void {
   if (process.env.BRELMONT_E2E_SKIP_BUILD !== '1' || !existsSync(join(root, 'dist-test/host/index.html'))) buildTestPages();
-  const server = await startServer('dist-test');
-  project.provide('origin', server.origin);
-  process.env.BRELMONT_E2E_ORIGIN = server.origin;
-  return () => server.stop();
 }

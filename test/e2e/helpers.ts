@@ -1,19 +1,14 @@
 // What end-to-end tests use: open the app in a fresh phone-sized browser context, reach the frame
 // of a window or popover, read the shell's toasts and dialogs, and drive the stand-ins.
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
-import { afterAll, inject, onTestFinished } from 'vitest';
+import { afterAll, onTestFinished } from 'vitest';
 import { CHROMIUM, CHROMIUM_ARGS, VIEWPORT, frameOf } from './frames';
 
 export { CHROMIUM, VIEWPORT, frameOf, isOpen } from './frames';
 
+/** The server of this test file (file-server.ts), or of the benchmark. */
 export function origin(): string {
-  let o: string | undefined;
-  try {
-    o = inject('origin');
-  } catch {
-    // outside a vitest worker (the benchmark)
-  }
-  o ||= process.env.BRELMONT_E2E_ORIGIN;
+  const o = process.env.BRELMONT_E2E_ORIGIN;
   if (!o) throw new Error('no server origin: run under the e2e project or set BRELMONT_E2E_ORIGIN');
   return o;
 }
