@@ -1,33 +1,13 @@
 // DOMPurify needs a real DOM (happy-dom's node iterator loses nodes), so the article is drawn in Chromium.
 import { resolve } from 'node:path';
-import { build } from 'esbuild';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { loadDeployment } from '../../../config/deployment';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { moduleInChromium } from '../../../test/unit/browser-module';
 import type * as Article from './article';
 
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  const out = await build({
-    entryPoints: [resolve(import.meta.dirname, 'article.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    globalName: 'article',
-    define: { __DEPLOYMENT__: JSON.stringify(loadDeployment({})) },
-    loader: { '.svg': 'dataurl', '.png': 'dataurl' },
-  });
-  browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
-  page = await browser.newPage();
-  await page.setContent('<!doctype html><body></body>');
-  await page.addScriptTag({ content: out.outputFiles[0].text });
-}, 30_000);
-afterAll(async () => browser?.close());
+const browser = moduleInChromium(resolve(import.meta.dirname, 'article.ts'), 'article');
 
 beforeEach(async () => {
-  await page.evaluate(() => {
+  await browser.page().evaluate(() => {
     document.body.innerHTML = '<div id="newsTitle"></div><div id="timeLine"></div><div id="newsBody"></div>';
     (window as any).__pwned = 0;
   });
@@ -37,7 +17,7 @@ type Rec = Parameters<typeof Article.drawArticle>[0];
 
 /** Draws the article and reports what is in the page, after letting pictures fail and load. */
 async function draw(a: Rec) {
-  return page.evaluate(async (rec) => {
+  return browser.page().evaluate(async (rec) => {
     const line = (window as any).article.drawArticle(rec) as string;
     await new Promise((r) => setTimeout(r, 50));
     return {
@@ -91,7 +71,7 @@ describe('article markup is sanitised', () => {
 
 describe('related reading and hot replies', () => {
   const evalIn = <T>(fn: (a: typeof Article) => T) =>
-    page.evaluate(`(${fn.toString()})(window.article)`) as Promise<T>;
+    browser.page().evaluate(`(${fn.toString()})(window.article)`) as Promise<T>;
 
   it('five related items show the first three, titles as text', async () => {
     const r = await evalIn((a) => {

@@ -1,5 +1,6 @@
 // Drawing the article page: the article, related reading and hot replies.
-import { html, raw, sanitize, type Raw } from '../../shared/kit/template';
+import { sanitize } from '../../shared/kit/sanitize';
+import { html, raw, type Raw } from '../../shared/kit/template';
 import { timeLine, type ArticleTime } from '../news_detail/reading';
 
 export interface ArticleRecord extends ArticleTime {

@@ -1,7 +1,8 @@
 // The article-style picture page: every photo under the title with its caption; a tap shows it full screen.
 import { Load } from '../load';
 import { doConnectToServerForCache, loadImgBroswer, netImgShow, onReady, setstorage } from '../runtime';
-import { html, raw, sanitize } from '../../shared/kit/template';
+import { sanitize } from '../../shared/kit/sanitize';
+import { html, raw } from '../../shared/kit/template';
 import { startReadingBody, timeLine } from '../news_detail/reading';
 import type { Photo } from './slides';
 

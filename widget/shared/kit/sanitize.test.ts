@@ -1,28 +1,11 @@
 // DOMPurify needs a real DOM (happy-dom's node iterator loses nodes), so this runs in Chromium.
 import { resolve } from 'node:path';
-import { build } from 'esbuild';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { moduleInChromium } from '../../../test/unit/browser-module';
 
-let browser: Browser;
-let page: Page;
+const browser = moduleInChromium(resolve(import.meta.dirname, 'sanitize.ts'), 'kit');
 
-beforeAll(async () => {
-  const out = await build({
-    entryPoints: [resolve(import.meta.dirname, 'template.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    globalName: 'kit',
-  });
-  browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
-  page = await browser.newPage();
-  await page.setContent('<!doctype html><body></body>');
-  await page.addScriptTag({ content: out.outputFiles[0].text });
-}, 30_000);
-afterAll(async () => browser?.close());
-
-const sanitize = (m: string) => page.evaluate((x) => (window as any).kit.sanitize(x) as string, m);
+const sanitize = (m: string) => browser.page().evaluate((x) => (window as any).kit.sanitize(x) as string, m);
 
 describe('sanitize', () => {
   it.each([

@@ -1,5 +1,4 @@
 // Markup from data: every interpolated value is escaped unless the caller vouches for it with raw().
-import DOMPurify from 'dompurify';
 
 const RAW = Symbol('raw');
 export interface Raw { readonly [RAW]: string; toString(): string }
@@ -43,22 +42,4 @@ function lookup(r: Record<string, unknown>, path: string): unknown {
   let v: unknown = r;
   for (const k of path.split('.')) v = v !== null && typeof v === 'object' ? (v as Record<string, unknown>)[k] : undefined;
   return v ?? '';
-}
-
-let hooked = false;
-
-/** Server markup (articles, light-app bodies) without scripts, handlers or script addresses. */
-export function sanitize(markup: string): string {
-  if (!hooked) {
-    hooked = true;
-    // Links that open elsewhere must not hand the opener over.
-    DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-      if (node.tagName === 'A' && node.getAttribute('target')) node.setAttribute('rel', 'noopener noreferrer');
-    });
-  }
-  return DOMPurify.sanitize(String(markup ?? ''), {
-    ADD_TAGS: ['video', 'source', 'audio'],
-    ADD_ATTR: ['controls', 'poster', 'preload', 'playsinline', 'webkit-playsinline', 'target'],
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-  });
 }

@@ -1,5 +1,5 @@
 // Leftover helpers that are part of the runtime but that no page calls.
-import { sanitize } from '../kit/template';
+import { sanitize } from '../kit/sanitize';
 import { isDefine, ltrim, rtrim } from './text';
 import { resetBounce } from './page';
 import { $closeToast, $toast } from './toast';
