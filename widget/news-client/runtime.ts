@@ -5,7 +5,7 @@ import { convertJsToHtmlNews, checkJsonResult } from '../shared/runtime/text';
 export * from '../shared/runtime/core';
 export { loadImgBroswer, playVedio } from '../shared/runtime/pictures';
 export { appLog } from '../shared/runtime/log';
-export { checkPagingJsonResultWithUp, checkPagingJsonResultWithBelow } from '../shared/runtime/toolbox';
+export { checkPagingJsonResultWithUp, checkPagingJsonResultWithBelow } from '../shared/runtime/text';
 export { updateReplays, checkJsonResult };
 
 /** Converts every text; "" only for a missing value. */

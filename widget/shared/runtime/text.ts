@@ -1,5 +1,7 @@
 // Text and JSON helpers shared by both runtime copies.
 import { showToast } from './platform';
+import { resetBounce } from './page';
+import { $toast } from './toast';
 
 /** False for missing, empty, blank, "undefined"/"null"/"(null)"/"NULL", and values loosely equal to "". */
 export function isDefine(value: unknown): boolean {
@@ -69,4 +71,17 @@ export function checkJsonResult(reply: { list?: unknown }): boolean {
     return false;
   }
   return true;
+}
+
+/** News-client copy: on an empty list reset the top edge after 500 ms. */
+export function checkPagingJsonResultWithUp(reply: { list?: unknown }): boolean {
+  if (Array.isArray(reply?.list) && reply.list.length > 0) return true;
+  setTimeout(() => resetBounce(0), 500);
+  return false;
+}
+/** News-client copy: on an empty list the toast "没有更多数据了". */
+export function checkPagingJsonResultWithBelow(reply: { list?: unknown }): boolean {
+  if (Array.isArray(reply?.list) && reply.list.length > 0) return true;
+  $toast('没有更多数据了', 2000);
+  return false;
 }

@@ -168,15 +168,4 @@ export function addKeyListener(back: boolean, menu: boolean, onBack?: () => void
   if (menu && onMenu) document.addEventListener('keydown', (e) => e.key === 'ContextMenu' && onMenu());
 }
 
-/** News-client copy: on an empty list reset the top edge after 500 ms. */
-export function checkPagingJsonResultWithUp(reply: { list?: unknown }): boolean {
-  if (Array.isArray(reply?.list) && reply.list.length > 0) return true;
-  setTimeout(() => resetBounce(0), 500);
-  return false;
-}
-/** News-client copy: on an empty list the toast "没有更多数据了". */
-export function checkPagingJsonResultWithBelow(reply: { list?: unknown }): boolean {
-  if (Array.isArray(reply?.list) && reply.list.length > 0) return true;
-  $toast('没有更多数据了', 2000);
-  return false;
-}
+export { checkPagingJsonResultWithUp, checkPagingJsonResultWithBelow } from './text';
