@@ -31,6 +31,10 @@ export interface Deployment {
   XG_ACCESS_KEY: string;
   XG_ACCESS_ID_IOS: string;
   XG_ACCESS_KEY_IOS: string;
+  /** Prefectures, comma-separated, whose places the weather service knows only by their own name. */
+  weatherParentExceptions: string;
+  /** The installation's words presenting the app, after its name (closing slide of picture sets). */
+  appIntro: string;
 }
 
 /** Values for the stand-in servers; a real installation overrides every one of them. */
@@ -54,6 +58,9 @@ export const standInDeployment: Deployment = {
   XG_ACCESS_KEY: 'A1B2C3D4E5F6',
   XG_ACCESS_ID_IOS: '2200000001',
   XG_ACCESS_KEY_IOS: 'F6E5D4C3B2A1',
+  weatherParentExceptions: '白河市,东岭市,南江市',
+  appIntro:
+    '是省报业传媒集团倾力打造的新闻资讯客户端，立足本省、服务全省百姓，为您提供权威及时的本地新闻、便捷的信息搜索、贴心的本地生活服务和丰富的互动体验。扫描二维码即可下载，与家人朋友一起分享身边的新鲜事。',
 };
 
 export function loadDeployment(env: NodeJS.ProcessEnv = process.env): Deployment {

@@ -3,10 +3,10 @@
 import { service } from '../shared/runtime/host';
 import { clearLocVal, openNewWin, setLocVal, trim } from '../shared/runtime/main';
 import { getJson } from '../shared/runtime/platform';
-import { baseIp } from '../shared/settings';
+import { baseIp, weatherParentExceptions } from '../shared/settings';
 
 /** Prefectures whose weather the server knows only by their counties' own names. */
-export const PARENT_EXCEPTIONS = ['白河市', '东岭市', '南江市'];
+export const PARENT_EXCEPTIONS = weatherParentExceptions;
 
 export type WeatherIcon = 'day-rain-wind' | 'day-snow' | 'hot' | 'day-rain' | 'day-cloudy';
 

@@ -57,6 +57,8 @@ export function buildSettings(d: Deployment, ownHost: string) {
     autoLoginFlag: false,
     casLoginServer: casLoginPage + 'http://' + baseIp + '/news-app/loginCallback.do',
     casLogoutServer: d.casLogoutPage || 'http://' + ownHost + '/cas/logout',
+    weatherParentExceptions: d.weatherParentExceptions.split(',').map((x) => x.trim()).filter(Boolean),
+    appIntro: d.appIntro,
   };
 }
 
@@ -69,5 +71,5 @@ export const {
   httpServerAddrForNewsclient, ip, txAppKey, xlAppKey, xlAppSecret, qzoneKey, wxKey,
   XG_ACCESS_ID, XG_ACCESS_KEY, XG_ACCESS_ID_IOS, XG_ACCESS_KEY_IOS, redirect_url, xlHost, txHost,
   txUrl, xlUrl, uploadHttpServer, shareUrl, shareUrlZt, shareUrlHd, shareUrlFw, shareUrlCj,
-  autoLoginFlag, casLoginServer, casLogoutServer,
+  autoLoginFlag, casLoginServer, casLogoutServer, weatherParentExceptions, appIntro,
 } = s;

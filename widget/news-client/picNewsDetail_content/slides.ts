@@ -1,15 +1,13 @@
 // Slides and captions of a picture set, with the closing slide that presents the app.
 import closingPicture from '../../css/reading/sharecode2.png';
-import { appName } from '../../shared/settings';
+import { appIntro, appName } from '../../shared/settings';
 
 export interface Photo {
   imgpath?: unknown;
   content?: unknown;
 }
 
-export const CLOSING_TEXT =
-  appName +
-  '是省报业传媒集团倾力打造的新闻资讯客户端，立足本省、服务全省百姓，为您提供权威及时的本地新闻、便捷的信息搜索、贴心的本地生活服务和丰富的互动体验。扫描二维码即可下载，与家人朋友一起分享身边的新鲜事。';
+export const CLOSING_TEXT = appName + appIntro;
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
