@@ -2,9 +2,10 @@
 import { getLocVal } from './storage';
 import * as p from './platform';
 
-// Element id -> address it is filled (or being filled) with, so a placeholder whose load hook fires
-// again after loadImg swapped its source starts no second caching pass.
-const filling = new Map<string, string>();
+// Element -> the address it is being filled with and, once done, the source it was given. A
+// placeholder whose load hook fires again after loadImg swapped its source starts no second caching
+// pass; a page that later shows something else in the element may fill it again.
+let filling = new WeakMap<Element, { url: string; shown?: string }>();
 
 /** Puts the loaded picture into the element and clears its placeholder background. */
 export function loadImg(picture: HTMLImageElement, elementId: string): void {
@@ -16,20 +17,30 @@ export function loadImg(picture: HTMLImageElement, elementId: string): void {
 
 function loadThen(src: string, elementId: string, onFail: () => void): void {
   const img = new Image();
-  img.onload = () => loadImg(img, elementId);
+  const done = () => {
+    loadImg(img, elementId);
+    const el = document.getElementById(elementId) as HTMLImageElement | null;
+    const rec = el && filling.get(el);
+    if (rec) rec.shown = el.src;
+  };
+  img.onload = done;
   img.onerror = onFail;
   img.src = src;
   if (img.complete && img.naturalWidth > 0) {
     img.onload = null;
-    loadImg(img, elementId);
+    done();
   }
 }
 
 /** Shows a network picture in the element through the image cache. */
 export function netImgShow(url: string, elementId: string): void {
   try {
-    if (filling.get(elementId) === url) return;
-    filling.set(elementId, url);
+    const el = document.getElementById(elementId) as HTMLImageElement | null;
+    if (el) {
+      const rec = filling.get(el);
+      if (rec && rec.url === url && (rec.shown === undefined || rec.shown === el.src)) return;
+      filling.set(el, { url });
+    }
     const ext = url.slice(url.lastIndexOf('.') + 1);
     p.cacheImage(
       url,
@@ -74,5 +85,5 @@ export function playVedio(url: string): void {
 
 /** Tests only. */
 export function resetPicturesForTests(): void {
-  filling.clear();
+  filling = new WeakMap();
 }

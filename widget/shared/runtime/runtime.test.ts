@@ -223,6 +223,12 @@ describe('pictures', () => {
     main.imgOnload('http://x/pic/a.jpg', 'p1');
     await tick();
     expect(h.argsOf('imageCache', 'get')).toEqual([['http://x/pic/a.jpg', 'http://x/pic/a.jpg', null, 'jpg', expect.any(Function)]]);
+    // the page showed something else meanwhile (a default avatar after logout): the same address fills it again
+    el.src = 'default.jpg';
+    main.netImgShow('http://x/pic/a.jpg', 'p1');
+    await tick();
+    expect(el.src).toContain('/cache/a.jpg');
+    expect(h.argsOf('imageCache', 'get')).toHaveLength(2);
   });
 
   it('a cached copy that fails to load keeps the placeholder and tries no network copy', async () => {
