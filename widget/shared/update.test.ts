@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setHostForTests } from './runtime/host';
 import { installFakeHost } from './runtime/testing';
+import { checkWidgetUpdate as newsClientCheck } from '../news-client/update';
 import { checkWidgetUpdate, newerPackage, progressText } from './update';
 
 describe('update check reply', () => {
@@ -24,7 +25,7 @@ describe('update check reply', () => {
 describe('update road', () => {
   afterEach(() => setHostForTests(null));
 
-  function road(platform: 0 | 1, reply: string, choice: number, created: number, statuses: [number, number, number][]) {
+  function road(platform: 0 | 1, reply: string, choice: number, created: number, statuses: [number, number, number][], check = checkWidgetUpdate) {
     const fake = installFakeHost({
       app: { platform: (cb?: (p: 0 | 1) => void) => (cb?.(platform), platform) },
       update: { check: (cb: (j: string) => void) => cb(reply) },
@@ -34,7 +35,7 @@ describe('update road', () => {
         download: (_id: string, _u: string, _p: string, _m: string, cb: (s: number, pc: number, st: number) => void) => statuses.forEach((s) => cb(...s)),
       },
     });
-    checkWidgetUpdate();
+    check();
     return fake;
   }
   const newer = '{"result":0,"url":"http://h/brelmont.apk"}';
@@ -61,5 +62,11 @@ describe('update road', () => {
     expect(road(0, newer, 0, 0, []).calls.filter((c) => c.service !== 'app')).toEqual([]);
     expect(road(1, newer, 1, 0, []).argsOf('downloader', 'create')).toEqual([]);
     expect(road(1, '{"result":1}', 0, 0, []).argsOf('dialog', 'confirm')).toEqual([]);
+  });
+
+  it("the news-client tree's copy also asks on iOS and keeps the package under its own name", () => {
+    expect(road(0, newer, 1, 0, [], newsClientCheck).argsOf('dialog', 'confirm')).toHaveLength(1);
+    const f = road(1, newer, 0, 0, [[2000, 100, 1]], newsClientCheck);
+    expect(f.argsOf('update', 'install')).toEqual([['wgt://data/newsclient.apk']]);
   });
 });

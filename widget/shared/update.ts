@@ -25,9 +25,15 @@ export function progressText(fileSize: number, percent: number): string {
   return fileSize === -1 ? '下载中，请稍候...' : '下载进度：' + percent + '%';
 }
 
-export function checkWidgetUpdate(): void {
+export interface UpdateCheckOptions {
+  /** The news-client tree's copy also asks on iOS. */
+  onIOS: boolean;
+  packagePath: string;
+}
+
+export function checkWidgetUpdate(opts: UpdateCheckOptions = { onIOS: false, packagePath: PACKAGE_PATH }): void {
   const app = service('app');
-  if (app.platform() === 0) return;
+  if (app.platform() === 0 && !opts.onIOS) return;
   let packageUrl = '';
   let platform: 0 | 1 = 1;
   const downloader = service('downloader');
@@ -38,7 +44,7 @@ export function checkWidgetUpdate(): void {
     } else if (status === 1) {
       $closeToast();
       downloader.close(OP);
-      service('update').install(PACKAGE_PATH);
+      service('update').install(opts.packagePath);
     } else {
       $closeToast();
       $toast('下载失败', 2000);
@@ -49,7 +55,7 @@ export function checkWidgetUpdate(): void {
   const onChoice = (index: number) => {
     if (index !== 0 || platform !== 1) return;
     downloader.create(OP, (created) => {
-      if (created === 0) downloader.download(OP, packageUrl, PACKAGE_PATH, '0', onStatus);
+      if (created === 0) downloader.download(OP, packageUrl, opts.packagePath, '0', onStatus);
       else $toast('下载失败', 2000);
     });
   };
