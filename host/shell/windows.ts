@@ -166,6 +166,8 @@ export class WindowManager implements ShellWindows {
     // The name is free at once; the element goes once its animation has run.
     delete rec.el.dataset.window;
     rec.el.dataset.closing = name;
+    // No taps, keys or focus while it slides out (the style sheet also lets taps through).
+    rec.el.inert = true;
     animate(rec.el, animation ?? -1, 'out').then(() => rec.el.remove());
     this.opts.log(`window ${name} closed`);
   }

@@ -23,8 +23,7 @@ async function signOn(page: Page, shell: Shell, user: string, password: string):
   const login = await shell.frame('login');
   await login.fill('input[name="username"]', user);
   await login.fill('input[name="password"]', password);
-  // Clicks in an isolated outside frame land off under the stage's scale: submit with the key.
-  await login.press('input[name="password"]', 'Enter');
+  await login.click('button[type="submit"]');
   return login;
 }
 

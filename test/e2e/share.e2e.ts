@@ -93,8 +93,7 @@ describe('sharing an article', () => {
     expect(await signIn.textContent('.header-title')).toBe('微博登陆');
     const authorize: Frame = await shell.frame('weibologin', 'LoginWin');
     await authorize.fill('#user', 'e2e-weibo');
-    // Enter submits with the first button, 授权.
-    await authorize.press('#user', 'Enter');
+    await authorize.click('button.allow');
 
     await expect.poll(() => isOpen(page, 'weibologin'), { timeout: 8000 }).toBe(false);
     const token = await page.evaluate(() => localStorage.getItem('access_token'));

@@ -292,3 +292,76 @@ describe('failure road', () => {
     expect(await calls(root)).toEqual([]);
   });
 });
+
+describe('taps on the stage', () => {
+  const OUTSIDE_POST = `${FIXTURES}/outside-post.html`;
+  /** Counts the taps a page takes, from now on. */
+  const countTaps = (f: Frame) =>
+    f.evaluate(() => {
+      (window as unknown as { taps: number }).taps = 0;
+      document.addEventListener('click', () => (window as unknown as { taps: number }).taps++);
+    });
+  const taps = (f: Frame) => f.evaluate(() => (window as unknown as { taps: number }).taps);
+  const centre = async (page: Page, sel: string) => {
+    const b = (await page.locator(sel).boundingBox())!;
+    return [b.x + b.width / 2, b.y + b.height / 2] as const;
+  };
+
+  it('lets a tap on a toast through to the page, while a dialog takes it', async () => {
+    const { page } = await openApp({ start: startPage() });
+    const root = await frameOf(page, 'root');
+    await countTaps(root);
+    await root.evaluate(() => window.rt.$toast('加载中'));
+    await page.mouse.click(...(await centre(page, '#shell-overlays [data-toast]')));
+    expect(await taps(root)).toBe(1);
+
+    await root.evaluate(() => window.pageHost.service('dialog').confirm('提示', '确定?', ['确定', '取消'], () => {}));
+    await page.mouse.click(...(await centre(page, '#shell-overlays [data-toast]')));
+    await page.mouse.click(...(await centre(page, '#shell-overlays [data-dialog] .shell-message')));
+    expect(await taps(root)).toBe(1);
+  });
+
+  it('gives taps to the window below as soon as the top one starts closing', async () => {
+    const { page } = await openApp({ start: startPage() });
+    const root = await frameOf(page, 'root');
+    const second = await openSecond(page, root);
+    await countTaps(root);
+    await countTaps(second);
+    await second.evaluate(() => window.rt.winClose()); // the default slide out
+    await page.waitForSelector('[data-closing="second"]', { state: 'attached' });
+    await page.mouse.click(160, 300);
+    expect(await taps(root)).toBe(1);
+    expect(await page.locator('[data-closing="second"]').evaluate((e) => (e as HTMLElement).inert)).toBe(true);
+  });
+
+  it('shows the stage unscaled at phone size, so taps land inside isolated outside frames', async () => {
+    const { page } = await openApp({ start: startPage() });
+    const stage = (await page.locator('#shell-stage').boundingBox())!;
+    expect([stage.width, stage.x]).toEqual([320, 20]);
+    const root = await frameOf(page, 'root');
+    await root.evaluate((url) => window.rt.openNewWin('out', url, 0), origin() + OUTSIDE_POST);
+    const out = await frameOf(page, 'out');
+    await out.click('#tap');
+    await out.click('#tap');
+    expect(await out.locator('body').getAttribute('data-taps')).toBe('2');
+  });
+});
+
+describe('messages of outside frames', () => {
+  it('reaches the shell from an outside popover, named by its frame, and never from a package page', async () => {
+    const { page } = await openApp({ start: startPage() });
+    const root = await frameOf(page, 'root');
+    await root.evaluate(() =>
+      window.pageHost.service('popoverLoads').onPageLoad((popover, url) => window.calls.push([popover, url])),
+    );
+    // A package popover posting the same message is not an outside frame: nothing is relayed.
+    await root.evaluate(() => window.rt.openContentPopover('page?tag=body', { name: 'inner' }));
+    const inner = await frameOf(page, 'root', 'inner');
+    await inner.evaluate(() => parent.postMessage({ type: 'brelmont:page-load', url: 'http://forged.example/' }, '*'));
+
+    const post = JSON.stringify({ type: 'brelmont:page-load', url: '$url' });
+    const address = `${origin()}${FIXTURES}/outside-post.html?post=${encodeURIComponent(post)}`;
+    await root.evaluate((url) => window.rt.openContentPopover(url, { name: 'auth' }), address);
+    await expect.poll(() => calls(root)).toEqual([['auth', address]]);
+  });
+});
