@@ -3,7 +3,7 @@ import type { ShellEntry } from '../contract';
 import { watchLocalPictures } from '../services/imageCache/local';
 import { createEvents } from './events';
 import { HostLog } from './log';
-import { createAttach, loadDefinitions } from './pages';
+import { bootServices, createAttach, loadDefinitions } from './pages';
 import type { ShellCore } from './service';
 import { createSettings } from './settings';
 import { layoutStage } from './stage';
@@ -62,6 +62,7 @@ const core: ShellCore = {
 };
 
 const definitions = loadDefinitions(import.meta.glob('../services/*/shell.ts', { eager: true }));
+bootServices(definitions, core);
 const entry: ShellEntry = { attach: createAttach(wm, core, definitions, location.origin) };
 window.brelmontShell = entry;
 window.brelmontShellLog = () => log.all();

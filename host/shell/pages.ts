@@ -114,3 +114,14 @@ export function loadDefinitions(modules: Record<string, unknown>): Map<string, S
   }
   return out;
 }
+
+/** Starts the services that listen from shell start; one that fails is logged, the others still start. */
+export function bootServices(definitions: Map<string, ServiceDefinition>, shell: ShellCore): void {
+  for (const def of definitions.values()) {
+    try {
+      def.boot?.(shell);
+    } catch (e) {
+      shell.log(`service ${def.name} failed to start: ${String(e)}`);
+    }
+  }
+}

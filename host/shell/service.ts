@@ -7,7 +7,11 @@
 //   }));
 //
 // The shell finds every host/services/*/shell.ts by glob and creates a service for a page the first
-// time that page asks for it, with a context bound to that page. Answers to the page go through
+// time that page asks for it, with a context bound to that page. A service that must listen before
+// any page asks (a bridge for outside pages) passes `boot`, run once when the shell starts:
+//
+//   export default defineService('signOn', (ctx) => impl, (shell) => listenForLogins(shell));
+// Answers to the page go through
 // `ctx.later(...)`, so they run in the page's own turn and are dropped once the page is gone.
 import type { FrameId, PublishedHook, ServiceMap } from '../contract';
 
@@ -131,11 +135,14 @@ export interface ServiceContext {
 export interface ServiceDefinition<K extends keyof ServiceMap = keyof ServiceMap> {
   name: K;
   create(ctx: ServiceContext): ServiceMap[K];
+  /** Runs once when the shell starts, before any page. */
+  boot?(shell: ShellCore): void;
 }
 
 export function defineService<K extends keyof ServiceMap>(
   name: K,
   create: (ctx: ServiceContext) => ServiceMap[K],
+  boot?: (shell: ShellCore) => void,
 ): ServiceDefinition<K> {
-  return { name, create };
+  return boot ? { name, create, boot } : { name, create };
 }

@@ -3,12 +3,9 @@ import { defineService } from '../../shell/service';
 import { baseIp } from '../../../widget/shared/settings';
 import { createBridge, LOGIN_WINDOW } from './bridge';
 
-// One bridge per shell, listening from the first page that asks for this service on.
-const installed = new WeakSet<ShellCore>();
-
-function install(shell: ShellCore): void {
-  if (installed.has(shell)) return;
-  installed.add(shell);
+// The bridge listens from shell start: window `login` may be opened by any page (or come back after
+// a reload) before a page has asked for this service.
+function listen(shell: ShellCore): void {
   const bridge = createBridge({
     recordAddress: 'http://' + baseIp + '/news-app/loginRecord.do?code=',
     fetchJson: async (url) => {
@@ -25,11 +22,12 @@ function install(shell: ShellCore): void {
   shell.events.on('outside-message', (m) => void bridge.onMessage(m as Parameters<typeof bridge.onMessage>[0]));
 }
 
-export default defineService('signOn', (ctx) => {
-  install(ctx.shell);
-  return {
+export default defineService(
+  'signOn',
+  (ctx) => ({
     openLogin(url) {
       ctx.shell.windows.open(LOGIN_WINDOW, String(url), { animation: 2, flags: 4, opener: ctx.frame });
     },
-  };
-});
+  }),
+  listen,
+);
