@@ -57,6 +57,8 @@ export interface ShellUi {
   dialog(title: string, message: string, buttons: string[]): Promise<number>;
   /** What the app would hand to another app (dialer, mail, chat app): shown, with an OK button. */
   notice(title: string, body: string): Promise<void>;
+  /** A full-stage panel of the shell's own (picture browser, video player); close() removes it. */
+  panel(kind: string): { el: HTMLElement; close(): void };
   /** One toast at a time: a new one replaces the one shown. */
   toast(text: string, options?: ToastOptions): void;
   closeToast(): void;

@@ -60,6 +60,12 @@ export function createUi(layer: HTMLElement): ShellUi & { exited(onRestart: () =
       toast = current;
     },
     closeToast,
+    panel(kind) {
+      const p = el('div', 'shell-panel');
+      p.dataset.panel = kind;
+      layer.append(p);
+      return { el: p, close: () => p.remove() };
+    },
     dialog(title, message, buttons) {
       return modal('dialog', (box) => {
         if (title) box.append(el('div', 'shell-title', title));

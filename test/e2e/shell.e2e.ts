@@ -365,3 +365,74 @@ describe('messages of outside frames', () => {
     await expect.poll(() => calls(root)).toEqual([['auth', address]]);
   });
 });
+
+describe('picture browser, video player, phone browser, files', () => {
+  it('browses pictures by swiping and closes; plays a video over the stage and closes', async () => {
+    const { page } = await openApp({ start: startPage() });
+    const root = await frameOf(page, 'root');
+    await root.evaluate(() => window.pageHost.service('imageBrowser').open(['/pic/b1.png', '/pic/b2.png', 'javascript:alert(1)', '/pic/b3.png'], 1));
+    const panel = page.locator('[data-panel="pictures"]');
+    const count = panel.locator('.shell-panel-count');
+    await expect.poll(() => count.textContent()).toBe('2/3');
+    const box = (await panel.boundingBox())!;
+    const swipe = async (from: number, to: number) => {
+      await page.mouse.move(box.x + from, box.y + 200);
+      await page.mouse.down();
+      await page.mouse.move(box.x + to, box.y + 200, { steps: 5 });
+      await page.mouse.up();
+    };
+    await swipe(260, 60);
+    expect(await count.textContent()).toBe('3/3');
+    await swipe(260, 60); // the last stays
+    expect(await count.textContent()).toBe('3/3');
+    await swipe(60, 260);
+    expect(await count.textContent()).toBe('2/3');
+    await expect.poll(() => panel.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect(await panel.locator('img').getAttribute('src')).toBe(`${origin()}/pic/b2.png`);
+    await panel.locator('.shell-panel-close').click();
+    expect(await panel.count()).toBe(0);
+
+    await root.evaluate(() => window.pageHost.service('video').open('/media/clip.mp4'));
+    const video = page.locator('[data-panel="video"]');
+    expect(await video.locator('video').getAttribute('src')).toBe(`${origin()}/media/clip.mp4`);
+    await video.locator('.shell-panel-close').click();
+    expect(await video.count()).toBe(0);
+  });
+
+  it('shows what the phone browser would open, and refuses other addresses', async () => {
+    const { page, shell } = await openApp({ start: startPage() });
+    const root = await frameOf(page, 'root');
+    await root.evaluate(() => window.pageHost.service('app').openBrowser('javascript:alert(1)'));
+    await root.evaluate(() => window.pageHost.service('app').openBrowser('http://news.example/a?b=1'));
+    await expect.poll(async () => (await shell.dialog())?.message).toBe("Would open in the phone's browser:\nhttp://news.example/a?b=1");
+    await shell.answer('OK');
+    expect(await shell.dialog()).toBeNull();
+    expect((await shell.log()).join('\n')).toContain('openBrowser: refused "javascript:alert(1)"');
+  });
+
+  it('keeps text files apart from the app keys, and a downloaded file is there the next time', async () => {
+    const { page, shell } = await openApp({ start: startPage() });
+    const root = await frameOf(page, 'root');
+    const files = await root.evaluate(async () => {
+      const f = window.pageHost.service('files');
+      const ask = <T>(fn: (cb: (v: T) => void) => void) => new Promise<T>((done) => fn(done));
+      await ask<boolean>((cb) => f.write('wgt://data/locFile.txt', '113.6,34.7', false, cb));
+      await ask<boolean>((cb) => f.write('wgt://data/locFile.txt', ';114.3', true, cb));
+      return {
+        text: await ask<string | null>((cb) => f.read('wgt://data/locFile.txt', cb)),
+        refused: await ask<boolean>((cb) => f.write('wgt://data/../loginInfo', 'x', false, cb)),
+        keys: Object.keys(localStorage).filter((k) => !k.startsWith('__shell.') || k.includes('file')),
+        state: await ask<number>((cb) => window.pageHost.service('device').connectionState(cb)),
+      };
+    });
+    expect(files).toEqual({ text: '113.6,34.7;114.3', refused: false, keys: ['__shell.file:data/locFile.txt'], state: 0 });
+
+    // The downloader on the phone's download folder; the second time the file is already there.
+    const down = () =>
+      root.evaluate((url) => new Promise<string>((done) => window.toolbox.down_file(url, 'down-e2e.png', done)), `${origin()}/pic/down-e2e.png`);
+    expect(await down()).toBe('wgt://download/down-e2e.png');
+    expect(await down()).toBe('wgt://download/down-e2e.png');
+    const fetched = (await shell.log()).filter((l) => l.includes('-> wgt://download/down-e2e.png'));
+    expect(fetched).toHaveLength(1);
+  });
+});

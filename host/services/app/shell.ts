@@ -22,6 +22,12 @@ export default defineService('app', (ctx) => ({
   appInfo() {
     return JSON.stringify({ version, platform: ctx.shell.settings.platform });
   },
+  openBrowser(url) {
+    const address = String(url ?? '').trim();
+    if (!/^https?:\/\/[^\s]+$/i.test(address)) return ctx.shell.log(`openBrowser: refused "${address}"`);
+    ctx.shell.log(`openBrowser: ${address}`);
+    void ctx.shell.ui.notice('Phone browser', `Would open in the phone's browser:\n${address}`);
+  },
   exit() {
     ctx.shell.log('app exit');
     ctx.shell.events.emit('app-exit');

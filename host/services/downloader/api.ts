@@ -3,7 +3,7 @@ export interface DownloaderService {
   /** Creates operation `id`; onCreated gets 0 when it is ready, another number when not. */
   create(id: string, onCreated: (status: number) => void): void;
   /**
-   * Downloads url to savePath ("wgt://data/...") on operation `id` (mode "0": a fresh file).
+   * Downloads url to savePath ("wgt://data/..." or "wgt://download/...") on operation `id` (mode "0": a fresh file).
    * onStatus(fileSize, percent, status): status 0 in progress (fileSize -1 when the size is not
    * known), 1 finished, 2 failed.
    */

@@ -1,4 +1,4 @@
-// The downloader: fetches a file into the app's data folder (kept in the shell's memory), with
+// The downloader: fetches a file into the app's data or download folder (kept in the shell's memory), with
 // status reports as a phone's downloader gives them.
 import { defineService } from '../../shell/service';
 import { dataFolder } from './store';
@@ -19,7 +19,7 @@ export default defineService('downloader', (ctx) => {
     download(id, url, savePath, _mode, onStatus) {
       const report = (size: number, percent: number, status: number) => ctx.later(() => ops.has(id) && onStatus(size, percent, status));
       if (!ops.has(id) || ops.get(id)) return report(-1, 0, 2);
-      if (!/^wgt:\/\/data\//.test(savePath) || !/^https?:\/\//i.test(url)) {
+      if (!/^wgt:\/\/(data|download)\/./.test(savePath) || !/^https?:\/\//i.test(url)) {
         ctx.shell.log(`downloader: refused ${url} -> ${savePath}`);
         return report(-1, 0, 2);
       }

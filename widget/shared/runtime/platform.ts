@@ -8,15 +8,6 @@ export interface Rect { x: number; y: number; width: number; height: number }
 export type { Edge, BounceState };
 export type BounceLook = HostBounceLook;
 
-/** A service this host may not offer (null then). */
-function optional<T>(name: string): T | null {
-  try {
-    return ((host().service as (n: string) => unknown)(name) as T) ?? null;
-  } catch {
-    return null;
-  }
-}
-
 const toHostRect = (r: Rect) => ({ x: r.x, y: r.y, w: r.width, h: r.height });
 
 // Windows and popovers
@@ -54,43 +45,21 @@ export const deviceInfo = (item: number, onAnswer: (json: string) => void) =>
 export const platformNumber = (): 0 | 1 => service('app').platform();
 
 /** -1 none, 0 Wi-Fi, 1 3G, 2 2G. */
-export function connectionState(cb: (s: number) => void): void {
-  const d = optional<{ connectionState?(cb: (s: number) => void): void }>('device');
-  if (d?.connectionState) d.connectionState(cb);
-  else cb(navigator.onLine ? 0 : -1);
-}
-export function openInBrowser(url: string): void {
-  const app = optional<{ openBrowser?(url: string): void }>('app');
-  if (app?.openBrowser) app.openBrowser(url);
-  else window.open(url, '_blank', 'noopener');
-}
+export const connectionState = (cb: (s: number) => void) => service('device').connectionState(cb);
+/** Hands an http(s) address to the phone's browser. */
+export const openInBrowser = (url: string) => service('app').openBrowser(url);
 
 // Pictures, video, files
 export const cacheImage = (url: string, ext: string, ok: (p: string) => void, fail: () => void) =>
   service('imageCache').get(url, url, null, ext, (done, path) => (done ? ok(path) : fail()));
-/** Full-screen picture browser, when the host has one. */
-export function browseImages(urls: string[], index: number): void {
-  optional<{ open(urls: string[], index: number): void }>('imageBrowser')?.open(urls, index);
-}
-/** The host's video player, when it has one; otherwise the address opens in a window of the browser. */
-export function playVideo(url: string): void {
-  const v = optional<{ open(url: string): void }>('video');
-  if (v) v.open(url);
-  else window.open(url, '_blank', 'noopener');
-}
+/** The host's full-screen picture browser. */
+export const browseImages = (urls: string[], index: number) => service('imageBrowser').open(urls, index);
+/** The host's video player. */
+export const playVideo = (url: string) => service('video').open(url);
 export const realPath = (path: string, cb: (real: string) => void) => service('files').realPath(path, cb);
 
-/** Local text files, when the host offers them. */
-export interface TextFiles {
-  exists(path: string, cb: (yes: boolean) => void): void;
-  read(path: string, cb: (text: string | null) => void): void;
-  write(path: string, text: string, append: boolean, cb?: (ok: boolean) => void): void;
-  remove(path: string, cb?: (ok: boolean) => void): void;
-}
-export const textFiles = (): TextFiles | null => {
-  const f = optional<Partial<TextFiles>>('files');
-  return f && f.read && f.write && f.remove && f.exists ? (f as TextFiles) : null;
-};
+/** Local text files under "wgt://data/". */
+export const textFiles = (): ServiceMap['files'] => service('files');
 export const downloader = (): ServiceMap['downloader'] => service('downloader');
 
 // Log

@@ -70,9 +70,7 @@ export function down_file(url: string, name: string, callback?: (path: string) =
       });
     });
   };
-  const files = p.textFiles();
-  if (files) files.exists(path, (yes) => (yes ? callback?.(path) : start()));
-  else start();
+  p.textFiles().exists(path, (yes) => (yes ? callback?.(path) : start()));
 }
 
 /** The connection state: -1 none, 0 Wi-Fi, 1 3G, 2 2G. */
@@ -81,26 +79,17 @@ export function checkNet(callback: (state: number) => void): void {
 }
 
 const LOC_FILE = 'wgt://data/locFile.txt';
-// Without host text files these report a failure.
 export function writeFile(text: string, callback?: (ok: boolean) => void): void {
-  const f = p.textFiles();
-  if (f) f.write(LOC_FILE, text, false, callback);
-  else callback?.(false);
+  p.textFiles().write(LOC_FILE, text, false, callback);
 }
 export function writeIn(text: string, callback?: (ok: boolean) => void): void {
-  const f = p.textFiles();
-  if (f) f.write(LOC_FILE, text, true, callback);
-  else callback?.(false);
+  p.textFiles().write(LOC_FILE, text, true, callback);
 }
 export function readFile(callback: (text: string | null) => void): void {
-  const f = p.textFiles();
-  if (f) f.read(LOC_FILE, callback);
-  else callback(null);
+  p.textFiles().read(LOC_FILE, callback);
 }
 export function deletFileByPath(path: string = LOC_FILE, callback?: (ok: boolean) => void): void {
-  const f = p.textFiles();
-  if (f) f.remove(path, callback);
-  else callback?.(false);
+  p.textFiles().remove(path, callback);
 }
 
 // The browser host offers no SQL database; these answer with a failure so callers can tell.
