@@ -2,6 +2,7 @@
 // with a pull down, and every kind of item opens its window with its hand-over.
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { pull } from '../../bench/measures/home';
 import { frameOf, openApp, type Shell } from './helpers';
 
 const START = { storage: { isLoadStartPage: 'no' } };
@@ -16,21 +17,6 @@ async function openHome(): Promise<{ page: Page; shell: Shell; home: Frame }> {
 const rowCount = (home: Frame) => home.locator('#news-list .news-row').count();
 const stored = (home: Frame, keys: string[]) =>
   home.evaluate((ks) => Object.fromEntries(ks.map((k) => [k, localStorage.getItem(k)])), keys);
-
-/** Drags the home tab past its bottom (up) or top (down) and lets go. */
-async function pull(page: Page, home: Frame, edge: 'up' | 'down'): Promise<void> {
-  if (edge === 'up') await home.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-  else await home.evaluate(() => window.scrollTo(0, 0));
-  const box = (await page.locator('[data-window="index"] > iframe[data-popover="content"]').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = edge === 'up' ? box.y + box.height - 60 : box.y + 60;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(x, y + (edge === 'up' ? -i : i) * 20);
-  }
-  await page.mouse.up();
-}
 
 /** The bounce view is gone once the page has reset its edge. */
 const settled = (page: Page) => expect.poll(() => page.locator('[data-bounce]').count(), { timeout: 5000 }).toBe(0);
@@ -71,7 +57,7 @@ describe('home feed', () => {
   });
 
   it('pulling up appends the next pages and pulling down starts again from page 1', async () => {
-    const { page, home } = await openHome();
+    const { page, shell, home } = await openHome();
     await pull(page, home, 'up');
     await expect.poll(() => rowCount(home)).toBe(20);
     await settled(page);
@@ -81,6 +67,7 @@ describe('home feed', () => {
     await pull(page, home, 'down');
     await expect.poll(() => rowCount(home)).toBe(10);
     await settled(page);
+    expect(await shell.windows()).toEqual(['root', 'index']);
   });
 
   it('a failed pull up opens the error window, and the next pull asks for the same page', async () => {

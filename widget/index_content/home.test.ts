@@ -45,7 +45,7 @@ describe('staged reveal', () => {
 
 describe('carousel', () => {
   const news = (id: number) => ({ zbxxlx: '0', id, type: 1, replys: 0, title: `新闻${id}`, intro: '', orgimgpath1: `/pic/n${id}.jpg` });
-  const render = (items: object[]) => {
+  const render = (items: Record<string, unknown>[]) => {
     const { markup, shown } = carouselMarkup(items, 180);
     document.body.innerHTML = `<div id="slider">${markup}</div>`;
     const slides = [...document.querySelectorAll('.slide')];
