@@ -2,6 +2,7 @@
 // after the last), one dot per item.
 import { html, type Raw } from '../shared/kit/template';
 import { picture } from '../shared/news-row';
+import { isKind as kindIs, textOf as str } from '../shared/openers';
 
 export interface CarouselItem {
   zbxxlx?: unknown;
@@ -14,8 +15,6 @@ export interface Slide {
   caption: unknown;
 }
 
-// eslint-disable-next-line eqeqeq
-const kindIs = (v: unknown, k: number) => v !== null && v !== undefined && String(v).trim() !== '' && (v as number) == k;
 
 /** The fields a slide shows, by the item's kind; null for a kind the carousel does not know. */
 export function slideOf(item: CarouselItem): Slide | null {
@@ -27,7 +26,6 @@ export function slideOf(item: CarouselItem): Slide | null {
   return null;
 }
 
-const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /**
  * Slide group (a loop) and dot row. Items of unknown kinds are left out before the copies are

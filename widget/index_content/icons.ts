@@ -1,5 +1,6 @@
 // The function icons: tiles from the server, four to a row, pictures from the start-up picture cache.
 import { html, type Raw } from '../shared/kit/template';
+import { textOf as str } from '../shared/openers';
 import { getPicNameByUrl } from '../shared/runtime/main';
 
 export interface IconItem {
@@ -8,7 +9,6 @@ export interface IconItem {
   dylj?: unknown;
 }
 
-const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** Tiles' markup; a tile carries its link key, which only names a window through the openers' table. */
 export function iconTiles(items: readonly IconItem[]): Raw {

@@ -3,7 +3,7 @@
 import { Load } from '../shared/load';
 import { startSlider } from '../shared/kit/slider';
 import { showPicturesIn } from '../shared/news-row';
-import { goToLucky, openFW, openGn, openHD, openNewsDetail } from '../shared/openers';
+import { goToLucky, isKind as kindIs, openFW, openGn, openHD, openNewsDetail } from '../shared/openers';
 import { doConnectToServer, getLocVal, onReady, resetBounce, setLocVal, setPageBounce, type Reply } from '../shared/runtime/main';
 import { service } from '../shared/runtime/host';
 import { areaId } from '../shared/settings';
@@ -14,8 +14,6 @@ import { moveshow, revealGate } from './reveal';
 import { startgun, tickerMarkup, tickerRow, type TickerRow } from './ticker';
 
 const $ = (id: string) => document.getElementById(id)!;
-// eslint-disable-next-line eqeqeq
-const kindIs = (v: unknown, k: number) => v !== null && v !== undefined && String(v).trim() !== '' && (v as number) == k;
 
 const AUTO_PLAY = 4000;
 

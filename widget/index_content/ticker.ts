@@ -1,6 +1,7 @@
 // The ticker: one headline at a time, stepping through the rows, with a copy of the first row after
 // the last so that the jump back to the start happens where it cannot be seen.
 import { html, type Raw } from '../shared/kit/template';
+import { isKind as kindIs, textOf as str } from '../shared/openers';
 
 export interface TickerItem {
   zbxxlx?: unknown;
@@ -14,9 +15,6 @@ export interface TickerRow {
   item: TickerItem;
 }
 
-const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-// eslint-disable-next-line eqeqeq
-const kindIs = (v: unknown, k: number) => v !== null && v !== undefined && String(v).trim() !== '' && (v as number) == k;
 
 /** The row of an item by its kind, or null for a kind the ticker does not know. */
 export function tickerRow(item: TickerItem): TickerRow | null {

@@ -5,6 +5,7 @@
 import '../styles/news-row.css';
 import placeholder from '../css/news/placeholder.svg';
 import { html, type Raw } from './kit/template';
+import { isKind as kindIs, textOf as text } from './openers';
 import { imgOnload } from './runtime/core';
 
 /** The fields of a news item record that a row reads. */
@@ -29,9 +30,6 @@ export type NewsOpener = (id: any, type: any, replys: any, title: any, intro: an
 export type RowForm = 'pictures' | 'text' | 'thumb';
 
 const has = (v: unknown) => v !== null && v !== undefined && String(v) !== '';
-// eslint-disable-next-line eqeqeq
-const kindIs = (v: unknown, k: number) => has(v) && (v as number) == k;
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** Kind 2 is a picture set; otherwise a first picture makes a thumbnail row, none a text row. */
 export function rowForm(item: NewsRowItem): RowForm {

@@ -24,10 +24,12 @@ export function openWindowPage(w: WindowPage, animation?: number, flags?: number
   openNewWin(w.name, toRoot() + w.page, animation, flags);
 }
 
-// Absent values hand over as "" rather than the text "undefined".
-const text = (v: ItemValue) => (v === null || v === undefined ? '' : String(v));
+/** The text of a server value; absent values give "" rather than the text "undefined". */
+export const textOf = (v: ItemValue): string => (v === null || v === undefined ? '' : String(v));
+const text = textOf;
+/** A server kind compared loosely with a number ("2" is 2), where blank is no kind at all. */
 // eslint-disable-next-line eqeqeq
-const isKind = (v: ItemValue, k: number) => v != null && String(v).trim() !== '' && Number(v) == k;
+export const isKind = (v: ItemValue, k: number): boolean => v != null && String(v).trim() !== '' && Number(v) == k;
 
 export const NEWS_WINDOWS = {
   lightApp: { name: 'lightAppWin', page: 'light_app/light_app' },
