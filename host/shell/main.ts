@@ -1,6 +1,6 @@
 // The browser shell: plays the phone host for the package pages.
 import type { ShellEntry } from '../contract';
-import { watchLocalPictures } from '../services/imageCache/local';
+import { startDataFolder } from './data-folder';
 import { createEvents } from './events';
 import { HostLog } from './log';
 import { bootServices, createAttach, loadDefinitions } from './pages';
@@ -41,7 +41,6 @@ const wm = new WindowManager({
     try {
       const doc = rec.el.contentDocument;
       doc?.addEventListener('keydown', onKey);
-      if (doc) watchLocalPictures(doc);
       if (doc && rec.fontSize && rec.fontSize > 0) {
         const style = doc.createElement('style');
         style.textContent = `html{font-size:${Number(rec.fontSize)}px}`;
@@ -117,4 +116,5 @@ log.onLine((line) => {
 // The first window: the root page, or another page for the shell's own tests.
 const start = query.get('start');
 const first = start && start.startsWith('/') && !start.startsWith('//') ? start : ROOT_PAGE;
-wm.open(ROOT_WINDOW, first, { animation: 0 });
+// Pages load the data folder's files (pictures by file name) through the worker: start it first.
+void startDataFolder((line) => log.write(line)).then(() => wm.open(ROOT_WINDOW, first, { animation: 0 }));

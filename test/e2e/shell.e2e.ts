@@ -243,11 +243,31 @@ describe('image cache', () => {
     expect(answer[0]).toBe(true);
     expect(answer[1]).toMatch(/^blob:/);
     const folder = await root.evaluate(() => new Promise<string>((done) => window.rt.onReady(() => window.pageHost.service('files').realPath('wgt://data/icache', done))));
+    // Plain pictures and CSS backgrounds alike load the folder's files; a file not there is a 404.
     await root.evaluate((dir) => {
-      document.body.insertAdjacentHTML('beforeend', `<img id="cached" src="${dir}/shell-cached.png"><img id="missing" src="${dir}/never-cached.png">`);
+      document.body.insertAdjacentHTML(
+        'beforeend',
+        `<img id="cached" src="${dir}/shell-cached.png"><img id="missing" src="${dir}/never-cached.png">`,
+      );
     }, folder);
     await expect.poll(() => root.evaluate(() => (document.getElementById('cached') as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     expect(await root.evaluate(() => (document.getElementById('missing') as HTMLImageElement).naturalWidth)).toBe(0);
+    const served = await root.evaluate(async (dir) => {
+      const hit = await fetch(`${dir}/shell-cached.png`);
+      const miss = await fetch(`${dir}/never-cached.png`);
+      return { hit: [hit.status, hit.headers.get('content-type')], miss: miss.status, controlled: !!navigator.serviceWorker.controller };
+    }, folder);
+    expect(served).toEqual({ hit: [200, 'image/svg+xml'], miss: 404, controlled: true });
+    const background = () =>
+      root.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.endsWith('/icache/shell-bg.png'))
+          .map((e) => (e as PerformanceResourceTiming).responseStatus),
+      );
+    await root.evaluate(() => new Promise((done) => window.pageHost.service('imageCache').get('/pic/shell-bg.png', '/pic/shell-bg.png', 'shell-bg.png', 'png', done)));
+    await root.evaluate((dir) => document.body.insertAdjacentHTML('beforeend', `<div style="width:20px;height:20px;background:url(${dir}/shell-bg.png)"></div>`), folder);
+    await expect.poll(background).toEqual([200]);
 
     const failed = await root.evaluate(
       () => new Promise<boolean>((done) => window.pageHost.service('imageCache').get('k', '/news-app/nothing-here.png', null, 'png', (ok) => done(ok))),

@@ -1,18 +1,18 @@
+import { storeDataFile } from '../../shell/data-folder';
 import { defineService } from '../../shell/service';
-import { storeFile } from './local';
 
 // One cache for the whole shell session: pictures as object URLs, by key.
-const byKey = new Map<string, Promise<string>>();
+const byKey = new Map<string, Promise<{ address: string; blob: Blob }>>();
 
 /** Fetches a picture once per key; rejects when the fetch fails or the reply is not a picture. */
-export function cachedPicture(key: string, url: string, fetcher: typeof fetch = fetch): Promise<string> {
+export function cachedPicture(key: string, url: string, fetcher: typeof fetch = fetch): Promise<{ address: string; blob: Blob }> {
   let p = byKey.get(key);
   if (!p) {
     p = fetcher(url, { credentials: 'omit' }).then(async (res) => {
       if (!res.ok) throw new Error(`HTTP ${res.status}`);
       const blob = await res.blob();
       if (!blob.type.startsWith('image/')) throw new Error(`not a picture (${blob.type || 'no type'})`);
-      return URL.createObjectURL(blob);
+      return { address: URL.createObjectURL(blob), blob };
     });
     byKey.set(key, p);
     // A failure is not kept: a later ask tries again.
@@ -21,8 +21,18 @@ export function cachedPicture(key: string, url: string, fetcher: typeof fetch = 
   return p;
 }
 
+/** The name of the copy in the cache folder: the given file name, else one made from the key. */
+export function folderName(key: string, fileName: string | null, ext: string): string | null {
+  const name = String(fileName ?? '').trim();
+  if (name) return name === '.' || name === '..' || /[/\\]/.test(name) ? null : name;
+  let h = 0x811c9dc5;
+  for (let i = 0; i < key.length; i++) h = Math.imul(h ^ key.charCodeAt(i), 0x01000193) >>> 0;
+  const e = String(ext ?? '').replace(/[^\w]/g, '');
+  return `k${h.toString(16).padStart(8, '0')}${e ? '.' + e : ''}`;
+}
+
 export default defineService('imageCache', (ctx) => ({
-  get(key, url, fileName, _ext, cb) {
+  get(key, url, fileName, ext, cb) {
     let address: string;
     try {
       address = new URL(String(url), ctx.win.location.href).href;
@@ -30,12 +40,17 @@ export default defineService('imageCache', (ctx) => ({
       ctx.later(() => cb(false, 'bad address'));
       return;
     }
-    cachedPicture(String(key || address), address).then(
-      (path) => {
-        if (fileName) storeFile(String(fileName), path);
-        ctx.later(() => cb(true, path));
-      },
-      (e: unknown) => ctx.later(() => cb(false, e instanceof Error ? e.message : String(e))),
-    );
+    const k = String(key || address);
+    cachedPicture(k, address)
+      .then(async (pic) => {
+        const name = folderName(k, fileName, ext);
+        if (name === null) ctx.shell.log(`imageCache: refused the file name "${String(fileName)}"`);
+        else await storeDataFile('icache/' + name, pic.blob).catch((e: unknown) => ctx.shell.log(`imageCache: could not keep ${name}: ${String(e)}`));
+        return pic.address;
+      })
+      .then(
+        (path) => ctx.later(() => cb(true, path)),
+        (e: unknown) => ctx.later(() => cb(false, e instanceof Error ? e.message : String(e))),
+      );
   },
 }));
