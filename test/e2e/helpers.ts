@@ -66,12 +66,6 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<{ page: Page; 
   const b = await launchBrowser();
   const context = await b.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: 'zh-CN' });
   onTestFinished(() => context.close());
-  // The shell's data-folder worker must cover the whole origin (the pages whose requests it
-  // answers). Until the server sends this header for the built worker itself, the tests add it.
-  await context.route('**/assets/data-worker-*.js', async (route) => {
-    const res = await route.fetch();
-    await route.fulfill({ response: res, headers: { ...res.headers(), 'service-worker-allowed': '/' } });
-  });
   if (opts.storage) {
     // Seed once per context, before the shell's first script, so a reload keeps what the app wrote.
     await context.addInitScript((seed: Record<string, string>) => {
