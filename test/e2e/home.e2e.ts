@@ -56,6 +56,28 @@ describe('home feed', () => {
     expect(await home.locator('#loadingDiv').count()).toBe(0);
   });
 
+  it('paints the stored carousel and icons at start, runs nothing in them, and shows the replies instead', async () => {
+    const stale = '<div data-slides data-loop><div class="slide" data-slide="0">旧图<img src="/pic/x-broken.jpg" onerror="top.pwned=1"></div></div><div data-dots><span></span></div>';
+    const { page } = await openApp({ storage: { ...START.storage, getMostHotImg: stale, getIndexGnpz: '<li class="gn" data-gn="videos"><p>旧</p></li><img src="/pic/y-broken.png" onerror="top.pwned=2">' } });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.context().route(/methodCode=(getTopMostNews|getIndexGnpz)&/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const home = await frameOf(page, 'index', 'content');
+    await home.waitForFunction(() => document.getElementById('slider')!.textContent!.includes('旧图'));
+    await expect.poll(() => home.evaluate(() => document.querySelectorAll('img[src*="broken"]').length)).toBe(2);
+    await page.waitForTimeout(300); // the broken pictures have failed by now
+    expect(await page.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined();
+    expect(await home.evaluate(() => document.getElementById('newsContent')!.style.opacity)).toBe('');
+    release();
+    await home.waitForFunction(() => document.getElementById('newsContent')?.style.opacity === '1');
+    expect(await home.locator('#slider .slide').count()).toBe(7);
+    expect(await home.locator('#slider').textContent()).not.toContain('旧图');
+    expect(await home.locator('#gnpzList .gn').count()).toBe(6);
+  });
+
   it('pulling up appends the next pages and pulling down starts again from page 1', async () => {
     const { page, shell, home } = await openHome();
     await pull(page, home, 'up');

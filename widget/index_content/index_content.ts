@@ -2,6 +2,7 @@
 // their four first replies are in.
 import { Load } from '../shared/load';
 import { startSlider } from '../shared/kit/slider';
+import { sanitize } from '../shared/kit/sanitize';
 import { showPicturesIn } from '../shared/news-row';
 import { goToLucky, isKind as kindIs, openFW, openGn, openHD, openNewsDetail } from '../shared/openers';
 import { doConnectToServer, getLocVal, onReady, resetBounce, setLocVal, setPageBounce, type Reply } from '../shared/runtime/main';
@@ -34,8 +35,9 @@ function paintSlider(markup: string): void {
 }
 
 function getTopMostNews(): void {
+  // Stored markup is painted as markup only: nothing in storage can add script to the page.
   const cached = getLocVal('getMostHotImg');
-  if (cached) paintSlider(cached);
+  if (cached) paintSlider(sanitize(cached));
   doConnectToServer('getTopMostNews', '', processTopMostNews);
 }
 
@@ -58,7 +60,7 @@ function openSlide(it: CarouselItem): void {
 // ---- Function icons ----
 function getGnpz(): void {
   const cached = getLocVal('getIndexGnpz');
-  if (cached) $('gnpzList').innerHTML = cached;
+  if (cached) $('gnpzList').innerHTML = sanitize(cached);
   doConnectToServer('getIndexGnpz', areaId, processIndexGnpz);
 }
 
