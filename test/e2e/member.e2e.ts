@@ -43,8 +43,6 @@ describe('me page and sign-on', () => {
     expect(await stored(page)).toBeNull();
     login = await signOn(page, shell, 'zhangsan', signOnPassword);
     await expect.poll(() => isOpen(page, 'login')).toBe(false);
-    // A closing window still lies over the stage (and takes taps) until its animation has run.
-    await page.waitForSelector('[data-closing]', { state: 'detached' });
     expect(await shell.windows()).not.toContain('dash_mycoll');
 
     await expect.poll(() => me.textContent('#username')).toBe('张三');
@@ -84,9 +82,7 @@ describe('me page and sign-on', () => {
     await expect.poll(() => me.textContent('#username')).toBe('张三丰');
     expect(JSON.parse((await stored(page))!).loginName).toBe('张三丰');
 
-    // Logout, after the confirm dialog.
-    // The shell's toast lies over the button for its 2 s (it takes taps): let it go first.
-    await expect.poll(() => shell.toasts(), { timeout: 4000 }).toEqual([]);
+    // Logout, after the confirm dialog, tapped while the save's toast still shows.
     await me.click('text=注销登录');
     await expect.poll(async () => (await shell.dialog())?.message).toBe('确定要退出登录?');
     await shell.answer('确认');

@@ -195,14 +195,21 @@ describe('avatar upload', () => {
     expect(stored()).toEqual(RECORD);
   });
 
-  it('an upload that ends after logout asks nothing and writes nothing', async () => {
+  it.each([
+    ['done', 1],
+    ['failed', 2],
+  ] as const)('an upload %s after logout asks nothing, writes nothing and leaves logout\'s toast alone', async (_n, s) => {
     await choose();
     tapEntry(9);
     confirmPick!(0);
-    status(1, 'up.jpg');
+    const closesBefore = h.argsOf('toast', 'close').length;
+    status(s, 'up.jpg');
     await flush();
     expect(asked('editUserPhoto')).toEqual([]);
     expect(localStorage.getItem('loginInfo')).toBeNull();
+    expect(toasts().at(-1)).toEqual(['退出成功', 2000]);
+    expect(h.argsOf('toast', 'close')).toHaveLength(closesBefore);
+    expect(h.argsOf('uploader', 'close')).toEqual([['1']]);
   });
 
   it('an editUserPhoto reply that arrives after logout writes no record', async () => {

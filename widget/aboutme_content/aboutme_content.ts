@@ -159,26 +159,27 @@ export function chosen(path: string): void {
   const up = service('uploader');
   up.create(UPLOAD_OP, uploadHttpServer, (_op, dataType, value) => {
     if (dataType !== 2) return;
-    if (value !== 0) return uploadEnded(false);
+    if (value !== 0) return uploadEnded(false, forUser);
     up.upload(UPLOAD_OP, file, 'imgattachment', '0', null, (r) => {
       if (r.status === 1) {
         picServerPath = r.serverPath;
         uploadEnded(true, forUser);
-      } else if (r.status === 2) uploadEnded(false);
+      } else if (r.status === 2) uploadEnded(false, forUser);
     });
   });
 }
 
-function uploadEnded(ok: boolean, forUser = ''): void {
+function uploadEnded(ok: boolean, forUser: string): void {
   disabled = false;
-  $closeToast();
   service('uploader').close(UPLOAD_OP);
+  // Signed out (or someone else signed on) while it uploaded: the page has moved on, and the
+  // toast now showing is logout's own.
+  if (!stillSignedOnAs(forUser)) return;
+  $closeToast();
   if (!ok) {
     $toast('上传失败,请重新上传', 10000);
     return;
   }
-  // Signed out (or someone else signed on) while it uploaded: nothing more to do.
-  if (!stillSignedOnAs(forUser)) return;
   if (!picServerPath || !tid) {
     $toast('上传失败', 2000);
     return;
@@ -217,9 +218,6 @@ function bind(): void {
 }
 
 export function start(): void {
-  // Asking for the sign-on service starts the host's bridge, so a login window opened later by
-  // another screen is heard too.
-  service('signOn');
   service('bounce').enable(false);
   renderEntries();
   ($('photoPic1') as HTMLImageElement).src = defaultAvatar;

@@ -35,8 +35,8 @@ export function updateLoginRecord(changes: Partial<LoginRecord>): boolean {
   return true;
 }
 
-/** The same user is still signed on (a reply to an older sign-on must change nothing). */
+/** A record naming this user id is still stored (a reply to an older sign-on must change nothing). */
 export function stillSignedOnAs(id: string): boolean {
   const rec = loginRecord();
-  return !!rec && !!id && String(rec.id) === String(id);
+  return !!rec && String(rec.id ?? '') === String(id);
 }

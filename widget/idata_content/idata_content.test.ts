@@ -119,6 +119,18 @@ describe('profile form', () => {
     expect(net.requested).toEqual([]);
   });
 
+  it('a save whose request fails opens the error window and lets the user try again', async () => {
+    await load(RECORD);
+    saveReply = { fail: 'offline' };
+    save();
+    await flush();
+    expect(h.argsOf('windows', 'execScript')).toEqual([['index', null, 'openErr()']]);
+    expect(h.argsOf('toast', 'close').length).toBeGreaterThan(0);
+    expect(stored()).toEqual(RECORD);
+    save();
+    expect(saves()).toHaveLength(2);
+  });
+
   it('a save reply that arrives after logout writes nothing and tells no page', async () => {
     await load(RECORD);
     input('nickname').value = '新名字';

@@ -16,9 +16,10 @@ export function start(): void {
     $toast('尚未登录', 2000);
     return;
   }
-  doConnectToServer('selectUserInfo', String(rec.id), (reply: Reply) => {
+  const user = String(rec.id ?? '');
+  doConnectToServer('selectUserInfo', user, (reply: Reply) => {
     const p = Array.isArray(reply?.list) ? reply.list[0] : undefined;
-    if (!p || !stillSignedOnAs(String(rec.id))) return;
+    if (!p || !stillSignedOnAs(user)) return;
     field('profileId').value = String(p.id ?? '');
     field('loginId').value = String(p.login_id ?? '');
     field('nickname').value = String(p.zcr_name ?? '');
@@ -50,8 +51,14 @@ export function save(): void {
   }
   isOk = 1;
   $toast('保存中...');
-  const user = String(rec.id);
+  const user = String(rec.id ?? '');
   const parameters = encodeURIComponent(encodeURIComponent([id, name, phone, email, 'a'].join(',')));
+  const failed = () => {
+    // The error window opens as for any failed request; the form stays ready for another try.
+    isOk = 0;
+    $closeToast();
+    uescript('index', scriptCall('openErr'));
+  };
   doConnectToServer('updateUserInfo', parameters, (reply: Reply) => {
     isOk = 0;
     // Signed out meanwhile: the form must not write a record for nobody.
@@ -63,7 +70,7 @@ export function save(): void {
     ueppscript('index', 'content', scriptCall('setZcrName'));
     ueppscript('luckypage', 'content', scriptCall('idataend', name, phone));
     setTimeout(() => uescript('idata', scriptCall('winClose')), 800);
-  });
+  }, failed);
 }
 
 document.addEventListener('submit', (e) => {
