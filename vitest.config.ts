@@ -4,6 +4,7 @@ import { loadDeployment } from './config/deployment';
 export default defineConfig({
   define: { __DEPLOYMENT__: JSON.stringify(loadDeployment({})) },
   test: {
+    reporters: ['default', './test/summary-reporter.ts'],
     projects: [
       {
         extends: true,
