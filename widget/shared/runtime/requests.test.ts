@@ -167,8 +167,9 @@ describe('count-check request', () => {
     ['the stored first page', '{"total":40,"list":[{"id":7}]}', { total: 40, list: [{ id: 7 }] }],
     ['the reply itself when nothing is stored', undefined, { total: 40 }],
     ['the reply itself when the copy is damaged', '{oops', { total: 40 }],
-  ])('a reply without a list hands over %s, flagged false', async (_n, page, want) => {
-    const { cb } = await run({ total: 40 }, { total: '40', page });
+    ['the stored first page when the list is null', '{"total":40,"list":[{"id":7}]}', { total: 40, list: [{ id: 7 }] }, { total: 40, list: null }],
+  ])('a reply without a list hands over %s, flagged false', async (_n, page, want, answer: NetAnswer = { total: 40 }) => {
+    const { cb } = await run(answer, { total: '40', page });
     expect(cb).toHaveBeenCalledWith(want, 'ex', false);
     expect(localStorage.getItem('15_count')).toBe('40');
   });
@@ -252,12 +253,12 @@ describe('usage counters', () => {
     if (record) localStorage.setItem('loginInfo', record);
     const { net, h } = setup(() => ({ code: 7 }));
     news.countLoginTimes();
-    await tick();
+    await vi.waitFor(() => expect(net.requested).toHaveLength(1));
     main.countStartTimes();
-    await tick(10);
+    // Device answer, then the fetch, then the stored reply: each a later turn.
+    await vi.waitFor(() => expect(localStorage.getItem(addr(NC, 'countStartTimes', params))).toBe('{"code":7}'));
     expect(h.argsOf('device', 'getInfo').map((a) => a[0])).toEqual([10, 10]);
     expect(net.requested.map((r) => r.url)).toEqual([addr(NC, 'countLoginTimes', params), addr(NC, 'countStartTimes', params)]);
-    expect(localStorage.getItem(addr(NC, 'countStartTimes', params))).toBe('{"code":7}');
   });
 
   it.each([

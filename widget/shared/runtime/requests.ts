@@ -112,7 +112,8 @@ export function doConnectToServerForCheckCacheWithcallBack<E = unknown>(
     { cache: true, methodCode: method },
     (reply) => {
       if (reply.total !== undefined && reply.total !== null) setLocVal(column + '_count', String(reply.total));
-      if ('list' in reply) {
+      // An empty list counts as changed; a null one is no list.
+      if (reply.list !== undefined && reply.list !== null) {
         try {
           onReply?.(reply, extra as E, true);
         } finally {
