@@ -198,6 +198,15 @@ describe('weather and city picker', () => {
     expect(await text(await frameOf(page, 'city'), '.header-title')).toBe('城市定位');
     await city.locator('.city', { hasText: '安阳县' }).waitFor();
     expect(await text(city, '#nowcitybox')).toBe('临川市');
+    // the letter index bar ends within the body, and a letter moves only the list, not the window
+    const bar = page.locator('[data-letter-index="city/content"]');
+    const cityWin = await frameBox(page, 'city');
+    const barBox = (await bar.boundingBox())!;
+    expect(barBox.y + barBox.height).toBeLessThanOrEqual(cityWin.y + cityWin.height + 0.5);
+    await bar.locator('[data-letter="M"]').click();
+    await waitFor(async () => (await text(city, '#letter')) === 'M');
+    expect(await page.locator('[data-window="city"]').evaluate((w) => w.scrollTop)).toBe(0);
+    expect(await city.evaluate(() => document.scrollingElement!.scrollTop)).toBeGreaterThan(0);
     await city.locator('#citylist .city', { hasText: '安阳县' }).click();
     await waitFor(async () => (await text(index, '#weather')) === '安阳县');
     await waitFor(async () => !(await isOpen(page, 'city')));
@@ -213,7 +222,6 @@ describe('weather and city picker', () => {
     expect((await standIn.log()).filter((e) => e.methodCode === 'getCitysABC').length).toBe(asked);
     expect(await text(city, '#nowcitybox')).toBe('安阳县');
     // the letter index bar lies over the list; a letter jumps there
-    const bar = page.locator('[data-letter-index="city/content"]');
     await bar.locator('[data-letter="X"]').click();
     await waitFor(async () => (await text(city, '#letter')) === 'X');
     expect(await city.evaluate(() => document.scrollingElement!.scrollTop)).toBeGreaterThan(0);

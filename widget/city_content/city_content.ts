@@ -12,7 +12,9 @@ let hideTimer: ReturnType<typeof setTimeout> | null = null;
 function openBar(topEm: number, lessEm: number): void {
   const w = document.documentElement.clientWidth;
   const h = document.documentElement.clientHeight;
-  service('letterIndex').open({ x: w - 52, y: topEm * rootFont(), w: 50, h: h - lessEm * rootFont() });
+  const y = topEm * rootFont();
+  // Never past the body's bottom, where the last letters could not be touched.
+  service('letterIndex').open({ x: w - 52, y, w: 50, h: Math.min(h - lessEm * rootFont(), h - y) });
 }
 
 export function showNowCity(): void {
@@ -55,7 +57,9 @@ function onLetter(letter: string): void {
   const l = letter.toUpperCase();
   overlay().textContent = l;
   overlay().hidden = false;
-  document.getElementById('letter-' + l)?.scrollIntoView();
+  // Only this page scrolls: scrollIntoView would move the window holding it as well.
+  const anchor = document.getElementById('letter-' + l);
+  if (anchor) scrollTo(0, anchor.getBoundingClientRect().top + scrollY);
   hideTimer = setTimeout(mubuout, 1000);
 }
 
