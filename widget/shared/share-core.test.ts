@@ -91,6 +91,15 @@ describe('dispatch over share target numbers', () => {
     ]);
   });
 
+  it('news-client copy on iOS hands the app picture of the package, not the item picture', () => {
+    platform = 0;
+    newsClient().sharestart2(2);
+    const [, thumb, picture] = fake.argsOf('wechat', 'shareImage')[0];
+    expect(thumb).toBe(picture);
+    // A file the package ships, not an inlined data address nor the item's own picture.
+    expect(picture).toMatch(/^\/.*QLMP[^/]*\.png(\?|$)/);
+  });
+
   it('writes the iOS link message with a JSON writer, so quotes and backslashes stay inside', () => {
     platform = 0;
     handOver({ newsTitle: '他说"好"\\', newsIntro: '第一行\n第二行</script>' });

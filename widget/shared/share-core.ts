@@ -1,6 +1,7 @@
 // The share module: the dispatcher over share target numbers, the chat-service share, e-mail, and
 // the microblog road (start, compose, post, reply). Both trees carry a copy; the copies differ only in
 // the few points of `ShareFlavour`, so both are made here.
+import appPicture from '../css/project/images/QLMP.png?no-inline';
 import { service } from './runtime/host';
 import {
   $closeToast, $toast, clearLocVal, fucCheckLength, getLocVal, isDefine, logs, openNewWin, platformNumber,
@@ -20,8 +21,8 @@ export interface ShareFlavour {
 
 /** The host operation of the token exchange and the post. */
 export const OP = '30';
-/** Fixed picture of the news-client copy's chat-service share on iOS. */
-export const IOS_SHARE_PICTURE = '../css/project/images/QLMP.png';
+/** Fixed picture of the news-client copy's chat-service share on iOS (the app's own style folder). */
+export const IOS_SHARE_PICTURE = appPicture;
 /** Storage keys of the microblog tokens, which logout removes. */
 export const TOKEN_KEYS = ['access_token', 'uid', 'tx_access_token', 'openId'] as const;
 
@@ -234,10 +235,10 @@ export function createShare(flavour: ShareFlavour) {
     $toast('分享失败', 2000);
   }
 
-  /** Ends a code-grant session at the service (no screen calls it); the token travels in the form, not the address. */
+  /** Ends a code-grant session at the service (no screen calls it). */
   function delweibo(type: number, token: string): void {
     if (Number(type) !== 1) return;
-    service('formPost').post('50', xlHost + '/2/account/end_session.json', 60000, [['access_token', token]]);
+    service('formPost').get('50', xlHost + '/2/account/end_session.json?access_token=' + encodeURIComponent(token), 60000);
   }
 
   return { loginId, WX, sharestart2, toweixin, toemail, weibo_open, weibo_send, weiboSubmit, weiboCb, cbError, delweibo };

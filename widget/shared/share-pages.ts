@@ -3,7 +3,7 @@
 import sendIcon from '../css/share/send.svg';
 import { service } from './runtime/host';
 import {
-  backPage, getLocVal, logs, onReady, openContentPopover, publish, setLocVal, setPageBounce, ueppscript, winClose,
+  add20ToHeader, backPage, getLocVal, logs, onReady, openContentPopover, publish, setLocVal, setPageBounce, ueppscript, winClose,
 } from './runtime/core';
 import { OP, composeText, parseReply, type ShareModule } from './share-core';
 import { redirect_url, txUrl, xlAppKey, xlAppSecret, xlHost, xlUrl } from './settings';
@@ -115,8 +115,11 @@ function newState(): string {
   return Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
 }
 
-/** Sign-in window `weibologin`: the service's authorization page in popover `LoginWin`. */
-export function startSignIn(share: ShareModule): { onOAuth(popover: string, url: string): void } {
+/**
+ * Sign-in window `weibologin`: the service's authorization page in popover `LoginWin`. The news-client
+ * copy pads its header first, so the popover is measured below the padded header.
+ */
+export function startSignIn(share: ShareModule, opts: { padHeader?: boolean } = {}): { onOAuth(popover: string, url: string): void } {
   byId('header').addEventListener('click', (e) => {
     if ((e.target as Element).closest('[data-action="back"]')) backPage();
   });
@@ -176,10 +179,12 @@ export function startSignIn(share: ShareModule): { onOAuth(popover: string, url:
     taken = true;
     exchange(answer.code);
   }
+  const open = () => openContentPopover(authorize, { name: 'LoginWin' });
   onReady(() => {
     service('popoverLoads').onPageLoad(onOAuth);
     logs(sina ? xlUrl : txUrl);
-    openContentPopover(authorize, { name: 'LoginWin' });
+    if (opts.padHeader) add20ToHeader(open);
+    else open();
   });
   return { onOAuth };
 }
