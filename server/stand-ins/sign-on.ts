@@ -6,6 +6,7 @@
 // code at /news-app/loginRecord.do on the news server it trusts and gets the whole login record.
 // The record itself never travels through the message, so nothing else in the window can forge it.
 import { randomBytes } from 'node:crypto';
+import { loadDeployment } from '../../config/deployment';
 import { sendJson, sendText } from '../http/reply';
 import { defineStandIn, type RouteContext } from '../news/types';
 import { loginRecordOf, memberByLoginId } from './member';
@@ -55,12 +56,17 @@ button{width:100%;height:42px;border:0;border-radius:4px;background:#FF4133;colo
 </style></head><body><div class="bar">${esc(title)}</div>${body}${script}</body></html>`;
 }
 
+// The news server whose callback may receive tickets: the deployment's, or (everything on one
+// origin) this server itself.
+const newsHost = loadDeployment().baseIp;
+
 /** Only the news server's callback may receive a ticket. */
-function callbackAddress(service: string | null): URL | null {
+function callbackAddress(service: string | null, origin: string): URL | null {
   if (!service) return null;
   try {
     const u = new URL(service);
-    return (u.protocol === 'http:' || u.protocol === 'https:') && u.pathname === CALLBACK_PATH ? u : null;
+    const host = newsHost || new URL(origin).host;
+    return (u.protocol === 'http:' || u.protocol === 'https:') && u.host === host && u.pathname === CALLBACK_PATH ? u : null;
   } catch {
     return null;
   }
@@ -77,7 +83,7 @@ function loginForm(ctx: RouteContext, status: number, error: string, loginId = '
 }
 
 async function login(ctx: RouteContext): Promise<void> {
-  const service = callbackAddress(ctx.url.searchParams.get('service'));
+  const service = callbackAddress(ctx.url.searchParams.get('service'), ctx.origin);
   if (!service) return sendText(ctx.res, 400, page('统一身份认证', '<p class="note">未知的服务地址</p>'), 'text/html; charset=utf-8');
   if (ctx.req.method !== 'POST') return loginForm(ctx, 200, '');
   const form = new URLSearchParams((await ctx.body()).toString('utf8'));
