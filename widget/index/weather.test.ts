@@ -81,4 +81,21 @@ describe('weather in the header', () => {
     expect(localStorage.getItem('currentLocation')).toBeNull();
     expect(localStorage.getItem('nowcity')).toBe('无名县');
   });
+
+  it('a late reply for the located place does not cover the place picked since', async () => {
+    const held: ((v: unknown) => void)[] = [];
+    installFakeHost({
+      net: { getJSON: (_u: string, _o: unknown, ok: (v: unknown) => void) => held.push(ok), getJSONWithMethod: () => undefined },
+      location: { start: (cb: typeof fix) => (fix = cb) },
+    });
+    getWeather();
+    fix!(34.7, 113.6);
+    getWeather0('平安县', '白河市');
+    held[1](reply('平安县', 'x/wu.png', '20 ~ 9℃'));
+    held[0](reply('临川市', 'x/xiaoyu.png'));
+    await vi.waitFor(() => expect(shown()).toEqual(['平安县', '20 ~ 9℃']));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(shown()).toEqual(['平安县', '20 ~ 9℃']);
+    expect(localStorage.getItem('nowcity')).toBe('平安县');
+  });
 });

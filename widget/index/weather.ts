@@ -61,9 +61,14 @@ function show(name: string, temperature: string, icon?: WeatherIcon | null): voi
   if (icon) document.getElementById('urlicon')!.className = 'wi wi-' + icon;
 }
 
+// A slow reply for an earlier place (the located one, say) must not cover the place picked since.
+let latest = 0;
+
 export function getWeatherData(place: string, parent: string): void {
+  const asked = ++latest;
   const url = 'http://' + baseIp + '/news-app/client/mainClient/getWeather?appname=newsapp&parameters=' + weatherQuery(place, parent);
   getJson(url, { cache: false }, (reply) => {
+    if (asked !== latest) return;
     const w = readWeather(reply, place, parent);
     show(w.name, w.temperature, w.icon);
     setLocVal('nowcity', w.name);
