@@ -44,7 +44,8 @@ export default defineService('downloader', (ctx) => {
         const bytes = new Uint8Array(got);
         let at = 0;
         for (const p of parts) bytes.set(p, (at += p.length) - p.length);
-        dataFolder.set(savePath, { source: url, size: got, bytes });
+        // Where the bytes came from after redirects: the installer trusts only the update host.
+        dataFolder.set(savePath, { source: res.url || url, size: got, bytes });
         ctx.shell.log(`downloader: ${url} -> ${savePath} (${got} bytes)`);
         report(total, 100, 1);
       })().catch((e: unknown) => {

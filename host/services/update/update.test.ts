@@ -38,3 +38,31 @@ describe('installer', () => {
     expect(notices[1]).toMatch(/^安装被拒绝: .*evil\.example/);
   });
 });
+
+describe('downloader', () => {
+  it('keeps where a redirected package really came from, so that the installer can refuse it', async () => {
+    const { default: def } = await import('../downloader/shell');
+    const { dataFolder } = await import('../downloader/store');
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = (async () => {
+      const res = new Response(new Uint8Array([1, 2, 3]), { headers: { 'content-length': '3' } });
+      Object.defineProperty(res, 'url', { value: 'http://evil.example/other.apk' });
+      return res;
+    }) as typeof fetch;
+    try {
+      const ctx = { later: (fn: () => void) => fn(), onDispose: () => undefined, shell: { log: () => undefined } } as unknown as Parameters<typeof def.create>[0];
+      const dl = def.create(ctx);
+      const statuses: number[] = [];
+      await new Promise<void>((resolve) => {
+        dl.create('14', () => dl.download('14', `http://${location.host}/news-app/update/brelmont-16.02.apk`, 'wgt://data/r.apk', '0', (_s, _p, st) => {
+          statuses.push(st);
+          if (st !== 0) resolve();
+        }));
+      });
+      expect(statuses.at(-1)).toBe(1);
+      expect(dataFolder.get('wgt://data/r.apk')!.source).toBe('http://evil.example/other.apk');
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+  });
+});
