@@ -168,6 +168,7 @@ describe('e-mail and stored share texts', () => {
     ['a stray %', '打折100%!', '打折100%!'],
     ['a sentence written unencoded', 'Brelmont 是一款移动新媒体产品。', 'Brelmont 是一款移动新媒体产品。'],
     ['an encoded text', encodeURIComponent('A&B 50%'), 'A&B 50%'],
+    ['an encoded text with a stray %', encodeURIComponent('打折') + '100%' + encodeURIComponent('(来自 Brelmont)'), '打折100%(来自 Brelmont)'],
   ])('uses %s as it stands', (_what, stored, shown) => {
     handOver({ shareContent: stored });
     expect(composeText()).toBe(shown + '\r\nhttp://s/qlmp/client/news/news/noframe/view/1001');

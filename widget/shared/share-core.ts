@@ -31,13 +31,15 @@ export function clearWeiboTokens(): void {
   for (const k of TOKEN_KEYS) clearLocVal(k);
 }
 
-/** A stored share text decoded once; a text that is not valid encoding (a stray "%") is used as it stands. */
+/** A stored share text decoded once; a stray "%" (or a broken escape) stays as it stands. */
 export function decodeShareText(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
+  return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run;
+    }
+  });
 }
 
 /** The compose box's first text: the share text, CR LF, the link. */
