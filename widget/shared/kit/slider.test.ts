@@ -81,4 +81,22 @@ describe('slider', () => {
     root.dispatchEvent(new Event('touchend'));
     expect(s.index).toBe(0);
   });
+
+  it('a mouse swipe does not also tap the slide it ends on; a plain tap still does', () => {
+    const root = banner(3);
+    startSlider(root, {});
+    const slide = root.querySelector('.s') as HTMLElement;
+    const taps = vi.fn();
+    slide.addEventListener('click', taps);
+    root.dispatchEvent(new MouseEvent('mousedown', { clientX: 290, clientY: 0, bubbles: true }));
+    window.dispatchEvent(new MouseEvent('mousemove', { clientX: 100, clientY: 0 }));
+    window.dispatchEvent(new MouseEvent('mouseup', {}));
+    slide.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(taps).not.toHaveBeenCalled();
+    vi.runOnlyPendingTimers();
+    root.dispatchEvent(new MouseEvent('mousedown', { clientX: 100, clientY: 0, bubbles: true }));
+    window.dispatchEvent(new MouseEvent('mouseup', {}));
+    slide.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(taps).toHaveBeenCalledTimes(1);
+  });
 });

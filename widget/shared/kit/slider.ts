@@ -110,9 +110,19 @@ export function startSlider(root: HTMLElement, opts: SliderOptions = {}): Slider
       place(pos(index), false, dx);
     }
   };
+  // A mouse swipe ends in a click on the slide under it, which a finger's swipe never does.
+  const swallowClick = () => {
+    const stopClick = (e: Event) => {
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    root.addEventListener('click', stopClick, { capture: true, once: true });
+    setTimeout(() => root.removeEventListener('click', stopClick, { capture: true }), 0);
+  };
   const up = () => {
     if (startX === null) return;
     startX = null;
+    if (Math.abs(dx) > 5) swallowClick();
     const limit = width() / 5;
     if (dx <= -limit) go(index + 1);
     else if (dx >= limit) go(index - 1);
