@@ -52,6 +52,7 @@ describe('sign-on stand-in', () => {
     ['a wrong password', 'zhangsan', 'nope', undefined],
     ['an unknown user', 'nobody', signOnPassword, undefined],
     ['a service that is not the callback', 'zhangsan', signOnPassword, 'http://evil.example/steal'],
+    ['the callback path on another host', 'zhangsan', signOnPassword, `http://evil.example${CALLBACK_PATH}`],
   ])('gives no ticket for %s', async (_n, user, password, service) => {
     const res = await login(user, password, service);
     expect(res.status).not.toBe(302);
