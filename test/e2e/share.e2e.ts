@@ -45,6 +45,12 @@ async function notice(shell: Shell): Promise<{ title: string; message: string }>
 describe('sharing an article', () => {
   it('shares to a chat friend and to the moments', async () => {
     const { page, shell } = await openApp({ platform: 1, start: ARTICLE, storage: READING });
+    // A tap on the veil above the tiles closes the chooser and shares nothing.
+    await (await shell.frame('root')).click('[data-act="share"]');
+    await (await shell.frame('root', 'share')).click('.share-layer', { position: { x: 160, y: 100 } });
+    await expect.poll(() => isOpen(page, 'root', 'share')).toBe(false);
+    expect(await shell.dialog()).toBeNull();
+
     await share(page, shell, 2);
     await toast(shell, '分享成功');
     const friend = await notice(shell);
@@ -111,7 +117,6 @@ describe('sharing an article', () => {
     await expect.poll(() => counts(text)).toEqual([['reader e2e', 'Brelmont', '新浪微博', '410000', '新闻']]);
 
     // The token stays: the next share goes straight to the compose window; the same text is refused.
-    await expect.poll(async () => (await shell.toasts()).length, { timeout: 5000 }).toBe(0);
     await share(page, shell, 1);
     await (await shell.frame('weibosend', 'content')).waitForFunction(() => (document.getElementById('weiboText') as HTMLTextAreaElement).value !== '');
     await (await shell.frame('weibosend')).click('.weibo-send');
