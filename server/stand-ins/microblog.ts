@@ -238,9 +238,12 @@ function serviceRoutes(service: Service, table: Record<string, (ctx: RouteContex
   };
 }
 
+// A refused grant comes back with "error" in the query or the fragment; the page says so instead of
+// promising a return (the app stays on it until the reader goes back).
 const redirectPage = page(
-  '授权完成',
-  `<div class="bar ok">授权完成</div><div class="box">正在返回应用，请稍候…</div>`,
+  '授权',
+  `<div class="bar ok" id="bar">授权完成</div><div class="box" id="msg">正在返回应用，请稍候…</div>
+<script>if(/[?#&]error=/.test(location.href)){bar.className="bar deny";bar.textContent="授权已取消";msg.textContent="你已取消授权，请点击左上角返回。"}</script>`,
 );
 
 export default defineStandIn({
