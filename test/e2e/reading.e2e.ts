@@ -20,6 +20,11 @@ async function tapHomeRow(home: Frame, title: string): Promise<void> {
   await home.locator('#news-list [data-news-row]', { hasText: title }).first().click();
 }
 
+/** Taps a picture set of the home feed (its strip of thumbnails) by its title. */
+async function tapHomePictureSet(home: Frame, title: string): Promise<void> {
+  await home.locator('#news-list .news-row-pics', { hasText: title }).first().locator('[data-news-row]').click();
+}
+
 /** Hands an item over and opens its reading window, as an opener does. */
 async function openReading(page: Page, item: { id: number; type: number; title?: string }, win: string, path: string): Promise<void> {
   const index = await frameOf(page, 'index');
@@ -127,18 +132,38 @@ describe('news detail', () => {
     expect((await standIn.log()).filter((e) => e.methodCode === 'setusercollect').length).toBe(before);
   });
 
-  it('closes on a long rightward swipe only', async () => {
+  /** An article drawn and still, with its body's box and a line across its middle. */
+  async function articleToSwipe() {
     const { page, shell } = await openApp(START);
     await openReading(page, { id: 1008, type: 1 }, 'newsDetail', '../news-client/news_detail/news_detail');
     await articleOf(page);
     await settled(page);
     const box = await popoverBox(page, 'newsDetail');
-    const y = box.y + box.height / 2;
+    return { page, shell, box, y: box.y + box.height / 2 };
+  }
+
+  it('closes on a long rightward swipe only', async () => {
+    const { page, shell, box, y } = await articleToSwipe();
     await drag(page, { x: box.x + box.width - 20, y }, -300, 0);
     await drag(page, { x: box.x + 20, y }, 100, 0);
     expect(await isOpen(page, 'newsDetail')).toBe(true);
     await drag(page, { x: box.x + 10, y }, box.width - 20, 40);
     await eventually(() => shell.windows()).toEqual(['root', 'index']);
+  });
+
+  it('closes on a long rightward touch swipe, which the browser does not take for its own', async () => {
+    const { page, shell, box, y } = await articleToSwipe();
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y, id: 1 }] });
+    await touch('touchStart', box.x + 10);
+    for (let i = 1; i <= 15; i++) {
+      await touch('touchMove', box.x + 10 + i * 18);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd');
+    await eventually(() => shell.windows()).toEqual(['root', 'index']);
+    expect(page.url()).toMatch(/\/$/);
   });
 
   it('shows pasted markup without its scripts, handlers or script links', async () => {
@@ -186,6 +211,17 @@ describe('picture news and light apps', () => {
     const win = await frameOf(page, 'tujieWin');
     await eventually(() => badge(win)).toBe(await viewer.evaluate(() => localStorage.getItem('newsReplays')));
     expect(await shell.windows()).toEqual(['root', 'index', 'newsDetail', 'tujieWin']);
+  });
+
+  it('opens a picture set from the home feed and marks it read', async () => {
+    const { page, shell, home } = await openHome();
+    await tapHomePictureSet(home, '图说：古城新貌焕发生机');
+    const viewer = await frameOf(page, 'tujieWin', 'content');
+    await eventually(() => viewer.locator('#caption').textContent()).toBe('\u00a01/4\u00a0\u00a0清晨的街巷，早点铺前排起了长队。');
+    expect(await shell.windows()).toEqual(['root', 'index', 'tujieWin']);
+    const bg = await viewer.locator('.slide').first().evaluate((e) => getComputedStyle(e).backgroundImage);
+    expect(bg).toContain('/pic/photo-1002-1.jpg');
+    expect(await viewer.evaluate(() => localStorage.getItem((localStorage.getItem('newsTypeId') ?? '') + '_news'))).toContain('1002,2;');
   });
 
   it('opens a light app from the home feed in a frame that reaches neither the host nor the storage', async () => {
