@@ -44,6 +44,9 @@ export interface WindowManagerOptions {
 
 type Loaded = { url: string; outside: boolean };
 
+// Outside addresses go to the log without their query: sign-in pages carry grants and states there.
+const shown = (to: Loaded) => (to.outside ? to.url.replace(/[?#].*$/, '?…') : to.url);
+
 export class WindowManager implements ShellWindows {
   private readonly windows = new Map<string, WindowRecord>();
   private order: string[] = [];
@@ -128,7 +131,7 @@ export class WindowManager implements ShellWindows {
       for (const pop of [...existing.popovers.keys()]) this.closePopover(name, pop);
       this.load(existing.main, to, options);
       this.raise(name);
-      this.opts.log(`window ${name} reloaded: ${to.url}`);
+      this.opts.log(`window ${name} reloaded: ${shown(to)}`);
       return;
     }
     const el = this.doc.createElement('section');
@@ -149,7 +152,7 @@ export class WindowManager implements ShellWindows {
     this.load(rec.main, to, options);
     this.opts.stage.append(el);
     animate(el, options.animation, 'in');
-    this.opts.log(`window ${name} opened: ${to.url}`);
+    this.opts.log(`window ${name} opened: ${shown(to)}`);
   }
 
   close(name: string, animation?: number | string): void {
@@ -191,7 +194,7 @@ export class WindowManager implements ShellWindows {
     placeFrame(rec.el, rect);
     rec.el.style.zIndex = String(++this.z);
     this.load(rec, to, options);
-    this.opts.log(`popover ${window}/${name} opened: ${to.url}`);
+    this.opts.log(`popover ${window}/${name} opened: ${shown(to)}`);
   }
 
   setPopoverRect(window: string, name: string, rect: Rect): void {
