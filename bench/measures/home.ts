@@ -33,19 +33,22 @@ async function startTimes(page: Page, ctx: BenchContext): Promise<{ row: number;
 }
 
 /**
- * Drags the home tab past its bottom (up) or top (down) and lets go, as a reader's finger would.
- * A pull down starts on the heading row: a mouse drag that starts and ends on one slide is a tap.
+ * Drags the home tab past its bottom (up) or top (down) and lets go, as a reader's finger would:
+ * on a news row (the last one, or the first), ending on that same row (the page follows the drag at
+ * half its speed), where a drag must not count as a tap.
  */
 export async function pull(page: Page, home: Frame, edge: 'up' | 'down'): Promise<void> {
   if (edge === 'up') await home.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
   else await home.evaluate(() => window.scrollTo(0, 0));
   const box = (await page.locator('[data-window="index"] > iframe[data-popover="content"]').boundingBox())!;
-  const heading = (await home.locator('.home-heading').boundingBox())!;
+  const rows = home.locator('#news-list .news-row');
+  const row = (await (edge === 'up' ? rows.last() : rows.first()).boundingBox())!;
+  // Frame boxes are in page coordinates already; 12 px steps keep a row under the pointer.
   const x = box.x + box.width / 2;
-  const y = edge === 'up' ? box.y + box.height - 60 : heading.y + heading.height / 2;
+  const y = edge === 'up' ? Math.min(row.y + row.height, box.y + box.height) - 4 : row.y + 4;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (edge === 'up' ? -i : i) * 20);
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (edge === 'up' ? -i : i) * 12);
   await page.mouse.up();
 }
 

@@ -21,6 +21,8 @@ export default defineService('bounce', (ctx) => {
   // Screen coordinates: the frame itself moves while it is dragged.
   let start: number | null = null;
   let drag: { edge: Edge; d: number; state: BounceState } | null = null;
+  // A finger that dragged the page never taps; a mouse would click where it let go.
+  let swallowClick = false;
 
   const frameEl = () => ctx.shell.windows.frame(ctx.frame);
   const scroller = () => (doc.scrollingElement ?? doc.documentElement) as HTMLElement;
@@ -131,6 +133,9 @@ export default defineService('bounce', (ctx) => {
     if (!drag) return;
     const { edge, state } = drag;
     drag = null;
+    swallowClick = true;
+    // The click, if any, comes in the same turn as the release.
+    ctx.win.setTimeout(() => (swallowClick = false), 0);
     if (state === 1) {
       loading[edge] = true;
       show(edge, PULL_THRESHOLD, 2);
@@ -149,6 +154,12 @@ export default defineService('bounce', (ctx) => {
     ['mousemove', (e) => move((e as MouseEvent).screenY, e)],
     ['mouseup', up],
   ];
+  const click = (e: Event) => {
+    if (!swallowClick) return;
+    swallowClick = false;
+    e.preventDefault();
+    e.stopImmediatePropagation();
+  };
   let listening = false;
   function listen(on: boolean) {
     if (on === listening) return;
@@ -157,6 +168,9 @@ export default defineService('bounce', (ctx) => {
       if (on) doc.addEventListener(type, fn, { passive: false });
       else doc.removeEventListener(type, fn);
     }
+    // Before any listener of the page's own.
+    if (on) ctx.win.addEventListener('click', click, true);
+    else ctx.win.removeEventListener('click', click, true);
   }
 
   ctx.onDispose(() => {
