@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSlider } from '../shared/kit/slider';
 import { setHostForTests } from '../shared/runtime/host';
 import { installFakeHost, type FakeHost } from '../shared/runtime/testing';
+import { getIndexFwxx, getIndexHdxx, loadBlock } from './blocks';
 import { carouselMarkup } from './carousel';
 import { iconTiles } from './icons';
 import { homeNews } from './news';
@@ -113,6 +114,51 @@ describe('function icons', () => {
       ['videos', '/cache/gnpz-videos.png', '视频'],
       ['"x', null, '<i>新</i>'],
     ]);
+  });
+});
+
+describe('stored blocks', () => {
+  let answers: { url: string; ok: (v: unknown) => void }[];
+  beforeEach(() => {
+    localStorage.clear();
+    localStorage.setItem('localPicBasePath', '/cache');
+    answers = [];
+    installFakeHost({ net: { getJSONWithMethod: (url: string, _m: string, _o: unknown, ok: (v: unknown) => void) => void answers.push({ url, ok }) } });
+  });
+
+  // That stored markup runs nothing is walked in the browser (home.e2e.ts).
+  it('paints the stored markup, then the reply, which is stored and counted once', () => {
+    localStorage.setItem('getIndexGnpz', '<li class="gn">旧</li>');
+    document.body.innerHTML = '<ul id="gnpzList"></ul>';
+    const counted = vi.fn();
+    const painted = vi.fn();
+    loadBlock({ key: 'getIndexGnpz', method: 'getIndexGnpz', params: '0', box: 'gnpzList', render: iconTiles, painted }, counted);
+    const box = document.getElementById('gnpzList')!;
+    expect(box.textContent).toBe('旧');
+    expect(counted).not.toHaveBeenCalled();
+    answers[0].ok({ list: [{ gnmc: '视频', dylj: 'videos', imgpath: '/pic/gnpz-videos.png' }] });
+    expect(box.textContent).toBe('视频');
+    expect(localStorage.getItem('getIndexGnpz')).toBe(box.innerHTML);
+    expect(painted).toHaveBeenCalledTimes(2);
+    expect(counted).toHaveBeenCalledTimes(1);
+  });
+
+  it('the activity and service-category blocks load, store and count with no element to paint', () => {
+    document.body.innerHTML = '';
+    const counted = vi.fn();
+    getIndexHdxx(counted);
+    getIndexFwxx(counted);
+    expect(answers.map((a) => new URL(a.url, 'http://h').searchParams.get('methodCode'))).toEqual(['getIndexHDXX', 'getIndexFwxx']);
+    answers[0].ok({ code: 7, list: [{ id: 'a1', bt: '<i>骑行</i>', jj: '简介', imgpath1: '/pic/hd.jpg' }, { id: 'a2', bt: '书画' }] });
+    answers[1].ok({ code: 7, list: [{ fwflmc: '家政', imgpathmin: 'http://x/y/fwfl-1.png' }] });
+    expect(counted).toHaveBeenCalledTimes(2);
+    document.body.innerHTML = localStorage.getItem('getIndexHDXX')! + localStorage.getItem('getIndexFwxx')!;
+    expect([...document.querySelectorAll('.hd')].map((t) => [t.getAttribute('data-hd'), t.querySelector('img')!.id, t.textContent])).toEqual([
+      ['a1', 'hd_img_a1_0', '<i>骑行</i>简介'],
+      ['a2', 'hd_img_a2_1', '书画'],
+    ]);
+    expect(document.querySelector('.fwfl img')!.getAttribute('src')).toBe('/cache/fwfl-1.png');
+    expect(document.querySelector('.fwfl')!.textContent).toBe('家政');
   });
 });
 

@@ -2,12 +2,12 @@
 // their four first replies are in.
 import { Load } from '../shared/load';
 import { startSlider } from '../shared/kit/slider';
-import { sanitize } from '../shared/kit/sanitize';
 import { showPicturesIn } from '../shared/news-row';
 import { goToLucky, isKind as kindIs, openFW, openGn, openHD, openNewsDetail } from '../shared/openers';
-import { doConnectToServer, getLocVal, onReady, resetBounce, setLocVal, setPageBounce, type Reply } from '../shared/runtime/main';
+import { doConnectToServer, onReady, resetBounce, setPageBounce, type Reply } from '../shared/runtime/main';
 import { service } from '../shared/runtime/host';
 import { areaId } from '../shared/settings';
+import { loadBlock } from './blocks';
 import { carouselMarkup, type CarouselItem } from './carousel';
 import { iconTiles } from './icons';
 import { homeNews } from './news';
@@ -27,30 +27,27 @@ const showbody = revealGate(4, () => {
 // ---- Carousel ----
 let slides: CarouselItem[] = [];
 
-function paintSlider(markup: string): void {
-  const slider = $('slider');
-  slider.innerHTML = markup;
-  // Started again on the same element, the slider stops its old run and takes up the new slides.
-  startSlider(slider, { auto: AUTO_PLAY });
-}
-
 function getTopMostNews(): void {
-  // Stored markup is painted as markup only: nothing in storage can add script to the page.
-  const cached = getLocVal('getMostHotImg');
-  if (cached) paintSlider(sanitize(cached));
-  doConnectToServer('getTopMostNews', '', processTopMostNews);
+  loadBlock(
+    {
+      key: 'getMostHotImg',
+      method: 'getTopMostNews',
+      params: '',
+      box: 'slider',
+      render(list) {
+        const { markup, shown } = carouselMarkup(list, Math.round($('slider').getBoundingClientRect().height));
+        slides = shown;
+        return markup;
+      },
+      // Started again on the same element, the slider stops its old run and takes up the new slides.
+      painted: (el) => startSlider(el, { auto: AUTO_PLAY }),
+    },
+    showbody,
+  );
 }
 
-function processTopMostNews(reply: Reply): void {
-  const height = $('slider').getBoundingClientRect().height;
-  const { markup, shown } = carouselMarkup(reply?.list ?? [], Math.round(height));
-  slides = shown;
-  setLocVal('getMostHotImg', String(markup));
-  paintSlider(String(markup));
-  showbody();
-}
-
-function openSlide(it: CarouselItem): void {
+function openSlide(it: CarouselItem | undefined): void {
+  if (!it) return;
   if (kindIs(it.zbxxlx, 0)) openNewsDetail(it.id, it.type, it.replys, it.title, it.intro, it.orgimgpath1);
   else if (kindIs(it.zbxxlx, 1)) openHD(it.hdid);
   else if (kindIs(it.zbxxlx, 2)) openFW(it.fwid);
@@ -59,16 +56,7 @@ function openSlide(it: CarouselItem): void {
 
 // ---- Function icons ----
 function getGnpz(): void {
-  const cached = getLocVal('getIndexGnpz');
-  if (cached) $('gnpzList').innerHTML = sanitize(cached);
-  doConnectToServer('getIndexGnpz', areaId, processIndexGnpz);
-}
-
-function processIndexGnpz(reply: Reply): void {
-  const markup = String(iconTiles(reply?.list ?? []));
-  setLocVal('getIndexGnpz', markup);
-  $('gnpzList').innerHTML = markup;
-  showbody();
+  loadBlock({ key: 'getIndexGnpz', method: 'getIndexGnpz', params: areaId, box: 'gnpzList', render: iconTiles }, showbody);
 }
 
 // ---- Ticker ----
@@ -101,35 +89,38 @@ function getnewsgunback(reply: Reply): void {
   showbody();
 }
 
-function openTickerRow(r: TickerRow): void {
+function openTickerRow(r: TickerRow | undefined): void {
+  if (!r) return;
   const it = r.item;
   if (r.kind === 'news') openNewsDetail(it.id, it.type, it.replys, it.title, it.intro, it.imgpath1);
   else if (r.kind === 'activity') openHD(it.hdid);
   else openFW(it.fwid);
 }
 
-// ---- News list ----
-let news: ReturnType<typeof homeNews>;
+// ---- Taps ----
+// One listener for the blocks; the news list has its own. Each tapped element carries one of these.
+const taps: [string, (value: string) => void][] = [
+  ['data-slide', (v) => openSlide(slides[Number(v)])],
+  ['data-gn', openGn],
+  ['data-gun', (v) => openTickerRow(gunRows[Number(v)])],
+  ['data-hd', openHD],
+];
 
 function bindTaps(): void {
-  $('slider').addEventListener('click', (e) => {
-    const el = (e.target as Element).closest('[data-slide]');
-    const it = el && slides[Number(el.getAttribute('data-slide'))];
-    if (it) openSlide(it);
+  $('newsContent').addEventListener('click', (e) => {
+    for (const [attr, open] of taps) {
+      const el = (e.target as Element).closest(`[${attr}]`);
+      if (el) return open(el.getAttribute(attr)!);
+    }
   });
   // A picture the start-up cache does not hold stays empty.
   $('gnpzList').addEventListener('error', (e) => ((e.target as HTMLElement).style.visibility = 'hidden'), true);
-  $('gnpzList').addEventListener('click', (e) => {
-    const el = (e.target as Element).closest('[data-gn]');
-    if (el) openGn(el.getAttribute('data-gn'));
-  });
-  $('gunbox').addEventListener('click', (e) => {
-    const el = (e.target as Element).closest('[data-gun]');
-    const r = el && gunRows[Number(el.getAttribute('data-gun'))];
-    if (r) openTickerRow(r);
-  });
-  showPicturesIn($('slider'));
+  // Slides and tiles fill their pictures once each (the news list does its own).
+  showPicturesIn($('newsContent'));
 }
+
+// ---- News list ----
+const news = homeNews($('news-list'), openNewsDetail);
 
 function start(): void {
   const bounce = service('bounce');
@@ -143,6 +134,5 @@ function start(): void {
   news.getNews(showbody);
 }
 
-news = homeNews($('news-list'), openNewsDetail);
 bindTaps();
 onReady(start);

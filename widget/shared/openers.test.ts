@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setHostForTests } from './runtime/host';
 import { installFakeHost, type FakeHost } from './runtime/testing';
-import { goToLucky, openFW, openGn, openHD, openNewsDetail } from './openers';
+import { goToLucky, openActivityList, openFW, openGn, openHD, openLuckydraw, openNewsById, openNewsDetail, openVideos } from './openers';
 
 let fake: FakeHost;
 const opened = () => fake.argsOf('windows', 'openWin').map((a) => a.slice(0, 4));
@@ -91,6 +91,21 @@ describe('activities, services and lotteries', () => {
     expect(localStorage.getItem('lucky_hid')).toBeNull();
     expect(toasts()).toEqual(['该活动暂时无法参加']);
   });
+});
+
+it('the older home openers: a news item by id as kind 0, and sections with flags 4', () => {
+  localStorage.setItem('newsTitle', '旧');
+  openNewsById('1001');
+  openLuckydraw();
+  openVideos();
+  openActivityList();
+  expect(stored('viewNewsId', 'viewNewsType', 'newsTitle')).toEqual({ viewNewsId: '1001', viewNewsType: '0', newsTitle: '旧' });
+  expect(opened()).toEqual([
+    ['newsDetail', '../news-client/news_detail/news_detail', 2, 0],
+    ['luckydraw', '../luckydraw/luckydraw', 2, 4],
+    ['videos', '../videos/videos', 2, 4],
+    ['activityList', '../activity_list/activity_list', 2, 4],
+  ]);
 });
 
 describe('home icons open the section their link key names', () => {

@@ -127,3 +127,14 @@ export function openGn(key: ItemValue): void {
   }
   openWindowPage(w);
 }
+
+// Older openers of the home page that no control calls: a news item by id alone (kind 0), and three
+// sections opened with animation 2 and flags 4.
+export function openNewsById(id: ItemValue): void {
+  setLocVal('viewNewsId', text(id));
+  setLocVal('viewNewsType', '0');
+  openWindowPage(NEWS_WINDOWS.article, 2, 0);
+}
+export const openLuckydraw = () => openWindowPage(SECTION_WINDOWS.luckydraw, 2, 4);
+export const openVideos = () => openWindowPage(SECTION_WINDOWS.videos, 2, 4);
+export const openActivityList = () => openWindowPage({ name: 'activityList', page: 'activity_list/activity_list' }, 2, 4);

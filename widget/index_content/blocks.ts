@@ -1,0 +1,65 @@
+// Blocks of the home page that keep their last markup in storage: painted from it at start (as
+// markup only), then from the reply, which is stored again; each first reply counts for the reveal.
+// Also the activity and service-category blocks the page carries but nothing starts.
+import { html, type Raw } from '../shared/kit/template';
+import { sanitize } from '../shared/kit/sanitize';
+import { picture } from '../shared/news-row';
+import { textOf as str } from '../shared/openers';
+import { doConnectToServer, getLocVal, getPicNameByUrl, setLocVal, type Reply } from '../shared/runtime/main';
+import { areaId } from '../shared/settings';
+
+export interface CachedBlock {
+  /** Storage key of the last markup. */
+  key: string;
+  method: string;
+  params: string;
+  /** Element the block paints into; a page without it still loads, stores and counts. */
+  box: string;
+  render(list: any[]): Raw;
+  /** After each paint (the carousel starts its slider again). */
+  painted?(box: HTMLElement): void;
+}
+
+export function loadBlock(b: CachedBlock, counted: () => void): void {
+  const paint = (markup: string) => {
+    const el = document.getElementById(b.box);
+    if (!el) return;
+    el.innerHTML = markup;
+    b.painted?.(el);
+  };
+  // Nothing in storage can add script to the page.
+  const cached = getLocVal(b.key);
+  if (cached) paint(sanitize(cached));
+  doConnectToServer(b.method, b.params, (reply: Reply) => {
+    const markup = String(b.render(Array.isArray(reply?.list) ? reply.list : []));
+    setLocVal(b.key, markup);
+    paint(markup);
+    counted();
+  });
+}
+
+export const records = <T>(items: readonly T[]) => (Array.isArray(items) ? items : []).filter((it) => it && typeof it === 'object');
+
+/** A picture of the start-up picture cache, by the file name of its address; none without one. */
+export function cachedPicture(cls: string, address: unknown): Raw {
+  const src = str(address) ? getPicNameByUrl(str(address)) : '';
+  return html`<img class="${cls}" ${src ? html`src="${src}"` : ''} alt="">`;
+}
+
+/** Activity tiles: title, picture and brief; a tap opens the activity (`data-hd`). */
+export function activityTiles(items: readonly { id?: unknown; bt?: unknown; jj?: unknown; imgpath1?: unknown }[]): Raw {
+  return html`${records(items).map(
+    (it, i) => html`<li class="hd" data-hd="${str(it.id)}"><p class="hd-title">${str(it.bt)}</p>${picture('hd-pic', `hd_img_${str(it.id)}_${i}`, it.imgpath1)}<p class="hd-brief">${str(it.jj)}</p></li>`,
+  )}`;
+}
+
+/** Service categories: name under its icon from the start-up picture cache. */
+export function serviceCategories(items: readonly { fwflmc?: unknown; imgpathmin?: unknown }[]): Raw {
+  return html`${records(items).map((it) => html`<li class="fwfl">${cachedPicture('fwfl-pic', it.imgpathmin)}<p class="fwfl-name">${str(it.fwflmc)}</p></li>`)}`;
+}
+
+// The page has no elements for these two and nothing calls their loaders.
+export const getIndexHdxx = (counted: () => void) =>
+  loadBlock({ key: 'getIndexHDXX', method: 'getIndexHDXX', params: areaId, box: 'indexHdxx', render: activityTiles }, counted);
+export const getIndexFwxx = (counted: () => void) =>
+  loadBlock({ key: 'getIndexFwxx', method: 'getIndexFwxx', params: areaId, box: 'indexFwxx', render: serviceCategories }, counted);
