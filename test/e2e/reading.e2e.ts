@@ -190,12 +190,18 @@ describe('news detail', () => {
 });
 
 describe('picture news and light apps', () => {
-  it('opens a picture set from related reading: numbered captions, then the closing slide', async () => {
+  /** Taps a row of the first article's related reading. */
+  async function tapRelated(title: string) {
     const { page, shell } = await openApp(START);
     await openReading(page, { id: 1001, type: 1 }, 'newsDetail', '../news-client/news_detail/news_detail');
     const article = await articleOf(page);
     await article.waitForSelector('.related-row');
-    await article.locator('.related-row', { hasText: '图说：古城新貌焕发生机' }).click();
+    await article.locator('.related-row', { hasText: title }).click();
+    return { page, shell, article };
+  }
+
+  it('opens a picture set from related reading: numbered captions, then the closing slide', async () => {
+    const { page, shell } = await tapRelated('图说：古城新貌焕发生机');
     const viewer = await frameOf(page, 'tujieWin', 'content');
     const caption = () => viewer.locator('#caption').textContent();
     await eventually(caption).toBe('\u00a01/4\u00a0\u00a0清晨的街巷，早点铺前排起了长队。');
@@ -211,6 +217,14 @@ describe('picture news and light apps', () => {
     const win = await frameOf(page, 'tujieWin');
     await eventually(() => badge(win)).toBe(await viewer.evaluate(() => localStorage.getItem('newsReplays')));
     expect(await shell.windows()).toEqual(['root', 'index', 'newsDetail', 'tujieWin']);
+  });
+
+  it('opens a related light app in its own window, with the hand-over of that item', async () => {
+    const { page, shell, article } = await tapRelated('轻应用：实时公交查询');
+    const outside = await frameOf(page, 'lightAppWin', 'content');
+    await outside.waitForSelector('#stops li');
+    expect(await shell.windows()).toEqual(['root', 'index', 'newsDetail', 'lightAppWin']);
+    expect(await article.evaluate(() => [localStorage.getItem('viewNewsId'), localStorage.getItem('viewNewsType')])).toEqual(['1009', '-1']);
   });
 
   it('opens a picture set from the home feed and marks it read', async () => {
