@@ -59,6 +59,8 @@ export default defineService('bounce', (ctx) => {
     if (!frame || !v) return;
     const look = looks[edge];
     frame.style.transform = `translateY(${edge === 0 ? d : -d}px)`;
+    // The page moves inside its own rectangle, as in a web view: not over the header or tab bar.
+    frame.style.clipPath = edge === 0 ? `inset(0 0 ${d}px 0)` : `inset(${d}px 0 0 0)`;
     Object.assign(v.style, {
       left: `${frame.offsetLeft}px`,
       width: `${frame.offsetWidth}px`,
@@ -102,7 +104,10 @@ export default defineService('bounce', (ctx) => {
     views[edge]?.remove();
     views[edge] = null;
     const frame = frameEl();
-    if (frame && !views[0] && !views[1]) frame.style.transform = '';
+    if (frame && !views[0] && !views[1]) {
+      frame.style.transform = '';
+      frame.style.clipPath = '';
+    }
   }
 
   const down = (y: number) => {
