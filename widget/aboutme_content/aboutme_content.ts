@@ -12,7 +12,7 @@ import { casLoginServer, casLogoutServer, uploadHttpServer } from '../shared/set
 import { clearWeiboTokens } from '../shared/share-core';
 import defaultAvatar from '../css/imgs/tx-default.jpg';
 import { ENTRIES, LOGOUT, entry } from './entries';
-import { loginRecord, stillSignedOnAs, updateLoginRecord } from './login-record';
+import { loginRecord, stillSignedOnAs, updateLoginRecord } from '../shared/login-record';
 
 export const UPLOAD_OP = '1';
 

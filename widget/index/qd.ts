@@ -1,6 +1,6 @@
 // Sign-in popover: this month's count and the day's sign-in.
 import { $toast, doConnectToServer, onReady, uescript } from '../shared/runtime/main';
-import { loginField } from '../shared/push';
+import { loginField } from '../shared/login-record';
 import { monthCount, twoDigits } from './signin';
 
 let countReady = false;

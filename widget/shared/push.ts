@@ -3,6 +3,7 @@
 import { service } from './runtime/host';
 import { doConnectToServerForNewsClient, getLocVal, logs, platformNumber, scriptCall, uescript, type Reply } from './runtime/main';
 import { XG_ACCESS_ID, XG_ACCESS_KEY } from './settings';
+import { loginField } from './login-record';
 import { NEWS_WINDOWS, openFW, openHD, openWindowPage, writeNewsHandOver } from './openers';
 
 export { openFW, openHD };
@@ -56,18 +57,6 @@ export function dispatchPush(text: string): void {
   if (m.pushType === 1) doConnectToServerForNewsClient('getNewsForPush', m.id, processPushNewsById);
   else if (m.pushType === 3) openHD(m.id);
   else if (m.pushType === 2) openFW(m.id);
-}
-
-/** A field of the stored login record ("" without a record or field); the record is only parsed. */
-export function loginField(field: 'id' | 'loginId'): string {
-  const record = getLocVal('loginInfo');
-  if (!record) return '';
-  try {
-    const v = JSON.parse(record)?.[field];
-    return v === undefined || v === null ? '' : String(v);
-  } catch {
-    return '';
-  }
 }
 
 export const XG = {

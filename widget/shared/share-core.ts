@@ -2,6 +2,7 @@
 // the microblog road (start, compose, post, reply). Both trees carry a copy; the copies differ only in
 // the few points of `ShareFlavour`, so both are made here.
 import appPicture from '../css/project/images/QLMP.png?no-inline';
+import { loginRecord } from './login-record';
 import { service } from './runtime/host';
 import {
   $closeToast, $toast, clearLocVal, fucCheckLength, getLocVal, isDefine, logs, openNewWin, platformNumber,
@@ -58,13 +59,8 @@ export function parseReply(data: string): Record<string, unknown> | null {
 }
 
 function loginName(): string {
-  try {
-    const rec = JSON.parse(getLocVal('loginInfo')) as { loginName?: unknown } | null;
-    if (rec && isDefine(rec.loginName)) return String(rec.loginName);
-  } catch {
-    /* no usable login record */
-  }
-  return '-1';
+  const name = loginRecord()?.loginName;
+  return isDefine(name) ? String(name) : '-1';
 }
 
 export function createShare(flavour: ShareFlavour) {

@@ -10,7 +10,8 @@ import {
   uescript,
   winClose,
 } from '../runtime';
-import { loginRecord, replyParameters } from './reply-params';
+import { loginRecord } from '../../shared/login-record';
+import { replyParameters } from './reply-params';
 
 const CLOSE_AFTER_MS = 1000;
 
@@ -67,7 +68,7 @@ function addShopNewsReplay(): void {
     setstorage('cardNewsReplyContent', value);
     if (getstorage('newsTypeId') === '') setstorage('newsTypeId', '-1');
     const parameters = replyParameters({
-      login: loginRecord(getstorage('loginInfo')),
+      login: loginRecord(),
       place: getstorage('currentLocation'),
       repId,
       newsId: getstorage('viewNewsId'),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeParameters } from '../../../server/news/params';
 import { parseReplyValues } from '../../../server/stand-ins/reading';
-import { loginRecord, replyParameters, replyValues, type ReplyInput } from './reply-params';
+import { replyParameters, replyValues, type ReplyInput } from './reply-params';
 
 const base: ReplyInput = { login: null, place: '', repId: '', newsId: '1001', text: '好', newsTypeId: '-1' };
 
@@ -33,13 +33,5 @@ describe('comment parameter string', () => {
       content: text,
       newsTypeId: '-1',
     });
-  });
-
-  it.each([
-    ['', null],
-    ['not json', null],
-    ['{"loginName":"小河","loginId":"x"}', { loginName: '小河', loginId: 'x' }],
-  ])('login record %j', (stored, record) => {
-    expect(loginRecord(stored)).toEqual(record);
   });
 });

@@ -31,14 +31,3 @@ export function replyValues(i: ReplyInput): string[] {
 export function replyParameters(i: ReplyInput): string {
   return encodeURIComponent(encodeURIComponent(replyValues(i).join(',')));
 }
-
-/** The login record stored under `loginInfo`, or null when signed out or unreadable. */
-export function loginRecord(stored: string): { loginName?: unknown; loginId?: unknown } | null {
-  if (!stored) return null;
-  try {
-    const r = JSON.parse(stored);
-    return r && typeof r === 'object' ? r : null;
-  } catch {
-    return null;
-  }
-}

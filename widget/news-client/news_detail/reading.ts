@@ -13,6 +13,7 @@ import {
   uescript,
   winClose,
 } from '../runtime';
+import { loginField } from '../../shared/login-record';
 import { appName, shareUrl } from '../../shared/settings';
 import { windowShell } from '../../shared/window-shell';
 import penIcon from '../../css/reading/pen.svg';
@@ -80,16 +81,8 @@ export function ltoshare(): void {
 /** Collects the item shown; every tap asks the server again. */
 export function setCollect(): void {
   const id = getstorage('viewNewsId');
-  let loginId = '';
-  const record = getstorage('loginInfo');
-  if (record) {
-    try {
-      loginId = String(JSON.parse(record)?.loginId ?? '');
-    } catch {
-      loginId = '';
-    }
-  }
-  if (!record || !loginId) {
+  const loginId = loginField('loginId');
+  if (!loginId) {
     $toast('请先登录', 2000);
     return;
   }

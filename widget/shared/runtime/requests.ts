@@ -1,6 +1,7 @@
 // The server request family: method calls on the two bases, the reply cache in local storage, the
 // last-page entry of paged lists and the count-check request of a column's first page.
 import { areaId, httpServerAddr, httpServerAddrForNewsclient } from '../settings';
+import { loginRecord } from '../login-record';
 import { deviceInfo, getJson } from './platform';
 import { getLocVal, getstorage, setLocVal } from './storage';
 import { uescript } from './windows';
@@ -180,15 +181,10 @@ function sendCount(method: string): void {
     }
     let user = '';
     let area = areaId;
-    const record = getLocVal('loginInfo');
-    if (record) {
-      try {
-        const r = JSON.parse(record);
-        user = r?.loginName ? String(r.loginName) : '';
-        if (r?.areaId) area = String(r.areaId);
-      } catch {
-        // unreadable record: counted as signed out
-      }
+    const r = loginRecord();
+    if (r) {
+      user = r.loginName ? String(r.loginName) : '';
+      if (r.areaId) area = String(r.areaId);
     }
     sendNewsClient(method, encodeURIComponent(user) + ',' + area + ',' + imei, null);
   });

@@ -1,6 +1,7 @@
-// The login record under `loginInfo`: who the user is, for every screen. The member screens read
-// it here and change it only field by field on the stored whole.
-import { getLocVal, isDefine, setLocVal } from '../shared/runtime/main';
+// The login record under `loginInfo`: who the user is, for every screen. Every screen reads it
+// here; the member screens change it only field by field on the stored whole.
+import { getLocVal, setLocVal } from './runtime/storage';
+import { isDefine } from './runtime/text';
 
 export interface LoginRecord {
   id: string;
@@ -25,6 +26,12 @@ export function loginRecord(): LoginRecord | null {
   } catch {
     return null;
   }
+}
+
+/** One field of the stored record as text; "" without a record or field. */
+export function loginField(field: keyof LoginRecord): string {
+  const v = loginRecord()?.[field];
+  return v === undefined || v === null ? '' : String(v);
 }
 
 /** Changes some fields of the stored record; false (and nothing written) when there is none. */
