@@ -1,0 +1,68 @@
+import { describe, expect, it, vi } from 'vitest';
+import { listPager } from './list-pager';
+
+// A fake server: requests wait until the test answers them, in any order.
+function harness() {
+  const pending: { page: number; ok: (r: string) => void; fail: () => void }[] = [];
+  const drawn: string[] = [];
+  const settled: string[] = [];
+  const failed = vi.fn();
+  const pager = listPager<string>({
+    request: (page, ok, fail) => pending.push({ page, ok, fail }),
+    draw: (reply, page) => drawn.push(`${page}:${reply}`),
+    settle: (edge, page) => settled.push(`${edge}:${page}`),
+    failed,
+  });
+  const answer = (page: number, reply?: string) => {
+    const i = pending.findIndex((p) => p.page === page);
+    const [p] = pending.splice(i, 1);
+    if (reply === undefined) p.fail();
+    else p.ok(reply);
+  };
+  return { pager, pending, drawn, settled, failed, answer };
+}
+
+describe('list pager', () => {
+  it('pages on, and a refresh starts again from page 1', () => {
+    const h = harness();
+    const done = vi.fn();
+    h.pager.start(done);
+    h.answer(1, 'a');
+    h.pager.more();
+    h.answer(2, 'b');
+    h.pager.refresh();
+    h.answer(1, 'c');
+    expect(h.drawn).toEqual(['1:a', '2:b', '1:c']);
+    expect(h.settled).toEqual(['1:2', '0:1']);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(h.pager.page).toBe(1);
+  });
+
+  it('drops a pull-up or page-1 reply that a newer refresh overtook, but still ends its pull', () => {
+    const h = harness();
+    h.pager.start();
+    h.answer(1, 'a');
+    h.pager.more();
+    h.pager.refresh();
+    h.pager.refresh();
+    h.answer(2, 'late');
+    h.answer(1, 'old');
+    h.answer(1, 'new');
+    expect(h.drawn).toEqual(['1:a', '1:new']);
+    expect(h.settled).toEqual(['1:2', '0:1', '0:1']);
+  });
+
+  it('a failed pull-up gives its page back; a failed start calls no done', () => {
+    const h = harness();
+    const done = vi.fn();
+    h.pager.start(done);
+    h.answer(1);
+    expect(done).not.toHaveBeenCalled();
+    h.pager.more();
+    h.answer(2);
+    expect(h.pager.page).toBe(1);
+    h.pager.more();
+    expect(h.pending.map((p) => p.page)).toEqual([2]);
+    expect(h.failed.mock.calls).toEqual([[1], [2]]);
+  });
+});

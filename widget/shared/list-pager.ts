@@ -1,0 +1,78 @@
+// The paging of every list that pages by number: page 1 at start and on a pull down (replacing the
+// rows), the next page on a pull up (appended). A reply that a newer page-1 request has overtaken
+// is dropped, and a failed pull up gives its page back so that the next pull asks for it again.
+
+export type Edge = 0 | 1;
+
+export interface ListPagerOptions<R> {
+  /** Sends the request for a page; exactly one of the two callbacks answers. */
+  request(page: number, onReply: (reply: R) => void, onFail: () => void): void;
+  /** Draws a reply that is still current: page 1 replaces the rows, a later page appends. */
+  draw(reply: R, page: number): void;
+  /** A pull's request has ended (drawn, dropped or failed): end that edge's loading state. */
+  settle?(edge: Edge, page: number): void;
+  /** A request failed (after its page was given back). */
+  failed?(page: number): void;
+}
+
+export interface ListPager {
+  /** Page 1 at start (no pull to settle); `done` runs once its reply is in (not on a failure). */
+  start(done?: () => void): void;
+  /** Pull down: page 1 again. */
+  refresh(): void;
+  /** Pull up: the next page. */
+  more(): void;
+  /** The last page asked for. */
+  readonly page: number;
+}
+
+export function listPager<R>(opts: ListPagerOptions<R>): ListPager {
+  let page = 1;
+  // Raised by every page-1 request; a reply from before the latest one must not touch the rows.
+  let generation = 0;
+
+  function first(edge: Edge | null, done?: () => void): void {
+    page = 1;
+    const mine = ++generation;
+    const settle = () => {
+      if (edge !== null) opts.settle?.(edge, 1);
+    };
+    opts.request(
+      1,
+      (reply) => {
+        if (mine === generation) opts.draw(reply, 1);
+        settle();
+        done?.();
+      },
+      () => {
+        opts.failed?.(1);
+        settle();
+      },
+    );
+  }
+
+  return {
+    start: (done) => first(null, done),
+    refresh: () => first(0),
+    more() {
+      page += 1;
+      const asked = page;
+      const mine = generation;
+      opts.request(
+        asked,
+        (reply) => {
+          if (mine === generation) opts.draw(reply, asked);
+          opts.settle?.(1, asked);
+        },
+        () => {
+          if (mine === generation && page === asked) page -= 1;
+          opts.failed?.(asked);
+          opts.settle?.(1, asked);
+        },
+      );
+    },
+    get page() {
+      return page;
+    },
+  };
+}
