@@ -1,0 +1,9 @@
+import { expect, it } from 'vitest';
+import { fakeContext } from '../wechat/fake-context';
+import def from './shell';
+
+it('shows the number the phone would call, as text', () => {
+  const f = fakeContext();
+  def.create(f.ctx).dial(' 0371-6555<b>1234 ');
+  expect(f.notices).toEqual([{ title: '拨打电话', body: 'would call 0371-6555<b>1234' }]);
+});
