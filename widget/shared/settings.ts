@@ -7,6 +7,7 @@
 //   redirect_url  -> "http://" + host + "/oauth/redirect"
 //   xlHost/txHost -> "http://" + host + "/xl" and "http://" + host + "/tx" (prefixes of the two
 //                    microblog services' pages and open APIs)
+//   mapApi        -> "http://" + host + "/map-stand-in/api.js" (the stand-in web map script)
 import type { Deployment } from '../../config/deployment';
 
 export function buildSettings(d: Deployment, ownHost: string) {
@@ -59,6 +60,8 @@ export function buildSettings(d: Deployment, ownHost: string) {
     casLogoutServer: d.casLogoutPage || 'http://' + ownHost + '/cas/logout',
     weatherParentExceptions: d.weatherParentExceptions.split(',').map((x) => x.trim()).filter(Boolean),
     appIntro: d.appIntro,
+    mapApi: d.mapApi || 'http://' + ownHost + '/map-stand-in/api.js',
+    mapAk: d.mapAk,
   };
 }
 
@@ -73,3 +76,4 @@ export const {
   txUrl, xlUrl, uploadHttpServer, shareUrl, shareUrlZt, shareUrlHd, shareUrlFw, shareUrlCj,
   autoLoginFlag, casLoginServer, casLogoutServer, weatherParentExceptions, appIntro,
 } = s;
+export const { mapApi, mapAk } = s;
