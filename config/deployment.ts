@@ -35,6 +35,10 @@ export interface Deployment {
   weatherParentExceptions: string;
   /** The installation's words presenting the app, after its name (closing slide of picture sets). */
   appIntro: string;
+  /** Microblog user id of the official account that the account list's tiles open. */
+  officialWeiboId: string;
+  /** The microblog service's public user page, up to the user id; "" = the stand-in's. */
+  sinaUserPage: string;
   /** Script address of the web map service; "" = the stand-in map on the page's own host. */
   mapApi: string;
   /** Access key of the web map service (24 letters and digits). */
@@ -65,6 +69,8 @@ export const standInDeployment: Deployment = {
   weatherParentExceptions: '白河市,东岭市,南江市',
   appIntro:
     '是省报业传媒集团倾力打造的新闻资讯客户端，立足本省、服务全省百姓，为您提供权威及时的本地新闻、便捷的信息搜索、贴心的本地生活服务和丰富的互动体验。扫描二维码即可下载，与家人朋友一起分享身边的新鲜事。',
+  officialWeiboId: '2400000001',
+  sinaUserPage: '',
   mapApi: '',
   mapAk: 'Br3lm0ntStandInMapKey001',
 };

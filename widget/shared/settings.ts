@@ -7,6 +7,7 @@
 //   redirect_url  -> "http://" + host + "/oauth/redirect"
 //   xlHost/txHost -> "http://" + host + "/xl" and "http://" + host + "/tx" (prefixes of the two
 //                    microblog services' pages and open APIs)
+//   sinaUserPage  -> xlHost + "/u/" (the microblog service's user pages)
 //   mapApi        -> "http://" + host + "/map-stand-in/api.js" (the stand-in web map script)
 import type { Deployment } from '../../config/deployment';
 
@@ -60,6 +61,8 @@ export function buildSettings(d: Deployment, ownHost: string) {
     casLogoutServer: d.casLogoutPage || 'http://' + ownHost + '/cas/logout',
     weatherParentExceptions: d.weatherParentExceptions.split(',').map((x) => x.trim()).filter(Boolean),
     appIntro: d.appIntro,
+    officialWeiboId: d.officialWeiboId,
+    sinaUserPage: d.sinaUserPage || xlHost + '/u/',
     mapApi: d.mapApi || 'http://' + ownHost + '/map-stand-in/api.js',
     mapAk: d.mapAk,
   };
@@ -77,3 +80,4 @@ export const {
   autoLoginFlag, casLoginServer, casLogoutServer, weatherParentExceptions, appIntro,
 } = s;
 export const { mapApi, mapAk } = s;
+export const { officialWeiboId, sinaUserPage } = s;
