@@ -1,0 +1,76 @@
+// The body of window `client_news`: one pane per column, the current column's list in the first.
+import { Load } from '../load';
+import { pullRefresh } from '../../shared/kit/pull-refresh';
+import { loginRecord } from '../../shared/login-record';
+import { service } from '../../shared/runtime/host';
+import { areaId } from '../../shared/settings';
+import {
+  doConnectToServer, getLocVal, logs, onReady, publish, resetBounce, scriptCall, setLocVal, uescript, type Reply,
+} from '../runtime';
+import { columnList } from './column-list';
+import { contentSlider } from './content-slider';
+import { paneMarkup } from './panes';
+
+const $ = (id: string) => document.getElementById(id)!;
+
+const list = columnList({ row: $('sliderList'), spinner: () => document.getElementById('loadingDiv') });
+let mySlider: contentSlider | null = null;
+
+function loadBase(count: number): void {
+  $('sliderList').innerHTML = paneMarkup(count);
+}
+
+/** Run by the window's column bar once it has made the tapped column current. */
+function changeTab(index: unknown): void {
+  const i = Math.trunc(Number(index)) || 0;
+  mySlider?.moveToPoint(i);
+  list.fillPane(i, getLocVal('titleType') === '2');
+}
+
+function getServiceContent(): void {
+  const area = String(loginRecord()?.areaId ?? '') || areaId;
+  doConnectToServer('getServiceContent', area, (reply: Reply) => setLocVal('index_pop', JSON.stringify(reply)));
+}
+
+function start(): void {
+  const bounce = service('bounce');
+  resetBounce(0);
+  resetBounce(1);
+  bounce.setEdge(0, { bgColor: 'transparent' });
+  bounce.setEdge(1, { bgColor: 'transparent' });
+  bounce.enable(false);
+  const total = parseInt(getLocVal('titleTotalLength'), 10) || 0;
+  loadBase(total);
+  if (total > 0) list.showData('slider1', 'newsList1');
+  Load.hiding();
+  try {
+    mySlider = new contentSlider(null, {
+      changeColumnChecked: (i) => uescript('', scriptCall('changeColumnChecked', i)),
+      getCurrentCheckedData: (i) => {
+        const cols = JSON.parse(getLocVal('titleColumns') || '{}')?.list ?? [];
+        const c = cols[i] ?? {};
+        setLocVal('titleType', String(c.type ?? ''));
+        setLocVal('titleHasSubMenu', String(c.hassub ?? ''));
+        setLocVal('titleId', String(c.id ?? ''));
+      },
+      turnedTo: (i) => list.fillPane(i),
+      resetBottomHeight: list.resetBottomHeight,
+    });
+    pullRefresh($('newsContent'), {
+      down: { texts: { pull: '下拉可以刷新', release: '释放立即刷新', loading: '正在刷新...' }, handler: list.pulldownRefresh },
+      up: { texts: { pull: '', release: '释放立即刷新', loading: '正在刷新...' }, handler: list.pullupRefresh },
+    });
+  } catch (e) {
+    logs(String(e), 'column list: ');
+  }
+  getServiceContent();
+}
+
+publish({
+  changeTab,
+  showData: (b, l) => list.showData(String(b), String(l)),
+  resetBottomHeight: () => list.resetBottomHeight(),
+  openNewsDetail: (...v) => list.openNewsDetail(...(v as [unknown, unknown, unknown, unknown, unknown, unknown])),
+  openZhuantiList: (id, type) => list.openZhuantiList(id, type),
+});
+onReady(start);

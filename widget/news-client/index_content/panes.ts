@@ -1,0 +1,7 @@
+// The panes of a column list, side by side: pane i holds banner box `slider`+i above list box `newsList`+i.
+export function paneMarkup(count: number): string {
+  let out = '';
+  for (let i = 1; i <= count; i++)
+    out += `<div class="sliderDiv" id="myPage${i}"><div class="banner" id="slider${i}"></div><div class="mySlider" id="newsList${i}"></div></div>`;
+  return out;
+}
