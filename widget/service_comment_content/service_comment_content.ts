@@ -1,0 +1,53 @@
+// The reviews of a service: page 1 at start and on a pull down, the next page on a pull up.
+import { Load } from '../shared/load';
+import { pullRefresh } from '../shared/kit/pull-refresh';
+import { listPager } from '../shared/list-pager';
+import { service } from '../shared/runtime/host';
+import { $toast, doConnectToServer, getLocVal, logs, onReady, uescript, type Reply } from '../shared/runtime/main';
+import { reviewRows } from './reviews';
+
+const PULL_END_MS = 1000;
+
+const rows = () => document.getElementById('rows')!;
+
+onReady(() => {
+  service('bounce').enable(false);
+  const serviceId = getLocVal('serviceId');
+  const pager = listPager<Reply>({
+    request: (page, onReply, onFail) =>
+      doConnectToServer('getReplyService', serviceId + ',' + page, onReply, () => {
+        onFail();
+        uescript('index', 'openErr()');
+      }),
+    draw(reply, page) {
+      const list = Array.isArray(reply?.list) ? reply.list : [];
+      if (page === 1) {
+        rows().innerHTML = reviewRows(list);
+        Load.hiding();
+      } else if (!list.length) $toast('没有更多数据了', 2000);
+      else rows().insertAdjacentHTML('beforeend', reviewRows(list));
+    },
+  });
+  try {
+    pullRefresh(document.getElementById('reviewList')!, {
+      down: {
+        texts: { pull: '下拉可以刷新', release: '释放立即刷新', loading: '正在刷新...' },
+        handler: (done) => {
+          pager.refresh();
+          setTimeout(done, PULL_END_MS);
+        },
+      },
+      up: {
+        texts: { pull: '', release: '释放立即刷新', loading: '正在刷新...' },
+        handler: (done) => {
+          pager.more();
+          setTimeout(done, PULL_END_MS);
+        },
+      },
+    });
+  } catch (e) {
+    logs(String(e), '下拉刷新初始化失败:');
+  }
+  logs(serviceId, 'serviceId:');
+  pager.start();
+});

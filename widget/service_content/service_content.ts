@@ -1,0 +1,30 @@
+// The services home: the category grid (a slider of rows of four) and the featured services.
+import { Load } from '../shared/load';
+import { startSlider } from '../shared/kit/slider';
+import { service } from '../shared/runtime/host';
+import { doConnectToServer, getPicNameByUrl, netImgShow, onReady, type Reply } from '../shared/runtime/main';
+import { categoryRows, openActivityXx, serviceList } from './services';
+
+const $ = (id: string) => document.getElementById(id)!;
+
+function getServiceNews(reply: Reply): void {
+  const { markup, pictures } = categoryRows(reply?.list);
+  $('flRows').innerHTML = String(markup);
+  const rows = $('flRows').children.length;
+  $('flDots').innerHTML = rows > 1 ? '<span></span>'.repeat(rows) : '';
+  startSlider($('flGrid'));
+  // The category pictures were kept at start under their file names.
+  for (const [url, id] of pictures) netImgShow(getPicNameByUrl(url), id);
+}
+
+onReady(() => {
+  service('bounce').enable(false);
+  Load.hiding();
+  const hot = serviceList($('hotList'));
+  $('flGrid').addEventListener('click', (e) => {
+    const cell = (e.target as Element).closest<HTMLElement>('[data-fl]');
+    if (cell) openActivityXx(cell.dataset.fl ?? '');
+  });
+  doConnectToServer('getServiceNews', '', getServiceNews);
+  doConnectToServer('getServiceHotNews2', '', (reply) => hot.show(reply));
+});

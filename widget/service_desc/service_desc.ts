@@ -1,0 +1,16 @@
+// The service detail window: title and review count from its body, share and collect in the
+// header, write a review and read the reviews in the footer.
+import { getLocVal, publish } from '../shared/runtime/main';
+import { setTitle, windowShell } from '../shared/window-shell';
+import { FOOTER_HEIGHT, openReviews, openWriteReview, openWindowActions } from './service-window';
+import { addCollect, toShare } from './share-collect';
+
+publish({
+  changeBt: () => setTitle(getLocVal('serviceDescBt')),
+  changePls: (count) => {
+    const n = document.getElementById('pls');
+    if (n) n.textContent = count === null || count === undefined ? '' : String(count);
+  },
+});
+openWindowActions({ share: toShare, collect: addCollect, write: () => openWriteReview('serviceAddReplys'), reviews: openReviews });
+windowShell({ title: '', body: '../service_desc_content/service_desc_content', popover: { bottom: FOOTER_HEIGHT } });

@@ -1,0 +1,35 @@
+// Sharing and collecting the service shown, from the detail window's header.
+import { loginRecord } from '../shared/login-record';
+import { $toast, doConnectToServer, getLocVal, openFullPopover, setLocVal } from '../shared/runtime/main';
+import { appName, shareUrlFw } from '../shared/settings';
+import { isKind, textOf } from '../shared/openers';
+
+export const SHARE_PAGE = '../iStack/page/share/share';
+
+/** Fills the share hand-over from what the body stored and lays the chooser over the window. */
+export function toShare(): void {
+  const title = getLocVal('sharefw_bt');
+  setLocVal('newsTitle', title);
+  setLocVal('shareContent', encodeURIComponent(title + '(来自 ' + appName + ')'));
+  setLocVal('thumImgPath', getLocVal('sharefw_imgpath1'));
+  setLocVal('shareContentURL', shareUrlFw + getLocVal('serviceId'));
+  setLocVal('newsIntro', getLocVal('sharefw_jj'));
+  setLocVal('shareDataType', '服务');
+  openFullPopover('share', SHARE_PAGE);
+}
+
+/** The collect request: item id, login id encoded twice, kind 3 (a service). */
+export function collectParameters(serviceId: string, loginId: string): string {
+  return serviceId + ',' + encodeURIComponent(encodeURIComponent(loginId)) + ',3';
+}
+
+export function addCollect(): void {
+  const login = loginRecord();
+  if (!login) {
+    $toast('请先登录', 2000);
+    return;
+  }
+  doConnectToServer('addCollect', collectParameters(getLocVal('serviceId'), textOf(login.loginId)), (reply) => {
+    $toast(isKind(reply?.code, 7) ? '收藏成功' : '收藏失败', 2000);
+  });
+}

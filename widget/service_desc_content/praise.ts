@@ -1,0 +1,34 @@
+// The praise button of the detail: a pulse on every tap, one praise per viewing (the thumbs-up
+// shows once the server has counted it; until then a new tap asks again).
+import { $toast } from '../shared/runtime/main';
+
+export const PULSE_MS = 2000;
+
+export function praiseButton(button: () => HTMLElement, send: (onPraised: () => void) => void) {
+  let pulseTimer: ReturnType<typeof setTimeout> | null = null;
+
+  function pulse(): void {
+    const b = button();
+    b.classList.remove('pulse');
+    // Reading the layout restarts the animation when the class comes back.
+    void b.offsetWidth;
+    b.classList.add('pulse');
+    if (pulseTimer) clearTimeout(pulseTimer);
+    pulseTimer = setTimeout(() => b.classList.remove('pulse'), PULSE_MS);
+  }
+
+  return {
+    addPraise(): void {
+      pulse();
+      const b = button();
+      if (b.classList.contains('praised')) {
+        $toast('您已经点过赞了', 2000);
+        return;
+      }
+      send(() => {
+        b.classList.add('praised');
+        $toast('点赞成功', 2000);
+      });
+    },
+  };
+}

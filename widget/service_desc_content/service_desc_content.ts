@@ -1,0 +1,64 @@
+// The service detail body: the record, praise once per viewing, dial, map; it hands title and
+// review count to its window and keeps the share and map keys for the window's buttons.
+import { Load } from '../shared/load';
+import { sanitize } from '../shared/kit/sanitize';
+import { isKind, openWindowPage, textOf as text } from '../shared/openers';
+import { service } from '../shared/runtime/host';
+import { $toast, doConnectToServer, getLocVal, onReady, scriptCall, setLocVal, uescript, type Reply } from '../shared/runtime/main';
+import { praiseButton } from './praise';
+
+export const MAP_WINDOW = { name: 'baiduMap', page: 'baidu_map/baidu_map' };
+
+const $ = (id: string) => document.getElementById(id)!;
+
+/** Title, ",发布单位:" provider, ",联系电话：" phone. */
+export function shareSummary(s: Record<string, unknown>): string {
+  return text(s.bt) + ',发布单位:' + text(s.fbdw) + ',联系电话：' + text(s.lxdh);
+}
+
+let phone = '';
+
+function getServiceDesc(reply: Reply): void {
+  if (!isKind(reply?.code, 7)) return;
+  const s = (Array.isArray(reply.list) ? reply.list[0] : null) as Record<string, unknown> | null;
+  if (!s || typeof s !== 'object') return;
+  setLocVal('serviceDescBt', text(s.bt));
+  uescript('', scriptCall('changeBt'));
+  uescript('', scriptCall('changePls', text(s.pls)));
+  if (text(s.imgpath1)) ($('fwImg') as HTMLImageElement).src = text(s.imgpath1);
+  for (const f of ['bt', 'fbdw', 'lxdh', 'lxr', 'dwdz']) $(f).textContent = text(s[f]);
+  $('nr').innerHTML = sanitize(text(s.nr));
+  phone = text(s.lxdh);
+  setLocVal('sharefw_bt', text(s.bt));
+  setLocVal('sharefw_imgpath1', text(s.imgpath1));
+  setLocVal('sharefw_jj', shareSummary(s));
+  setLocVal('baidu_map_lon', text(s.lon));
+  setLocVal('baidu_map_lat', text(s.lat));
+  Load.hiding();
+  $('detail').classList.remove('hidden');
+}
+
+function dial(): void {
+  if (phone.trim() === '') $toast('暂无电话', 2000);
+  else service('dialer').dial(phone);
+}
+
+const praise = praiseButton(() => $('praise'), (onPraised) =>
+  doConnectToServer('addPraise', getLocVal('serviceId'), (reply) => {
+    if (isKind(reply?.code, 7)) onPraised();
+  }),
+);
+
+const actions: Record<string, () => void> = {
+  praise: () => praise.addPraise(),
+  dial,
+  map: () => openWindowPage(MAP_WINDOW, 2),
+};
+
+onReady(() => {
+  document.addEventListener('click', (e) => {
+    const act = (e.target as Element).closest<HTMLElement>('[data-act]')?.dataset.act ?? '';
+    if (Object.prototype.hasOwnProperty.call(actions, act)) actions[act]();
+  });
+  doConnectToServer('getServiceDesc', getLocVal('serviceId'), getServiceDesc);
+});

@@ -1,0 +1,11 @@
+// A category's services, asked for with the first location fix.
+import { doConnectToServer, getLocVal, onReady } from '../shared/runtime/main';
+import { serviceList } from '../service_content/services';
+
+onReady(() => {
+  const list = serviceList(document.getElementById('serviceList')!);
+  const position = getLocVal('logLat') || '0,0';
+  const category = getLocVal('fwxxflid');
+  if (!category) return;
+  doConnectToServer('getServiceList', position + ',' + category, (reply) => list.show(reply));
+});
