@@ -1,0 +1,3 @@
+import { windowShell } from '../shared/window-shell';
+
+windowShell({ title: '我的活动', body: '../dash_myactivity_content/dash_myactivity_content' });

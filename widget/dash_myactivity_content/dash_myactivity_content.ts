@@ -1,0 +1,42 @@
+// My activities: the activities the user signed up for, as cards; a tap opens the activity.
+import { html, raw } from '../shared/kit/template';
+import { openHD, textOf } from '../shared/openers';
+import { onReady, type Reply } from '../shared/runtime/main';
+import { myList, userKey } from '../css/dash/my-list';
+
+/** Year-month-day of local time, without leading zeros. */
+function ymd(ms: unknown): string {
+  const d = new Date(Number(ms));
+  return d.getFullYear() + '-' + (d.getMonth() + 1) + '-' + d.getDate();
+}
+
+/** "(活动到期)" once the end has passed, else the date range. */
+export function getHdDate(start: unknown, end: unknown, now = Date.now()): string {
+  if (now > Number(end)) return html`<span class="hd-over">(活动到期)</span>`.toString();
+  return html`<span class="hd-range">(${ymd(start)}至${ymd(end)})</span>`.toString();
+}
+
+const list = myList({
+  box: document.getElementById('list')!,
+  method: 'getMyActivity',
+  key: userKey('loginName') ?? '',
+  paged: false,
+  empty: '您未参加任何活动',
+  rows: (records, from) =>
+    html`${records.map((r, n) => html`<div class="hd-card" data-i="${from + n}">
+  <img class="hd-pic" src="${textOf(r.imgpath1)}" alt="">
+  <div class="hd-title">${textOf(r.bt)}</div>
+  <div class="hd-foot"><span class="hd-date">${raw(getHdDate(r.hdkssj, r.hdjzsj))}</span><span class="hd-count">参与数:${textOf(r.cyrs)}</span></div>
+</div>`)}`,
+  resetMs: 500,
+  // eslint-disable-next-line eqeqeq
+  refused: (reply: Reply) => (reply?.code != 7 ? '获取失败' : null),
+});
+
+document.getElementById('list')!.addEventListener('click', (e) => {
+  const card = (e.target as Element).closest<HTMLElement>('[data-i]');
+  const r = card && list.records[Number(card.dataset.i)];
+  if (r) openHD(r.id);
+});
+
+onReady(() => list.start());

@@ -1,0 +1,37 @@
+// My reports: the reader reports the user sent in; a tap opens the report's detail.
+import { html } from '../shared/kit/template';
+import { isKind, textOf } from '../shared/openers';
+import { onReady, openNewWin, setLocVal } from '../shared/runtime/main';
+import { myList, userKey, wInit } from '../css/dash/my-list';
+
+const box = document.getElementById('list')!;
+
+const list = myList({
+  box,
+  method: 'getbrokeForNewFunction',
+  key: userKey('loginId'),
+  paged: false,
+  empty: '暂无爆料',
+  rows: (records, from) =>
+    html`${records.map((r, n) => {
+      const video = isKind(r.type, 2);
+      return html`<div class="dash-row" data-shade data-i="${from + n}"><span class="dash-tag ${video ? 'tag-sp' : 'tag-tp'}">${video ? '[视频]' : '[图片]'}</span>${textOf(r.title)}</div>`;
+    })}`,
+  resetMs: 500,
+});
+
+/** Hands the report over and opens its detail window. */
+export function openBroke(id: unknown, type: unknown): void {
+  setLocVal('brokeId', textOf(id));
+  setLocVal('brokeType', textOf(type));
+  openNewWin('brokeWin', '../broke/broke');
+}
+
+box.addEventListener('click', (e) => {
+  const row = (e.target as Element).closest<HTMLElement>('[data-i]');
+  const r = row && list.records[Number(row.dataset.i)];
+  if (r) openBroke(r.id, r.type);
+});
+
+wInit();
+onReady(() => list.start());

@@ -1,0 +1,48 @@
+// My collections: news, activities and services the user collected, one line each; a swipe to the
+// left brings in a row's delete button.
+import { $toast, doConnectToServer, onReady, type Reply } from '../shared/runtime/main';
+import { myList, userKey, wInit } from '../css/dash/my-list';
+import { collectionRows, openCollected } from './collections';
+import { bindSwipe, endsSwipe } from './swipe';
+
+const box = document.getElementById('list')!;
+
+const list = myList({
+  box,
+  method: 'getUserCollectList',
+  key: userKey('loginId') ?? '',
+  paged: false,
+  empty: '暂无收藏',
+  rows: collectionRows,
+  resetMs: 500,
+});
+
+/** Deletes one collected item; its row goes only once the server says so. */
+export function removeSc(id: string): void {
+  doConnectToServer('setDelCollect', id, (reply: Reply) => {
+    // eslint-disable-next-line eqeqeq
+    if (reply?.code != 7) return $toast('删除失败', 2000);
+    $toast('删除成功', 2000);
+    box.querySelectorAll<HTMLElement>('.coll-row').forEach((row) => {
+      if (row.dataset.id === id) row.remove();
+    });
+  });
+}
+
+box.addEventListener('click', (e) => {
+  if (endsSwipe()) return;
+  const t = e.target as Element;
+  const del = t.closest<HTMLElement>('[data-del]');
+  if (del) {
+    const r = list.records[Number(del.dataset.del)];
+    if (r) removeSc(r.id === null || r.id === undefined ? '' : String(r.id));
+    return;
+  }
+  const label = t.closest<HTMLElement>('[data-i]');
+  const r = label && list.records[Number(label.dataset.i)];
+  if (r) openCollected(r);
+});
+
+wInit();
+bindSwipe(box);
+onReady(() => list.start());
