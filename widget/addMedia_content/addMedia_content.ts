@@ -1,0 +1,238 @@
+// The report form: title, text and uploads, each file sent to the news server as soon as it is
+// chosen; publishing sends the report with the server paths. Below it the featured reports.
+import type { UploadResult } from '../../host/services/uploader/api';
+import { html } from '../shared/kit/template';
+import { loginRecord } from '../shared/login-record';
+import { service } from '../shared/runtime/host';
+import {
+  $closeToast,
+  $toast,
+  doConnectToServer,
+  doConnectToServerForNewsClient,
+  onReady,
+  openNewWin,
+  setstorage,
+  uescript,
+  type Reply,
+} from '../shared/runtime/main';
+import { areaId, uploadHttpServer } from '../shared/settings';
+import { attachmentList, progressText, reportParameters } from './report-params';
+
+const OP = '1';
+const FIELD = 'imgattachment';
+const LEVEL = 4;
+const MAX_WIDTH = 1024;
+const CHOICES = ['拍摄照片', '本地照片', '本地视频', '拍摄视频'];
+
+let publishing = false;
+/** 0 pictures, 2 video: once a video entry is chosen it stays 2. */
+let reportKind = 0;
+let thumbCount = 0;
+let currentThumb = 0;
+let currentFile = '';
+const queue = { paths: [] as string[], pos: 0, running: false };
+
+const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
+const strip = () => $('thumbs');
+const thumbs = () => [...strip().querySelectorAll<HTMLElement>('[data-thumb]')];
+
+// ---- Thumbnails ----
+
+/** Appends a thumbnail for a local file (0 picture, 2 video) and makes it the current one. */
+function makeThumb(path: string, kind: 0 | 2): void {
+  thumbCount += 1;
+  currentThumb = thumbCount;
+  const el = document.createElement(kind === 2 ? 'video' : 'img');
+  el.id = 'uploadPic_' + thumbCount;
+  el.className = 'bl-thumb';
+  el.dataset.thumb = String(thumbCount);
+  el.dataset.kind = String(kind);
+  el.dataset.local = path;
+  if (el instanceof HTMLVideoElement) {
+    el.controls = true;
+    el.preload = 'metadata';
+    el.playsInline = true;
+  } else (el as HTMLImageElement).alt = '';
+  (el as HTMLImageElement | HTMLVideoElement).src = path;
+  strip().append(el);
+}
+
+function thumbSheet(el: HTMLElement): void {
+  service('dialog').actionSheet('', '取消', ['删除', '重新上传'], (i) => {
+    if (i === 0) el.remove();
+    else if (i === 1) {
+      currentThumb = Number(el.dataset.thumb);
+      currentFile = el.dataset.local ?? '';
+      upload();
+    }
+  });
+}
+
+// ---- Upload road ----
+
+function upload(): void {
+  const up = service('uploader');
+  up.create(OP, uploadHttpServer, (_op, dataType, value) => {
+    if (dataType !== 2) return;
+    // A refused uploader would leave the reader waiting for a report that never comes.
+    if (value !== 0) return uploadStatus({ opId: OP, fileSize: -1, percent: 0, serverPath: '', status: 2 });
+    up.upload(OP, currentFile, FIELD, LEVEL, MAX_WIDTH, uploadStatus);
+  });
+}
+
+function single(path: string, kind: 0 | 2): void {
+  if (!path) return;
+  makeThumb(path, kind);
+  currentFile = path;
+  upload();
+}
+
+function takeFromQueue(): void {
+  const path = queue.paths[queue.pos];
+  makeThumb(path, 0);
+  currentFile = path;
+  upload();
+}
+
+function startQueue(joined: string): void {
+  const paths = String(joined ?? '').split(',').filter((p) => p !== '');
+  if (!paths.length) return;
+  queue.paths = paths;
+  queue.pos = 0;
+  queue.running = true;
+  takeFromQueue();
+}
+
+function uploadStatus(r: UploadResult): void {
+  if (r.status === 0) {
+    $toast(progressText(queue.running ? queue.pos : null, r.fileSize, r.percent));
+    return;
+  }
+  service('uploader').close(OP);
+  if (r.status === 1) {
+    const el = document.getElementById('uploadPic_' + currentThumb);
+    if (el) {
+      el.dataset.uploadFile = r.serverPath;
+      el.dataset.uploadFileType = el.dataset.kind;
+    }
+    if (queue.running) {
+      queue.pos += 1;
+      if (queue.pos < queue.paths.length) return takeFromQueue();
+      queue.paths = [];
+      queue.pos = 0;
+      queue.running = false;
+    }
+    $closeToast();
+    $toast('上传成功', 3000);
+  } else {
+    // A running queue waits at this file; the next finished upload takes it further.
+    $closeToast();
+    $toast('上传失败,点击图片可以重新上传', 5000);
+  }
+}
+
+/** "上传文件": the four sources. */
+export function selectPic(): void {
+  service('dialog').actionSheet('', '取消', CHOICES, (i) => {
+    if (i === 0) service('camera').takePhoto((path) => single(path, 0));
+    else if (i === 1) service('picker').pickImages(startQueue);
+    else if (i === 2 || i === 3) {
+      reportKind = 2;
+      const chosen = (dataType: number, path: string) => {
+        if (dataType === 0) single(path, 2);
+      };
+      if (i === 2) service('fileBrowser').open('video/*', chosen);
+      else service('videoRecorder').record(chosen);
+    }
+  });
+}
+
+// ---- Publish ----
+
+function published(reply: Reply): void {
+  $closeToast();
+  const code = String(reply.code);
+  const points = Array.isArray(reply.list) ? reply.list[0] : undefined;
+  if (code === '7' && Number(points) > 0) {
+    // The flag stays set: the form is on its way out.
+    $toast('操作成功,增加积分' + points, 2000);
+    openNewWin('dash_myboom', '../dash_myboom/dash_myboom', 1);
+    uescript('', 'closeThisWin()');
+  } else if (code === '7' || code === '8') {
+    publishing = false;
+    $toast('操作失败', 2000);
+  }
+}
+
+/** "发布". */
+export function fabu(): void {
+  if (publishing) return;
+  publishing = true;
+  const login = loginRecord();
+  if (!login) {
+    $toast('您尚未登录，请先登录', 2000);
+    publishing = false;
+    return;
+  }
+  const title = $<HTMLInputElement>('title').value;
+  const text = $<HTMLTextAreaElement>('content').value;
+  if (title === '') {
+    publishing = false;
+    $toast('请填写标题', 2000);
+    return;
+  }
+  if (text === '') {
+    publishing = false;
+    $toast('请填写内容', 2000);
+    return;
+  }
+  // A plain toast that stays until the reply.
+  service('toast').show(0, 5, '正在发送，请稍后', 0);
+  try {
+    const parameters = reportParameters({
+      loginId: String(login.loginId ?? ''),
+      loginName: String(login.loginName ?? ''),
+      text,
+      kind: reportKind,
+      attachments: attachmentList(thumbs().map((t) => t.dataset)),
+      areaId,
+      title,
+    });
+    doConnectToServerForNewsClient('setbrokeForNewFunction', parameters, published);
+  } catch {
+    publishing = false;
+  }
+}
+
+// ---- Featured reports ----
+
+function openbl(id: string, type: string): void {
+  setstorage('brokeId', id);
+  setstorage('brokeType', type);
+  openNewWin('brokeWin', '../broke/broke');
+}
+
+function hotReports(reply: Reply): void {
+  // eslint-disable-next-line eqeqeq
+  if (reply.code != 7) return $toast('数据获取失败', 2000);
+  const list: Record<string, unknown>[] = Array.isArray(reply.list) ? reply.list : [];
+  $('hotList').innerHTML = String(
+    html`${list.map((r) => html`<li class="bl-hot-row" data-id="${r.id}" data-type="${r.type}">${r.title}</li>`)}`,
+  );
+}
+
+function bindTaps(): void {
+  $('selectPic').addEventListener('click', selectPic);
+  $('fabu').addEventListener('click', fabu);
+  strip().addEventListener('click', (e) => {
+    const el = (e.target as Element).closest<HTMLElement>('[data-thumb]');
+    if (el) thumbSheet(el);
+  });
+  $('hotList').addEventListener('click', (e) => {
+    const row = (e.target as Element).closest<HTMLElement>('[data-id]');
+    if (row) openbl(row.dataset.id ?? '', row.dataset.type ?? '');
+  });
+}
+
+bindTaps();
+onReady(() => doConnectToServer('getHotsBaoLiao', '', hotReports));
