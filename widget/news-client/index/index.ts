@@ -72,7 +72,5 @@ $('header').addEventListener('click', (e) => {
 });
 publish({ changeColumnChecked });
 loadTitleFromLocal();
-onReady(() => {
-  add20ToHeader();
-  NewsTitle.init();
-});
+// The body opens below the header, so the header is padded before the columns are asked for.
+onReady(() => add20ToHeader(() => NewsTitle.init()));
