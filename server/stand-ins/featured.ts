@@ -1,0 +1,102 @@
+// Featured content: the discover tab's activity and service mosaics, special topics and videos.
+// Items are the shared sample news and the activities and services the other screens know; these
+// screens only read.
+import { defineStandIn } from '../news/types';
+import { makeNews, type NewsItem } from '../seed/news';
+
+/** Videos per page of the videos list. */
+export const VIDEO_PAGE_SIZE = 2;
+/** Articles per page of the paged special-topic body. */
+export const TOPIC_PAGE_SIZE = 4;
+
+// Tile items: the subset of activity and service records that the mosaics show.
+const activities = [
+  { id: '3001', bt: '春季乡村骑行大赛报名开始', jj: '骑行乡野，感受春光，报名截止三月底。', imgpath1: '/pic/hd-3001.jpg' },
+  { id: '3002', bt: '少儿书画作品征集', jj: '面向全省中小学生，优秀作品将公开展出。', imgpath1: '/pic/hd-3002.jpg' },
+];
+const services = [
+  { id: '4001', bt: '家政保洁上门服务', jj: '专业保洁团队，预约当天上门。', imgpath1: '/pic/fw-4001.jpg' },
+  { id: '4002', bt: '社区便民维修点查询', jj: '家电、水电、开锁，就近找到维修点。', imgpath1: '/pic/fw-4002.jpg' },
+];
+
+/** Topic id -> its sections, each a name and the ids of its articles; records go out interleaved. */
+const topicSections: Record<number, [string, number[]][]> = {
+  1007: [
+    ['民生关注', [1001, 1013, 1014]],
+    ['城市发展', [1003, 1016, 1009]],
+    ['图说两会', [1002, 1015]],
+  ],
+  1023: [
+    ['全民健身', [1022, 1018]],
+    ['冰雪影像', [1010, 1025, 1020]],
+  ],
+};
+
+let news: NewsItem[] = [];
+
+const byId = (id: number) => news.find((n) => n.id === id);
+const record = ({ columnId: _c, content: _content, ...n }: NewsItem) => n;
+
+/** The head record, then the articles: the first of each section, then the rest round by round. */
+function topicList(id: number): Record<string, unknown>[] | null {
+  const head = byId(id);
+  const sections = topicSections[id];
+  if (!head || head.type !== 5 || !sections) return null;
+  const articles: Record<string, unknown>[] = [];
+  const longest = Math.max(...sections.map(([, ids]) => ids.length));
+  for (let round = 0; round < longest; round++) {
+    for (const [ztlm, ids] of sections) {
+      const item = ids[round] === undefined ? undefined : byId(ids[round]);
+      if (item) articles.push({ ...record(item), ztlm });
+    }
+  }
+  return [{ ...record(head), orgimgpath1: head.orgimgpath1 || `/pic/zt-${id}-banner.jpg`, imgpath1: head.imgpath1 || `/pic/zt-${id}.jpg` }, ...articles];
+}
+
+function videos() {
+  return news
+    .filter((n) => n.type === 4)
+    .map((n) => ({
+      id: n.id,
+      type: n.type,
+      title: n.title,
+      content:
+        `<video controls preload="none" playsinline webkit-playsinline poster="/pic/video-${n.id}.jpg" ` +
+        `style="display:block;width:100%;height:11em;background:#000"><source src="/media/video-${n.id}.mp4" type="video/mp4"></video>`,
+      click: n.click,
+      replys: n.replys,
+      imgpath1: `/pic/video-${n.id}.jpg`,
+    }));
+}
+
+const pageOf = (text: string | undefined) => {
+  const p = Number.parseInt(text ?? '', 10);
+  return p >= 1 ? p : NaN;
+};
+
+export default defineStandIn({
+  app: {
+    // parameters: the area code (every area sees the province's items)
+    getIndexHDXX: () => ({ code: 7, list: activities }),
+    getFxfw: () => ({ code: 7, list: services }),
+    // parameters: topic id, or topic id and page (the paged body); every page starts with the head
+    getZhuantilist: ({ params }) => {
+      const list = topicList(Number(params[0]));
+      if (!list) return { code: 8, msg: '专题不存在', list: [] };
+      if (params.length < 2) return { code: 7, list };
+      const page = pageOf(params[1]);
+      if (!(page >= 1)) return { code: 8, msg: '参数错误', list: [] };
+      const articles = list.slice(1).slice((page - 1) * TOPIC_PAGE_SIZE, page * TOPIC_PAGE_SIZE);
+      return { code: 7, list: articles.length ? [list[0], ...articles] : [] };
+    },
+    // parameters: the page number
+    getVideoslist: ({ params }) => {
+      const page = pageOf(params[0]);
+      if (!(page >= 1)) return { code: 8, msg: '参数错误', list: [] };
+      return { code: 7, list: videos().slice((page - 1) * VIDEO_PAGE_SIZE, page * VIDEO_PAGE_SIZE) };
+    },
+  },
+  reset() {
+    news = makeNews();
+  },
+});

@@ -1,0 +1,78 @@
+// The discover tab: the newest activities and the popular services, each a tile mosaic, revealed
+// together once both replies are in.
+import { Load } from '../shared/load';
+import { sanitize } from '../shared/kit/sanitize';
+import { showPicturesIn } from '../shared/news-row';
+import { openFW, openHD } from '../shared/openers';
+import { doConnectToServer, getLocVal, onReady, setLocVal, type Reply } from '../shared/runtime/main';
+import { service } from '../shared/runtime/host';
+import { areaId } from '../shared/settings';
+import { moveshow, revealGate } from '../index_content/reveal';
+import { ACTIVITIES, SERVICES, oldServiceBlock, renderBlock, type MosaicKind } from './mosaic';
+
+const $ = (id: string) => document.getElementById(id)!;
+
+/** The reveal: both block replies handled (shown or hidden). */
+const showBody = revealGate(2, () => {
+  Load.hiding();
+  $('newsContent').style.opacity = '1';
+  moveshow([$('fx-hd'), $('fx-fw')], 0);
+});
+
+// Both detail windows take the id exactly as the item holds it.
+const openActivityDesc = openHD;
+const openServiceDesc = openFW;
+
+const processIndexHdxx2 = (reply: Reply) => renderBlock(ACTIVITIES, $('fx-hd'), reply, showBody);
+const processFxFw2 = (reply: Reply) => renderBlock(SERVICES, $('fx-fw'), reply, showBody);
+
+/** Stored markup is painted as markup only; the page is not seen before the reply repaints it. */
+function paintCached(kind: MosaicKind, box: HTMLElement): void {
+  const cached = getLocVal(kind.cacheKey);
+  if (cached) box.innerHTML = sanitize(cached);
+}
+
+function getFxHdxx(): void {
+  paintCached(ACTIVITIES, $('fx-hd'));
+  doConnectToServer('getIndexHDXX', areaId, processIndexHdxx2);
+}
+
+function getFxFw(): void {
+  paintCached(SERVICES, $('fx-fw'));
+  doConnectToServer('getFxfw', areaId, processFxFw2);
+}
+
+/** The older service renderer; no request uses it. */
+export function processFxFw(reply: Reply): void {
+  const markup = String(oldServiceBlock(Array.isArray(reply?.list) ? reply.list : []));
+  setLocVal(SERVICES.cacheKey, markup);
+  $('fx-fw').innerHTML = markup;
+}
+
+const TILE_DOWN = '#dddddd';
+const TILE_UP = '#fefefe';
+const tdown = (tile: HTMLElement) => (tile.style.background = TILE_DOWN);
+const tup = (tile: HTMLElement) => (tile.style.background = TILE_UP);
+
+function bindTaps(): void {
+  const content = $('newsContent');
+  const tileOf = (e: Event) => (e.target as Element).closest<HTMLElement>('.tile');
+  content.addEventListener('click', (e) => {
+    const el = (e.target as Element).closest<HTMLElement>('[data-hd],[data-fw]');
+    if (!el) return;
+    if (el.hasAttribute('data-hd')) openActivityDesc(el.getAttribute('data-hd'));
+    else openServiceDesc(el.getAttribute('data-fw'));
+  });
+  content.addEventListener('touchstart', (e) => { const t = tileOf(e); if (t) tdown(t); }, { passive: true });
+  for (const type of ['touchmove', 'touchend', 'touchcancel']) {
+    content.addEventListener(type, (e) => { const t = tileOf(e); if (t) tup(t); }, { passive: true });
+  }
+  showPicturesIn(content);
+}
+
+bindTaps();
+onReady(() => {
+  service('bounce').enable(false);
+  getFxHdxx();
+  getFxFw();
+});

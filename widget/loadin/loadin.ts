@@ -1,0 +1,3 @@
+import { videosWindow } from '../videos/window';
+
+videosWindow('', false);

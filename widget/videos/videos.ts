@@ -1,0 +1,3 @@
+import { videosWindow } from './window';
+
+videosWindow('视频', true);

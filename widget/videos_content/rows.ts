@@ -1,0 +1,80 @@
+// Rows of the videos list: the server's player, title, counts, and the comment and share buttons.
+// Button taps find their record by row number; nothing of a record becomes script text.
+import commentIcon from '../css/featured/comment.svg';
+import shareIcon from '../css/reading/share.svg';
+import { html, raw, type Raw } from '../shared/kit/template';
+import { sanitize } from '../shared/kit/sanitize';
+import { openWindowPage, textOf as str, type ItemValue } from '../shared/openers';
+import * as platform from '../shared/runtime/platform';
+import { getLocVal, setstorage } from '../shared/runtime/main';
+import { appName, shareUrl } from '../shared/settings';
+
+export interface VideoItem {
+  id?: unknown;
+  type?: unknown;
+  title?: unknown;
+  /** The player's markup. */
+  content?: unknown;
+  click?: unknown;
+  replys?: unknown;
+  imgpath1?: unknown;
+}
+
+export const SHARE_PAGE = '../iStack/page/share/share';
+export const COMMENTS_WINDOW = { name: 'comment_list', page: 'news-client/news_comment/news_comment' };
+
+/** Fills the share hand-over for a video and lays the chooser over the whole window. */
+export function toShare(title: ItemValue, picture: ItemValue, id: ItemValue): void {
+  setstorage('newsTitle', str(title));
+  setstorage('shareContent', encodeURIComponent(str(title) + '(来自 ' + appName + ')'));
+  setstorage('thumImgPath', str(picture));
+  setstorage('shareContentURL', shareUrl + str(id));
+  setstorage('shareDataType', '视频');
+  const de = document.documentElement;
+  const width = de.clientWidth || window.innerWidth;
+  const height = (de.clientHeight || window.innerHeight) + (Number(getLocVal('videosH')) || 0);
+  const font = parseFloat(getComputedStyle(document.body).fontSize) || 16;
+  platform.openPopover('share', SHARE_PAGE, { x: 0, y: 0, width, height }, font);
+}
+
+/** Opens the comments of a video. */
+export function toPinLun(id: ItemValue, type: ItemValue): void {
+  setstorage('viewNewsId', str(id));
+  setstorage('newsTypeId', str(type));
+  openWindowPage(COMMENTS_WINDOW, 2);
+}
+
+const button = (act: string, key: number, icon: string, label: string) =>
+  html`<button class="video-btn" data-act="${act}" data-row="${key}"><img class="video-btn-icon" src="${icon}" alt="">${label}</button>`;
+
+function row(it: VideoItem, key: number): Raw {
+  const n = (v: unknown) => (str(v) === '' ? '0' : str(v));
+  return html`<div class="video-row"><div class="video-player">${raw(sanitize(str(it.content)))}</div><div class="video-title">${str(it.title)}</div><div class="video-info"><span class="video-counts">${n(it.click)}浏览\u00a0\u00a0${n(it.replys)}评论</span>${
+    button('pinlun', key, commentIcon, '评论')}${button('share', key, shareIcon, '分享')}</div></div>`;
+}
+
+export interface VideoRows {
+  replace(list: readonly VideoItem[]): void;
+  append(list: readonly VideoItem[]): void;
+}
+
+/** Makes `box` the videos list; each reply is drawn in one pass. */
+export function videoRows(box: HTMLElement): VideoRows {
+  let items: VideoItem[] = [];
+  box.addEventListener('click', (e) => {
+    const b = (e.target as Element).closest<HTMLElement>('[data-act]');
+    const it = b && items[Number(b.dataset.row)];
+    if (!it) return;
+    if (b.dataset.act === 'share') toShare(it.title, it.imgpath1, it.id);
+    else toPinLun(it.id, it.type);
+  });
+  const draw = (list: readonly VideoItem[], replace: boolean) => {
+    if (replace) items = [];
+    const add = (Array.isArray(list) ? list : []).filter((it) => it && typeof it === 'object');
+    const markup = add.map((it, i) => row(it, items.length + i)).join('');
+    items.push(...add);
+    if (replace) box.innerHTML = markup;
+    else box.insertAdjacentHTML('beforeend', markup);
+  };
+  return { replace: (list) => draw(list, true), append: (list) => draw(list, false) };
+}

@@ -1,0 +1,31 @@
+// The former paged body of window `zhuanti` (no screen opens it): banner and rows without
+// sections, page 1 on a pull down, the next page on a pull up.
+import { Load } from '../shared/load';
+import { listPager } from '../shared/list-pager';
+import { doConnectToServer, getstorage, onReady, resetBounce, setPageBounce, uescript, type Reply } from '../shared/runtime/main';
+import { isOk, recordsOf, topicView } from './topic';
+
+const BOUNCE_RESET_MS = 500;
+const view = topicView(document.getElementById('zt-banner')!, document.getElementById('zt-list')!);
+let ztId = '';
+
+const pager = listPager<Reply>({
+  request: (page, onReply, onFail) => doConnectToServer('getZhuantilist', encodeURIComponent(ztId) + ',' + page, onReply, onFail),
+  draw(reply, page) {
+    if (page === 1) {
+      if (!isOk(reply)) return;
+      const [head, ...articles] = recordsOf(reply);
+      view.banner(head, 'imgpath1', 'right');
+      view.rows.replace(articles);
+      Load.hiding();
+    } else view.rows.append(recordsOf(reply), 1);
+  },
+  settle: (edge) => setTimeout(() => resetBounce(edge), BOUNCE_RESET_MS),
+  failed: () => uescript('index', 'openErr()'),
+});
+
+onReady(() => {
+  ztId = getstorage('zhuantiID');
+  setPageBounce(2, () => pager.refresh(), () => pager.more());
+  pager.start();
+});
