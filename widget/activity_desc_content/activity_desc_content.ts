@@ -1,0 +1,140 @@
+// One activity: picture, dates, organiser, contact, address and programme, with the sign-up form.
+import { service } from '../shared/runtime/host';
+import { Load } from '../shared/load';
+import { html, raw } from '../shared/kit/template';
+import { sanitize } from '../shared/kit/sanitize';
+import { loginField, loginRecord } from '../shared/login-record';
+import { textOf } from '../shared/openers';
+import { $toast, doConnectToServer, getstorage, isDefine, onReady, publish, scriptCall, setstorage, uescript, type Reply } from '../shared/runtime/main';
+import { startsOn, ymd } from '../activity_list_content/activity';
+import { openMap, storeMapPoint } from '../baidu_map/open';
+
+export interface ActivityRecord {
+  id?: unknown; bt?: unknown; jj?: unknown; imgpath1?: unknown; hdkssj?: unknown; hdjzsj?: unknown; bmjzsj?: unknown;
+  cyrs?: unknown; fbdw?: unknown; lxr?: unknown; lxdh?: unknown; hddz?: unknown; nr?: unknown; lon?: unknown; lat?: unknown;
+}
+
+const RED = '#fe4848';
+const GREEN = '#2EAA4D';
+
+let formShown = false;
+let phone: string | undefined;
+let shownId = '';
+
+const el = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
+const input = (id: string) => el<HTMLInputElement>(id);
+/** The list mode of the activity list: "1" is the joined list, where no footer shows. */
+const joinedMode = () => !(getstorage('nowType') === '' || getstorage('nowType') === '0');
+
+/** The marker of this user's sign-up for this activity. */
+export const joinedKey = (name: string, id: string) => 'activity_' + name + '_' + id;
+const alreadyJoined = () => !!loginRecord() && isDefine(getstorage(joinedKey(loginField('loginName'), shownId)));
+
+/** The share summary line. */
+export function shareLine(r: ActivityRecord): string {
+  return textOf(r.bt) + ',活动开始时间:' + ymd(r.hdkssj) + ',联系电话：' + textOf(r.lxdh);
+}
+
+function detailMarkup(r: ActivityRecord) {
+  const line = (label: string, value: unknown) => html`<div class="hd-line">${label}${textOf(value)}</div>`;
+  return html`<div class="hd-top"><img class="hd-top-img" src="${textOf(r.imgpath1)}" alt="">
+<div class="hd-bar"><span>${startsOn(r.hdkssj)}</span><span class="hd-people">${textOf(r.cyrs)}人参与</span></div></div>
+<div class="hd-box"><div class="hd-title">${textOf(r.bt)}</div><div class="hd-sum">${textOf(r.jj)}</div></div>
+<div class="hd-box hd-info"><div class="hd-lines">${line('活动单位：', r.fbdw)}${line('报名截止时间：', ymd(r.bmjzsj))}${line('活动截止日期：', ymd(r.hdjzsj))}${line('联系电话：', r.lxdh)}${line('联系人：', r.lxr)}</div>
+<i class="hd-dial" data-act="dial" role="button" aria-label="拨打电话"></i></div>
+${isDefine(r.hddz) ? html`<div class="hd-box hd-place" data-act="map"><span class="hd-place-text">活动地址：${textOf(r.hddz)}</span></div>` : ''}
+<div class="hd-box hd-plan"><div class="hd-plan-head">活动方案</div><div class="hd-plan-body">${raw(sanitize(textOf(r.nr)))}</div></div>`;
+}
+
+function show(r: ActivityRecord): void {
+  setstorage('activityDescBt', textOf(r.bt));
+  uescript('', 'changeBt()');
+  el('detail').innerHTML = String(detailMarkup(r));
+  phone = textOf(r.lxdh);
+  shownId = textOf(r.id);
+  setstorage('sharehd_bt', textOf(r.bt));
+  setstorage('sharehd_imgpath1', textOf(r.imgpath1));
+  setstorage('sharehd_jj', shareLine(r));
+  storeMapPoint(r.lon, r.lat);
+  if (alreadyJoined()) el<HTMLButtonElement>('join').disabled = true;
+  Load.hiding();
+  el('detail').classList.remove('hidden');
+}
+
+export function dial(): void {
+  if (phone) service('dialer').dial(phone);
+  else $toast('暂无电话', 2000);
+}
+
+function setButton(color: string, text: string): void {
+  const b = el('join');
+  b.style.backgroundColor = color;
+  b.textContent = text;
+}
+
+export function closeJoin(): void {
+  formShown = false;
+  el('joinForm').classList.add('hidden');
+  setButton(RED, '立即参加');
+}
+
+export function join(): void {
+  if (alreadyJoined()) {
+    $toast('您已参加了该活动', 2000);
+    return;
+  }
+  if (!formShown) {
+    if (loginRecord()) {
+      input('joinName').value = loginField('loginName');
+      input('joinName').readOnly = true;
+      input('joinPhone').value = loginField('zcrTelphone');
+    }
+    formShown = true;
+    el('joinForm').classList.remove('hidden');
+    setButton(GREEN, '确定报名');
+    return;
+  }
+  const name = input('joinName').value;
+  const tel = input('joinPhone').value;
+  if (!isDefine(name)) return $toast('请填写用户名称!', 2000);
+  if (!isDefine(tel)) return $toast('请填写联系电话!', 2000);
+  const message = input('joinMessage').value || '无';
+  const id = getstorage('activityId');
+  const params = encodeURIComponent(encodeURIComponent([id, name, tel, message].join(',')));
+  doConnectToServer('joinActivity', params, (reply: Reply) => {
+    // eslint-disable-next-line eqeqeq
+    if (reply.code != 7) {
+      $toast('未知错误，报名失败', 2000);
+      closeJoin();
+      return;
+    }
+    if (loginRecord()) setstorage(joinedKey(loginField('loginName'), id), '1');
+    el('footer').classList.add('hidden');
+    $toast('报名成功', 2000);
+    uescript('activity_list', scriptCall('freshList', joinedMode() ? 1 : 0));
+  });
+}
+
+const ACTIONS: Record<string, () => void> = { dial, map: openMap, join, closeJoin };
+
+publish({ join, closeJoin, openMap });
+
+if (!joinedMode()) el('footer').classList.remove('hidden');
+document.addEventListener('click', (e) => {
+  const target = (e.target as Element).closest<HTMLElement>('[data-act]');
+  const act = target && ACTIONS[target.dataset.act ?? ''];
+  if (act && !(target instanceof HTMLButtonElement && target.disabled)) act();
+});
+
+onReady(() => {
+  doConnectToServer('getActivityDesc', getstorage('activityId'), (reply) => {
+    const r = Array.isArray(reply.list) ? reply.list[0] : null;
+    // eslint-disable-next-line eqeqeq
+    if (reply.code != 7 || !r || typeof r !== 'object') {
+      Load.hiding();
+      $toast('获取信息失败', 2000);
+      return;
+    }
+    show(r as ActivityRecord);
+  });
+});

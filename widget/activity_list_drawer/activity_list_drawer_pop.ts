@@ -1,0 +1,75 @@
+// The class drawer over the activity list: a tap stores the class at once; "确定" reloads the list.
+import { html } from '../shared/kit/template';
+import { textOf } from '../shared/openers';
+import { add20ToHeader, getPicNameByUrl, getstorage, isDefine, onReady, setstorage, uescript, winClose } from '../shared/runtime/main';
+
+/** Swipe distance to the right, in px, that closes the drawer. */
+export const SWIPE_CLOSE_PX = 100;
+
+interface ClassRecord {
+  id?: unknown;
+  hdflmc?: unknown;
+  imgpathmin?: unknown;
+}
+
+/** The class records of the stored reply; none when it is missing, damaged or not code 7. */
+export function storedClasses(text: string): ClassRecord[] {
+  try {
+    const reply = JSON.parse(text);
+    // eslint-disable-next-line eqeqeq
+    if (!reply || reply.code != 7 || !Array.isArray(reply.list)) return [];
+    return reply.list.filter((r: unknown) => r && typeof r === 'object');
+  } catch {
+    return [];
+  }
+}
+
+const list = () => document.getElementById('classList') as HTMLElement;
+
+function mark(row: HTMLElement): void {
+  for (const r of list().querySelectorAll('li')) r.classList.remove('on');
+  row.classList.add('on');
+}
+
+const close = () => winClose(-1);
+
+export function queryActivity(): void {
+  uescript('', 'reload()');
+  close();
+}
+
+function start(): void {
+  add20ToHeader();
+  const rows = storedClasses(getstorage('activityClassify')).map(
+    (c) => html`<li data-flid="${textOf(c.id)}"><img class="hd-class-icon" src="${getPicNameByUrl(textOf(c.imgpathmin))}" alt=""> <span class="hd-class-name">${textOf(c.hdflmc)}</span><i class="hd-check"></i></li>`,
+  );
+  list().insertAdjacentHTML('beforeend', rows.join(''));
+  const chosen = getstorage('checkFlid');
+  if (isDefine(chosen)) {
+    const row = [...list().querySelectorAll<HTMLElement>('li')].find((r) => r.dataset.flid === chosen);
+    if (row) mark(row);
+  }
+  list().addEventListener('click', (e) => {
+    const row = (e.target as Element).closest<HTMLElement>('li[data-flid]');
+    if (!row || row.classList.contains('on')) return;
+    mark(row);
+    setstorage('checkFlid', row.dataset.flid ?? '0');
+  });
+  document.getElementById('header')!.addEventListener('click', (e) => {
+    const act = (e.target as Element).closest<HTMLElement>('[data-act]')?.dataset.act;
+    if (act === 'ok') queryActivity();
+    else if (act === 'cancel') close();
+  });
+  document.getElementById('mask')!.addEventListener('click', close);
+  let startX = 0;
+  let lastX = 0;
+  document.addEventListener('touchstart', (e) => (startX = lastX = e.touches[0].clientX), { passive: true });
+  document.addEventListener('touchmove', (e) => (lastX = e.touches[0].clientX), { passive: true });
+  document.addEventListener('touchend', () => {
+    if (lastX - startX > SWIPE_CLOSE_PX) close();
+  });
+  // Next frame: the panel starts off to the right and transparent, then slides into place.
+  requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById('panel')!.classList.add('in')));
+}
+
+onReady(start);

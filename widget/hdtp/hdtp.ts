@@ -1,0 +1,3 @@
+import { windowShell } from '../shared/window-shell';
+
+windowShell({ title: '投票系统', body: '../hdtp_content/hdtp_content' });

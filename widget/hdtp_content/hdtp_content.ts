@@ -1,0 +1,109 @@
+// A vote: picture, title, text and options; a signed-on user votes once and then sees the results.
+import { html, raw } from '../shared/kit/template';
+import { sanitize } from '../shared/kit/sanitize';
+import { loginField, loginRecord } from '../shared/login-record';
+import { picture, showPicturesIn } from '../shared/news-row';
+import { textOf } from '../shared/openers';
+import { service } from '../shared/runtime/host';
+import { $toast, doConnectToServer, getstorage, onReady, type Reply } from '../shared/runtime/main';
+import { makeToggles } from './toggles';
+
+/** Bar colours by result position; from the sixth on no colour. */
+export const BAR_COLOURS = ['#c00', '#cc2', '#2c2', '#c22', '#2cc'];
+/** Bar width per vote, in em. */
+export const EM_PER_VOTE = 0.3;
+
+interface VoteOption { id?: unknown; dytp?: unknown; tpbt?: unknown }
+interface VoteResult extends VoteOption { ps?: unknown }
+
+let hdid = '';
+
+const el = (id: string) => document.getElementById(id) as HTMLElement;
+const wholeNumber = (v: unknown) => {
+  const n = parseInt(textOf(v), 10);
+  return Number.isNaN(n) ? 0 : n;
+};
+const twice = (v: string) => encodeURIComponent(encodeURIComponent(v));
+// eslint-disable-next-line eqeqeq
+const ok = (reply: Reply) => reply.code == 7;
+const listOf = <T>(reply: Reply): T[] => (Array.isArray(reply.list) ? reply.list.filter((r) => r && typeof r === 'object') : []);
+
+function optionRow(o: VoteOption, n: number, single: boolean) {
+  const type = single ? 'radio' : 'checkbox';
+  return html`<div class="tp-option"><input type="${type}" name="tpOption" value="${textOf(o.id)}">${picture('tp-pic', 'tp_img_' + n, o.dytp)}<span class="tp-caption">${textOf(o.tpbt)}</span></div>`;
+}
+
+/** One result row; `index` is its position in the reply. */
+export function resultRow(r: VoteResult, index: number) {
+  const votes = wholeNumber(r.ps);
+  const colour = BAR_COLOURS[index];
+  const bar = `width:${votes * EM_PER_VOTE}em${colour ? ';background:' + colour : ''}`;
+  return html`<div class="tp-result">${picture('tp-pic', 'tp_res_' + index, r.dytp)}<span class="tp-caption">${textOf(r.tpbt)}</span><span class="tp-lane"><i class="tp-bar" style="${bar}"></i></span><span class="tp-count">${String(votes)}票</span></div>`;
+}
+
+function showResults(): void {
+  el('submitBar').classList.add('hidden');
+  el('resultHead').classList.remove('hidden');
+  el('resultHead').classList.add('tp-fade');
+  doConnectToServer('getHdtpjgForId', hdid, (reply) => {
+    if (!ok(reply)) return;
+    el('results').innerHTML = listOf<VoteResult>(reply).map(resultRow).join('');
+    makeToggles(el('options'));
+  });
+}
+
+export function submit(): void {
+  if (!loginRecord()) return $toast('您尚未登录，请先登录', 2000);
+  const chosen = [...document.querySelectorAll<HTMLInputElement>('#options input:checked')].map((i) => i.value);
+  if (!chosen.length) return $toast('请选择投票', 2000);
+  doConnectToServer('goHdtp', hdid + ',' + twice(loginField('loginId')) + ',' + chosen.join(','), (reply) => {
+    if (!ok(reply)) return $toast('投票失败', 2000);
+    $toast('投票成功', 2000);
+    showResults();
+  });
+}
+
+// The picture view: the option's picture, straight from its address, and its caption.
+let options: VoteOption[] = [];
+function view(n: number): void {
+  const o = options[n];
+  if (!o) return;
+  (el('viewerImg') as HTMLImageElement).src = textOf(o.dytp);
+  el('viewerText').textContent = textOf(o.tpbt);
+  el('viewer').classList.remove('hidden');
+}
+
+function draw(vote: Record<string, unknown>): void {
+  el('top').innerHTML = String(picture('tp-top-img', 'hdtpImg', vote.imgpath1));
+  hdid = textOf(vote.id);
+  el('bt').textContent = textOf(vote.bt);
+  el('nr').innerHTML = sanitize(textOf(vote.nr));
+  options = Array.isArray(vote.hdtp) ? vote.hdtp.filter((o) => o && typeof o === 'object') : [];
+  const single = textOf(vote.dxordx).trim() === '1';
+  el('options').innerHTML = String(raw(options.map((o, n) => String(optionRow(o, n, single))).join('')));
+  if (wholeNumber(vote.iscy) > 0) showResults();
+  else makeToggles(el('options'));
+}
+
+function start(): void {
+  service('bounce').enable(false);
+  showPicturesIn(document.body);
+  el('submit').addEventListener('click', submit);
+  el('options').addEventListener('click', (e) => {
+    const pic = (e.target as Element).closest<HTMLElement>('.tp-pic');
+    if (pic) view(Number(pic.id.slice('tp_img_'.length)));
+  });
+  el('viewer').addEventListener('click', () => el('viewer').classList.add('hidden'));
+  const id = getstorage('hdtpid');
+  if (!id) {
+    service('toast').show(1, 5, '获取活动ID失败', 2000);
+    return;
+  }
+  const loginId = loginRecord() ? twice(loginField('loginId')) : '';
+  doConnectToServer('getHdtpForId', id + ',' + loginId + ',a', (reply) => {
+    const vote = listOf<Record<string, unknown>>(reply)[0];
+    if (vote) draw(vote);
+  });
+}
+
+onReady(start);
