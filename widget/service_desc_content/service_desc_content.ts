@@ -56,7 +56,7 @@ const actions: Record<string, () => void> = {
 };
 
 onReady(() => {
-  document.addEventListener('click', (e) => {
+  document.body.addEventListener('click', (e) => {
     const act = (e.target as Element).closest<HTMLElement>('[data-act]')?.dataset.act ?? '';
     if (Object.prototype.hasOwnProperty.call(actions, act)) actions[act]();
   });
