@@ -1,0 +1,48 @@
+import { loginRecord } from '../shared/login-record';
+import { service } from '../shared/runtime/host';
+import { $toast, doConnectToServer, onReady, resetBounce, scriptCall, uescript } from '../shared/runtime/main';
+import type { Reply } from '../shared/runtime/main';
+import { areaId } from '../shared/settings';
+
+/** loginId, loginName, area and the text joined by commas, the whole encoded twice (commas in the text stay commas). */
+export function opinionParameters(loginId: string, loginName: string, text: string): string {
+  return encodeURIComponent(encodeURIComponent([loginId, loginName, areaId, text].join(',')));
+}
+
+const box = () => document.getElementById('opinionText') as HTMLTextAreaElement;
+
+export function opiniontijiaoBack(reply: Reply): void {
+  // eslint-disable-next-line eqeqeq
+  if (reply.code != 7) return;
+  $toast('提交成功', 1000);
+  setTimeout(() => uescript('opinion', scriptCall('closeWin')), 1000);
+}
+
+/** The submit button. */
+export function tijiao(): void {
+  const user = loginRecord();
+  if (!user) {
+    $toast('您尚未登录，请先登录', 2000);
+    return;
+  }
+  const text = box().value;
+  if (!text.trim()) {
+    $toast('请输入内容', 2000);
+    return;
+  }
+  doConnectToServer('opiniontijiao', opinionParameters(String(user.loginId ?? ''), String(user.loginName ?? ''), text), opiniontijiaoBack);
+}
+
+function start(): void {
+  document.addEventListener('click', (e) => {
+    if ((e.target as Element).closest('[data-act="tijiao"]')) tijiao();
+  });
+}
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
+else start();
+
+onReady(() => {
+  resetBounce(0);
+  resetBounce(1);
+  service('bounce').enable(false);
+});

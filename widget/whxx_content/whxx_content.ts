@@ -1,0 +1,60 @@
+import { Load } from '../shared/load';
+import { picture, showPicturesIn } from '../shared/news-row';
+import { html } from '../shared/kit/template';
+import { service } from '../shared/runtime/host';
+import { doConnectToServer, onReady, openNewWin, setstorage } from '../shared/runtime/main';
+import type { Reply } from '../shared/runtime/main';
+import { areaId } from '../shared/settings';
+
+export interface CultureItem {
+  id?: unknown;
+  bt?: unknown;
+  jj?: unknown;
+  imgpath1?: unknown;
+  fbsj?: unknown;
+  dylj?: unknown;
+}
+
+const DESC_WINDOW = { name: 'whxx_desc', page: '../whxx_desc/whxx_desc' };
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The `dylj` of each card, by its position in the last reply. */
+let links: string[] = [];
+
+const card = (item: CultureItem, i: number) => html`<div class="whxx-card" data-index="${i}" role="button">
+  <div class="whxx-pic">${picture('whxx-img', 'hd_img_' + text(item.id), item.imgpath1)}
+    <div class="whxx-bar"><span class="whxx-bt">${text(item.bt)}</span><span class="whxx-time">${text(item.fbsj)}</span></div>
+  </div>
+  <p class="whxx-jj t-big">${text(item.jj)}</p>
+</div>`;
+
+/** One card per item, replacing the list. */
+export function drawCards(reply: Reply): void {
+  const list: CultureItem[] = Array.isArray(reply?.list) ? reply.list : [];
+  links = list.map((item) => text(item?.dylj));
+  document.getElementById('whxxList')!.innerHTML = String(html`${list.map((item, i) => card(item ?? {}, i))}`);
+  Load.hiding();
+}
+
+/** A card tap: the item's page opens in window `whxx_desc`. */
+export function openWhxx(index: number): void {
+  if (!(index in links)) return;
+  setstorage('dylj', links[index]);
+  openNewWin(DESC_WINDOW.name, DESC_WINDOW.page, 2, 0);
+}
+
+function start(): void {
+  const box = document.getElementById('whxxList')!;
+  showPicturesIn(box);
+  box.addEventListener('click', (e) => {
+    const el = (e.target as Element).closest<HTMLElement>('[data-index]');
+    if (el) openWhxx(Number(el.dataset.index));
+  });
+}
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
+else start();
+
+onReady(() => {
+  service('bounce').enable(false);
+  doConnectToServer('getWhxx', areaId, drawCards);
+});

@@ -1,0 +1,18 @@
+// The culture item's own page, an outside page: shown in the content area in a frame of its own
+// origin, and only for an http(s) address.
+import { outsideAddress } from '../light_app/outside';
+import { getstorage, logs } from '../shared/runtime/main';
+import { baseIp } from '../shared/settings';
+import { windowShell } from '../shared/window-shell';
+import { bareWindow } from '../sina/bare-window';
+
+/** The empty footer bar below the content area. */
+export const FOOTER_HEIGHT = 44;
+
+const page = outsideAddress(getstorage('dylj'), 'http://' + baseIp + '/');
+if (page) windowShell({ title: 'Brelmont', body: page, popover: { bottom: FOOTER_HEIGHT } });
+else {
+  // Nothing to show: the content area stays empty.
+  logs(getstorage('dylj'), 'culture page address refused: ');
+  bareWindow();
+}
