@@ -1,0 +1,3 @@
+import { windowShell } from '../shared/window-shell';
+
+windowShell({ title: '新浪微博', body: '../sinalist_content/sinalist_content' });
