@@ -1,0 +1,101 @@
+// The lottery game windows (window `luckypage`): a header with back and share, and the news
+// server's game page as popover `content`. The game page is an outside page; through the host's
+// lottery bridge it may run the hooks published here, and nothing else.
+import {
+  $toast, add20ToHeader, backPage, getLocVal, onReady, openFullPopover, openNewWin, publish, setLocVal, winClose,
+} from '../shared/runtime/main';
+import { service } from '../shared/runtime/host';
+import { loginField } from '../shared/login-record';
+import { decodeShareText } from '../shared/share-core';
+import { appName, baseIp, casLoginServer, shareUrlCj } from '../shared/settings';
+import { windowShell } from '../shared/window-shell';
+import shareIcon from '../css/lottery/share.svg';
+
+export const SHARE_PAGE = '../iStack/page/share/share';
+export const PROFILE_WINDOW = { name: 'idata', page: '../idata/idata' };
+
+/** The game page of lottery `hid` for user `uid` ("" signed out). */
+export function gameAddress(hid: string, uid: string): string {
+  // The ids travel as the server gave them; encoding keeps a stray "&" or "#" from adding parameters.
+  return 'http://' + baseIp + '/news-app/appClient/gotolucky?hid=' + encodeURIComponent(hid) + '&uid=' + encodeURIComponent(uid);
+}
+
+/** The share hand-over of the lottery shown: `content` encoded once, `intro` as the chat share shows it. */
+function writeShare(hid: string, content: string, intro: string): void {
+  setLocVal('newsTitle', getLocVal('lucky_bt'));
+  setLocVal('shareContent', content);
+  setLocVal('newsIntro', intro);
+  setLocVal('thumImgPath', getLocVal('lucky_img'));
+  setLocVal('shareContentURL', shareUrlCj + hid);
+  setLocVal('shareDataType', '抽奖');
+  openFullPopover('share', SHARE_PAGE);
+}
+
+export function gameHooks(hid: string, wheel: boolean) {
+  const hooks: Record<string, (...a: (string | number | boolean | null)[]) => void> = {
+    toShare() {
+      const text = getLocVal('lucky_bt') + '(来自 ' + appName + ')';
+      writeShare(hid, encodeURIComponent(text), text);
+    },
+    toShareForZj(text) {
+      const t = text === null || text === undefined ? '' : String(text);
+      writeShare(hid, t, decodeShareText(t));
+    },
+  };
+  if (wheel) {
+    hooks.openZlbc = () => openNewWin(PROFILE_WINDOW.name, PROFILE_WINDOW.page, 2, 0);
+    hooks.openLoginPages = () => {
+      service('signOn').openLogin(casLoginServer);
+      winClose();
+    };
+  }
+  return hooks;
+}
+
+function header(title: string, share: () => void): void {
+  const h = document.createElement('div');
+  h.id = 'header';
+  h.className = 'header';
+  const back = document.createElement('div');
+  back.className = 'header-back';
+  back.setAttribute('role', 'button');
+  back.setAttribute('aria-label', '返回');
+  back.dataset.action = 'back';
+  const t = document.createElement('h1');
+  t.className = 'header-title';
+  t.textContent = title;
+  const s = document.createElement('div');
+  s.className = 'header-right lucky-share';
+  s.setAttribute('role', 'button');
+  s.setAttribute('aria-label', '分享');
+  s.dataset.act = 'share';
+  const img = document.createElement('img');
+  img.src = shareIcon;
+  img.alt = '';
+  s.append(img);
+  h.append(back, t, s);
+  h.addEventListener('click', (e) => {
+    if ((e.target as Element).closest('[data-act="share"]')) share();
+  });
+  document.body.prepend(h);
+}
+
+/** Starts a game window: the game page when a lottery is handed over, else "初始化错误" and no body. */
+export function gameWindow(title: string, wheel: boolean): void {
+  const hid = getLocVal('lucky_hid');
+  const uid = loginField('id');
+  const hooks = gameHooks(hid, wheel);
+  const build = () => header(title, () => hooks.toShare());
+  if (document.body) build();
+  else document.addEventListener('DOMContentLoaded', build, { once: true });
+  if (!hid) {
+    document.addEventListener('click', (e) => {
+      if ((e.target as Element).closest?.('[data-action="back"]')) backPage();
+    });
+    onReady(() => add20ToHeader(() => $toast('初始化错误', 2000)));
+    return;
+  }
+  publish(hooks);
+  onReady(() => service('luckyBridge').admit());
+  windowShell({ title, body: gameAddress(hid, uid) });
+}

@@ -1,0 +1,3 @@
+import { gameWindow } from '../luckydraw/game-window';
+
+gameWindow('九宫格抽奖', false);

@@ -1,0 +1,3 @@
+import { gameWindow } from '../luckydraw/game-window';
+
+gameWindow('幸运转盘', true);

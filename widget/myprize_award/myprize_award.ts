@@ -1,0 +1,3 @@
+import { windowShell } from '../shared/window-shell';
+
+windowShell({ title: '奖品领取', body: '../myprize_award_content/myprize_award_content' });

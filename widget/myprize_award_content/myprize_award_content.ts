@@ -1,0 +1,26 @@
+// The claim page of one prize: what it is, where it came from, when it was won, and how to claim it.
+import { Load } from '../shared/load';
+import { textOf } from '../shared/openers';
+import { $toast, doConnectToServer, getLocVal, onReady } from '../shared/runtime/main';
+import { service } from '../shared/runtime/host';
+
+export const FIELDS = ['jxnr', 'bt', 'cjsj', 'lqfs'] as const;
+
+function start(): void {
+  service('bounce').enable(false);
+  const activity = getLocVal('prize_id1');
+  const item = getLocVal('prize_id2');
+  const participant = getLocVal('prize_cyz');
+  if (!activity || !item || !participant) {
+    $toast('获奖信息不全', 2000);
+    Load.hiding();
+    return;
+  }
+  doConnectToServer('getMyprize', [participant, activity, item].join(','), (reply) => {
+    Load.hiding();
+    const rec = (Array.isArray(reply?.list) ? reply.list[0] : null) as Record<string, unknown> | null;
+    for (const f of FIELDS) document.getElementById(f)!.textContent = textOf(rec?.[f]);
+  });
+}
+
+onReady(start);

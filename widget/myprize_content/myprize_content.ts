@@ -1,0 +1,62 @@
+// The user's prizes: claimed ones say so, an unclaimed one opens its claim page.
+import { html } from '../shared/kit/template';
+import { loginField } from '../shared/login-record';
+import { textOf } from '../shared/openers';
+import { onReady, openNewWin, setLocVal } from '../shared/runtime/main';
+import { pagedList } from '../luckydraw/paged-list';
+import gift from '../css/lottery/gift.svg';
+
+export interface PrizeRecord {
+  jxnr?: unknown;
+  cjsj?: unknown;
+  lqsj?: unknown;
+  cjhdid?: unknown;
+  n_h_id?: unknown;
+  cyz?: unknown;
+}
+
+export const AWARD_WINDOW = { name: 'myprize_award', page: '../myprize_award/myprize_award' };
+
+export function prizeRow(r: PrizeRecord): ReturnType<typeof html> {
+  const claimed = textOf(r.lqsj) !== '';
+  return html`<div class="prize-row"><img class="gift" src="${gift}" alt="">
+<div class="body"><div class="name">${textOf(r.jxnr)}</div><div class="time">${claimed ? '领取时间:' + textOf(r.lqsj) : '抽奖时间:' + textOf(r.cjsj)}</div></div>${
+    claimed
+      ? html`<span class="state">已领取</span>`
+      : html`<button class="claim" data-hd="${textOf(r.cjhdid)}" data-item="${textOf(r.n_h_id)}" data-cyz="${textOf(r.cyz)}">立即领取</button>`
+  }</div>`;
+}
+
+/** Hands the prize over and opens its claim page. */
+export function gotoPrize(activity: string, item: string, participant: string): void {
+  setLocVal('prize_id1', activity);
+  setLocVal('prize_id2', item);
+  setLocVal('prize_cyz', participant);
+  openNewWin(AWARD_WINDOW.name, AWARD_WINDOW.page, 2);
+}
+
+function start(): void {
+  const box = document.getElementById('prizelist')!;
+  const uid = loginField('id');
+  const claimOf = (e: Event) => (e.target as Element).closest?.<HTMLElement>('button.claim') ?? null;
+  box.addEventListener('click', (e) => {
+    const b = claimOf(e);
+    if (b) gotoPrize(b.dataset.hd ?? '', b.dataset.item ?? '', b.dataset.cyz ?? '');
+  });
+  // Shaded while touched, white again when the touch ends.
+  for (const [type, on] of [['touchstart', true], ['touchend', false], ['touchcancel', false]] as const)
+    box.addEventListener(type, (e) => claimOf(e)?.classList.toggle('touched', on), { passive: true });
+  pagedList<PrizeRecord>({
+    method: 'getMyprizelist',
+    params: (page) => uid + ',' + page,
+    empty: '暂时没有任何奖品',
+    noMore: '没有更多奖品了',
+    draw(records, from) {
+      const markup = html`${records.map(prizeRow)}`.toString();
+      if (from === 0) box.innerHTML = markup;
+      else box.insertAdjacentHTML('beforeend', markup);
+    },
+  });
+}
+
+onReady(start);
