@@ -1,0 +1,3 @@
+import { startSlider } from '../../../../shared/kit/slider';
+
+startSlider(document.getElementById('grid')!);
