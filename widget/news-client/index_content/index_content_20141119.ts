@@ -2,14 +2,13 @@
 import { Load } from '../load';
 import { pullRefresh } from '../../shared/kit/pull-refresh';
 import { loginRecord } from '../../shared/login-record';
-import { service } from '../../shared/runtime/host';
 import { areaId } from '../../shared/settings';
 import {
-  doConnectToServer, getLocVal, logs, onReady, publish, resetBounce, scriptCall, setLocVal, uescript, type Reply,
+  doConnectToServer, getLocVal, logs, onReady, publish, scriptCall, setLocVal, uescript, type Reply,
 } from '../runtime';
 import { columnList } from './column-list';
 import { contentSlider } from './content-slider';
-import { paneMarkup } from './panes';
+import { bounceOff, paneMarkup } from './panes';
 
 const $ = (id: string) => document.getElementById(id)!;
 
@@ -50,12 +49,7 @@ function getServiceContent(): void {
 }
 
 function start(): void {
-  const bounce = service('bounce');
-  resetBounce(0);
-  resetBounce(1);
-  bounce.setEdge(0, { bgColor: 'transparent' });
-  bounce.setEdge(1, { bgColor: 'transparent' });
-  bounce.enable(false);
+  bounceOff();
   const total = parseInt(getLocVal('titleTotalLength'), 10) || 0;
   loadBase(total);
   if (total > 0) list.showData('slider1', 'newsList1');

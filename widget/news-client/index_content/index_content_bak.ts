@@ -1,0 +1,49 @@
+// Demo list: panes in the kit's slider, a looping six-slide banner, pulls at both ends of the page.
+import { Load } from '../load';
+import { pullRefresh } from '../../shared/kit/pull-refresh';
+import { startSlider, type Slider } from '../../shared/kit/slider';
+import { onReady } from '../runtime';
+import { BANNER_AUTO_MS, FILL_DELAY_MS, bannerMarkup, bindDemo, highlightColumn, panesMarkup, publish, rowsMarkup } from './demo';
+import { bounceOff } from './panes';
+
+export const PULL_WAIT_MS = 1000;
+
+const $ = (id: string) => document.getElementById(id)!;
+
+function fillAfterTurn(i: number): void {
+  highlightColumn(i);
+  const list = $('newsList' + (i + 1));
+  if (list.innerHTML.trim() === '') Load.loadById('loadingDiv' + (i + 1));
+  setTimeout(() => {
+    list.innerHTML = rowsMarkup();
+    $('loadingDiv' + (i + 1)).replaceChildren();
+  }, FILL_DELAY_MS);
+}
+
+$('sliderList').setAttribute('data-slides', '');
+$('sliderList').innerHTML = panesMarkup();
+$('newsList1').innerHTML = rowsMarkup();
+$('slider1').innerHTML = String(bannerMarkup(6, 4, true));
+startSlider($('slider1'));
+setTimeout(() => startSlider($('slider1'), { auto: BANNER_AUTO_MS }), BANNER_AUTO_MS);
+let started = false;
+const panes: Slider = startSlider($('page'), {
+  loop: false,
+  onSlide: (i) => {
+    if (started) fillAfterTurn(i);
+  },
+});
+started = true;
+Load.hiding();
+bindDemo();
+const wait = (done: () => void) => setTimeout(done, PULL_WAIT_MS);
+pullRefresh($('page'), {
+  down: { texts: { pull: '下拉可以刷新', release: '释放立即刷新', loading: '正在刷新...' }, handler: wait },
+  up: { texts: { pull: '上拉显示更多', release: '释放立即刷新', loading: '正在刷新...' }, handler: wait },
+});
+publish({
+  changeTab: (i) => {
+    panes.go(Number(i));
+  },
+});
+onReady(bounceOff);

@@ -1,0 +1,20 @@
+// Demo list: the panes hold placeholder digits until the column swipe fills them.
+import { Load } from '../load';
+import { startSlider } from '../../shared/kit/slider';
+import { onReady } from '../runtime';
+import { bindColumnSwipe } from '../js/index-content';
+import { BANNER_AUTO_MS, bannerMarkup, bindDemo, panesMarkup, rowsMarkup } from './demo';
+import { bounceOff } from './panes';
+
+const $ = (id: string) => document.getElementById(id)!;
+
+$('sliderList').innerHTML = panesMarkup((i) => String(i));
+$('slider1').innerHTML = String(bannerMarkup(6, 4, true));
+startSlider($('slider1'));
+setTimeout(() => startSlider($('slider1'), { auto: BANNER_AUTO_MS }), BANNER_AUTO_MS);
+bindColumnSwipe((_banner, listId) => {
+  $(listId).innerHTML = rowsMarkup();
+});
+Load.hiding();
+bindDemo();
+onReady(bounceOff);

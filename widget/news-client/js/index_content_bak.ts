@@ -1,0 +1,15 @@
+// A second column swipe that no page loads: each pane moves by itself, and touches inside a pane's
+// banner slider are left to that slider.
+import { PanePager, all } from '../index_content/js/pane-pager';
+
+export function bindPaneSwipe(): PanePager {
+  return new PanePager({
+    count: () => all('#sliderList .ub-fh').length,
+    width: () => all('#sliderList .ub-fh')[0]?.offsetWidth || 320,
+    bind: () => all('#sliderList .mySlider'),
+    shifted: () => all('#sliderList .ub-fh'),
+    snap: 0.2,
+    animateMoves: true,
+    blockScroll: (e) => !(e.target as Element | null)?.closest?.('.banner'),
+  });
+}
