@@ -7,7 +7,7 @@ afterEach(() => setHostForTests(null));
 const news = (id: number, type: number, coltkind: unknown, title = `新闻${id}`) =>
   ({ id: 'c' + id, coltkind, newsid: id, type, title, intro: `摘要${id}`, imgpath1: `/pic/${id}.jpg`, replys: 3 });
 
-const COLLECTION = [
+const COLLECTION: Record<string, any>[] = [
   news(1, 1, 1),
   news(2, 2, ''),
   news(3, 3, 'null'),
@@ -25,7 +25,6 @@ async function open(list: unknown[] = COLLECTION, del: (id: string) => unknown =
 const row = (n: number) => document.querySelectorAll<HTMLElement>('.coll-row')[n];
 const labelOf = (n: number) => row(n).querySelector<HTMLElement>('.coll-label')!;
 const buttonOf = (n: number) => row(n).querySelector<HTMLElement>('.coll-del')!;
-const colourOf = (n: number) => getComputedStyle(row(n).querySelector('.dash-tag')!).color;
 
 describe('my collections', () => {
   it('lists each known kind with its tag; other kinds are left out', async () => {
