@@ -168,6 +168,12 @@ function now(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
 }
 
+/** The list fields of a seed service as they stand now (for other stand-ins that list services). */
+export function serviceById(id: number | string) {
+  const s = serviceOf(String(id));
+  return s ? listed(s) : undefined;
+}
+
 const featured = () => ({ code: 7, list: FEATURED.map((id) => services.find((s) => s.id === id)!).map(listed) });
 
 /** parameters: longitude, latitude, category id. Nearest first when a position is given. */

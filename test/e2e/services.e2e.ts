@@ -137,7 +137,8 @@ describe('convenience services', () => {
     const win = await shell.frame('root');
     await (await shell.frame('root', 'content')).waitForSelector('#detail:not(.hidden)');
     await win.click('[data-act="collect"]');
-    await expect.poll(async () => (await sent('addCollect')).at(-1)).toEqual(['4002', 'zhangsan', '3']);
+    await toast(shell, '收藏成功');
+    expect((await sent('addCollect')).at(-1)).toEqual(['4002', 'zhangsan', '3']);
     await win.click('[data-act="write"]');
     const form = await shell.frame('serviceAddReplys');
     await form.fill('#replyText', '很方便');
