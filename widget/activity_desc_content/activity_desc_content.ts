@@ -120,7 +120,7 @@ const ACTIONS: Record<string, () => void> = { dial, map: openMap, join, closeJoi
 publish({ join, closeJoin, openMap });
 
 if (!joinedMode()) el('footer').classList.remove('hidden');
-document.addEventListener('click', (e) => {
+document.body.addEventListener('click', (e) => {
   const target = (e.target as Element).closest<HTMLElement>('[data-act]');
   const act = target && ACTIONS[target.dataset.act ?? ''];
   if (act && !(target instanceof HTMLButtonElement && target.disabled)) act();
