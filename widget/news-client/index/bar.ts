@@ -102,7 +102,7 @@ export function sliderTitle(opts: BarOptions): ColumnBar {
     if (!touching) return;
     touching = false;
     // An overrun springs back to the end it passed.
-    lastMove = Math.min(0, Math.max(-totalWidth, moveX));
+    lastMove = Math.min(0, Math.max(-totalWidth, moveX)) || 0;
     if (lastMove !== moveX) setTranslate(bar, lastMove);
     if (currentMoveX === 0) clickMenu(target);
   };
@@ -123,8 +123,8 @@ export function sliderTitle(opts: BarOptions): ColumnBar {
   bar.addEventListener('touchmove', (e) => (stop(e), move(e.touches[0].pageX)), { ...sig, passive: false });
   bar.addEventListener('touchend', (e) => (stop(e), end(e.target)), { ...sig, passive: false });
   // A mouse drives the same steps in the desktop shell.
-  bar.addEventListener('mousedown', (e) => (stop(e), start(e.pageX)), sig);
-  window.addEventListener('mousemove', (e) => move(e.pageX), sig);
+  bar.addEventListener('mousedown', (e) => (stop(e), start(e.clientX)), sig);
+  window.addEventListener('mousemove', (e) => move(e.clientX), sig);
   window.addEventListener('mouseup', (e) => end(e.target), sig);
 
   return {
@@ -151,7 +151,7 @@ export function sliderTitle(opts: BarOptions): ColumnBar {
       } else if (index === all.length - 1) shadows(true, false);
       else shadows(true, true);
       target = Math.max(0, Math.min(target, totalWidth));
-      lastMove = -target;
+      lastMove = -target || 0;
       const inside = before + shift >= 0 && before + width(item) + shift <= barWidth;
       if (!inside) setTranslate(bar, -target);
       else lastMove = shift;
