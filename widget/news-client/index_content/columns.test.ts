@@ -108,12 +108,12 @@ describe('column list', () => {
       { titleId: '15', titleType: '2', titleHasSubMenu: '1' },
     );
     list.showData('slider1', 'newsList1');
-    await tick();
+    await vi.waitFor(() => expect(document.querySelectorAll('#newsList1 .sub-row')).toHaveLength(2));
     const subs = [...document.querySelectorAll('#newsList1 .sub-row')];
     expect(subs.map((s) => s.textContent)).toEqual(['<i>冰雪</i>', '两会']);
     expect(subs.map((s) => s.querySelector('img')?.id ?? null)).toEqual([null, 'subNewsPicId_151']);
     (subs[1] as HTMLElement).click();
-    await tick();
+    await vi.waitFor(() => expect(document.querySelectorAll('#newsList1 .news-row')).toHaveLength(1));
     expect([localStorage.getItem('titleId'), localStorage.getItem('titleType'), localStorage.getItem('titleHasSubMenu')]).toEqual(['151', '2', '0']);
     expect(rows()).toEqual(['新闻10']);
     expect(net.requested.at(-1)!.url).toBe(addr('getZtNewsListForCheckCahche', '151,1,0'));
