@@ -123,7 +123,7 @@ async function pull(page: Page, body: Frame, edge: 'up' | 'down'): Promise<void>
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(edge === 'up' ? box.y + box.height - 10 : box.y + 10);
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, dy: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
   await touch('touchStart', 0);
   for (let i = 1; i <= 10; i++) await touch('touchMove', (edge === 'up' ? -i : i) * 12);
   await touch('touchEnd', 0);
