@@ -142,4 +142,23 @@ describe('lotteries', () => {
     expect(await isOpen(page, 'luckypage')).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('newsIntro'))).toMatch(/^"双节"好礼<b>转<\/b>不停'\(来自 .+\)$/);
   });
+
+  // Waits for the shell to hand calls addressed to an outside frame to that frame's bridge (the
+  // window manager drops them today); the bridge's half is in host/services/luckyBridge.
+  it.skip('the profile saved from the wheel reaches the game page', async () => {
+    const { page, shell } = await openApp({ storage: { isLoadStartPage: 'no', loginInfo: ZHANGSAN } });
+    page.setDefaultTimeout(8000);
+    const list = await lotteryList(page, shell);
+    await list.click('.lucky-card:nth-child(1)');
+    const game = await shell.frame('luckypage', 'content');
+    await game.click('#go');
+    await expect.poll(() => game.textContent('#result'), { timeout: 6000 }).toContain('恭喜您获得');
+    await game.click('#fill');
+    const form = await shell.frame('idata', 'content');
+    await expect.poll(() => form.inputValue('#loginId')).toBe('zhangsan');
+    await form.fill('#nickname', '张三丰');
+    await form.click('#save');
+    await toast(shell, '保存成功');
+    await expect.poll(() => game.textContent('#profile')).toBe('领奖人：张三丰（13800000001）');
+  });
 });
