@@ -126,8 +126,8 @@ const lit = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c').replace(/
 const STYLE = `
 *{box-sizing:border-box;margin:0;padding:0}
 [hidden]{display:none!important}
-body{font:14px/1.5 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;background:#c9151e url() center/cover;color:#fff;min-height:100vh;padding:14px 12px 24px;text-align:center;
-background:radial-gradient(circle at 50% 0,#f0443a,#b80f17 70%)}
+body{font:14px/1.5 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#fff;min-height:100vh;padding:14px 12px 24px;text-align:center;
+background:#c9151e radial-gradient(circle at 50% 0,#f0443a,#b80f17 70%)}
 h1{font-size:20px;letter-spacing:2px;text-shadow:0 2px 0 #8a0a10;margin-bottom:4px}
 .sub{font-size:12px;color:#ffd9a0;margin-bottom:14px}
 .game{margin:0 auto 14px;position:relative}
