@@ -36,6 +36,7 @@ const wm = new WindowManager({
   stage: $('shell-windows'),
   packageRoot: new URL(ROOT_PAGE, location.href).href,
   log: (line) => log.write(line),
+  onOutsideCall: (frame, fn, args) => events.emit('outside-call', { frame, fn, args }),
   onFrameLoad(rec) {
     // Escape is the back key even while a page has the focus.
     try {

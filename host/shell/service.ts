@@ -105,7 +105,10 @@ export interface ShellWindows {
   resolve(url: string, opener?: FrameId | null): string;
 }
 
-/** Shell-wide events. Built-in: "outside-message" {frame, data, origin} from outside-page frames. */
+/**
+ * Shell-wide events. Built-in: "outside-message" {frame, data, origin} from outside-page frames, and
+ * "outside-call" {frame, fn, args}, a cross-window call addressed to an outside frame.
+ */
 export interface ShellEvents {
   on(name: string, handler: (data: unknown) => void): () => void;
   emit(name: string, data?: unknown): void;

@@ -40,6 +40,8 @@ export interface WindowManagerOptions {
   log(line: string): void;
   /** Called when a package frame has loaded its document (key listeners and the like). */
   onFrameLoad?(rec: FrameRecord): void;
+  /** A call addressed to an outside frame: the frame has no published hooks; a bridge may carry it. */
+  onOutsideCall?(frame: FrameId, fn: string, args: ScriptValue[]): void;
 }
 
 type Loaded = { url: string; outside: boolean };
@@ -230,6 +232,10 @@ export class WindowManager implements ShellWindows {
     const rec = this.find(target);
     const where = target.popover ? `${target.window}/${target.popover}` : target.window;
     const page = rec?.page;
+    if (rec?.outside && this.opts.onOutsideCall) {
+      this.opts.onOutsideCall({ ...rec.id }, fn, args);
+      return true;
+    }
     if (!rec || !page || page.disposed) {
       this.opts.log(`script to ${where} dropped: not open`);
       return false;

@@ -145,7 +145,7 @@ describe('lotteries', () => {
 
   // Waits for the shell to hand calls addressed to an outside frame to that frame's bridge (the
   // window manager drops them today); the bridge's half is in host/services/luckyBridge.
-  it.skip('the profile saved from the wheel reaches the game page', async () => {
+  it('the profile saved from the wheel reaches the game page', async () => {
     const { page, shell } = await openApp({ storage: { isLoadStartPage: 'no', loginInfo: ZHANGSAN } });
     page.setDefaultTimeout(8000);
     const list = await lotteryList(page, shell);
