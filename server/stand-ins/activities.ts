@@ -150,6 +150,12 @@ export function collectedItems(loginId: string): { kind: number; id: string }[] 
   return (collections.get(loginId) ?? []).map((e) => ({ kind: Number(e.split(':')[0]), id: e.slice(e.indexOf(':') + 1) }));
 }
 
+/** Takes an activity (kind 2) or service (kind 3) out of a member's collection. */
+export function uncollect(loginId: string, kind: number, id: string): void {
+  const mine = collections.get(loginId);
+  if (mine) collections.set(loginId, mine.filter((e) => e !== kind + ':' + id));
+}
+
 function inClass(a: Activity, flid: string): boolean {
   return flid === '' || flid === '0' || a.flid === flid;
 }

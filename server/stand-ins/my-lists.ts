@@ -4,8 +4,9 @@
 import { decodeQueryValue } from '../news/params';
 import { defineStandIn, type MethodContext } from '../news/types';
 import { makeNews, type NewsComment, type NewsItem } from '../seed/news';
-import { activityById, collectedItems, joinedBy, listRecord } from './activities';
-import { collectedBy } from './reading';
+import { activityById, collectedItems, joinedBy, listRecord, uncollect as uncollectItem } from './activities';
+import { collectedBy, commentsBy, uncollect as uncollectNews } from './reading';
+import { serviceById } from './services';
 import { reportsBy } from './reports';
 
 export const MY_PAGE_SIZE = 10;
@@ -14,11 +15,7 @@ export type CollectionRecord = Record<string, string | number | null>;
 
 const decodeAgain = (v: string | undefined) => decodeQueryValue(v ?? '');
 
-// Titles of the seed services, for collected services (the services stand-in keeps the rest).
-const SERVICE_TITLES: Record<string, string> = {
-  4001: '家政保洁上门服务', 4002: '社区便民维修点查询', 4003: '月嫂育儿嫂预约', 4004: '家电清洗养护',
-  4005: '开锁换锁（公安备案）', 4006: '老字号水席早餐', 4007: '公共自行车办卡点', 4008: '社区卫生服务站', 4009: '少儿书法周末班',
-};
+const serviceTitle = (id: string | number): string => String(serviceById(id)?.bt ?? '便民服务');
 
 let news: NewsItem[] = [];
 /** Collections kept here, per login id, newest first. */
@@ -41,7 +38,7 @@ function seedCollections(): Map<string, CollectionRecord[]> {
       newsRecord(8102, n(1002), ''),
       newsRecord(8103, n(1006), 'null'),
       { id: 8104, coltkind: 2, hdid: 3001, hdbt: '春季乡村骑行大赛报名开始' },
-      { id: 8105, coltkind: 3, fwid: 4001, fwbt: SERVICE_TITLES[4001] },
+      { id: 8105, coltkind: 3, fwid: 4001 },
       newsRecord(8106, n(1007), 1),
       newsRecord(8107, n(1009), 'undefind'),
       { id: 8108, coltkind: 4, title: '旧版本收藏' },
@@ -81,17 +78,27 @@ export function collectionOf(loginId: string): CollectionRecord[] {
         const a = activityById(id);
         return a ? { id: rid, coltkind: 2, hdid: a.id, hdbt: a.bt } : null;
       }
-      if (kind === 3) return { id: rid, coltkind: 3, fwid: Number(id), fwbt: SERVICE_TITLES[id] ?? '便民服务' };
+      if (kind === 3) return { id: rid, coltkind: 3, fwid: Number(id), fwbt: serviceTitle(id) };
       return null;
     })
     .filter((r): r is CollectionRecord => r !== null);
-  return [...fromReading, ...fromDetails, ...own].filter((r) => !deleted.has(String(r.id)));
+  // Seed services take their title from the services stand-in when they are read.
+  const ownShown = own.map((r) => (r.coltkind === 3 && r.fwbt === undefined ? { ...r, fwbt: serviceTitle(r.fwid ?? '') } : r));
+  return [...fromReading, ...fromDetails, ...ownShown].filter((r) => !deleted.has(String(r.id)));
 }
 
 function setDelCollect({ params }: MethodContext) {
   const id = (params[0] ?? '').trim();
-  const known = [...ownCollections.values()].some((l) => l.some((r) => String(r.id) === id))
-    || [...peerIds.values()].some((v) => String(v) === id);
+  // An item another screen collected leaves that screen's collection, so it can be collected again.
+  const peer = [...peerIds].find(([, v]) => String(v) === id);
+  if (id && peer) {
+    const [loginId, kind, itemId] = peer[0].split('|');
+    if (kind === '1') uncollectNews(loginId, Number(itemId));
+    else uncollectItem(loginId, Number(kind), itemId);
+    peerIds.delete(peer[0]);
+    return { code: 7 };
+  }
+  const known = [...ownCollections.values()].some((l) => l.some((r) => String(r.id) === id));
   if (!id || !known || deleted.has(id)) return { code: 8, msg: '删除失败' };
   deleted.add(id);
   return { code: 7 };
@@ -189,7 +196,12 @@ export default defineStandIn({
       list: reportsBy(decodeAgain(params[0])).map((r) => ({ id: r.id, type: r.type, title: r.title })),
     }),
     getMyNews: ({ params }) => ({ code: 7, list: page(messages.get(decodeAgain(params[0])) ?? [], params[1]) }),
-    getMycomment: ({ params }) => ({ code: 7, list: page(comments.get(decodeAgain(params[0])) ?? [], params[1]) }),
+    getMycomment: ({ params }) => {
+      const loginId = decodeAgain(params[0]);
+      // Comments posted in the app come first, newest first, then the seed ones.
+      const posted: MyComment[] = commentsBy(loginId).reverse();
+      return { code: 7, list: page([...posted, ...(comments.get(loginId) ?? [])], params[1]) };
+    },
   },
   reset,
 });

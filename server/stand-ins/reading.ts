@@ -43,6 +43,8 @@ let comments: NewsComment[] = [];
 let nextCommentId = 0;
 /** login id -> collected news ids, in collecting order. */
 let collections = new Map<string, number[]>();
+/** comment id -> the login id that posted it; kept apart so that comment lists never show it. */
+let posters = new Map<number, string>();
 
 function reset(): void {
   news = makeNews();
@@ -51,6 +53,7 @@ function reset(): void {
   comments = makeComments(news);
   nextCommentId = Math.max(5000, ...comments.map((c) => c.id)) + 1;
   collections = new Map();
+  posters = new Map();
 }
 
 function idOf(text: string | undefined): number {
@@ -115,6 +118,7 @@ function postComment({ raw }: MethodContext) {
     nId: newsId,
   };
   comments.push(c);
+  if (v.loginId) posters.set(c.id, v.loginId);
   return { code: 7, list: [c] };
 }
 
@@ -211,4 +215,15 @@ export default defineStandIn({
 /** News ids a member collected from the reading screens, oldest first. */
 export function collectedBy(loginId: string): number[] {
   return [...(collections.get(loginId) ?? [])];
+}
+
+/** Takes a news item out of a member's collection (deleted from the my-collections list). */
+export function uncollect(loginId: string, newsId: number): void {
+  const mine = collections.get(loginId);
+  if (mine) collections.set(loginId, mine.filter((id) => id !== newsId));
+}
+
+/** The comments a member posted in the app, oldest first. */
+export function commentsBy(loginId: string): NewsComment[] {
+  return comments.filter((c) => posters.get(c.id) === loginId);
 }
