@@ -72,6 +72,7 @@ describe('news-client home', () => {
     await pull(page, list, 'up');
     await expect.poll(async () => (await shell.toasts()).map((t) => t.text)).toContain('没有更多内容了');
     expect(await rows(list)).toBe(23);
+    expect((await shell.windows()).at(-1)).toBe('client_news'); // no pull opened the row it ended on
     expect(await sent('getnewslist')).toEqual(['11,2', '11,3', '11,4']);
     expect(await list.evaluate(() => localStorage.getItem('pageslider1'))).toBe('4');
     // The column is unchanged: the stored first page is drawn again, and paging starts over.

@@ -26,23 +26,6 @@ function changeTab(index: unknown): void {
   list.fillPane(i, getLocVal('titleType') === '2');
 }
 
-/** A mouse pull ends in a click on the row under it, which a finger's pull never does. */
-function swallowClickAfterDrag(el: HTMLElement): void {
-  let y: number | null = null;
-  el.addEventListener('mousedown', (e) => (y = e.clientY));
-  el.addEventListener(
-    'click',
-    (e) => {
-      if (y !== null && Math.abs(e.clientY - y) > 5) {
-        e.stopPropagation();
-        e.preventDefault();
-      }
-      y = null;
-    },
-    true,
-  );
-}
-
 function getServiceContent(): void {
   const area = String(loginRecord()?.areaId ?? '') || areaId;
   doConnectToServer('getServiceContent', area, (reply: Reply) => setLocVal('index_pop', JSON.stringify(reply)));
@@ -67,7 +50,6 @@ function start(): void {
       turnedTo: (i) => list.fillPane(i),
       resetBottomHeight: list.resetBottomHeight,
     });
-    swallowClickAfterDrag($('newsContent'));
     pullRefresh($('newsContent'), {
       down: { texts: { pull: '下拉可以刷新', release: '释放立即刷新', loading: '正在刷新...' }, handler: list.pulldownRefresh },
       up: { texts: { pull: '', release: '释放立即刷新', loading: '正在刷新...' }, handler: list.pullupRefresh },

@@ -54,4 +54,33 @@ describe('pull to refresh', () => {
     expect(handler).not.toHaveBeenCalled();
     expect(list.querySelector('.pull-down')).toBeNull();
   });
+
+  it('swallows only the click that ends a mouse drag', async () => {
+    const handler = vi.fn();
+    pullRefresh(list, { down: { handler } });
+    const row = list.querySelector('li')!;
+    const opened = vi.fn();
+    row.addEventListener('click', opened);
+    const mouse = (type: string, y: number, target: EventTarget) =>
+      target.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, clientY: y }));
+    const press = (from: number, to: number) => {
+      mouse('mousedown', from, row);
+      if (to !== from) mouse('mousemove', to, window);
+      mouse('mouseup', to, window);
+      row.click();
+    };
+    press(0, 200); // a pull: loads, and the row under the pointer stays shut
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(opened).not.toHaveBeenCalled();
+    press(100, 40); // a drag the other way, past no edge
+    expect(opened).not.toHaveBeenCalled();
+    press(10, 13); // a jitter is still a click
+    expect(opened).toHaveBeenCalledTimes(1);
+    mouse('mousedown', 0, row);
+    mouse('mousemove', 100, window);
+    mouse('mouseup', 100, window);
+    await new Promise((r) => setTimeout(r, 0));
+    row.click(); // a later click, not the drag's own
+    expect(opened).toHaveBeenCalledTimes(2);
+  });
 });

@@ -74,15 +74,18 @@ export function pullRefresh(list: HTMLElement, opts: PullRefreshOptions): PullRe
   let startY: number | null = null;
   let active: NonNullable<(typeof ends)['down']> | null = null;
   let distance = 0;
+  let moved = 0;
 
   const down = (y: number) => {
     startY = y;
     active = null;
     distance = 0;
+    moved = 0;
   };
   const move = (y: number, e: Event) => {
     if (startY === null) return;
     const dy = y - startY;
+    moved = Math.max(moved, Math.abs(dy));
     if (!active) {
       if (dy > 0 && atTop() && ends.down && ends.down.state === 'idle') active = ends.down;
       else if (dy < 0 && atBottom() && ends.up && ends.up.state === 'idle') active = ends.up;
@@ -97,9 +100,19 @@ export function pullRefresh(list: HTMLElement, opts: PullRefreshOptions): PullRe
     active.set(distance >= threshold ? 'release' : 'pull', distance / 2);
     if (active === ends.up) list.scrollTop = list.scrollHeight;
   };
+  // A mouse drag ends in a click on the row under it, which a finger's drag never does.
+  const swallowClick = () => {
+    const stopClick = (e: Event) => {
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    list.addEventListener('click', stopClick, { capture: true, once: true });
+    setTimeout(() => list.removeEventListener('click', stopClick, { capture: true }), 0);
+  };
   const up = () => {
     if (startY === null) return;
     startY = null;
+    if (moved > 5) swallowClick();
     const a = active;
     active = null;
     if (!a || a.state === 'loading') return;
