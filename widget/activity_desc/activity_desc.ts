@@ -1,6 +1,7 @@
 // The activity detail window: its title comes from the body; share and collect in the header.
-import { appName, shareUrlHd } from '../shared/settings';
-import { getstorage, openFullPopover, publish, setstorage } from '../shared/runtime/main';
+import { shareUrlHd } from '../shared/settings';
+import { getstorage, publish } from '../shared/runtime/main';
+import { openShare } from '../shared/share-handover';
 import { setTitle, windowShell } from '../shared/window-shell';
 import { COLLECT_ACTIVITY, collectItem } from './collect';
 
@@ -12,14 +13,16 @@ export function changeBt(): void {
 
 /** Fills the share hand-over from the activity last shown and lays the chooser over the window. */
 export function toShare(): void {
-  const title = getstorage('sharehd_bt');
-  setstorage('newsTitle', title);
-  setstorage('shareContent', encodeURIComponent(title + '(来自 ' + appName + ')'));
-  setstorage('thumImgPath', getstorage('sharehd_imgpath1'));
-  setstorage('shareContentURL', shareUrlHd + getstorage('activityId'));
-  setstorage('newsIntro', getstorage('sharehd_jj'));
-  setstorage('shareDataType', '活动');
-  openFullPopover('share', SHARE_PAGE);
+  openShare(
+    {
+      kind: '活动',
+      title: getstorage('sharehd_bt'),
+      picture: getstorage('sharehd_imgpath1'),
+      intro: getstorage('sharehd_jj'),
+      url: shareUrlHd + getstorage('activityId'),
+    },
+    SHARE_PAGE,
+  );
 }
 
 export function addCollect(): void {

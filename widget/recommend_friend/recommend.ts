@@ -1,5 +1,5 @@
 // The recommend-a-friend share: the product family's name, its sentence and the download page.
-import { openFullPopover, setstorage } from '../shared/runtime/main';
+import { openShare } from '../shared/share-handover';
 import { appIntro, areaId, baseIp } from '../shared/settings';
 
 /** The product family's name, which the about and recommend screens show. */
@@ -14,11 +14,9 @@ export const recommendSentence = () => PRODUCT + appIntro;
 /** Fills the share hand-over (the picture is left as an earlier screen wrote it) and lays the chooser over the window. */
 export function inShare(): void {
   const sentence = recommendSentence();
-  setstorage('newsTitle', PRODUCT);
-  // Written as it stands: the readers' one decoding leaves a text without escapes unchanged.
-  setstorage('newsIntro', sentence);
-  setstorage('shareContent', sentence);
-  setstorage('shareContentURL', 'http://' + baseIp + DOWNLOAD_PAGE + areaId);
-  setstorage('shareDataType', '推荐好友');
-  openFullPopover('share', SHARE_PAGE);
+  // The sentence is written as it stands: the readers' one decoding leaves a text without escapes unchanged.
+  openShare(
+    { kind: '推荐好友', title: PRODUCT, intro: sentence, content: sentence, url: 'http://' + baseIp + DOWNLOAD_PAGE + areaId },
+    SHARE_PAGE,
+  );
 }

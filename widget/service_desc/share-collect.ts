@@ -1,21 +1,24 @@
 // Sharing and collecting the service shown, from the detail window's header.
 import { loginRecord } from '../shared/login-record';
-import { $toast, doConnectToServer, getLocVal, openFullPopover, setLocVal } from '../shared/runtime/main';
-import { appName, shareUrlFw } from '../shared/settings';
+import { $toast, doConnectToServer, getLocVal } from '../shared/runtime/main';
+import { shareUrlFw } from '../shared/settings';
+import { openShare } from '../shared/share-handover';
 import { isKind, textOf } from '../shared/openers';
 
 export const SHARE_PAGE = '../iStack/page/share/share';
 
 /** Fills the share hand-over from what the body stored and lays the chooser over the window. */
 export function toShare(): void {
-  const title = getLocVal('sharefw_bt');
-  setLocVal('newsTitle', title);
-  setLocVal('shareContent', encodeURIComponent(title + '(来自 ' + appName + ')'));
-  setLocVal('thumImgPath', getLocVal('sharefw_imgpath1'));
-  setLocVal('shareContentURL', shareUrlFw + getLocVal('serviceId'));
-  setLocVal('newsIntro', getLocVal('sharefw_jj'));
-  setLocVal('shareDataType', '服务');
-  openFullPopover('share', SHARE_PAGE);
+  openShare(
+    {
+      kind: '服务',
+      title: getLocVal('sharefw_bt'),
+      picture: getLocVal('sharefw_imgpath1'),
+      intro: getLocVal('sharefw_jj'),
+      url: shareUrlFw + getLocVal('serviceId'),
+    },
+    SHARE_PAGE,
+  );
 }
 
 /** The collect request: item id, login id encoded twice, kind 3 (a service). */

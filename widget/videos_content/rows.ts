@@ -7,7 +7,8 @@ import { sanitize } from '../shared/kit/sanitize';
 import { openWindowPage, textOf as str, type ItemValue } from '../shared/openers';
 import * as platform from '../shared/runtime/platform';
 import { getLocVal, setstorage } from '../shared/runtime/main';
-import { appName, shareUrl } from '../shared/settings';
+import { shareUrl } from '../shared/settings';
+import { fillShareHandOver } from '../shared/share-handover';
 
 export interface VideoItem {
   id?: unknown;
@@ -25,11 +26,7 @@ export const COMMENTS_WINDOW = { name: 'comment_list', page: 'news-client/news_c
 
 /** Fills the share hand-over for a video and lays the chooser over the whole window. */
 export function toShare(title: ItemValue, picture: ItemValue, id: ItemValue): void {
-  setstorage('newsTitle', str(title));
-  setstorage('shareContent', encodeURIComponent(str(title) + '(来自 ' + appName + ')'));
-  setstorage('thumImgPath', str(picture));
-  setstorage('shareContentURL', shareUrl + str(id));
-  setstorage('shareDataType', '视频');
+  fillShareHandOver({ kind: '视频', title: str(title), picture: str(picture), url: shareUrl + str(id) });
   const de = document.documentElement;
   const width = de.clientWidth || window.innerWidth;
   const height = (de.clientHeight || window.innerHeight) + (Number(getLocVal('videosH')) || 0);

@@ -5,7 +5,6 @@ import {
   doConnectToServer,
   getstorage,
   openContentPopover,
-  openFullPopover,
   openNewWin,
   publish,
   scriptCall,
@@ -14,7 +13,8 @@ import {
   winClose,
 } from '../runtime';
 import { loginField } from '../../shared/login-record';
-import { appName, shareUrl } from '../../shared/settings';
+import { shareUrl } from '../../shared/settings';
+import { openShare } from '../../shared/share-handover';
 import { windowShell } from '../../shared/window-shell';
 import penIcon from '../../css/reading/pen.svg';
 
@@ -72,10 +72,7 @@ export function openAddComment(): void {
 
 /** Fills the share hand-over for the item shown and lays the chooser over the window. */
 export function ltoshare(): void {
-  setstorage('shareContent', encodeURIComponent(getstorage('newsTitle') + '(来自 ' + appName + ')'));
-  setstorage('shareDataType', '新闻');
-  setstorage('shareContentURL', shareUrl + getstorage('viewNewsId'));
-  openFullPopover('share', SHARE_PAGE);
+  openShare({ kind: '新闻', url: shareUrl + getstorage('viewNewsId') }, SHARE_PAGE);
 }
 
 /** Collects the item shown; every tap asks the server again. */

@@ -1,0 +1,34 @@
+// Filling the share hand-over the chooser (iStack/page/share/share) reads, then opening it.
+import { getstorage, openFullPopover, setstorage } from './runtime/core';
+import { appName } from './settings';
+
+export interface ShareHandOver {
+  /** The label the share counter gets ("新闻", "服务", ...). */
+  kind: string;
+  /** The page shared (`shareContentURL`). */
+  url: string;
+  /** Written as `newsTitle`; left out, the title an opener stored is shared. */
+  title?: string;
+  /** `shareContent`; by default the title and the app's name, URI-encoded. */
+  content?: string;
+  /** `thumImgPath`; left out, the picture stays as an earlier screen wrote it. */
+  picture?: string;
+  /** `newsIntro`; left out, it stays as an earlier screen wrote it. */
+  intro?: string;
+}
+
+export function fillShareHandOver(s: ShareHandOver): void {
+  if (s.title !== undefined) setstorage('newsTitle', s.title);
+  const title = s.title ?? getstorage('newsTitle');
+  setstorage('shareContent', s.content ?? encodeURIComponent(title + '(来自 ' + appName + ')'));
+  if (s.picture !== undefined) setstorage('thumImgPath', s.picture);
+  if (s.intro !== undefined) setstorage('newsIntro', s.intro);
+  setstorage('shareContentURL', s.url);
+  setstorage('shareDataType', s.kind);
+}
+
+/** Fills the hand-over and lays the chooser (`sharePage`, relative to the caller) over the window. */
+export function openShare(s: ShareHandOver, sharePage: string): void {
+  fillShareHandOver(s);
+  openFullPopover('share', sharePage);
+}
