@@ -3,7 +3,7 @@ import { shareUrlHd } from '../shared/settings';
 import { getstorage, publish } from '../shared/runtime/main';
 import { openShare } from '../shared/share-handover';
 import { setTitle, windowShell } from '../shared/window-shell';
-import { COLLECT_ACTIVITY, collectItem } from './collect';
+import { COLLECT_ACTIVITY, collectItem } from '../shared/collect';
 
 export const SHARE_PAGE = '../iStack/page/share/share';
 

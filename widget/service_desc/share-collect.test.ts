@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeNet, installFakeHost, type FakeHost, type NetAnswer } from '../shared/runtime/testing';
 import { appName, shareUrlFw } from '../shared/settings';
-import { addCollect, collectParameters, toShare } from './share-collect';
+import { COLLECT_SERVICE, collectParameters } from '../shared/collect';
+import { addCollect, toShare } from './share-collect';
 
 let h: FakeHost;
 let answer: NetAnswer;
@@ -42,7 +43,7 @@ describe('collect', () => {
   });
 
   it('sends the id, the login id encoded twice and kind 3', () => {
-    expect(collectParameters('4001', 'zhang san,1')).toBe('4001,zhang%2520san%252C1,3');
+    expect(collectParameters('4001', 'zhang san,1', COLLECT_SERVICE)).toBe('4001,zhang%2520san%252C1,3');
   });
 
   it.each<[NetAnswer, string]>([

@@ -1,9 +1,8 @@
 // Sharing and collecting the service shown, from the detail window's header.
-import { loginRecord } from '../shared/login-record';
-import { $toast, doConnectToServer, getLocVal } from '../shared/runtime/main';
+import { COLLECT_SERVICE, collectItem } from '../shared/collect';
+import { getLocVal } from '../shared/runtime/main';
 import { shareUrlFw } from '../shared/settings';
 import { openShare } from '../shared/share-handover';
-import { isKind, textOf } from '../shared/openers';
 
 export const SHARE_PAGE = '../iStack/page/share/share';
 
@@ -21,18 +20,6 @@ export function toShare(): void {
   );
 }
 
-/** The collect request: item id, login id encoded twice, kind 3 (a service). */
-export function collectParameters(serviceId: string, loginId: string): string {
-  return serviceId + ',' + encodeURIComponent(encodeURIComponent(loginId)) + ',3';
-}
-
 export function addCollect(): void {
-  const login = loginRecord();
-  if (!login) {
-    $toast('请先登录', 2000);
-    return;
-  }
-  doConnectToServer('addCollect', collectParameters(getLocVal('serviceId'), textOf(login.loginId)), (reply) => {
-    $toast(isKind(reply?.code, 7) ? '收藏成功' : '收藏失败', 2000);
-  });
+  collectItem(getLocVal('serviceId'), COLLECT_SERVICE);
 }

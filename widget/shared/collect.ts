@@ -1,0 +1,24 @@
+// Collecting an activity (kind 2) or a service (kind 3) for the signed-on user.
+import { loginField } from './login-record';
+import { isKind } from './openers';
+import { $toast, doConnectToServer } from './runtime/main';
+
+export const COLLECT_ACTIVITY = '2';
+export const COLLECT_SERVICE = '3';
+
+/** The collect request: item id, login id encoded twice, kind. */
+export function collectParameters(id: string, loginId: string, kind: string): string {
+  return id + ',' + encodeURIComponent(encodeURIComponent(loginId)) + ',' + kind;
+}
+
+/** Asks the server to collect the item; signed out it only asks the user to sign on. */
+export function collectItem(id: string, kind: string): void {
+  const loginId = loginField('loginId');
+  if (!loginId) {
+    $toast('请先登录', 2000);
+    return;
+  }
+  doConnectToServer('addCollect', collectParameters(id, loginId, kind), (reply) => {
+    $toast(isKind(reply?.code, 7) ? '收藏成功' : '收藏失败', 2000);
+  });
+}
