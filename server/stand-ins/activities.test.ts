@@ -6,12 +6,13 @@ import { standInDeployment } from '../../config/deployment';
 import { createBrelmont, type Brelmont } from '../http/app';
 import { mergeStandIns } from '../news/registry';
 import activities, { ACTIVITY_PAGE_SIZE, collectedItems } from './activities';
+import services from './services';
 
 let app: Brelmont;
 let origin: string;
 
 beforeAll(async () => {
-  app = createBrelmont({ dist: '/nonexistent', registry: mergeStandIns([{ file: 'activities.ts', module: activities }]) });
+  app = createBrelmont({ dist: '/nonexistent', registry: mergeStandIns([{ file: 'activities.ts', module: activities }, { file: 'services.ts', module: services }]) });
   await new Promise<void>((r) => app.server.listen(0, '127.0.0.1', r));
   origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 });
@@ -47,6 +48,8 @@ describe('activities stand-in', () => {
     expect(await call('addCollect', '3001,' + twice('zhang san') + ',2')).toEqual({ code: 7 });
     expect(await call('addCollect', '4001,' + twice('zhang san') + ',3')).toEqual({ code: 7 });
     expect((await call('addCollect', '9999,' + twice('zhang san') + ',2')).code).not.toBe(7);
+    // Only services that exist: an unknown number is refused like an unknown activity.
+    expect((await call('addCollect', '4999,' + twice('zhang san') + ',3')).code).not.toBe(7);
     expect((await call('addCollect', '3001,,2')).code).not.toBe(7);
     expect(collectedItems('zhang san')).toEqual([{ kind: 2, id: '3001' }, { kind: 3, id: '4001' }]);
   });

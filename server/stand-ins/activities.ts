@@ -5,6 +5,7 @@ import { loadDeployment } from '../../config/deployment';
 import { sendText } from '../http/reply';
 import { decodeQueryValue } from '../news/params';
 import { defineStandIn, type MethodContext } from '../news/types';
+import { serviceById } from './services';
 
 /** Cards per page of the activity list. */
 export const ACTIVITY_PAGE_SIZE = 10;
@@ -193,7 +194,7 @@ function joinActivity({ raw }: MethodContext) {
 function addCollect({ params }: MethodContext) {
   const [id = '', loginIdText = '', kind = ''] = params;
   const loginId = decodeAgain(loginIdText);
-  const known = kind === '2' ? !!byId(id) : kind === '3' && /^\d+$/.test(id.trim());
+  const known = kind === '2' ? !!byId(id) : kind === '3' && !!serviceById(id);
   if (!loginId || !known) return { code: 8, msg: '收藏失败' };
   const mine = collections.get(loginId) ?? [];
   const entry = kind + ':' + id.trim();
