@@ -68,7 +68,7 @@ describe('activities', () => {
     expect(await detail.$$eval('.hd-plan-body [onerror], .hd-plan-body script', (e) => e.length)).toBe(0);
 
     await detail.click('.hd-dial');
-    await expect.poll(async () => (await shell.dialog())?.message).toBe('would call 13937100001');
+    await expect.poll(async () => (await shell.dialog())?.message).toBe('将拨打：13937100001\n（浏览器外壳不拨打电话）');
     await shell.answer('OK');
 
     await detail.click('.hd-place');

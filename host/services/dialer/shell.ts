@@ -4,6 +4,6 @@ import { defineService } from '../../shell/service';
 export default defineService('dialer', (ctx) => ({
   dial(number) {
     ctx.shell.log('dialer: call handed over');
-    void ctx.shell.ui.notice('拨打电话', 'would call ' + String(number).trim());
+    void ctx.shell.ui.notice('拨打电话', '将拨打：' + String(number).trim() + '\n（浏览器外壳不拨打电话）');
   },
 }));
