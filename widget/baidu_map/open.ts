@@ -10,9 +10,14 @@ export function storeMapPoint(lon: unknown, lat: unknown): void {
   setstorage('baidu_map_lat', lat === null || lat === undefined ? '' : String(lat));
 }
 
-/** Opens the map on the stored point, unless there is none. */
+/** Opens the map on whatever point is stored (the service detail's address row). */
+export function openMapWindow(): void {
+  openNewWin(MAP_WINDOW.name, MAP_WINDOW.page, 2);
+}
+
+/** Opens the map on the stored point, unless there is none (the activity detail's address row). */
 export function openMap(): void {
   const lon = getstorage('baidu_map_lon');
   if (lon === '' || lon === NO_PLACE) return;
-  openNewWin(MAP_WINDOW.name, MAP_WINDOW.page, 2);
+  openMapWindow();
 }

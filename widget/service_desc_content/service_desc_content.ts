@@ -2,12 +2,11 @@
 // review count to its window and keeps the share and map keys for the window's buttons.
 import { Load } from '../shared/load';
 import { sanitize } from '../shared/kit/sanitize';
-import { isKind, openWindowPage, textOf as text } from '../shared/openers';
+import { isKind, textOf as text } from '../shared/openers';
 import { service } from '../shared/runtime/host';
 import { $toast, doConnectToServer, getLocVal, onReady, scriptCall, setLocVal, uescript, type Reply } from '../shared/runtime/main';
+import { openMapWindow, storeMapPoint } from '../baidu_map/open';
 import { praiseButton } from './praise';
-
-export const MAP_WINDOW = { name: 'baiduMap', page: 'baidu_map/baidu_map' };
 
 const $ = (id: string) => document.getElementById(id)!;
 
@@ -32,8 +31,7 @@ function getServiceDesc(reply: Reply): void {
   setLocVal('sharefw_bt', text(s.bt));
   setLocVal('sharefw_imgpath1', text(s.imgpath1));
   setLocVal('sharefw_jj', shareSummary(s));
-  setLocVal('baidu_map_lon', text(s.lon));
-  setLocVal('baidu_map_lat', text(s.lat));
+  storeMapPoint(s.lon, s.lat);
   Load.hiding();
   $('detail').classList.remove('hidden');
 }
@@ -52,7 +50,7 @@ const praise = praiseButton(() => $('praise'), (onPraised) =>
 const actions: Record<string, () => void> = {
   praise: () => praise.addPraise(),
   dial,
-  map: () => openWindowPage(MAP_WINDOW, 2),
+  map: openMapWindow,
 };
 
 onReady(() => {
