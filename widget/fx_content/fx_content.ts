@@ -7,7 +7,7 @@ import { openFW, openHD } from '../shared/openers';
 import { doConnectToServer, getLocVal, onReady, setLocVal, type Reply } from '../shared/runtime/main';
 import { service } from '../shared/runtime/host';
 import { areaId } from '../shared/settings';
-import { moveshow, revealGate } from '../index_content/reveal';
+import { moveshow, revealGate } from '../shared/reveal';
 import { ACTIVITIES, SERVICES, oldServiceBlock, renderBlock, type MosaicKind } from './mosaic';
 
 const $ = (id: string) => document.getElementById(id)!;

@@ -11,7 +11,7 @@ import { loadBlock } from './blocks';
 import { carouselMarkup, type CarouselItem } from './carousel';
 import { iconTiles } from './icons';
 import { homeNews } from './news';
-import { moveshow, revealGate } from './reveal';
+import { moveshow, revealGate } from '../shared/reveal';
 import { startgun, tickerMarkup, tickerRow, type TickerRow } from './ticker';
 
 const $ = (id: string) => document.getElementById(id)!;
