@@ -240,6 +240,15 @@ describe('publishing', () => {
     expect(await publish()).not.toBeNull();
   });
 
+  it('a text that cannot be encoded sends nothing, takes the sending toast away and leaves the form usable', async () => {
+    await load();
+    fill('标题', '内容\uD800');
+    expect(await publish()).toBeNull();
+    expect(h.argsOf('toast', 'close').length).toBe(1);
+    fill('标题', '内容');
+    expect(await publish()).not.toBeNull();
+  });
+
   it('points earned: says so, opens my reports and closes the form; no second report goes out', async () => {
     await load();
     fill('标题', '内容');

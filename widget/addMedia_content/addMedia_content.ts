@@ -200,6 +200,8 @@ export function fabu(): void {
     });
     doConnectToServerForNewsClient('setbrokeForNewFunction', parameters, published);
   } catch {
+    // Nothing went out (a text that cannot be encoded): no reply will close the sending toast.
+    $closeToast();
     publishing = false;
   }
 }
