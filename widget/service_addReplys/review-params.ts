@@ -13,7 +13,8 @@ export interface ReviewInput {
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 export function reviewValues(i: ReviewInput): string[] {
-  return [i.login ? str(i.login.loginName) : '匿名网友', i.serviceId, i.place || '暂无位置信息', i.text];
+  // A record without a name posts as the anonymous reader rather than with an empty name.
+  return [str(i.login?.loginName) || '匿名网友', i.serviceId, i.place || '暂无位置信息', i.text];
 }
 
 /** The values joined with "," and the whole text URI-encoded once. */

@@ -11,6 +11,7 @@ describe('review parameters', () => {
   it.each([
     ['signed on, with a city', { loginName: '张三' }, '洛阳市', '张三,4001,洛阳市,好'],
     ['signed out, no city', null, '', '匿名网友,4001,暂无位置信息,好'],
+    ['a record without a name', { loginName: '' }, '洛阳市', '匿名网友,4001,洛阳市,好'],
   ])('%s', (_n, login, place, joined) => {
     expect(decodeURIComponent(reviewParameters({ login, serviceId: '4001', place, text: '好' }))).toBe(joined);
   });
