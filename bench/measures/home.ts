@@ -2,6 +2,7 @@
 // it with the browser cache and the feed's stored blocks), and a pull up until page 2 is drawn.
 import type { Frame, Page } from 'playwright-core';
 import { VIEWPORT } from '../../test/e2e/frames';
+import { pull as pullBody } from '../../test/e2e/helpers';
 import { defineMeasure, median, type BenchContext } from '../measure';
 
 const RUNS = Number(process.env.BENCH_HOME_RUNS) || 10;
@@ -33,24 +34,10 @@ async function startTimes(page: Page, ctx: BenchContext): Promise<{ row: number;
 }
 
 /**
- * Drags the home tab past its bottom (up) or top (down) and lets go, as a reader's finger would:
- * on a news row (the last one, or the first), ending on that same row (the page follows the drag at
- * half its speed), where a drag must not count as a tap.
+ * Drags the home tab past its bottom (up) or top (down) and lets go, as a reader's finger would, on
+ * a news row (the last one, or the first), where a drag must not count as a tap.
  */
-export async function pull(page: Page, home: Frame, edge: 'up' | 'down'): Promise<void> {
-  if (edge === 'up') await home.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-  else await home.evaluate(() => window.scrollTo(0, 0));
-  const box = (await page.locator('[data-window="index"] > iframe[data-popover="content"]').boundingBox())!;
-  const rows = home.locator('#news-list .news-row');
-  const row = (await (edge === 'up' ? rows.last() : rows.first()).boundingBox())!;
-  // Frame boxes are in page coordinates already; 12 px steps keep a row under the pointer.
-  const x = box.x + box.width / 2;
-  const y = edge === 'up' ? Math.min(row.y + row.height, box.y + box.height) - 4 : row.y + 4;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (edge === 'up' ? -i : i) * 12);
-  await page.mouse.up();
-}
+export const pull = (page: Page, home: Frame, edge: 'up' | 'down') => pullBody(page, 'index', home, '#news-list .news-row', edge);
 
 const rows = (home: Frame) => home.evaluate(() => document.querySelectorAll('#news-list .news-row').length);
 const bounceGone = (page: Page) => page.waitForFunction(() => !document.querySelector('[data-bounce]'), null, { timeout: 5000 });

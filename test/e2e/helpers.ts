@@ -151,6 +151,30 @@ export async function answerDialog(page: Page, button: number | string): Promise
   else await page.locator(sel, { hasText: button }).first().click();
 }
 
+/**
+ * Drags a window's body popover past its end and lets go, as a reader's finger pulls: up from the
+ * last of `rows` (the page scrolled to its bottom first), down from the first (at the top). The drag
+ * starts and ends on that row, where it must not count as a tap; 12 px steps keep the row under the
+ * pointer. The last pull's indicator must be gone first.
+ */
+export async function pull(page: Page, windowName: string, body: Frame, rows: string, edge: 'up' | 'down'): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[data-bounce]'), null, { timeout: 5000 });
+  await body.evaluate((up) => window.scrollTo(0, up ? document.documentElement.scrollHeight : 0), edge === 'up');
+  // Frame boxes are in page coordinates already.
+  const box = (await page.locator(`[data-window="${windowName}"] > iframe[data-popover="content"]`).boundingBox())!;
+  const all = body.locator(rows);
+  const row = (await (edge === 'up' ? all.last() : all.first()).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = edge === 'up' ? Math.min(row.y + row.height, box.y + box.height) - 4 : row.y + 4;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (edge === 'up' ? -i : i) * 12);
+  await page.mouse.up();
+}
+
+/** A pull up for the next page of a window's body list (see `pull`). */
+export const pullUp = (page: Page, windowName: string, body: Frame, rows: string) => pull(page, windowName, body, rows, 'up');
+
 async function control(path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(origin() + '/__stand-in/' + path, {
     method: body === undefined ? 'GET' : 'POST',

@@ -2,7 +2,7 @@
 // game page, a win that is shared and shows up among the prizes, and the claim page.
 import type { Frame, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { isOpen, openApp, origin, standIn, type Shell } from './helpers';
+import { isOpen, openApp, origin, pullUp, standIn, type Shell } from './helpers';
 
 const ZHANGSAN = JSON.stringify({
   id: '1001', loginId: 'zhangsan', loginName: '张三', userPhoto: '', userPhoto2: '', integral: '120',
@@ -27,19 +27,6 @@ async function lotteryList(page: Page, shell: Shell): Promise<Frame> {
   return list;
 }
 
-/** Drags the list up from its last card, as a reader pulls for more. */
-async function pullUp(page: Page, list: Frame): Promise<void> {
-  await list.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-  const box = (await page.locator('[data-window="luckydraw"] > iframe[data-popover="content"]').boundingBox())!;
-  const card = (await list.locator('.lucky-card').last().boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = Math.min(card.y + card.height, box.y + box.height) - 4;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y - i * 12);
-  await page.mouse.up();
-}
-
 const cards = (list: Frame) => list.$$eval('.lucky-card img', (els) => els.map((e) => e.id));
 
 beforeEach(() => standIn.reset());
@@ -50,7 +37,7 @@ describe('lotteries', () => {
     page.setDefaultTimeout(8000);
     const list = await lotteryList(page, shell);
     expect(await cards(list)).toEqual(['luckyimg_5001', 'luckyimg_5002', 'luckyimg_5003']);
-    await pullUp(page, list);
+    await pullUp(page, 'luckydraw', list, '.lucky-card');
     await expect.poll(() => cards(list)).toEqual(['luckyimg_5001', 'luckyimg_5002', 'luckyimg_5003', 'luckyimg_5004', 'luckyimg_5005']);
 
     // The expired lottery opens nothing.
@@ -124,7 +111,7 @@ describe('lotteries', () => {
     const { page, shell } = await openApp({ storage: { isLoadStartPage: 'no', loginInfo: ZHANGSAN } });
     page.setDefaultTimeout(8000);
     const list = await lotteryList(page, shell);
-    await pullUp(page, list);
+    await pullUp(page, 'luckydraw', list, '.lucky-card');
     await expect.poll(async () => (await cards(list)).length).toBe(5);
     await list.click('.lucky-card:nth-child(5)');
     const game = await shell.frame('luckypage', 'content');
@@ -143,8 +130,8 @@ describe('lotteries', () => {
     expect(await page.evaluate(() => localStorage.getItem('newsIntro'))).toMatch(/^"双节"好礼<b>转<\/b>不停'\(来自 .+\)$/);
   });
 
-  // Waits for the shell to hand calls addressed to an outside frame to that frame's bridge (the
-  // window manager drops them today); the bridge's half is in host/services/luckyBridge.
+  // The profile form addresses idataend to popover content of luckypage, an outside frame: the shell
+  // hands the call to the game window's bridge, which posts it to the game page.
   it('the profile saved from the wheel reaches the game page', async () => {
     const { page, shell } = await openApp({ storage: { isLoadStartPage: 'no', loginInfo: ZHANGSAN } });
     page.setDefaultTimeout(8000);

@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { loginRecordOf, memberByLoginId } from '../../server/stand-ins/member';
-import { isOpen, openApp, origin, type Shell } from './helpers';
+import { isOpen, openApp, origin, pullUp, type Shell } from './helpers';
 
 const PHOTO = resolve(import.meta.dirname, 'fixtures/reports/photo.jpg');
 const CLIP = resolve(import.meta.dirname, 'fixtures/reports/clip.webm');
@@ -40,21 +40,6 @@ async function upload(page: Page, shell: Shell, form: Frame, entry: string, file
   const chooser = page.waitForEvent('filechooser', { timeout: 5000 });
   await shell.answer(entry);
   await (await chooser).setFiles(file);
-}
-
-/** Drags the page up from its last element, as a reader pulls for more. */
-async function pullUp(page: Page, windowName: string, frame: Frame, last: string): Promise<void> {
-  // The last pull's indicator must be gone first.
-  await expect.poll(() => page.locator('[data-bounce]').count(), { timeout: 5000 }).toBe(0);
-  await frame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-  const box = (await page.locator(`[data-window="${windowName}"] > iframe[data-popover="content"]`).boundingBox())!;
-  const row = (await frame.locator(last).last().boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = Math.min(row.y + row.height, box.y + box.height) - 4;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y - i * 12);
-  await page.mouse.up();
 }
 
 describe('reader reports', () => {
