@@ -1,7 +1,7 @@
 // The activity list window: header with the class drawer's icon, the list below it, and the class
 // reply stored for the drawer.
 import { doConnectToServer, openFullPopover, publish, scriptCall, setstorage, ueppscript } from '../shared/runtime/main';
-import { windowShell } from '../shared/window-shell';
+import { headerButton, windowShell } from '../shared/window-shell';
 
 export const DRAWER = { name: 'rightPage', page: '../activity_list_drawer/activity_list_drawer_pop' };
 
@@ -17,12 +17,7 @@ publish({
   reload: () => inContent('reloadContent()'),
 });
 
-const icon = document.createElement('div');
-icon.className = 'hd-drawer-icon';
-icon.setAttribute('role', 'button');
-icon.setAttribute('aria-label', '筛选');
-icon.addEventListener('click', move_right);
-windowShell({ title: '活动', body: '../activity_list_content/activity_list_content', right: icon });
+windowShell({ title: '活动', body: '../activity_list_content/activity_list_content', right: headerButton('hd-drawer-icon', '筛选', move_right) });
 
 // Asked at once, beside the body: the drawer reads the stored reply.
 doConnectToServer('getActivityClassify', '', (reply) => {

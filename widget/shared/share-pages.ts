@@ -7,7 +7,7 @@ import {
 } from './runtime/core';
 import { OP, composeText, parseReply, type ShareModule } from './share-core';
 import { redirect_url, txUrl, xlAppKey, xlAppSecret, xlHost, xlUrl } from './settings';
-import { windowShell } from './window-shell';
+import { headerButton, windowShell } from './window-shell';
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 
@@ -191,15 +191,11 @@ export function startSignIn(share: ShareModule, opts: { padHeader?: boolean } = 
 
 /** Compose window `weibosend`: header with the send button, body popover `content`. */
 export function startCompose(): void {
-  const send = document.createElement('div');
-  send.setAttribute('role', 'button');
-  send.setAttribute('aria-label', '发送');
-  send.className = 'weibo-send';
+  const send = headerButton('weibo-send', '发送', () => ueppscript('', 'content', 'wbSend();'));
   const img = document.createElement('img');
   img.src = sendIcon;
   img.alt = '';
   send.append(img);
-  send.addEventListener('click', () => ueppscript('', 'content', 'wbSend();'));
   windowShell({ title: '微博转发', body: '../weibosend_content/weibosend_content', right: send });
   publish({ winClose: () => winClose() });
 }

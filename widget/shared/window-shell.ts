@@ -16,6 +16,16 @@ export interface WindowShellOptions {
   right?: HTMLElement;
 }
 
+/** A header icon button (a div with a role and a label, as the header's own back button). */
+export function headerButton(className: string, label: string, onClick?: () => void): HTMLDivElement {
+  const b = document.createElement('div');
+  b.className = className;
+  b.setAttribute('role', 'button');
+  b.setAttribute('aria-label', label);
+  if (onClick) b.addEventListener('click', onClick);
+  return b;
+}
+
 /** Builds the header (unless the page has one) and opens `content` once the host reports the page loaded. */
 export function windowShell(opts: WindowShellOptions): void {
   const build = () => {
@@ -24,10 +34,7 @@ export function windowShell(opts: WindowShellOptions): void {
       header = document.createElement('div');
       header.id = 'header';
       header.className = 'header';
-      const back = document.createElement('div');
-      back.className = 'header-back';
-      back.setAttribute('role', 'button');
-      back.setAttribute('aria-label', '返回');
+      const back = headerButton('header-back', '返回');
       back.dataset.action = 'back';
       const title = document.createElement('h1');
       title.className = 'header-title';
