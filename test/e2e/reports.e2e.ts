@@ -84,7 +84,13 @@ describe('reader reports', () => {
   it('signed out, a featured report is read and liked once; its comments page and take a new one', async () => {
     const { page, shell } = await openApp({ storage: { isLoadStartPage: 'no', currentLocation: '' } });
     page.setDefaultTimeout(8000);
+    // The report tab opens the form over the main window, whose body keeps the tab shown before.
+    const body = async () => (await shell.frame('index', 'content')).url();
+    await (await shell.frame('index')).click('[data-tab="aboutme"]');
+    await expect.poll(body).toContain('/aboutme_content/');
     const form = await reportForm(shell);
+    expect(await body()).toContain('/aboutme_content/');
+    expect(await shell.windows()).toEqual(['root', 'index', 'addMedia']);
     // A title that looks like markup is shown as it is.
     await expect.poll(() => form.locator('#hotList li').allTextContents()).toContain('<img src=x onerror="window.__pwned=1">公交站牌被撞坏');
     await form.click('#fabu');
