@@ -62,7 +62,7 @@ describe('lottery game page bridge', () => {
   });
 
   it('posts idataend to the game page only, with its two texts', () => {
-    const { bridge, outbound, post } = setup({});
+    const { bridge, outbound, post, f } = setup({});
     outbound(game, 'idataend', ['张三', '13800000001']);
     expect(post).not.toHaveBeenCalled();
     bridge.admit();
@@ -71,5 +71,7 @@ describe('lottery game page bridge', () => {
     outbound(game, 'toShare', []);
     outbound({ window: 'index', popover: 'content' }, 'idataend', ['a', 'b']);
     expect(post.mock.calls).toEqual([[{ type: 'brelmont:lucky', call: 'idataend', args: ['张三', ''] }, '*']]);
+    // What it drops is logged, without the texts.
+    expect(f.logs.filter((l) => l.includes('refused'))).toEqual(['luckyBridge: refused idataend for luckypage/content', 'luckyBridge: refused toShare for luckypage/content']);
   });
 });

@@ -32,8 +32,9 @@ export default defineService('luckyBridge', (ctx) => {
           const { frame, fn, args } = (ev ?? {}) as { frame?: FrameId; fn?: unknown; args?: unknown };
           if (!isGame(frame) || typeof fn !== 'string' || !Array.isArray(args)) return;
           const msg = pageCall(fn, args);
+          if (!msg) return ctx.shell.log(`luckyBridge: refused ${fn} for ${frame.window}/${frame.popover}`);
           // The game page is sandboxed (origin "null"): it is addressed by its frame, not by origin.
-          if (msg) ctx.shell.windows.frame(frame)?.contentWindow?.postMessage(msg, '*');
+          ctx.shell.windows.frame(frame)?.contentWindow?.postMessage(msg, '*');
         }),
       );
     },
