@@ -110,6 +110,15 @@ describe('likes in the detail window', () => {
     expect(likes()).toBe('1');
   });
 
+  it('a like whose request fails opens the error window and may be tried again', async () => {
+    await load('broke', { brokeZan: [{ fail: 'down' }, { code: 7 }] });
+    await tapLike();
+    expect(h.argsOf('windows', 'execScript')).toEqual([['index', null, 'openErr()']]);
+    await tapLike();
+    expect(asked('brokeZan')).toHaveLength(2);
+    expect(likes()).toBe('1');
+  });
+
   it('the footer opens writing a comment and the comment list', async () => {
     await load('broke', {});
     (document.querySelector('[data-act="write"]') as HTMLElement).click();
