@@ -24,15 +24,15 @@ async function openApps(): Promise<{ page: Page; shell: Shell; list: Frame }> {
 
 const rows = (list: Frame) => list.locator(`${LIST} .news-row`).count();
 
-/** Drags the list with the mouse, from the middle of the popover, up (next page) or down (reload). */
-async function pull(page: Page, list: Frame, edge: 'up' | 'down'): Promise<void> {
+/** Drags the list with the mouse, up (next page) or down (reload), from `at` of the popover's height. */
+async function pull(page: Page, list: Frame, edge: 'up' | 'down', at = 0.5): Promise<void> {
   await list.evaluate((up) => {
     const c = document.getElementById('newsContent')!;
     c.scrollTop = up ? c.scrollHeight : 0;
   }, edge === 'up');
   const box = (await page.locator('[data-window="client_news"] > iframe[data-popover="content"]').boundingBox())!;
   const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  const y = box.y + box.height * at;
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (edge === 'up' ? -i : i) * 12);
@@ -75,9 +75,11 @@ describe('news-client home', () => {
     expect((await shell.windows()).at(-1)).toBe('client_news'); // no pull opened the row it ended on
     expect(await sent('getnewslist')).toEqual(['11,2', '11,3', '11,4']);
     expect(await list.evaluate(() => localStorage.getItem('pageslider1'))).toBe('4');
-    // The column is unchanged: the stored first page is drawn again, and paging starts over.
-    await pull(page, list, 'down');
+    // The column is unchanged: the stored first page is drawn again, and paging starts over. The
+    // pull starts and ends on the banner, which stays shut.
+    await pull(page, list, 'down', 0.1);
     await expect.poll(() => rows(list)).toBe(7);
+    expect((await shell.windows()).at(-1)).toBe('client_news');
     expect((await sent('getnewslistForCount')).at(-1)).toBe('11,1,26');
     expect(await list.evaluate(() => localStorage.getItem('pageslider1'))).toBe('1');
     await pull(page, list, 'up');
