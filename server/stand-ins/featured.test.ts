@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { MethodContext } from '../news/types';
-import featured, { TOPIC_PAGE_SIZE, VIDEO_PAGE_SIZE } from './featured';
+import featured, { TOPIC_PAGE_SIZE, VIDEO_CLIP, VIDEO_PAGE_SIZE } from './featured';
 
 const call = (code: string, raw: string) =>
   featured.app![code]({ params: raw.split(','), raw, base: 'app', methodCode: code, query: new URLSearchParams(), origin: '' } as MethodContext) as {
@@ -45,6 +45,7 @@ describe('featured stand-in', () => {
     for (const v of [...p1, ...p2]) {
       expect(v.type).toBe(4);
       expect(v.content).toContain('<video');
+      expect(v.content).toContain(`src="${VIDEO_CLIP}"`);
     }
     expect(call('getVideoslist', 'x')).toMatchObject({ code: 8 });
   });

@@ -32,6 +32,9 @@ const topicSections: Record<number, [string, number[]][]> = {
   ],
 };
 
+// The one clip the stand-ins hold (served by the reports stand-in), so that every seed player plays.
+export const VIDEO_CLIP = '/news-app/baoliao/clip.webm';
+
 let news: NewsItem[] = [];
 
 const byId = (id: number) => news.find((n) => n.id === id);
@@ -62,7 +65,7 @@ function videos() {
       title: n.title,
       content:
         `<video controls preload="none" playsinline webkit-playsinline poster="/pic/video-${n.id}.jpg" ` +
-        `style="display:block;width:100%;height:11em;background:#000"><source src="/media/video-${n.id}.mp4" type="video/mp4"></video>`,
+        `style="display:block;width:100%;height:11em;background:#000"><source src="${VIDEO_CLIP}" type="video/webm"></video>`,
       click: n.click,
       replys: n.replys,
       imgpath1: `/pic/video-${n.id}.jpg`,

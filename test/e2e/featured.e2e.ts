@@ -142,6 +142,13 @@ describe('videos', () => {
     expect(await (await frameOf(page, 'videos')).locator('.header-title').textContent()).toBe('视频');
     expect(await titles(body)).toEqual(['视频：黄河岸边的护林人', '视频：非遗传承人的一天']);
     expect(await body.locator('.video-player video').count()).toBe(2);
+    // The seed players point at a clip the server holds: it plays.
+    await body.locator('.video-player video').first().evaluate((v: HTMLVideoElement) => {
+      v.muted = true;
+      void v.play().catch(() => undefined);
+    });
+    await expect.poll(() => body.locator('.video-player video').first().evaluate((v: HTMLVideoElement) => (v.error ? -1 : v.currentTime)), { timeout: 5000 }).toBeGreaterThan(0.1);
+    expect(await body.locator('.video-player video').first().evaluate((v: HTMLVideoElement) => v.error)).toBeNull();
     expect(await stored(body, ['videosH'])).toEqual({ videosH: '44' });
     await pull(page, body, 'up');
     await expect.poll(() => titles(body)).toHaveLength(3);
