@@ -233,6 +233,8 @@ export class WindowManager implements ShellWindows {
     const where = target.popover ? `${target.window}/${target.popover}` : target.window;
     const page = rec?.page;
     if (rec?.outside && this.opts.onOutsideCall) {
+      // Only the name goes to the log: the arguments may carry a reader's details.
+      this.opts.log(`script ${fn}() to outside frame ${where} handed to its bridge`);
       this.opts.onOutsideCall({ ...rec.id }, fn, args);
       return true;
     }

@@ -7,9 +7,8 @@ import { commentParameters } from './comment-params';
 
 commentForm({
   parameters: (text) => commentParameters({ login: loginRecord(), brokeId: getstorage('brokeId'), place: getstorage('currentLocation'), text }),
-  // No failure road of its own: the request's default one opens the error window and the
-  // form stays flagged as sending.
-  post: (parameters, done) => doConnectToServer('setReplyBoom', parameters, done),
+  // A failed request opens the error window and leaves the form ready for another try.
+  post: (parameters, done, failed) => doConnectToServer('setReplyBoom', parameters, done, failed),
   posted(reply) {
     const total = reply.total === null || reply.total === undefined ? '' : String(reply.total);
     uescript('brokeWin', scriptCall('changePls', total));

@@ -231,4 +231,15 @@ describe('adding a comment', () => {
     expect(sentValues()).toEqual(['张三,6002,开封,好,zhangsan,0', '张三,6002,开封,好,zhangsan,0']);
     expect(toasts().at(-1)).toEqual(['评论成功!', 2000]);
   });
+
+  it('a request that fails opens the error window and leaves the form ready to send again', async () => {
+    await load('add', { setReplyBoom: [{ fail: 'down' }, { code: 7, total: 3 }] });
+    type('路面已经修好了');
+    await send();
+    expect(scripts()).toContainEqual(['index', null, 'openErr()']);
+    expect((document.getElementById('replyText') as HTMLTextAreaElement).value).toBe('路面已经修好了');
+    await send();
+    expect(asked('setReplyBoom')).toHaveLength(2);
+    expect(toasts().at(-1)).toEqual(['评论成功!', 2000]);
+  });
 });
