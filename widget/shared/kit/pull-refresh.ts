@@ -1,5 +1,6 @@
 // Pull to refresh on one list element: pull down at the top, pull up at the bottom. Each end's
 // handler gets a function that ends that pull's loading state.
+import { swallowNextClick } from './swallow-click';
 
 export interface EdgeTexts {
   /** While pulling. */
@@ -100,19 +101,10 @@ export function pullRefresh(list: HTMLElement, opts: PullRefreshOptions): PullRe
     active.set(distance >= threshold ? 'release' : 'pull', distance / 2);
     if (active === ends.up) list.scrollTop = list.scrollHeight;
   };
-  // A mouse drag ends in a click on the row under it, which a finger's drag never does.
-  const swallowClick = () => {
-    const stopClick = (e: Event) => {
-      e.stopPropagation();
-      e.preventDefault();
-    };
-    list.addEventListener('click', stopClick, { capture: true, once: true });
-    setTimeout(() => list.removeEventListener('click', stopClick, { capture: true }), 0);
-  };
   const up = () => {
     if (startY === null) return;
     startY = null;
-    if (moved > 5) swallowClick();
+    if (moved > 5) swallowNextClick(list);
     const a = active;
     active = null;
     if (!a || a.state === 'loading') return;

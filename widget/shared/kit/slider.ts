@@ -1,6 +1,7 @@
 // Touch slider: a slide group and a row of indicator dots inside one element.
 //   <div id="banner"><div data-slides [data-loop]>…slides…</div><div data-dots>…dots…</div></div>
 // A loop group holds the page's own copies: the last slide before the first, the first after the last.
+import { swallowNextClick } from './swallow-click';
 
 export interface SliderOptions {
   /** Auto-play interval in ms; 0 = none. */
@@ -110,19 +111,10 @@ export function startSlider(root: HTMLElement, opts: SliderOptions = {}): Slider
       place(pos(index), false, dx);
     }
   };
-  // A mouse swipe ends in a click on the slide under it, which a finger's swipe never does.
-  const swallowClick = () => {
-    const stopClick = (e: Event) => {
-      e.stopPropagation();
-      e.preventDefault();
-    };
-    root.addEventListener('click', stopClick, { capture: true, once: true });
-    setTimeout(() => root.removeEventListener('click', stopClick, { capture: true }), 0);
-  };
   const up = () => {
     if (startX === null) return;
     startX = null;
-    if (Math.abs(dx) > 5) swallowClick();
+    if (Math.abs(dx) > 5) swallowNextClick(root);
     const limit = width() / 5;
     if (dx <= -limit) go(index + 1);
     else if (dx >= limit) go(index - 1);

@@ -1,0 +1,10 @@
+// A mouse drag ends in a click on whatever is under the pointer, which a finger's drag never does:
+// after a drag, the click of that one release is kept from the element's children.
+export function swallowNextClick(el: HTMLElement): void {
+  const stopClick = (e: Event) => {
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  el.addEventListener('click', stopClick, { capture: true, once: true });
+  setTimeout(() => el.removeEventListener('click', stopClick, { capture: true }), 0);
+}
