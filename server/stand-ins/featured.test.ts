@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { MethodContext } from '../news/types';
+import activities from './activities';
 import featured, { TOPIC_PAGE_SIZE, VIDEO_CLIP, VIDEO_PAGE_SIZE } from './featured';
+import services from './services';
 
 const call = (code: string, raw: string) =>
   featured.app![code]({ params: raw.split(','), raw, base: 'app', methodCode: code, query: new URLSearchParams(), origin: '' } as MethodContext) as {
@@ -9,9 +11,22 @@ const call = (code: string, raw: string) =>
     list: Record<string, any>[];
   };
 
-beforeEach(() => featured.reset!());
+beforeEach(() => {
+  activities.reset!();
+  services.reset!();
+  featured.reset!();
+});
 
 describe('featured stand-in', () => {
+  it('gives the mosaics the tile fields of activities and services their detail screens know', () => {
+    const hd = call('getIndexHDXX', '410100');
+    const fw = call('getFxfw', '410100');
+    expect(hd.list.map((t) => t.id)).toEqual(['3001', '3002', '3003']);
+    expect(fw.list.map((t) => t.id)).toEqual(['4001', '4002', '4003', '4004', '4005']);
+    expect(hd.list[0]).toEqual({ id: '3001', bt: '春季乡村骑行大赛报名开始', jj: '百公里乡村绿道，骑出健康好春光', imgpath1: '/pic/hd-3001.jpg' });
+    expect(fw.list.every((t) => t.bt && t.jj && t.imgpath1)).toBe(true);
+  });
+
   it('answers a topic with its head record first and every article under a section', () => {
     const r = call('getZhuantilist', '1007');
     expect(r.code).toBe(7);

@@ -1,23 +1,30 @@
 // Featured content: the discover tab's activity and service mosaics, special topics and videos.
-// Items are the shared sample news and the activities and services the other screens know; these
+// Items are the shared sample news and the activities and services of their own stand-ins; these
 // screens only read.
 import { defineStandIn } from '../news/types';
 import { makeNews, type NewsItem } from '../seed/news';
+import { activityById } from './activities';
+import { serviceById } from './services';
 
 /** Videos per page of the videos list. */
 export const VIDEO_PAGE_SIZE = 2;
 /** Articles per page of the paged special-topic body. */
 export const TOPIC_PAGE_SIZE = 4;
 
-// Tile items: the subset of activity and service records that the mosaics show.
-const activities = [
-  { id: '3001', bt: '春季乡村骑行大赛报名开始', jj: '骑行乡野，感受春光，报名截止三月底。', imgpath1: '/pic/hd-3001.jpg' },
-  { id: '3002', bt: '少儿书画作品征集', jj: '面向全省中小学生，优秀作品将公开展出。', imgpath1: '/pic/hd-3002.jpg' },
-];
-const services = [
-  { id: '4001', bt: '家政保洁上门服务', jj: '专业保洁团队，预约当天上门。', imgpath1: '/pic/fw-4001.jpg' },
-  { id: '4002', bt: '社区便民维修点查询', jj: '家电、水电、开锁，就近找到维修点。', imgpath1: '/pic/fw-4002.jpg' },
-];
+// The mosaics show three activities (a half tile and two stacked) and five services (two over
+// three), read from the activity and service stand-ins so that a tile and its detail agree.
+const TILE_ACTIVITIES = [3001, 3002, 3003];
+const TILE_SERVICES = [4001, 4002, 4003, 4004, 4005];
+
+interface TileSource {
+  id: number | string;
+  bt: string;
+  jj: string;
+  imgpath1: string;
+}
+
+const tiles = (ids: number[], byId: (id: number) => TileSource | undefined) =>
+  ids.map(byId).filter((r): r is TileSource => !!r).map(({ id, bt, jj, imgpath1 }) => ({ id: String(id), bt, jj, imgpath1 }));
 
 /** Topic id -> its sections, each a name and the ids of its articles; records go out interleaved. */
 const topicSections: Record<number, [string, number[]][]> = {
@@ -80,8 +87,8 @@ const pageOf = (text: string | undefined) => {
 export default defineStandIn({
   app: {
     // parameters: the area code (every area sees the province's items)
-    getIndexHDXX: () => ({ code: 7, list: activities }),
-    getFxfw: () => ({ code: 7, list: services }),
+    getIndexHDXX: () => ({ code: 7, list: tiles(TILE_ACTIVITIES, activityById) }),
+    getFxfw: () => ({ code: 7, list: tiles(TILE_SERVICES, serviceById) }),
     // parameters: topic id, or topic id and page (the paged body); every page starts with the head
     getZhuantilist: ({ params }) => {
       const list = topicList(Number(params[0]));

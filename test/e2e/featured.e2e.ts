@@ -31,11 +31,22 @@ describe('discover tab', () => {
     await expect.poll(() => fx.locator('.movenow.moveend').count()).toBe(2);
     expect(await fx.locator('#fx-hd .fx-heading').textContent()).toBe('最新活动');
     expect(await fx.locator('#fx-fw .fx-heading').textContent()).toBe('热门服务');
-    expect(await fx.locator('#fx-hd .tile-bt').allTextContents()).toEqual(['春季乡村骑行大赛报名开始', '少儿书画作品征集']);
-    expect(await fx.locator('#fx-fw .tile').evaluateAll((t) => t.map((e) => e.className))).toEqual(['tile t2 fw2', 'tile t2 fw2']);
+    expect(await fx.locator('#fx-hd .tile-bt').allTextContents()).toEqual(['春季乡村骑行大赛报名开始', '少儿书画作品征集', '周末河道清洁志愿行动']);
+    // Five services: a row of two over a row of three, in list order.
+    expect(await fx.locator('#fx-fw .tile-row').evaluateAll((rows) => rows.map((r) => [...r.children].map((e) => `${e.className} ${e.getAttribute('data-fw')}`))))
+      .toEqual([['tile t5_1 fw5_1 4001', 'tile t5_1 fw5_1 4002'], ['tile t5_2 fw5_2 4003', 'tile t5_2 fw5_2 4004', 'tile t5_2 fw5_2 4005']]);
+    // Every tile lies inside its 14em block.
+    for (const block of ['#fx-hd', '#fx-fw']) {
+      const outer = (await fx.locator(block).boundingBox())!;
+      for (const t of await fx.locator(`${block} .tile`).all()) {
+        const b = (await t.boundingBox())!;
+        expect(b.y + b.height).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
+      }
+    }
     const cached = await stored(fx, ['getFxHDXX', 'getFxfw']);
     expect(cached.getFxHDXX).toContain('hd_img_3001_0');
-    expect(cached.getFxfw).toContain('fw_img_4002_1');
+    expect(cached.getFxHDXX).toContain('hd_img_3003_2');
+    expect(cached.getFxfw).toContain('fw_img_4003_2');
 
     await fx.click('[data-fw="4002"]');
     await expect.poll(() => shell.windows()).toContain('serviceDesc');
