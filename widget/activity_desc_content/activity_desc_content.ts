@@ -8,6 +8,7 @@ import { textOf } from '../shared/openers';
 import { $toast, doConnectToServer, getstorage, isDefine, onReady, publish, scriptCall, setstorage, uescript, type Reply } from '../shared/runtime/main';
 import { startsOn, ymd } from '../activity_list_content/activity';
 import { openMap, storeMapPoint } from '../baidu_map/open';
+import { encodeTwice } from '../shared/runtime/text';
 
 export interface ActivityRecord {
   id?: unknown; bt?: unknown; jj?: unknown; imgpath1?: unknown; hdkssj?: unknown; hdjzsj?: unknown; bmjzsj?: unknown;
@@ -100,7 +101,7 @@ export function join(): void {
   if (!isDefine(tel)) return $toast('请填写联系电话!', 2000);
   const message = input('joinMessage').value || '无';
   const id = getstorage('activityId');
-  const params = encodeURIComponent(encodeURIComponent([id, name, tel, message].join(',')));
+  const params = encodeTwice([id, name, tel, message].join(','));
   doConnectToServer('joinActivity', params, (reply: Reply) => {
     // eslint-disable-next-line eqeqeq
     if (reply.code != 7) {

@@ -8,6 +8,7 @@ import {
   doConnectToServer, getstorage, onReady, openNewWin, publish, resetBounce, setPageBounce, setstorage, uescript, type Reply,
 } from '../shared/runtime/main';
 import { activityCard, isVote, type ActivityCardRecord } from './activity';
+import { encodeTwice } from '../shared/runtime/text';
 
 export const BOUNCE_RESET_MS = 500;
 export const VOTE_WINDOW = { name: 'hdtp', page: '../hdtp/hdtp' };
@@ -20,11 +21,10 @@ let mode = 0;
 // eslint-disable-next-line eqeqeq
 const ok = (reply: Reply) => reply.code == 7;
 const recordsOf = (reply: Reply): ActivityCardRecord[] => (Array.isArray(reply.list) ? reply.list.filter((r) => r && typeof r === 'object') : []);
-const twice = (v: string) => encodeURIComponent(encodeURIComponent(v));
 
 /** The user part of a list request: the login name, or the signed-out literal. */
 export function listUser(): string {
-  return loginRecord() ? twice(loginField('loginName')) : 'getActivityList_nologin';
+  return loginRecord() ? encodeTwice(loginField('loginName')) : 'getActivityList_nologin';
 }
 
 export function openActivityDesc(id: ItemValue): void {
@@ -88,7 +88,7 @@ const pager = listPager<Reply>({
 /** The joined list (no control of the page shows it): needs a signed-on user. */
 function joinedRequest(): void {
   if (!loginRecord()) return;
-  doConnectToServer('getActivityList', '1,' + twice(loginField('loginName')) + ',' + getstorage('checkFlid'), (reply) => {
+  doConnectToServer('getActivityList', '1,' + encodeTwice(loginField('loginName')) + ',' + getstorage('checkFlid'), (reply) => {
     if (!ok(reply)) return;
     joined.replace(recordsOf(reply));
     Load.hiding();

@@ -1,4 +1,5 @@
 // What a report sends: its attachment list and the parameter string of the report request.
+import { encodeTwice } from '../shared/runtime/text';
 
 export interface UploadedThumb {
   /** Server path, absent until the upload is done. */
@@ -32,7 +33,7 @@ export interface ReportInput {
 /** The seven values joined with "," (texts as typed, commas included), the whole URI-encoded twice. */
 export function reportParameters(r: ReportInput): string {
   const joined = [r.loginId, r.loginName, r.text, r.kind, r.attachments, r.areaId, r.title].join(',');
-  return encodeURIComponent(encodeURIComponent(joined));
+  return encodeTwice(joined);
 }
 
 /** The text of the upload progress toast. */

@@ -1,4 +1,5 @@
 // The six values of a report comment, in the order the news server reads them.
+import { encodeTwice } from '../shared/runtime/text';
 
 export interface CommentInput {
   login: { loginName?: unknown; loginId?: unknown } | null;
@@ -24,5 +25,5 @@ export function commentValues(i: CommentInput): string[] {
 
 /** The values joined with "," and the whole text URI-encoded twice. */
 export function commentParameters(i: CommentInput): string {
-  return encodeURIComponent(encodeURIComponent(commentValues(i).join(',')));
+  return encodeTwice(commentValues(i).join(','));
 }

@@ -7,6 +7,7 @@ import { textOf } from '../shared/openers';
 import { service } from '../shared/runtime/host';
 import { $toast, doConnectToServer, getstorage, onReady, type Reply } from '../shared/runtime/main';
 import { makeToggles } from './toggles';
+import { encodeTwice } from '../shared/runtime/text';
 
 /** Bar colours by result position; from the sixth on no colour. */
 export const BAR_COLOURS = ['#c00', '#cc2', '#2c2', '#c22', '#2cc'];
@@ -23,7 +24,6 @@ const wholeNumber = (v: unknown) => {
   const n = parseInt(textOf(v), 10);
   return Number.isNaN(n) ? 0 : n;
 };
-const twice = (v: string) => encodeURIComponent(encodeURIComponent(v));
 // eslint-disable-next-line eqeqeq
 const ok = (reply: Reply) => reply.code == 7;
 const listOf = <T>(reply: Reply): T[] => (Array.isArray(reply.list) ? reply.list.filter((r) => r && typeof r === 'object') : []);
@@ -56,7 +56,7 @@ export function submit(): void {
   if (!loginRecord()) return $toast('您尚未登录，请先登录', 2000);
   const chosen = [...document.querySelectorAll<HTMLInputElement>('#options input:checked')].map((i) => i.value);
   if (!chosen.length) return $toast('请选择投票', 2000);
-  doConnectToServer('goHdtp', hdid + ',' + twice(loginField('loginId')) + ',' + chosen.join(','), (reply) => {
+  doConnectToServer('goHdtp', hdid + ',' + encodeTwice(loginField('loginId')) + ',' + chosen.join(','), (reply) => {
     if (!ok(reply)) return $toast('投票失败', 2000);
     $toast('投票成功', 2000);
     showResults();
@@ -99,7 +99,7 @@ function start(): void {
     service('toast').show(1, 5, '获取活动ID失败', 2000);
     return;
   }
-  const loginId = loginRecord() ? twice(loginField('loginId')) : '';
+  const loginId = loginRecord() ? encodeTwice(loginField('loginId')) : '';
   doConnectToServer('getHdtpForId', id + ',' + loginId + ',a', (reply) => {
     const vote = listOf<Record<string, unknown>>(reply)[0];
     if (vote) draw(vote);

@@ -2,6 +2,7 @@
 // server. A save updates the login record and tells the me page and an open lottery game page.
 import { $closeToast, $toast, doConnectToServer, onReady, scriptCall, trim, ueppscript, uescript, type Reply } from '../shared/runtime/main';
 import { loginRecord, stillSignedOnAs, updateLoginRecord } from '../shared/login-record';
+import { encodeTwice } from '../shared/runtime/text';
 
 /** 1 while saving is refused (profile not loaded yet, or a save running). */
 let isOk = 1;
@@ -52,7 +53,7 @@ export function save(): void {
   isOk = 1;
   $toast('保存中...');
   const user = String(rec.id ?? '');
-  const parameters = encodeURIComponent(encodeURIComponent([id, name, phone, email, 'a'].join(',')));
+  const parameters = encodeTwice([id, name, phone, email, 'a'].join(','));
   const failed = () => {
     // The error window opens as for any failed request; the form stays ready for another try.
     isOk = 0;

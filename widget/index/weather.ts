@@ -4,6 +4,7 @@ import { service } from '../shared/runtime/host';
 import { clearLocVal, openNewWin, setLocVal, trim } from '../shared/runtime/main';
 import { getJson } from '../shared/runtime/platform';
 import { baseIp, weatherParentExceptions } from '../shared/settings';
+import { encodeTwice } from '../shared/runtime/text';
 
 /** Prefectures whose weather the server knows only by their counties' own names. */
 export const PARENT_EXCEPTIONS = weatherParentExceptions;
@@ -30,7 +31,7 @@ export function weatherIcon(dayPictureUrl: unknown): WeatherIcon {
 /** The query value: the parent when given, else the place; a name is encoded twice, a position not. */
 export function weatherQuery(place: string, parent: string): string {
   const v = parent !== '' ? parent : place;
-  return v.includes(',') ? v : encodeURIComponent(encodeURIComponent(v));
+  return v.includes(',') ? v : encodeTwice(v);
 }
 
 export interface WeatherShown {

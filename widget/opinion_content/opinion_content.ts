@@ -3,10 +3,11 @@ import { service } from '../shared/runtime/host';
 import { $toast, doConnectToServer, onReady, resetBounce, scriptCall, uescript } from '../shared/runtime/main';
 import type { Reply } from '../shared/runtime/main';
 import { areaId } from '../shared/settings';
+import { encodeTwice } from '../shared/runtime/text';
 
 /** loginId, loginName, area and the text joined by commas, the whole encoded twice (commas in the text stay commas). */
 export function opinionParameters(loginId: string, loginName: string, text: string): string {
-  return encodeURIComponent(encodeURIComponent([loginId, loginName, areaId, text].join(',')));
+  return encodeTwice([loginId, loginName, areaId, text].join(','));
 }
 
 const box = () => document.getElementById('opinionText') as HTMLTextAreaElement;

@@ -2,13 +2,14 @@
 import { loginField } from './login-record';
 import { isKind } from './openers';
 import { $toast, doConnectToServer } from './runtime/main';
+import { encodeTwice } from './runtime/text';
 
 export const COLLECT_ACTIVITY = '2';
 export const COLLECT_SERVICE = '3';
 
 /** The collect request: item id, login id encoded twice, kind. */
 export function collectParameters(id: string, loginId: string, kind: string): string {
-  return id + ',' + encodeURIComponent(encodeURIComponent(loginId)) + ',' + kind;
+  return id + ',' + encodeTwice(loginId) + ',' + kind;
 }
 
 /** Asks the server to collect the item; signed out it only asks the user to sign on. */

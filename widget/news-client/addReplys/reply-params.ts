@@ -1,4 +1,5 @@
 // The seven values of a posted comment, in the order the news server reads them.
+import { encodeTwice } from '../../shared/runtime/text';
 
 export interface ReplyInput {
   /** The login record, when signed on. */
@@ -29,5 +30,5 @@ export function replyValues(i: ReplyInput): string[] {
 
 /** The values joined with "," and the whole text URI-encoded twice. */
 export function replyParameters(i: ReplyInput): string {
-  return encodeURIComponent(encodeURIComponent(replyValues(i).join(',')));
+  return encodeTwice(replyValues(i).join(','));
 }

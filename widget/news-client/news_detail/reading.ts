@@ -17,6 +17,7 @@ import { shareUrl } from '../../shared/settings';
 import { openShare } from '../../shared/share-handover';
 import { windowShell } from '../../shared/window-shell';
 import penIcon from '../../css/reading/pen.svg';
+import { encodeTwice } from '../../shared/runtime/text';
 
 export const COMMENTS_WINDOW = { name: 'comment_list', page: '../news_comment/news_comment' };
 export const ADD_COMMENT_WINDOW = { name: 'addReplysWin', page: '../addReplys/addReplys' };
@@ -83,7 +84,7 @@ export function setCollect(): void {
     $toast('请先登录', 2000);
     return;
   }
-  doConnectToServer('setusercollect', encodeURIComponent(encodeURIComponent(loginId)) + ',' + id + ',1', (reply) => {
+  doConnectToServer('setusercollect', encodeTwice(loginId) + ',' + id + ',1', (reply) => {
     // eslint-disable-next-line eqeqeq
     if (reply.code == 7) $toast('收藏成功', 2000);
   });

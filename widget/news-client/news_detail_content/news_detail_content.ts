@@ -12,6 +12,7 @@ import { loadLink } from '../../shared/runtime/toolbox';
 import defaultAvatar from '../../css/reading/avatar.svg';
 import { startReadingBody } from '../news_detail/reading';
 import { avatarId, drawArticle, hotReplies, relatedRows, type HotReply, type RelatedItem } from './article';
+import { encodeTwice } from '../../shared/runtime/text';
 
 const CLOSE_SWIPE = 250;
 let related: RelatedItem[] = [];
@@ -51,7 +52,7 @@ function showArticle(reply: Record<string, unknown>): void {
   if (!a) return;
   setstorage('newsTimeAndSource', drawArticle(a));
   Load.hiding();
-  doConnectToServer('getTjNewsByGJZ', encodeURIComponent(encodeURIComponent(text(a.id))), showRelated);
+  doConnectToServer('getTjNewsByGJZ', encodeTwice(text(a.id)), showRelated);
   document.getElementById('rule')!.classList.remove('hidden');
 }
 

@@ -8,7 +8,7 @@ export { setLocVal, getLocVal, clearLocVal, setstorage, getstorage } from './sto
 export { $toast, $closeToast } from './toast';
 export { add20ToHeader, setPageBounce, resetBounce } from './page';
 export { netImgShow, loadImg, imgOnload } from './pictures';
-export { isDefine, fucCheckLength, trim, json2str, str2json, checkJsonResult2 } from './text';
+export { isDefine, fucCheckLength, trim, json2str, str2json, checkJsonResult2, encodeTwice } from './text';
 export { logs, isPhone, isAndroid } from './log';
 export {
   doConnectToServerWithcallBack, doConnectToServerWithcallBackByZt,

@@ -85,3 +85,8 @@ export function checkPagingJsonResultWithBelow(reply: { list?: unknown }): boole
   $toast('没有更多数据了', 2000);
   return false;
 }
+
+/** A value, or a whole parameter text, URI-encoded twice: the server decodes such values once more. */
+export function encodeTwice(text: string): string {
+  return encodeURIComponent(encodeURIComponent(text));
+}
