@@ -4,6 +4,7 @@
 import { defineStandIn } from '../news/types';
 import { makeNews, type NewsItem } from '../seed/news';
 import { activityById } from './activities';
+import { SEED_CLIP as VIDEO_CLIP } from './reports';
 import { serviceById } from './services';
 
 /** Videos per page of the videos list. */
@@ -40,7 +41,7 @@ const topicSections: Record<number, [string, number[]][]> = {
 };
 
 // The one clip the stand-ins hold (served by the reports stand-in), so that every seed player plays.
-export const VIDEO_CLIP = '/news-app/baoliao/clip.webm';
+export { VIDEO_CLIP };
 
 let news: NewsItem[] = [];
 

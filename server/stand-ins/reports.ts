@@ -11,6 +11,8 @@ export const COMMENT_PAGE_SIZE = 10;
 export const REPORT_POINTS = 5;
 const UPLOADED = '/news-app/upload/';
 const SEED_MEDIA = '/news-app/baoliao/';
+/** The one small video clip the stand-ins serve (there are no real videos on this machine). */
+export const SEED_CLIP = SEED_MEDIA + 'clip.webm';
 
 export interface Attachment {
   /** 0 picture, 2 video. */
@@ -58,7 +60,7 @@ function seedReports(): Report[] {
     {
       id: 6002, loginid: 'wangwu', title: '小区门口的流浪猫找到了新家', ntime: '2026-12-29 17:40', type: 2,
       content: '<p>热心居民为流浪猫搭了猫窝，还联系了领养。</p>',
-      attachments: [{ type: 2, path: SEED_MEDIA + 'clip.webm' }],
+      attachments: [{ type: 2, path: SEED_CLIP }],
       zan: 3, featured: true,
     },
     {
@@ -215,7 +217,7 @@ function postComment({ raw }: MethodContext) {
 }
 
 function seedMedia(ctx: RouteContext): void {
-  if (ctx.url.pathname !== SEED_MEDIA + 'clip.webm') return sendText(ctx.res, 404, 'not found');
+  if (ctx.url.pathname !== SEED_CLIP) return sendText(ctx.res, 404, 'not found');
   ctx.res.writeHead(200, { 'Content-Type': 'video/webm', 'Content-Length': CLIP.length, 'Cache-Control': 'no-store' });
   ctx.res.end(CLIP);
 }

@@ -2,7 +2,7 @@
 import { html, raw } from '../shared/kit/template';
 import { openHD, textOf } from '../shared/openers';
 import { onReady, type Reply } from '../shared/runtime/main';
-import { myList, userKey } from '../css/dash/my-list';
+import { myList, userKey } from '../shared/my-pages/my-list';
 
 /** Year-month-day of local time, without leading zeros. */
 function ymd(ms: unknown): string {

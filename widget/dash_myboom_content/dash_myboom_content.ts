@@ -2,7 +2,7 @@
 import { html } from '../shared/kit/template';
 import { isKind, textOf } from '../shared/openers';
 import { onReady, openNewWin, setLocVal } from '../shared/runtime/main';
-import { myList, userKey, wInit } from '../css/dash/my-list';
+import { myList, userKey, wInit } from '../shared/my-pages/my-list';
 
 const box = document.getElementById('list')!;
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setHostForTests } from '../shared/runtime/host';
-import { flush, loadPage } from '../css/dash/page-testing';
+import { flush, loadPage } from '../shared/my-pages/page-testing';
 
 afterEach(() => setHostForTests(null));
 

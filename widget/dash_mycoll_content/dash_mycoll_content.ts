@@ -1,7 +1,7 @@
 // My collections: news, activities and services the user collected, one line each; a swipe to the
 // left brings in a row's delete button.
 import { $toast, doConnectToServer, onReady, type Reply } from '../shared/runtime/main';
-import { myList, userKey, wInit } from '../css/dash/my-list';
+import { myList, userKey, wInit } from '../shared/my-pages/my-list';
 import { collectionRows, openCollected } from './collections';
 import { bindSwipe, endsSwipe } from './swipe';
 

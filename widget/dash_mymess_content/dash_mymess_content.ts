@@ -2,7 +2,7 @@
 import { html } from '../shared/kit/template';
 import { textOf } from '../shared/openers';
 import { onReady } from '../shared/runtime/main';
-import { myList, userKey, wInit } from '../css/dash/my-list';
+import { myList, userKey, wInit } from '../shared/my-pages/my-list';
 
 const list = myList({
   box: document.getElementById('list')!,

@@ -6,7 +6,7 @@ import { html, type Raw } from '../shared/kit/template';
 import { loginRecord } from '../shared/login-record';
 import { textOf } from '../shared/openers';
 import { $toast, netImgShow, onReady } from '../shared/runtime/main';
-import { myList, userKey, wInit } from '../css/dash/my-list';
+import { myList, userKey, wInit } from '../shared/my-pages/my-list';
 
 /** The praise count as shown: an empty count is 0. */
 export const praiseOf = (r: Record<string, unknown>) => (textOf(r.praise).trim() === '' ? '0' : textOf(r.praise));

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
-import { fakeNet, type FakeHost, type NetAnswer } from '../../shared/runtime/testing';
+import { fakeNet, type FakeHost, type NetAnswer } from '../runtime/testing';
 
 export const RECORD = {
   id: '1001', loginId: 'zhang san/1', loginName: '张 三', userPhoto: '/pic/me.jpg', userPhoto2: 'me.jpg',
@@ -56,7 +56,7 @@ export async function loadPage(
   });
   let onState: (edge: 0 | 1, state: number) => void = () => undefined;
   vi.resetModules();
-  const { installFakeHost } = await import('../../shared/runtime/testing');
+  const { installFakeHost } = await import('../runtime/testing');
   const h = installFakeHost({
     net: net.impl,
     lifecycle: { onReady: (fn: () => void) => fn() },

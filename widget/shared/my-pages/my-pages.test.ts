@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setHostForTests } from '../../shared/runtime/host';
+import { setHostForTests } from '../runtime/host';
 import { flush, loadPage, RECORD, type PageName } from './page-testing';
 
 const ID2 = 'zhang%2520san%252F1';

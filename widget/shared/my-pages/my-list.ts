@@ -1,19 +1,17 @@
 // What the my-pages share: the user key, one list road (first page, pulls, empty text, bounce
 // resets, the error road) and the press shading of their rows.
-import { listPager, type ListPager } from '../../shared/list-pager';
-import { loginRecord } from '../../shared/login-record';
-import { Load } from '../../shared/load';
-import { html, type Raw } from '../../shared/kit/template';
+import { listPager, type ListPager } from '../list-pager';
+import { loginField, loginRecord } from '../login-record';
+import { Load } from '../load';
+import { html, type Raw } from '../kit/template';
 import {
-  $toast, checkJsonResult2, doConnectToServer, resetBounce, scriptCall, setPageBounce, uescript, type Reply,
-} from '../../shared/runtime/main';
+  $toast, checkJsonResult2, doConnectToServer, encodeTwice, resetBounce, scriptCall, setPageBounce, uescript, type Reply,
+} from '../runtime/main';
 
 /** A login record field URI-encoded twice; null without a record. */
 export function userKey(field: 'loginId' | 'loginName'): string | null {
-  const rec = loginRecord();
-  if (!rec) return null;
-  const v = rec[field];
-  return encodeURIComponent(encodeURIComponent(v === null || v === undefined ? '' : String(v)));
+  if (!loginRecord()) return null;
+  return encodeTwice(loginField(field));
 }
 
 export const listOf = (reply: Reply | null | undefined): Record<string, any>[] =>
