@@ -18,7 +18,13 @@ export async function frameOf(page: Page, windowName: string, popover?: string |
     const frame = await el.contentFrame();
     if (frame && frame.url() !== 'about:blank' && frame.url() !== '') {
       try {
-        if ((await frame.evaluate(() => document.readyState)) === 'complete') return frame;
+        if ((await frame.evaluate(() => document.readyState)) === 'complete') {
+          // A reader taps a window once it has slid into place, not while it moves.
+          await el.evaluate(async (node) => {
+            for (let n: Element | null = node; n; n = n.parentElement) await Promise.all(n.getAnimations().map((a) => a.finished.catch(() => {})));
+          });
+          return frame;
+        }
       } catch {
         // navigating: ask again
       }
