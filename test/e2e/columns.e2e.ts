@@ -3,7 +3,7 @@
 // stored page, and a column with sub-columns leads into a sub-column.
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { frameOf, isOpen, openApp, standIn, type Shell } from './helpers';
+import { frameOf, isOpen, openApp, pull, standIn, toastShown, type Shell } from './helpers';
 
 const START = { storage: { isLoadStartPage: 'no' } };
 const LIST = '#newsList1';
@@ -24,20 +24,8 @@ async function openApps(): Promise<{ page: Page; shell: Shell; list: Frame }> {
 
 const rows = (list: Frame) => list.locator(`${LIST} .news-row`).count();
 
-/** Drags the list with the mouse, up (next page) or down (reload), from `at` of the popover's height. */
-async function pull(page: Page, list: Frame, edge: 'up' | 'down', at = 0.5): Promise<void> {
-  await list.evaluate((up) => {
-    const c = document.getElementById('newsContent')!;
-    c.scrollTop = up ? c.scrollHeight : 0;
-  }, edge === 'up');
-  const box = (await page.locator('[data-window="client_news"] > iframe[data-popover="content"]').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height * at;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (edge === 'up' ? -i : i) * 12);
-  await page.mouse.up();
-}
+/** Drags the list, up (next page) or down (reload), starting on the end one of `rows`. */
+const pullList = (page: Page, list: Frame, edge: 'up' | 'down', rows = `${LIST} .news-row`) => pull(page, 'client_news', list, rows, edge, '#newsContent');
 
 const sent = async (method: string) => (await standIn.log()).filter((l) => l.methodCode === method).map((l) => l.params?.join(','));
 
@@ -65,24 +53,24 @@ describe('news-client home', () => {
   it('pages to the end with pulls up, says when nothing more comes, and reloads page 1 with a pull down', async () => {
     await standIn.reset();
     const { page, shell, list } = await openApps();
-    await pull(page, list, 'up');
+    await pullList(page, list, 'up');
     await expect.poll(() => rows(list)).toBe(17);
-    await pull(page, list, 'up');
+    await pullList(page, list, 'up');
     await expect.poll(() => rows(list)).toBe(23);
-    await pull(page, list, 'up');
-    await expect.poll(async () => (await shell.toasts()).map((t) => t.text)).toContain('没有更多内容了');
+    await pullList(page, list, 'up');
+    await toastShown(shell, '没有更多内容了');
     expect(await rows(list)).toBe(23);
     expect((await shell.windows()).at(-1)).toBe('client_news'); // no pull opened the row it ended on
     expect(await sent('getnewslist')).toEqual(['11,2', '11,3', '11,4']);
     expect(await list.evaluate(() => localStorage.getItem('pageslider1'))).toBe('4');
     // The column is unchanged: the stored first page is drawn again, and paging starts over. The
     // pull starts and ends on the banner, which stays shut.
-    await pull(page, list, 'down', 0.1);
+    await pullList(page, list, 'down', '#slider1');
     await expect.poll(() => rows(list)).toBe(7);
     expect((await shell.windows()).at(-1)).toBe('client_news');
     expect((await sent('getnewslistForCount')).at(-1)).toBe('11,1,26');
     expect(await list.evaluate(() => localStorage.getItem('pageslider1'))).toBe('1');
-    await pull(page, list, 'up');
+    await pullList(page, list, 'up');
     await expect.poll(async () => (await sent('getnewslist')).at(-1)).toBe('11,2');
   });
 
@@ -124,7 +112,7 @@ describe('news-client home', () => {
     await list.waitForSelector(`${LIST} .news-row`);
     expect(await list.locator(`${LIST} .sub-row`).count()).toBe(0);
     expect(await list.evaluate(() => [localStorage.getItem('titleId'), localStorage.getItem('titleHasSubMenu')])).toEqual(['152', '0']);
-    await pull(page, list, 'down');
+    await pullList(page, list, 'down');
     await expect.poll(async () => (await sent('getnewslistForCount')).at(-1)).toMatch(/^152,1,/);
   });
 

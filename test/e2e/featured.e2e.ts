@@ -3,7 +3,7 @@
 // comments and shares.
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { frameOf, isOpen, openApp, standIn, type Shell } from './helpers';
+import { frameOf, isOpen, openApp, standIn, toastShown } from './helpers';
 
 const START = { storage: { isLoadStartPage: 'no' } };
 
@@ -143,7 +143,6 @@ async function pull(page: Page, body: Frame, edge: 'up' | 'down'): Promise<void>
 
 /** The bounce view is gone once the page has reset its edge. */
 const settled = (page: Page) => expect.poll(() => page.locator('[data-bounce]').count(), { timeout: 5000 }).toBe(0);
-const toastSeen = (shell: Shell, text: string) => expect.poll(async () => (await shell.toasts()).map((t) => t.text), { timeout: 5000 }).toContain(text);
 const titles = (body: Frame) => body.locator('.video-title').allTextContents();
 
 describe('videos', () => {
@@ -165,7 +164,7 @@ describe('videos', () => {
     await expect.poll(() => titles(body)).toHaveLength(3);
     await settled(page);
     await pull(page, body, 'up');
-    await toastSeen(shell, '没有更多视频了');
+    await toastShown(shell, '没有更多视频了');
     await settled(page);
     await pull(page, body, 'up');
     await expect.poll(async () => (await videoPagesAsked()).at(-1)).toBe('4');

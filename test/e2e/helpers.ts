@@ -1,7 +1,7 @@
 // What end-to-end tests use: open the app in a fresh phone-sized browser context, reach the frame
 // of a window or popover, read the shell's toasts and dialogs, and drive the stand-ins.
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
-import { afterAll, onTestFinished } from 'vitest';
+import { afterAll, expect, onTestFinished } from 'vitest';
 import { CHROMIUM, CHROMIUM_ARGS, VIEWPORT, frameOf } from './frames';
 
 export { CHROMIUM, VIEWPORT, frameOf, isOpen } from './frames';
@@ -155,11 +155,16 @@ export async function answerDialog(page: Page, button: number | string): Promise
  * Drags a window's body popover past its end and lets go, as a reader's finger pulls: up from the
  * last of `rows` (the page scrolled to its bottom first), down from the first (at the top). The drag
  * starts and ends on that row, where it must not count as a tap; 12 px steps keep the row under the
- * pointer. The last pull's indicator must be gone first.
+ * pointer. The last pull's indicator must be gone first. A list that scrolls inside the page names
+ * its `scroller` (a selector), which is scrolled to that end in place of the page.
  */
-export async function pull(page: Page, windowName: string, body: Frame, rows: string, edge: 'up' | 'down'): Promise<void> {
+export async function pull(page: Page, windowName: string, body: Frame, rows: string, edge: 'up' | 'down', scroller?: string): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[data-bounce]'), null, { timeout: 5000 });
-  await body.evaluate((up) => window.scrollTo(0, up ? document.documentElement.scrollHeight : 0), edge === 'up');
+  await body.evaluate(([up, sel]) => {
+    const el = sel ? document.querySelector(sel)! : document.documentElement;
+    if (sel) el.scrollTop = up ? el.scrollHeight : 0;
+    else window.scrollTo(0, up ? el.scrollHeight : 0);
+  }, [edge === 'up', scroller ?? ''] as const);
   // Frame boxes are in page coordinates already.
   const box = (await page.locator(`[data-window="${windowName}"] > iframe[data-popover="content"]`).boundingBox())!;
   const all = body.locator(rows);
@@ -173,7 +178,18 @@ export async function pull(page: Page, windowName: string, body: Frame, rows: st
 }
 
 /** A pull up for the next page of a window's body list (see `pull`). */
-export const pullUp = (page: Page, windowName: string, body: Frame, rows: string) => pull(page, windowName, body, rows, 'up');
+export const pullUp = (page: Page, windowName: string, body: Frame, rows: string, scroller?: string) =>
+  pull(page, windowName, body, rows, 'up', scroller);
+
+/** Waits until the shell has shown a toast with this text. */
+export async function toastShown(shell: Shell, text: string): Promise<void> {
+  await expect.poll(async () => (await shell.toasts()).map((t) => t.text), { timeout: 5000 }).toContain(text);
+}
+
+/** Waits for the windows' slides to end: a press on a moving frame goes astray. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
 
 async function control(path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(origin() + '/__stand-in/' + path, {

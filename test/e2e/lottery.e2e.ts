@@ -2,19 +2,12 @@
 // game page, a win that is shared and shows up among the prizes, and the claim page.
 import type { Frame, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { isOpen, openApp, origin, pullUp, standIn, type Shell } from './helpers';
+import { isOpen, openApp, origin, pullUp, settled, standIn, toastShown as toast, type Shell } from './helpers';
 
 const ZHANGSAN = JSON.stringify({
   id: '1001', loginId: 'zhangsan', loginName: '张三', userPhoto: '', userPhoto2: '', integral: '120',
   state: '1', areaId: '410100', type: '1', zcrTelphone: '13800000001',
 });
-
-async function toast(shell: Shell, text: string): Promise<void> {
-  await expect.poll(async () => (await shell.toasts()).map((t) => t.text), { timeout: 5000 }).toContain(text);
-}
-
-/** Windows have come to rest: the shell's own animations are over. */
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0);
 
 async function lotteryList(page: Page, shell: Shell): Promise<Frame> {
   const home = await shell.frame('index', 'content');

@@ -1,16 +1,12 @@
 // The my-pages, walked as a signed-on reader: collections (with what was just collected on a reading
 // screen, swipe to delete), reports, comments with paging, messages and activities.
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { loginRecordOf, memberByLoginId } from '../../server/stand-ins/member';
-import { frameOf, isOpen, openApp, standIn, type Shell } from './helpers';
+import { frameOf, isOpen, openApp, pullUp, standIn, toastShown as toast, type Shell } from './helpers';
 
 function signedOnAs(loginId: string): Record<string, string> {
   return { isLoadStartPage: 'no', loginInfo: JSON.stringify(loginRecordOf(memberByLoginId(loginId)!)) };
-}
-
-async function toast(shell: Shell, text: string): Promise<void> {
-  await expect.poll(async () => (await shell.toasts()).map((t) => t.text), { timeout: 5000 }).toContain(text);
 }
 
 /** Opens a my-page from the me page's entry and gives its body once the first rows (or the empty text) are in. */
@@ -25,18 +21,6 @@ async function openMine(shell: Shell, label: string, win: string): Promise<Frame
 }
 
 const rows = (f: Frame) => f.$$eval('#list > :not([data-empty])', (els) => els.map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim()));
-
-/** Drags the body popover of a window up (pull up) or down (pull down) with the mouse. */
-async function pull(page: Page, win: string, body: Frame, edge: 'up' | 'down'): Promise<void> {
-  await body.evaluate((up) => window.scrollTo(0, up ? document.documentElement.scrollHeight : 0), edge === 'up');
-  const box = (await page.locator(`[data-window="${win}"] > iframe[data-popover="content"]`).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = edge === 'up' ? box.y + box.height - 8 : box.y + 8;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (edge === 'up' ? -i : i) * 12);
-  await page.mouse.up();
-}
 
 describe('my collections', () => {
   it('shows what the reader just collected first, opens items, and deletes by a swipe to the left', async () => {
@@ -124,9 +108,9 @@ describe('my reports, comments, messages and activities', () => {
     expect(await reply.textContent('.reply-row:nth-child(2) .reply-quote')).toContain('豫见未来');
     await reply.click('.reply-row >> nth=0');
     await toast(shell, '该评论已被赞0次');
-    await pull(page, 'dash_myreply', reply, 'up');
+    await pullUp(page, 'dash_myreply', reply, '.reply-row');
     await expect.poll(() => reply.$$eval('.reply-row', (els) => els.length)).toBe(12);
-    await pull(page, 'dash_myreply', reply, 'up');
+    await pullUp(page, 'dash_myreply', reply, '.reply-row');
     await toast(shell, '没有更多数据了');
     expect(await reply.$$eval('.reply-row', (els) => els.length)).toBe(12);
     await shell.back();

@@ -3,7 +3,7 @@
 // whose counts follow in the windows that are open.
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { frameOf, isOpen, openApp, standIn, type Shell } from './helpers';
+import { frameOf, isOpen, openApp, pull, settled, standIn, toastShown, type Shell } from './helpers';
 
 const START = { storage: { isLoadStartPage: 'no' } };
 const MEMBER = JSON.stringify({ id: '9', loginId: 'xiaohe', loginName: '小河', areaId: '410100' });
@@ -50,7 +50,6 @@ async function articleOf(page: Page, title?: string): Promise<Frame> {
 const eventually = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 5000 });
 
 const badge = (f: Frame) => f.locator('#replyCount').textContent();
-const toastTexts = async (shell: Shell) => (await shell.toasts()).map((t) => t.text);
 
 /** Drags across a frame's element on the page, in page px. */
 async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number): Promise<void> {
@@ -60,26 +59,12 @@ async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: 
   await page.mouse.up();
 }
 
-/** Waits for the windows' opening slides to end: a press on a moving frame goes astray. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
 async function popoverBox(page: Page, win: string) {
   return (await page.locator(`[data-window="${win}"] > iframe[data-popover="content"]`).boundingBox())!;
 }
 
 /** Pulls the comment list past its bottom (up) or top (down). */
-async function pullComments(page: Page, list: Frame, edge: 'up' | 'down'): Promise<void> {
-  await list.evaluate((e) => {
-    const l = document.getElementById('commentList')!;
-    l.scrollTop = e === 'up' ? l.scrollHeight : 0;
-  }, edge);
-  await settled(page);
-  const box = await popoverBox(page, 'comment_list');
-  const x = box.x + box.width / 2;
-  await drag(page, { x, y: edge === 'up' ? box.y + box.height - 40 : box.y + 40 }, 0, edge === 'up' ? -200 : 200);
-}
+const pullComments = (page: Page, list: Frame, edge: 'up' | 'down') => pull(page, 'comment_list', list, '.comment-row', edge, '#commentList');
 
 describe('news detail', () => {
   it('opens an article from the home feed with its time line, body, related reading and hot replies', async () => {
@@ -110,7 +95,7 @@ describe('news detail', () => {
 
     const win = await frameOf(page, 'newsDetail');
     await win.locator('[data-act="collect"]').click();
-    await eventually(() => toastTexts(shell)).toContain('收藏成功');
+    await toastShown(shell, '收藏成功');
     const collects = (await standIn.log()).filter((e) => e.methodCode === 'setusercollect');
     expect(collects.at(-1)!.params).toEqual([encodeURIComponent('xiaohe'), '1003', '1']);
 
@@ -128,7 +113,7 @@ describe('news detail', () => {
     await articleOf(page);
     const before = (await standIn.log()).filter((e) => e.methodCode === 'setusercollect').length;
     await (await frameOf(page, 'newsDetail')).locator('[data-act="collect"]').click();
-    await eventually(() => toastTexts(shell)).toContain('请先登录');
+    await toastShown(shell, '请先登录');
     expect((await standIn.log()).filter((e) => e.methodCode === 'setusercollect').length).toBe(before);
   });
 
@@ -284,7 +269,7 @@ describe('comments', () => {
     await eventually(rows).toBeGreaterThan(20);
     await page.waitForTimeout(1100);
     await pullComments(page, list, 'up');
-    await eventually(() => toastTexts(shell)).toContain('没有更多数据了');
+    await toastShown(shell, '没有更多数据了');
     const pages = (await standIn.log()).filter((e) => e.methodCode === 'getNewsReplyList' && e.params?.[0] === '1001').map((e) => e.params![1]);
     expect(pages.slice(-4)).toEqual(['1', '2', '3', '4']);
     await page.waitForTimeout(1100);
@@ -295,9 +280,9 @@ describe('comments', () => {
     const before = Number(await praise.textContent());
     await praise.click();
     await eventually(async () => Number(await praise.textContent())).toBe(before + 1);
-    await eventually(() => toastTexts(shell)).toContain('点赞成功');
+    await toastShown(shell, '点赞成功');
     await praise.click();
-    await eventually(() => toastTexts(shell)).toContain('不能重复点赞');
+    await toastShown(shell, '不能重复点赞');
     const praisedId = await praise.getAttribute('data-praise');
     const praises = (await standIn.log()).filter((e) => e.methodCode === 'praise' && e.params?.[0] === praisedId);
     expect(praises).toHaveLength(1);
@@ -323,7 +308,7 @@ describe('comments', () => {
     const text = '说得好,"顶"一下，it\'s 好';
     await form.locator('#replyText').fill(text);
     await form.locator('#send').dblclick();
-    await eventually(() => toastTexts(shell)).toContain('评论成功!');
+    await toastShown(shell, '评论成功!');
     await eventually(() => shell.windows()).toEqual(['root', 'index', 'newsDetail', 'comment_list']);
 
     const posts = (await standIn.log()).filter((e) => e.methodCode === 'setreplynewsForNewFunction');
@@ -353,7 +338,7 @@ describe('comments', () => {
     expect(await form.locator('#replyText').getAttribute('placeholder')).toBeNull();
 
     await form.locator('#send').click();
-    await eventually(() => toastTexts(shell)).toContain('还没有填写评论哦!');
+    await toastShown(shell, '还没有填写评论哦!');
 
     await standIn.fail({ method: 'setreplynewsForNewFunction', mode: '500', times: 1 });
     await form.locator('#replyText').fill('雪景真美');
@@ -364,7 +349,7 @@ describe('comments', () => {
     await page.waitForTimeout(500); // the error window's closing slide
     expect(await form.locator('#replyText').inputValue()).toBe('雪景真美');
     await form.locator('#send').click();
-    await eventually(() => toastTexts(shell)).toContain('评论成功!');
+    await toastShown(shell, '评论成功!');
     await eventually(() => shell.windows()).toEqual(['root', 'index', 'tujieWin', 'comment_list']);
 
     const list = await frameOf(page, 'comment_list', 'content');

@@ -5,19 +5,10 @@ import { resolve } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { loginRecordOf, memberByLoginId } from '../../server/stand-ins/member';
-import { isOpen, openApp, origin, pullUp, type Shell } from './helpers';
+import { isOpen, openApp, origin, pullUp, settled, toastShown as toast, type Shell } from './helpers';
 
 const PHOTO = resolve(import.meta.dirname, 'fixtures/reports/photo.jpg');
 const CLIP = resolve(import.meta.dirname, 'fixtures/reports/clip.webm');
-
-async function toast(shell: Shell, text: string): Promise<void> {
-  await expect.poll(async () => (await shell.toasts()).map((t) => t.text), { timeout: 5000 }).toContain(text);
-}
-
-/** Waits for the windows' slides to end: a press on a moving frame goes astray. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 /** The frame of a window or popover once it stands still. */
 async function opened(shell: Shell, windowName: string, popover?: string): Promise<Frame> {

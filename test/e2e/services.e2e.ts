@@ -3,11 +3,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HOSTILE_SERVICE_ID } from '../../server/stand-ins/services';
-import { isOpen, openApp, standIn, type Shell } from './helpers';
-
-async function toast(shell: Shell, text: string): Promise<void> {
-  await expect.poll(async () => (await shell.toasts()).map((t) => t.text), { timeout: 5000 }).toContain(text);
-}
+import { isOpen, openApp, pull, standIn, toastShown as toast, type Shell } from './helpers';
 
 async function notice(shell: Shell): Promise<{ title: string; message: string }> {
   await expect.poll(async () => (await shell.dialog())?.kind, { timeout: 5000 }).toBe('notice');
@@ -20,17 +16,7 @@ const texts = (f: Frame, sel: string) => f.$$eval(sel, (els) => els.map((e) => (
 const sent = async (method: string) => (await standIn.log()).filter((e) => e.methodCode === method).map((e) => e.params ?? []);
 
 /** Drags the review list: up (more) or down (again). */
-async function pull(page: Page, list: Frame, dir: 'up' | 'down'): Promise<void> {
-  // A pull starts at that end of the list, as a reader's does.
-  await list.$eval('#reviewList', (l, up) => (l.scrollTop = up ? l.scrollHeight : 0), dir === 'up');
-  const box = (await (await list.frameElement()).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const [from, to] = dir === 'up' ? [box.y + box.height - 40, box.y + 60] : [box.y + 40, box.y + box.height - 60];
-  await page.mouse.move(x, from);
-  await page.mouse.down();
-  await page.mouse.move(x, to, { steps: 8 });
-  await page.mouse.up();
-}
+const pullReviews = (page: Page, list: Frame, edge: 'up' | 'down') => pull(page, 'service_comment', list, '.fw-review', edge, '#reviewList');
 
 describe('convenience services', () => {
   it('from the home icon to a category, a service, its reviews and a new review', async () => {
@@ -96,10 +82,10 @@ describe('convenience services', () => {
     const reviews = await shell.frame('service_comment', 'content');
     await reviews.waitForSelector('.fw-review');
     expect(await reviews.$$('.fw-review')).toHaveLength(10);
-    await pull(page, reviews, 'up');
+    await pullReviews(page, reviews, 'up');
     await expect.poll(async () => (await reviews.$$('.fw-review')).length).toBe(12);
     await page.waitForTimeout(1100);
-    await pull(page, reviews, 'up');
+    await pullReviews(page, reviews, 'up');
     await toast(shell, '没有更多数据了');
     expect(await reviews.$$('.fw-review')).toHaveLength(12);
 
@@ -113,7 +99,7 @@ describe('convenience services', () => {
     await toast(shell, '评论成功!');
     await expect.poll(() => isOpen(page, 'addReplysWin')).toBe(false);
     await page.waitForTimeout(1100);
-    await pull(page, reviews, 'down');
+    await pullReviews(page, reviews, 'down');
     await expect.poll(() => reviews.textContent('.fw-review .fw-plnr')).toBe('师傅很专业,准时上门,好评');
     expect(await reviews.textContent('.fw-review .fw-plr')).toBe('匿名网友');
 
