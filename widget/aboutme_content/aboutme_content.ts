@@ -8,7 +8,8 @@ import {
   platformNumber, publish, scriptCall, uescript, type Reply,
 } from '../shared/runtime/main';
 import { html } from '../shared/kit/template';
-import { casLoginServer, casLogoutServer, uploadHttpServer } from '../shared/settings';
+import { casLoginServer, casLogoutServer } from '../shared/settings';
+import { uploadFile } from '../shared/upload';
 import { clearWeiboTokens } from '../shared/share-core';
 import defaultAvatar from '../css/imgs/tx-default.jpg';
 import { ENTRIES, LOGOUT, entry } from './entries';
@@ -20,7 +21,6 @@ export const UPLOAD_OP = '1';
 let tid = '';
 let picServerPath = '';
 let disabled = false;
-let file = '';
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 
@@ -151,27 +151,20 @@ export function lboxzx(): void {
 /** A picture was chosen (album or camera): show it and upload it. */
 export function chosen(path: string): void {
   if (!path || disabled) return;
-  file = path;
   ($('photoPic1') as HTMLImageElement).src = path;
   disabled = true;
   $toast('正在上传图片');
   const forUser = tid;
-  const up = service('uploader');
-  up.create(UPLOAD_OP, uploadHttpServer, (_op, dataType, value) => {
-    if (dataType !== 2) return;
-    if (value !== 0) return uploadEnded(false, forUser);
-    up.upload(UPLOAD_OP, file, 'imgattachment', '0', null, (r) => {
-      if (r.status === 1) {
-        picServerPath = r.serverPath;
-        uploadEnded(true, forUser);
-      } else if (r.status === 2) uploadEnded(false, forUser);
-    });
+  uploadFile({ op: UPLOAD_OP, path, field: 'imgattachment', level: '0', maxWidth: null }, (r) => {
+    if (r.status === 1) {
+      picServerPath = r.serverPath;
+      uploadEnded(true, forUser);
+    } else if (r.status === 2) uploadEnded(false, forUser);
   });
 }
 
 function uploadEnded(ok: boolean, forUser: string): void {
   disabled = false;
-  service('uploader').close(UPLOAD_OP);
   // Signed out (or someone else signed on) while it uploaded: the page has moved on, and the
   // toast now showing is logout's own.
   if (!stillSignedOnAs(forUser)) return;

@@ -15,7 +15,8 @@ import {
   uescript,
   type Reply,
 } from '../shared/runtime/main';
-import { areaId, uploadHttpServer } from '../shared/settings';
+import { areaId } from '../shared/settings';
+import { uploadFile } from '../shared/upload';
 import { attachmentList, progressText, reportParameters } from './report-params';
 
 const OP = '1';
@@ -71,13 +72,7 @@ function thumbSheet(el: HTMLElement): void {
 // ---- Upload road ----
 
 function upload(): void {
-  const up = service('uploader');
-  up.create(OP, uploadHttpServer, (_op, dataType, value) => {
-    if (dataType !== 2) return;
-    // A refused uploader would leave the reader waiting for a report that never comes.
-    if (value !== 0) return uploadStatus({ opId: OP, fileSize: -1, percent: 0, serverPath: '', status: 2 });
-    up.upload(OP, currentFile, FIELD, LEVEL, MAX_WIDTH, uploadStatus);
-  });
+  uploadFile({ op: OP, path: currentFile, field: FIELD, level: LEVEL, maxWidth: MAX_WIDTH }, uploadStatus);
 }
 
 function single(path: string, kind: 0 | 2): void {
@@ -108,7 +103,6 @@ function uploadStatus(r: UploadResult): void {
     $toast(progressText(queue.running ? queue.pos : null, r.fileSize, r.percent));
     return;
   }
-  service('uploader').close(OP);
   if (r.status === 1) {
     const el = document.getElementById('uploadPic_' + currentThumb);
     if (el) {
