@@ -43,6 +43,8 @@ export function plainRequest(base: string): PlainRequest {
   };
 }
 
+const sendNewsClient = plainRequest(httpServerAddrForNewsclient);
+
 /** Article request: last-page entry, fetch cache on, nothing stored; failure road only when asked. */
 export function cacheRequest(withFailureRoad: boolean): PlainRequest {
   return (method, parameters, onReply, onError) => {
@@ -65,20 +67,12 @@ export function cacheRequest(withFailureRoad: boolean): PlainRequest {
 
 export type PagedReply<E> = (reply: Reply, extra: E) => void;
 
+/** A plain news-client request that also notes the column's last page asked. */
 function pagedRequest<E>(method: string, parameters: string, onReply: PagedReply<E> | null | undefined, extra: E): void {
   if (!method) return;
   const params = String(parameters ?? '');
-  const url = requestAddress(httpServerAddrForNewsclient, method, params);
-  storeLastPage(params, url);
-  getJson(
-    url,
-    { cache: false, methodCode: method },
-    (reply) => {
-      setLocVal(url, JSON.stringify(reply));
-      onReply?.(reply, extra);
-    },
-    openErr,
-  );
+  storeLastPage(params, requestAddress(httpServerAddrForNewsclient, method, params));
+  sendNewsClient(method, params, (reply) => onReply?.(reply, extra));
 }
 
 /** Later pages of a column list. */
@@ -167,8 +161,6 @@ export function updateReplays(newsId: string | number, click?: boolean): void {
 }
 
 // Usage counters
-
-const sendNewsClient = plainRequest(httpServerAddrForNewsclient);
 
 function sendCount(method: string): void {
   // The device answer comes through one page-wide handler; the counters are its only askers then.
