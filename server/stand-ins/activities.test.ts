@@ -1,26 +1,12 @@
 // @vitest-environment node
-import type http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { standInDeployment } from '../../config/deployment';
-import { createBrelmont, type Brelmont } from '../http/app';
-import { mergeStandIns } from '../news/registry';
+import { serveStandIns } from '../news/testing';
 import activities, { ACTIVITY_PAGE_SIZE, collectedItems } from './activities';
 import services from './services';
 
-let app: Brelmont;
-let origin: string;
-
-beforeAll(async () => {
-  app = createBrelmont({ dist: '/nonexistent', registry: mergeStandIns([{ file: 'activities.ts', module: activities }, { file: 'services.ts', module: services }]) });
-  await new Promise<void>((r) => app.server.listen(0, '127.0.0.1', r));
-  origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => (app.server as http.Server).close(() => r())));
-beforeEach(() => app.reset());
-
-const call = (code: string, parameters: string) =>
-  fetch(`${origin}/news-app/appClient/todo?appname=newsapp&methodCode=${code}&parameters=${parameters}`).then((r) => r.json());
+const server = serveStandIns({ 'activities.ts': activities, 'services.ts': services });
+const call = (code: string, parameters: string) => server.call('app', code, parameters);
 const twice = (v: string) => encodeURIComponent(encodeURIComponent(v));
 
 describe('activities stand-in', () => {
@@ -67,8 +53,8 @@ describe('activities stand-in', () => {
   });
 
   it('serves the map script; a wrong key draws no map', async () => {
-    const good = await (await fetch(`${origin}/map-stand-in/api.js?type=quick&ak=${standInDeployment.mapAk}&v=1.0`)).text();
-    const bad = await (await fetch(`${origin}/map-stand-in/api.js?type=quick&ak=nope&v=1.0`)).text();
+    const good = await (await fetch(`${server.origin()}/map-stand-in/api.js?type=quick&ak=${standInDeployment.mapAk}&v=1.0`)).text();
+    const bad = await (await fetch(`${server.origin()}/map-stand-in/api.js?type=quick&ak=nope&v=1.0`)).text();
     expect(good).toContain('var keyOk = true;');
     expect(bad).toContain('var keyOk = false;');
   });

@@ -1,24 +1,10 @@
 // @vitest-environment node
-import type http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createBrelmont, type Brelmont } from '../http/app';
-import { mergeStandIns } from '../news/registry';
+import { describe, expect, it } from 'vitest';
+import { serveStandIns } from '../news/testing';
 import columns, { COLUMN_PAGE_SIZE } from './columns';
 
-let app: Brelmont;
-let origin: string;
-
-beforeAll(async () => {
-  app = createBrelmont({ dist: '/nonexistent', registry: mergeStandIns([{ file: 'columns.ts', module: columns }]) });
-  await new Promise<void>((r) => app.server.listen(0, '127.0.0.1', r));
-  origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => (app.server as http.Server).close(() => r())));
-beforeEach(() => app.reset());
-
-const call = (code: string, parameters: string) =>
-  fetch(`${origin}/news-app/client/mainClient/todo?appname=newsapp&methodCode=${code}&parameters=${parameters}`).then((r) => r.json());
+const server = serveStandIns({ 'columns.ts': columns });
+const call = (code: string, parameters: string) => server.call('news', code, parameters);
 
 describe('columns stand-in', () => {
   it('answers the count check with a page only while the app\'s total is not current', async () => {

@@ -1,28 +1,14 @@
 // @vitest-environment node
-import type http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createBrelmont, type Brelmont } from '../http/app';
-import { mergeStandIns } from '../news/registry';
+import { describe, expect, it } from 'vitest';
+import { serveStandIns } from '../news/testing';
 import member from './member';
 import signOn, { CALLBACK_PATH, RECORD_PATH, signOnPassword } from './sign-on';
 
-let app: Brelmont;
-let origin: string;
+const server = serveStandIns({ 'member.ts': member, 'sign-on.ts': signOn });
+const call = (code: string, parameters: string) => server.call('app', code, parameters);
 
-beforeAll(async () => {
-  app = createBrelmont({ dist: '/nonexistent', registry: mergeStandIns([{ file: 'member.ts', module: member }, { file: 'sign-on.ts', module: signOn }]) });
-  await new Promise<void>((r) => app.server.listen(0, '127.0.0.1', r));
-  origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => (app.server as http.Server).close(() => r())));
-beforeEach(() => app.reset());
-
-const call = (code: string, parameters: string) =>
-  fetch(`${origin}/news-app/appClient/todo?appname=newsapp&methodCode=${code}&parameters=${parameters}`).then((r) => r.json());
-
-async function login(username: string, password: string, service = `${origin}${CALLBACK_PATH}`) {
-  return fetch(`${origin}/cas/login?service=${service}`, {
+async function login(username: string, password: string, service = `${server.origin()}${CALLBACK_PATH}`) {
+  return fetch(`${server.origin()}/cas/login?service=${service}`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ username, password }),
@@ -40,12 +26,12 @@ describe('sign-on stand-in', () => {
     const res = await login('zhangsan', signOnPassword);
     expect(res.status).toBe(302);
     const location = res.headers.get('location')!;
-    expect(location).toMatch(new RegExp(`^${origin}${CALLBACK_PATH}\\?ticket=ST-`));
+    expect(location).toMatch(new RegExp(`^${server.origin()}${CALLBACK_PATH}\\?ticket=ST-`));
     const code = await codeFromCallback(location);
     expect(await codeFromCallback(location)).toBe('');
-    const first = await fetch(`${origin}${RECORD_PATH}?code=${code}`).then((r) => r.json());
+    const first = await fetch(`${server.origin()}${RECORD_PATH}?code=${code}`).then((r) => r.json());
     expect(first.list[0]).toMatchObject({ id: '1001', loginId: 'zhangsan', loginName: '张三' });
-    expect(await fetch(`${origin}${RECORD_PATH}?code=${code}`).then((r) => r.json())).toEqual({ code: 8, list: [] });
+    expect(await fetch(`${server.origin()}${RECORD_PATH}?code=${code}`).then((r) => r.json())).toEqual({ code: 8, list: [] });
   });
 
   it.each([
@@ -64,11 +50,11 @@ describe('member stand-in', () => {
   it('keeps an upload, serves it as a picture, and makes it the avatar', async () => {
     const form = new FormData();
     form.append('imgattachment', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'a.jpg');
-    const name = await fetch(`${origin}/news-app/appClient/todoUpload?appname=newsapp`, { method: 'POST', body: form }).then((r) => r.text());
+    const name = await fetch(`${server.origin()}/news-app/appClient/todoUpload?appname=newsapp`, { method: 'POST', body: form }).then((r) => r.text());
     expect(name).toMatch(/^up\w+\.jpg$/);
     const reply = await call('editUserPhoto', `1001,${encodeURIComponent(name)},tx-zhangsan.jpg`);
     expect(reply.code).toBe(7);
-    const served = await fetch(origin + reply.list[0].user_photo);
+    const served = await fetch(server.origin() + reply.list[0].user_photo);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
     expect(served.headers.get('x-content-type-options')).toBe('nosniff');
     expect((await call('editUserPhoto', '1001,not-uploaded.jpg,x')).code).toBe(8);
@@ -77,8 +63,8 @@ describe('member stand-in', () => {
   it('serves an uploaded page as bytes, never as markup of this origin', async () => {
     const form = new FormData();
     form.append('imgattachment', new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'x.html');
-    const name = await fetch(`${origin}/news-app/appClient/todoUpload?appname=newsapp`, { method: 'POST', body: form }).then((r) => r.text());
-    const served = await fetch(`${origin}/news-app/upload/${name}`);
+    const name = await fetch(`${server.origin()}/news-app/appClient/todoUpload?appname=newsapp`, { method: 'POST', body: form }).then((r) => r.text());
+    const served = await fetch(`${server.origin()}/news-app/upload/${name}`);
     expect(served.headers.get('content-type')).toBe('application/octet-stream');
   });
 
