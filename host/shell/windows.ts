@@ -281,6 +281,9 @@ export class WindowManager implements ShellWindows {
       page.win.setTimeout(() => !page.disposed && page.back?.(), 0);
       return;
     }
+    // A sheet laid over the window (a chooser, a drawer) goes first, as on a phone; the body stays.
+    const overlay = [...w.popovers.keys()].reverse().find((n) => n !== 'content');
+    if (overlay) return this.closePopover(w.name, overlay);
     if (w.name === ROOT_WINDOW) return;
     this.close(w.name, -1);
   }

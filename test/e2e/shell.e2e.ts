@@ -182,6 +182,12 @@ describe('shared storage, back key, toasts', () => {
     expect(await isOpen(page, 'second')).toBe(true);
 
     await second.evaluate(() => window.pageHost.service('windows').onBack(null));
+    // a sheet over the window goes first, then the window itself
+    await second.evaluate(() => window.rt.openFullPopover('share', 'page?tag=sheet'));
+    await frameOf(page, 'second', 'share');
+    await shell.back();
+    await expect.poll(() => isOpen(page, 'second', 'share')).toBe(false);
+    expect(await isOpen(page, 'second')).toBe(true);
     await second.locator('body').press('Escape'); // the key also works while a page has the focus
     await waitClosed(page, 'second');
     await shell.back();
