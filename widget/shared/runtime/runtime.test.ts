@@ -5,7 +5,11 @@ import * as main from './main';
 import * as news from '../../news-client/runtime';
 import { resetPicturesForTests } from './pictures';
 
-const tick = (ms = 5) => new Promise((r) => setTimeout(r, ms));
+// Lets chains of zero-delay timers run (fake host answers, then picture loads), however loaded the
+// machine is: each round queues behind the timers the previous round let run.
+const tick = async () => {
+  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
+};
 
 beforeEach(() => {
   localStorage.clear();
