@@ -18,8 +18,35 @@ function size(value: string | null, fallback: number): number {
   return Number.isInteger(n) && n >= 1 && n <= 4000 ? n : fallback;
 }
 
-/** The SVG of one name; the label is the name, shortened to fit. */
+// Function icons, activity classes and service categories look like icons: a square with one sign.
+const ICON_SIGNS: Record<string, string> = {
+  client_news: '新', videos: '视', activity_list: '活', luckydraw: '奖', service: '便', whxx: '文', zhuanti: '专', broke: '爆',
+};
+const CLASS_SIGNS = ['赛', '游', '学', '乐', '家', '修', '医', '行', '食', '教'];
+
+function iconSign(name: string): string | null {
+  const m = /^(gnpz|hdfl|fwfl)-(.+)$/.exec(name);
+  if (!m) return null;
+  if (m[1] === 'gnpz') return ICON_SIGNS[m[2]] ?? [...m[2]][0].toUpperCase();
+  const n = parseInt(m[2], 10);
+  return CLASS_SIGNS[((Number.isNaN(n) ? hash(m[2]) : n) + (m[1] === 'fwfl' ? 4 : 0)) % CLASS_SIGNS.length];
+}
+
+function iconSvg(name: string, sign: string): string {
+  const hue = hash(name) % 360;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
+    `<rect x="4" y="4" width="88" height="88" rx="22" fill="hsl(${hue},62%,52%)"/>` +
+    `<circle cx="70" cy="26" r="14" fill="#fff" fill-opacity="0.2"/>` +
+    `<text x="48" y="52" text-anchor="middle" dominant-baseline="middle" font-family="sans-serif" font-size="46" font-weight="bold" fill="#fff">${xml(sign)}</text>` +
+    `</svg>`
+  );
+}
+
+/** The SVG of one name; the label is the name, shortened to fit (icon names get an icon). */
 export function pictureSvg(name: string, w = 320, h = 200): string {
+  const sign = iconSign(name);
+  if (sign) return iconSvg(name, sign);
   const k = hash(name);
   const hue = k % 360;
   const label = [...name].length > 16 ? [...name].slice(0, 15).join('') + '…' : name;

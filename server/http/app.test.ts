@@ -240,6 +240,13 @@ describe('stand-in server', () => {
       expect(svg).not.toContain('<b>');
     });
 
+    it('draws icon names as a square with one sign, not a label', async () => {
+      const svg = await (await fetch(`${origin}/pic/gnpz-videos.png`)).text();
+      expect(svg).toMatch(/width="96" height="96"/);
+      expect(svg).toContain('>视</text>');
+      expect(svg).not.toContain('gnpz');
+    });
+
     it('answers 404 for names ending in -broken', async () => {
       expect((await fetch(`${origin}/pic/avatar-broken.jpg`)).status).toBe(404);
     });
