@@ -2,6 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { loadDeployment, type Deployment } from './config/deployment';
+import { pageHead } from './config/page-head';
 
 const root = import.meta.dirname;
 
@@ -43,7 +44,7 @@ export default defineConfig((): UserConfig => {
   const withFixtures = process.env.BRELMONT_TEST_PAGES === '1';
   const deployment = loadDeployment();
   return {
-    plugins: [packageFiles(deployment)],
+    plugins: [packageFiles(deployment), pageHead(root)],
     root,
     base: '/',
     publicDir: false,
