@@ -48,7 +48,7 @@ export default defineConfig((): UserConfig => {
     root,
     base: '/',
     publicDir: false,
-    define: { __DEPLOYMENT__: JSON.stringify(deployment) },
+    define: { __DEPLOYMENT__: JSON.stringify(deployment), __TEST_BUILD__: JSON.stringify(withFixtures) },
     build: {
       outDir: withFixtures ? 'dist-test' : 'dist',
       emptyOutDir: true,

@@ -43,6 +43,8 @@ export interface Deployment {
   mapApi: string;
   /** Access key of the web map service (24 letters and digits). */
   mapAk: string;
+  /** Milliseconds a server request may wait for its answer before it counts as failed. */
+  requestTimeout: string;
 }
 
 /** Values for the stand-in servers; a real installation overrides every one of them. */
@@ -73,6 +75,7 @@ export const standInDeployment: Deployment = {
   sinaUserPage: '',
   mapApi: '',
   mapAk: 'Br3lm0ntStandInMapKey001',
+  requestTimeout: '20000',
 };
 
 export function loadDeployment(env: NodeJS.ProcessEnv = process.env): Deployment {

@@ -182,6 +182,16 @@ describe('stand-in server', () => {
       expect(await res.json()).toMatchObject({ code: 7, list: ['首条评论'] });
     });
 
+    it('holds the reply until the failures are cleared, then answers', async () => {
+      await post(`${origin}/__stand-in/fail`, { method: 'getComments', mode: 'hold' });
+      let answered = false;
+      const res = appCall('getComments').then((r) => ((answered = true), r));
+      await new Promise((r) => setTimeout(r, 300));
+      expect(answered).toBe(false);
+      await post(`${origin}/__stand-in/clear-failures`);
+      expect(await (await res).json()).toMatchObject({ code: 7, list: ['首条评论'] });
+    });
+
     it('counts down "times", covers every method with "*", and is cleared by reset', async () => {
       await post(`${origin}/__stand-in/fail`, { method: 'getComments', mode: '500', times: 2 });
       const statuses = [];

@@ -73,7 +73,7 @@ export function createBrelmont(opts: ServerOptions): Brelmont {
     const handlers = routesFor(registry, url.pathname);
     if (!handlers.length) return false;
     controls.record({ kind: 'route', path: url.pathname, query: url.search, httpMethod: req.method ?? 'GET' });
-    if (await applyFailure(controls.takeFailure(url.pathname, false), res)) return true;
+    if (await applyFailure(controls.takeFailure(url.pathname, false), res, controls)) return true;
     const ctx = { req, res, url, origin, body: bodyOnce(req) };
     for (const handler of handlers) {
       if ((await handler(ctx)) !== false) return true;

@@ -1,7 +1,8 @@
 // Test switches of the stand-ins: failures to provoke, and the record of what the app sent.
 import type { Base } from './types';
 
-export type FailMode = '500' | 'nonjson' | 'delay';
+/** 'hold' keeps the request unanswered until the failures are cleared (or the stand-ins reset). */
+export type FailMode = '500' | 'nonjson' | 'delay' | 'hold';
 
 export interface FailRule {
   /** A method code, "*" for every method, or a route path starting with "/". */
@@ -33,6 +34,7 @@ const LOG_SIZE = 500;
 
 export class Controls {
   private rules: FailRule[] = [];
+  private held = new Set<() => void>();
   // Kept apart so that page and callback requests never push method calls out.
   private entries: Record<LogEntry['kind'], LogEntry[]> = { method: [], route: [] };
 
@@ -40,7 +42,8 @@ export class Controls {
   addFailure(input: unknown): FailRule {
     const o = (input ?? {}) as Record<string, unknown>;
     if (typeof o.method !== 'string' || !o.method) throw new TypeError('fail: "method" must be a method code, "*" or a path');
-    if (o.mode !== '500' && o.mode !== 'nonjson' && o.mode !== 'delay') throw new TypeError('fail: "mode" must be "500", "nonjson" or "delay"');
+    if (o.mode !== '500' && o.mode !== 'nonjson' && o.mode !== 'delay' && o.mode !== 'hold')
+      throw new TypeError('fail: "mode" must be "500", "nonjson", "delay" or "hold"');
     const rule: FailRule = { method: o.method, mode: o.mode };
     if (o.ms !== undefined) {
       if (typeof o.ms !== 'number' || !(o.ms >= 0)) throw new TypeError('fail: "ms" must be a number >= 0');
@@ -69,6 +72,14 @@ export class Controls {
 
   clearFailures(): void {
     this.rules = [];
+    const held = [...this.held];
+    this.held.clear();
+    for (const release of held) release();
+  }
+
+  /** Resolves when the failures are next cleared. */
+  hold(): Promise<void> {
+    return new Promise((release) => this.held.add(release));
   }
 
   record(entry: Omit<LogEntry, 'time'>): void {

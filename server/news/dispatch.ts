@@ -18,12 +18,17 @@ export function methodContext(base: Base, url: URL, origin: string): MethodConte
 
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** Answers a provoked failure; true when the request is done with (not a delay). */
-export async function applyFailure(rule: FailRule | undefined, res: ServerResponse): Promise<boolean> {
+/** Answers a provoked failure; true when the request is done with (not a delay or a hold). */
+export async function applyFailure(rule: FailRule | undefined, res: ServerResponse, controls: Controls): Promise<boolean> {
   if (!rule) return false;
   if (rule.mode === 'delay') {
     await sleep(rule.ms ?? 1000);
     return false;
+  }
+  if (rule.mode === 'hold') {
+    // Released with the normal reply when the failures are cleared; a client gone by then hears nothing.
+    await controls.hold();
+    return res.destroyed;
   }
   if (rule.mode === '500') sendJson(res, 500, { code: 0, msg: 'stand-in failure' });
   else sendText(res, 200, '<html><body>502 Bad Gateway</body></html>', 'text/html; charset=utf-8');
@@ -51,7 +56,7 @@ export async function dispatchMethod(
     raw: ctx.raw,
     params: ctx.params,
   });
-  if (await applyFailure(controls.takeFailure(ctx.methodCode, true), res)) return;
+  if (await applyFailure(controls.takeFailure(ctx.methodCode, true), res, controls)) return;
   const entry = reg.methods[base].get(ctx.methodCode);
   if (!entry) {
     sendJson(res, 200, { code: 0, msg: 'unknown method' });

@@ -203,7 +203,8 @@ async function control(path: string, body?: unknown): Promise<unknown> {
 
 export interface FailRule {
   method: string;
-  mode: '500' | 'nonjson' | 'delay';
+  /** 'hold' leaves the request unanswered until the failures are cleared. */
+  mode: '500' | 'nonjson' | 'delay' | 'hold';
   ms?: number;
   times?: number;
 }

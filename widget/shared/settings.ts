@@ -65,6 +65,7 @@ export function buildSettings(d: Deployment, ownHost: string) {
     sinaUserPage: d.sinaUserPage || xlHost + '/u/',
     mapApi: d.mapApi || 'http://' + ownHost + '/map-stand-in/api.js',
     mapAk: d.mapAk,
+    requestTimeout: Number(d.requestTimeout) > 0 ? Number(d.requestTimeout) : 20000,
   };
 }
 
@@ -81,3 +82,4 @@ export const {
 } = s;
 export const { mapApi, mapAk } = s;
 export const { officialWeiboId, sinaUserPage } = s;
+export const { requestTimeout } = s;

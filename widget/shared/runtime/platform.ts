@@ -2,6 +2,7 @@
 // these functions, so a change of a service's interface is mended here only.
 import type { BounceLook as HostBounceLook, BounceState, Edge } from '../../../host/services/bounce/api';
 import type { ServiceMap } from '../../../host/contract';
+import { requestTimeout } from '../settings';
 import { host, service } from './host';
 
 export interface Rect { x: number; y: number; width: number; height: number }
@@ -65,7 +66,23 @@ export const downloader = (): ServiceMap['downloader'] => service('downloader');
 // Log
 export const hostLog = (line: string) => service('log').write(line);
 
-/** JSON GET of a request address (count-aware when given the method code); not a JSON object = failure. */
+/** Storage key through which the end-to-end build shortens the request time limit. */
+export const TEST_TIME_LIMIT_KEY = '__test.requestTimeout';
+
+/** How long a request waits for its answer, in ms. */
+export function requestTimeLimit(): number {
+  if (typeof __TEST_BUILD__ !== 'undefined' && __TEST_BUILD__) {
+    const v = Number(window.localStorage.getItem(TEST_TIME_LIMIT_KEY));
+    if (v > 0) return v;
+  }
+  return requestTimeout;
+}
+
+/**
+ * JSON GET of a request address (count-aware when given the method code); not a JSON object = failure.
+ * Exactly one of ok and fail is called: no answer within the time limit is a failure, and an
+ * answer after it is ignored.
+ */
 export function getJson(
   url: string,
   opts: { cache: boolean; methodCode?: string },
@@ -73,8 +90,28 @@ export function getJson(
   fail: (why: string) => void,
 ): void {
   const net = service('net');
+  const limit = requestTimeLimit();
+  let done = false;
+  const timer = setTimeout(() => {
+    if (done) return;
+    done = true;
+    try {
+      // The method or the bare path only: the parameters may carry a reader's details.
+      hostLog(`no answer within ${limit} ms: ${opts.methodCode ?? url.replace(/[?#].*$/, '')}`);
+    } catch {
+      // no log service: the failure still goes its road
+    }
+    fail('no answer in time');
+  }, limit);
+  const settle = (then: () => void) => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    then();
+  };
   const okIfObject = (v: unknown) =>
-    v !== null && typeof v === 'object' && !Array.isArray(v) ? ok(v as Record<string, any>) : fail('not a JSON object');
-  if (opts.methodCode !== undefined) net.getJSONWithMethod(url, opts.methodCode, { cache: opts.cache }, okIfObject, fail);
-  else net.getJSON(url, { cache: opts.cache }, okIfObject, fail);
+    settle(() => (v !== null && typeof v === 'object' && !Array.isArray(v) ? ok(v as Record<string, any>) : fail('not a JSON object')));
+  const failed = (why: string) => settle(() => fail(why));
+  if (opts.methodCode !== undefined) net.getJSONWithMethod(url, opts.methodCode, { cache: opts.cache }, okIfObject, failed);
+  else net.getJSON(url, { cache: opts.cache }, okIfObject, failed);
 }

@@ -203,6 +203,71 @@ describe('count-check request', () => {
   });
 });
 
+describe('time limit', () => {
+  // A host whose requests stay unanswered until the test answers them.
+  function silent() {
+    const answers: ((v: unknown) => void)[] = [];
+    const keep = (ok: (v: unknown) => void) => void answers.push(ok);
+    const h = installFakeHost({
+      net: {
+        getJSON: (_u: string, _o: unknown, ok: (v: unknown) => void) => keep(ok),
+        getJSONWithMethod: (_u: string, _m: string, _o: unknown, ok: (v: unknown) => void) => keep(ok),
+      },
+    });
+    const openErrs = () => h.argsOf('windows', 'execScript').filter((a) => a[0] === 'index' && a[2] === 'openErr()').length;
+    return { answers, openErrs, h };
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    return () => vi.useRealTimers();
+  });
+
+  it.each<[string, (cb: () => void) => void]>([
+    ['plain request, app-client base', (cb) => main.doConnectToServer('m', 'p', cb)],
+    ['plain request, news-client base', (cb) => news.doConnectToServer('m', 'p', cb)],
+    ['later page of a column', (cb) => news.doConnectToServerWithcallBack('getnewslist', '15,2', cb)],
+    ['count-check request', (cb) => main.doConnectToServerForCheckCacheWithcallBack('getnewslistForCount', '15,1', cb)],
+    ['main article request', (cb) => main.doConnectToServerForCache('getnewsfull', '9,1', cb)],
+  ])('%s: no answer within 20 s takes the failure road once; a late answer is ignored', (_n, send) => {
+    const { answers, openErrs } = silent();
+    const cb = vi.fn();
+    send(cb);
+    vi.advanceTimersByTime(19_999);
+    expect(openErrs()).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(openErrs()).toBe(1);
+    answers[0]({ code: 7, total: 1, list: [] });
+    vi.advanceTimersByTime(60_000);
+    expect(cb).not.toHaveBeenCalled();
+    expect(openErrs()).toBe(1);
+    expect(Object.keys(localStorage).filter((k) => k.includes('methodCode'))).toEqual([]);
+  });
+
+  it('an answer in time is the only outcome: no failure later', () => {
+    const { answers, openErrs } = silent();
+    const cb = vi.fn();
+    const onError = vi.fn();
+    main.doConnectToServer('m', 'p', cb, onError);
+    vi.advanceTimersByTime(19_000);
+    answers[0]({ code: 7 });
+    vi.advanceTimersByTime(60_000);
+    expect(cb).toHaveBeenCalledOnce();
+    expect(onError).not.toHaveBeenCalled();
+    expect(openErrs()).toBe(0);
+  });
+
+  it('an error callback hears the time-out in place of the failure road, and the log names only the method', () => {
+    const { openErrs, h } = silent();
+    const onError = vi.fn();
+    news.doConnectToServer('getNewsReplyList', '15,secret', null, onError);
+    vi.advanceTimersByTime(20_000);
+    expect(onError).toHaveBeenCalledOnce();
+    expect(openErrs()).toBe(0);
+    expect(h.argsOf('log', 'write').flat().join('\n')).toMatch(/^no answer within 20000 ms: getNewsReplyList$/);
+  });
+});
+
 describe('updateReplays', () => {
   const page1 = addr(NC, 'getnewslistForCount', '15,1');
   const page = (n: number) => addr(NC, 'getnewslist', '15,' + n);
