@@ -1,6 +1,6 @@
 // @vitest-environment node
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -35,6 +35,18 @@ function rawGet(origin: string, path: string): Promise<{ status: number; body: s
         res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
       })
       .on('error', reject);
+  });
+}
+
+/** Sends the request text as it stands (request line and headers) and gives back the status, or 0 when the server closes without one. */
+function rawRequest(origin: string, text: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const { hostname, port } = new URL(origin);
+    const socket = net.connect(Number(port), hostname, () => socket.write(text));
+    let got = '';
+    socket.on('data', (c) => (got += c));
+    socket.on('close', () => resolve(Number(/^HTTP\/1\.1 (\d+)/.exec(got)?.[1] ?? 0)));
+    socket.on('error', reject);
   });
 }
 
@@ -212,7 +224,7 @@ describe('stand-in server', () => {
     });
 
     it.each(['{}', '{"method":"x","mode":"explode"}', '{"method":"x","mode":"delay","ms":-1}', '{oops'])('refuses the rule %s', async (body) => {
-      expect((await fetch(`${origin}/__stand-in/fail`, { method: 'POST', body })).status).toBe(400);
+      expect((await fetch(`${origin}/__stand-in/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body })).status).toBe(400);
       expect(await (await fetch(`${origin}/__stand-in/failures`)).json()).toEqual([]);
     });
   });
@@ -261,6 +273,47 @@ describe('stand-in server', () => {
       expect((await fetch(`${origin}/pic/avatar-broken.jpg`)).status).toBe(404);
     });
   });
+
+  describe('test switches called from a page', () => {
+    const rule = JSON.stringify({ method: 'getComments', mode: '500' });
+    it.each([
+      ['an isolated page (origin null), text/plain', 'null', 'text/plain', 403],
+      ['a page of another origin, JSON', 'http://127.0.0.1:1', 'application/json', 403],
+      ['a page of another origin, form', 'http://evil.example', 'application/x-www-form-urlencoded', 403],
+      ['no origin, text/plain', undefined, 'text/plain;charset=UTF-8', 415],
+      ['no origin, no type', undefined, undefined, 415],
+    ])('installs no rule from %s', async (_what, from, type, status) => {
+      const headers: Record<string, string> = {};
+      if (from !== undefined) headers.origin = from;
+      if (type !== undefined) headers['content-type'] = type;
+      const res = await fetch(`${origin}/__stand-in/fail`, { method: 'POST', headers, body: rule });
+      expect(res.status).toBe(status);
+      expect(app.controls.failures()).toEqual([]);
+    });
+
+    it('refuses a reset and a log read from another origin, and answers its own', async () => {
+      await fetch(`${origin}/news-app/appClient/todo?appname=newsapp&methodCode=addComment&parameters=x`);
+      const foreign = { origin: 'http://evil.example', 'content-type': 'application/json' };
+      expect((await fetch(`${origin}/__stand-in/reset`, { method: 'POST', headers: foreign })).status).toBe(403);
+      expect((await fetch(`${origin}/__stand-in/log`, { headers: foreign })).status).toBe(403);
+      expect(app.controls.log()).toHaveLength(1);
+      const own = { origin, 'content-type': 'application/json' };
+      expect((await fetch(`${origin}/__stand-in/fail`, { method: 'POST', headers: own, body: rule })).status).toBe(200);
+      expect(app.controls.failures()).toHaveLength(1);
+      expect((await fetch(`${origin}/__stand-in/reset`, { method: 'POST', headers: own })).status).toBe(200);
+      expect(app.controls.failures()).toEqual([]);
+    });
+
+    it('keeps no one-time ticket or code in the route log', async () => {
+      app.reset();
+      await fetch(`${origin}/news-app/loginCallback.do?ticket=ST-secret-1&x=1`);
+      await fetch(`${origin}/news-app/loginCallback.do?code=LC-secret-2`);
+      await fetch(`${origin}/news-app/loginCallback.do?access_token=T-secret-3&Ticket=ST-secret-4`);
+      const log = app.controls.log('route');
+      expect(log.map((e) => e.query)).toEqual(['?ticket=&x=1', '?code=', '?access_token=&Ticket=']);
+      expect(JSON.stringify(log)).not.toMatch(/secret/);
+    });
+  });
 });
 
 describe('forwarding to a real news server', () => {
@@ -303,6 +356,41 @@ describe('forwarding to a real news server', () => {
     }
   });
 
+  describe('a request line that names a host', () => {
+    let other: http.Server;
+    let otherHost: string;
+    const otherSaw: string[] = [];
+    beforeAll(async () => {
+      other = http.createServer((req, res) => {
+        otherSaw.push(req.url ?? '');
+        res.end('{"code":7,"from":"other"}');
+      });
+      otherHost = new URL(await listen(other)).host;
+    });
+    afterAll(() => close(other));
+
+    const path = '/news-app/appClient/todo?appname=newsapp&methodCode=getComments&parameters=1';
+    it.each([
+      ['an absolute address of another host', (_up: string) => `http://${otherHost}${path}`],
+      ['a protocol-relative address', () => `//${otherHost}${path}`],
+      ['a backslash address', () => `/\\${otherHost}${path}`],
+      ['an absolute address of the news server itself', (up: string) => `http://${up}${path}`],
+      ['an asterisk', () => '*'],
+    ])('is refused with 400 and goes nowhere: %s', async (_what, line) => {
+      const app = createBrelmont({ dist, registry: mergeStandIns([]), newsServer: upstreamOrigin });
+      const origin = await listen(app.server);
+      seen.length = 0;
+      try {
+        const target = line(new URL(upstreamOrigin).host);
+        expect(await rawRequest(origin, `GET ${target} HTTP/1.1\r\nHost: ${new URL(origin).host}\r\nConnection: close\r\n\r\n`)).toBe(400);
+        expect(otherSaw).toEqual([]);
+        expect(seen).toEqual([]);
+      } finally {
+        await close(app.server);
+      }
+    });
+  });
+
   it('answers 502 when the news server cannot be reached', async () => {
     const dead = http.createServer();
     const deadOrigin = await listen(dead);
@@ -313,6 +401,43 @@ describe('forwarding to a real news server', () => {
       const res = await fetch(`${origin}/news-app/client/mainClient/todo?methodCode=x`);
       expect(res.status).toBe(502);
       expect(await res.json()).toMatchObject({ code: 0 });
+    } finally {
+      await close(app.server);
+    }
+  });
+});
+
+describe('connection limits', () => {
+  it('closes a connection that has not sent its headers in time, and turns away connections over the cap', async () => {
+    const app = createBrelmont({ dist, registry: mergeStandIns([]), limits: { headersTimeoutMs: 300, maxConnections: 2 } });
+    const origin = await listen(app.server);
+    const { hostname, port } = new URL(origin);
+    const open = () =>
+      new Promise<net.Socket>((resolve) => {
+        const s = net.connect(Number(port), hostname, () => resolve(s));
+        s.on('error', () => undefined);
+      });
+    const closed = (s: net.Socket) => new Promise<string>((resolve) => {
+      let got = '';
+      s.on('data', (c) => (got += c));
+      s.on('close', () => resolve(got));
+    });
+    try {
+      const slow = await open();
+      slow.write('GET / HTTP/1.1\r\nHost: x\r\n');
+      // The slow client is cut off instead of holding its connection.
+      expect(await closed(slow)).toMatch(/^(HTTP\/1\.1 408|$)/);
+
+      const a = await open();
+      const b = await open();
+      a.write('GET / HTTP/1.1\r\nHost: x\r\n');
+      b.write('GET / HTTP/1.1\r\nHost: x\r\n');
+      const c = await open();
+      c.write('GET / HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+      // Over the cap: closed unanswered.
+      expect(await closed(c)).toBe('');
+      a.destroy();
+      b.destroy();
     } finally {
       await close(app.server);
     }

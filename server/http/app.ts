@@ -14,6 +14,42 @@ export interface ServerOptions {
   registry: Registry;
   /** Origin of a real news server that gets every /news-app/ request instead of the stand-ins. */
   newsServer?: string;
+  limits?: Partial<Limits>;
+}
+
+export interface Limits {
+  /** Open connections at once; more are closed as they come. */
+  maxConnections: number;
+  /** Time for a client to send its request headers. */
+  headersTimeoutMs: number;
+}
+
+// A phone client's page set opens a handful of connections per reader (pages, pictures, the push
+// stream) and sends its headers at once; a client that trickles them is not one of ours.
+export const LIMITS: Limits = { maxConnections: 256, headersTimeoutMs: 10_000 };
+
+/** The request target as a path and query on this server; null for any other form (absolute, "//host"). */
+export function ownTarget(target: string | undefined): URL | null {
+  if (!target?.startsWith('/')) return null;
+  try {
+    const url = new URL(target, 'http://stand-in');
+    return url.host === 'stand-in' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+function mediaType(req: IncomingMessage): string {
+  return String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+}
+
+/** Why a test switch call is refused: from another machine, from a page of another origin, or a body that a plain form can send. */
+function controlRefusal(req: IncomingMessage): [number, string] | null {
+  if (!isLoopback(req)) return [403, 'test controls answer loopback only'];
+  const from = req.headers.origin;
+  if (from !== undefined && from !== originOf(req)) return [403, 'test controls answer their own origin only'];
+  if (req.method !== 'GET' && req.method !== 'HEAD' && mediaType(req) !== 'application/json') return [415, 'test controls take application/json only'];
+  return null;
 }
 
 export interface Brelmont {
@@ -40,7 +76,11 @@ export function createBrelmont(opts: ServerOptions): Brelmont {
   resetAll(registry);
 
   async function controlRoute(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    if (!isLoopback(req)) return sendJson(res, 403, { code: 0, msg: 'test controls answer loopback only' });
+    const refused = controlRefusal(req);
+    if (refused) {
+      req.resume();
+      return sendJson(res, refused[0], { code: 0, msg: refused[1] });
+    }
     const name = url.pathname.slice('/__stand-in/'.length);
     if (req.method === 'GET' && name === 'log') {
       const kind = url.searchParams.get('kind');
@@ -84,10 +124,9 @@ export function createBrelmont(opts: ServerOptions): Brelmont {
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const origin = originOf(req);
-    let url: URL;
-    try {
-      url = new URL(req.url ?? '/', 'http://stand-in');
-    } catch {
+    const url = ownTarget(req.url);
+    if (!url) {
+      req.resume();
       return sendText(res, 400, 'bad request');
     }
     const path = url.pathname;
@@ -98,7 +137,7 @@ export function createBrelmont(opts: ServerOptions): Brelmont {
         const { encoded, ...c } = methodContext(base, url, origin);
         controls.record({ kind: 'method', path, query: url.search, httpMethod: req.method ?? 'GET', base, methodCode: c.methodCode, encoded, raw: c.raw, params: c.params, forwarded: true });
       }
-      return forward(opts.newsServer, req, res);
+      return forward(opts.newsServer, url, req, res);
     }
     const base = METHOD_PATHS[path];
     if (base) return dispatchMethod(registry, controls, base, req, res, url, origin);
@@ -108,7 +147,12 @@ export function createBrelmont(opts: ServerOptions): Brelmont {
     sendText(res, 404, 'not found');
   }
 
-  const server = http.createServer((req, res) => {
+  const limits = { ...LIMITS, ...opts.limits };
+  const server = http.createServer({
+    headersTimeout: limits.headersTimeoutMs,
+    // The time-out is enforced at each check, so check often enough for it to mean what it says.
+    connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+  }, (req, res) => {
     handle(req, res).catch((err: unknown) => {
       const status = (err as { status?: number }).status ?? 500;
       if (status >= 500) console.error(`${req.method} ${req.url} failed:`, err);
@@ -116,5 +160,6 @@ export function createBrelmont(opts: ServerOptions): Brelmont {
       else res.destroy();
     });
   });
+  server.maxConnections = limits.maxConnections;
   return { server, registry, controls, reset };
 }

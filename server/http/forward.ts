@@ -12,9 +12,20 @@ function copyHeaders(h: http.IncomingHttpHeaders): http.OutgoingHttpHeaders {
   return out;
 }
 
-/** Passes the request to the real news server at `upstream` (an http(s) origin) and streams the reply back. */
-export function forward(upstream: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const target = new URL(req.url ?? '/', upstream);
+/** The request's path and query on the news server's origin: the request line never picks the host. */
+export function upstreamTarget(upstream: string, url: URL): URL {
+  const target = new URL(new URL(upstream).origin);
+  target.pathname = url.pathname;
+  target.search = url.search;
+  return target;
+}
+
+/**
+ * Passes the request to the real news server at `upstream` (an http(s) origin) and streams the reply
+ * back. `url` is the request's own path and query, already parsed.
+ */
+export function forward(upstream: string, url: URL, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const target = upstreamTarget(upstream, url);
   const lib = target.protocol === 'https:' ? https : http;
   const headers = copyHeaders(req.headers);
   headers.host = target.host;

@@ -32,6 +32,25 @@ export interface LogEntry {
 
 const LOG_SIZE = 500;
 
+// One-time sign-on tickets and codes (and tokens) are as good as a password until used: the log
+// that tests and developers read keeps that they were sent, not what they were.
+const ONE_TIME = new Set(['ticket', 'code', 'access_token']);
+
+/** The query with the values of one-time parameters left out. */
+export function withoutOneTimeValues(query: string): string {
+  const q = new URLSearchParams(query);
+  let hit = false;
+  for (const key of new Set(q.keys())) {
+    if (ONE_TIME.has(key.toLowerCase())) {
+      q.set(key, '');
+      hit = true;
+    }
+  }
+  if (!hit) return query;
+  const s = q.toString();
+  return s ? '?' + s : '';
+}
+
 export class Controls {
   private rules: FailRule[] = [];
   private held = new Set<() => void>();
@@ -82,9 +101,11 @@ export class Controls {
     return new Promise((release) => this.held.add(release));
   }
 
+  /** Notes a request; a route's one-time values never reach the log. */
   record(entry: Omit<LogEntry, 'time'>): void {
     const list = this.entries[entry.kind];
-    list.push({ ...entry, time: new Date().toISOString() });
+    const query = entry.kind === 'route' ? withoutOneTimeValues(entry.query) : entry.query;
+    list.push({ ...entry, query, time: new Date().toISOString() });
     if (list.length > LOG_SIZE) list.splice(0, list.length - LOG_SIZE);
   }
 

@@ -31,7 +31,7 @@ export interface RouteContext {
 /**
  * Serves one path, or every path below it when the key ends in "/". Returns false to pass (to a
  * shorter prefix, then the built files). May keep `res` open (event streams). Routes under
- * "/__stand-in/" answer loopback clients only.
+ * "/__stand-in/" answer loopback clients only, never a page of another origin, and take JSON bodies only.
  */
 export type RouteHandler = (ctx: RouteContext) => void | boolean | Promise<void | boolean>;
 

@@ -45,7 +45,7 @@ describe('microblog stand-ins', () => {
     expect((await update(token, text)).body.error_code).toBe(20019);
     expect((await update(token, '好'.repeat(71))).body.error_code).toBe(20012);
     expect((await update('unknown', text + '!')).status).toBe(403);
-    await fetch(origin() + '/__stand-in/microblog/expire?service=xl', { method: 'POST' });
+    await fetch(origin() + '/__stand-in/microblog/expire?service=xl', { method: 'POST', headers: { 'content-type': 'application/json' } });
     expect((await update(token, text + '?')).body.error_code).toBe(21327);
   });
 
