@@ -20,14 +20,16 @@ export const startPictures = [
 // ---- Places: prefectures and their counties (initial letter, name) ----
 export const prefectures: [string, string, [string, string][]][] = [
   ['L', '临川市', [['A', '安阳县'], ['B', '白沙县'], ['C', '长林县'], ['D', '东平县']]],
-  ['Q', '青原市', [['F', '枫桥县'], ['G', '谷城县'], ['H', '河口县'], ['J', '嘉禾县']]],
+  ['Q', '青原市', [['F', '枫桥县'], ['G', '谷城县'], ['H', '河口县'], ['J', '嘉禾县'], ['C', '长阳土家族自治县']]],
   ['S', '松阳市', [['K', '昆山县'], ['L', '柳城县'], ['M', '梅岭县'], ['N', '南溪县']]],
-  ['B', '白河市', [['P', '平安县'], ['Q', '清水县'], ['R', '瑞金县']]],
+  ['B', '白河市', [['P', '平安县'], ['Q', '清水县'], ['R', '瑞金县'], ['E', '鄂伦春自治旗']]],
   ['D', '东岭市', [['S', '石门县'], ['T', '桃源县'], ['W', '望江县']]],
   ['N', '南江市', [['X', '新安县'], ['Y', '永和县'], ['Z', '张湾县']]],
 ];
 /** Prefectures the weather service knows only by their counties' own names. */
 export const countyWeatherOnly = ['白河市', '东岭市', '南江市'];
+/** Places the weather service does not know at all. */
+const noWeather = ['鄂伦春自治旗'];
 /** Capital: the place a position resolves to. */
 const capital = '临川市';
 
@@ -50,7 +52,7 @@ const skies: [string, string][] = [
 function weatherFor(name: string, origin: string) {
   const known = prefectures.filter(([, p]) => !countyWeatherOnly.includes(p)).map(([, p]) => p);
   for (const [, p, counties] of prefectures) if (countyWeatherOnly.includes(p)) known.push(...counties.map(([, c]) => c));
-  const i = known.indexOf(name);
+  const i = noWeather.includes(name) ? -1 : known.indexOf(name);
   if (i < 0) return { error: '-3', status: 'No result available' };
   const [key, text] = skies[i % skies.length];
   const low = 2 + (i % 5);

@@ -13,6 +13,9 @@ const icons: [string, string][] = [
   ['抽奖', 'luckydraw'],
   ['便民', 'service'],
   ['文化', 'whxx'],
+  // Keys of windows no icon opens: the app shows no tile for them.
+  ['专题', 'zhuanti'],
+  ['爆料', 'broke'],
 ];
 
 // Activities, services and lotteries the feed points at.

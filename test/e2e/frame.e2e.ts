@@ -233,6 +233,22 @@ describe('weather and city picker', () => {
     expect(await shell.windows()).toEqual(['root', 'index']);
   });
 
+  it('header lines fit a long place name and a place without weather', async () => {
+    const { page } = await openApp({ storage: later, position: '113.6,34.7' });
+    const index = await frameOf(page, 'index');
+    const fits = () => index.$$eval('#weatherBox .lines p', (ps) => ps.map((p) => p.scrollWidth <= p.clientWidth && parseFloat(getComputedStyle(p).fontSize) >= 8));
+    // a long county under its parent's weather; a county the weather service does not know
+    for (const [place, temperature] of [['长阳土家族自治县', /℃$/], ['鄂伦春自治旗', /^暂无天气信息$/]] as const) {
+      await index.locator('#weatherBox').click();
+      const city = await frameOf(page, 'city', 'content');
+      await city.locator('#citylist .city', { hasText: place }).click();
+      await waitFor(async () => (await text(index, '#weather')) === place);
+      await waitFor(async () => temperature.test(await text(index, '#temperature')));
+      await waitFor(async () => !(await isOpen(page, 'city')));
+      expect(await fits()).toEqual([true, true]);
+    }
+  });
+
   it('without a position there is no weather request and the area stays empty', async () => {
     const { page } = await openApp({ storage: later });
     const index = await frameOf(page, 'index');

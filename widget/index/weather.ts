@@ -56,9 +56,23 @@ export function readWeather(reply: Record<string, any>, place: string, parent: s
   };
 }
 
+/** Smallest type a header line shrinks to before it is cut with an ellipsis. */
+export const LINE_MIN_PX = 8;
+
+/** Writes a header line, shrinking its type until the text fits the line's width. */
+export function fitLine(el: HTMLElement, text: string): void {
+  el.textContent = text;
+  el.style.fontSize = '';
+  const room = el.clientWidth;
+  const need = el.scrollWidth;
+  if (room <= 0 || need <= room) return;
+  const px = parseFloat(getComputedStyle(el).fontSize);
+  el.style.fontSize = Math.max(LINE_MIN_PX, Math.floor(((px * room) / need) * 10) / 10) + 'px';
+}
+
 function show(name: string, temperature: string, icon?: WeatherIcon | null): void {
-  document.getElementById('weather')!.textContent = name;
-  document.getElementById('temperature')!.textContent = temperature;
+  fitLine(document.getElementById('weather')!, name);
+  fitLine(document.getElementById('temperature')!, temperature);
   if (icon) document.getElementById('urlicon')!.className = 'wi wi-' + icon;
 }
 

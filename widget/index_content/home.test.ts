@@ -72,17 +72,22 @@ describe('carousel', () => {
 
 describe('function icons', () => {
   it('tiles take their pictures from the start-up cache by file name and carry the link key', () => {
-    installFakeHost();
+    const fake = installFakeHost();
     localStorage.setItem('localPicBasePath', '/cache');
     document.body.innerHTML = `<ul>${iconTiles([
       { imgpath: 'http://x/a/gnpz-videos.png', gnmc: '视频', dylj: 'videos' },
-      { gnmc: '<i>新</i>', dylj: '"x' },
+      { imgpath: '/pic/gnpz-zhuanti.png', gnmc: '专题', dylj: 'zhuanti' },
+      { gnmc: '<i>新</i>', dylj: 'client_news' },
+      { gnmc: '爆料', dylj: 'broke' },
+      { gnmc: '?', dylj: 'constructor' },
     ])}</ul>`;
     const tiles = [...document.querySelectorAll('.gn')];
+    // keys that open nothing get no tile, and say so in the log
     expect(tiles.map((t) => [t.getAttribute('data-gn'), t.querySelector('img')!.getAttribute('src'), t.textContent])).toEqual([
       ['videos', '/cache/gnpz-videos.png', '视频'],
-      ['"x', null, '<i>新</i>'],
+      ['client_news', null, '<i>新</i>'],
     ]);
+    expect(fake.argsOf('log', 'write').flat()).toEqual(['unknown section link: zhuanti', 'unknown section link: broke', 'unknown section link: constructor']);
   });
 });
 

@@ -1,6 +1,6 @@
 // The function icons: tiles from the server, four to a row, pictures from the start-up picture cache.
 import { html, type Raw } from '../shared/kit/template';
-import { textOf as str } from '../shared/openers';
+import { sectionWindow, textOf as str } from '../shared/openers';
 import { cachedPicture, records } from './blocks';
 
 export interface IconItem {
@@ -9,8 +9,11 @@ export interface IconItem {
   dylj?: unknown;
 }
 
-/** Tiles' markup; a tile carries its link key, which only names a window through the openers' table. */
+/**
+ * Tiles' markup; a tile carries its link key, which only names a window through the openers' table.
+ * A tile whose key opens nothing is left out, so nothing looks tappable that does nothing.
+ */
 export function iconTiles(items: readonly IconItem[]): Raw {
   // Only pre-cached pictures: a missing address gives an empty picture, never a network fetch.
-  return html`${records(items).map((it) => html`<li class="gn" data-gn="${str(it.dylj)}">${cachedPicture('gn-pic', it.imgpath)}<p class="gn-name">${str(it.gnmc)}</p></li>`)}`;
+  return html`${records(items).filter((it) => sectionWindow(it.dylj)).map((it) => html`<li class="gn" data-gn="${str(it.dylj)}"><span class="gn-box">${cachedPicture('gn-pic', it.imgpath)}</span><p class="gn-name">${str(it.gnmc)}</p></li>`)}`;
 }

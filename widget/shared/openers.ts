@@ -117,15 +117,18 @@ export const SECTION_WINDOWS: Record<string, WindowPage> = {
   whxx: { name: 'whxx', page: 'whxx/whxx' },
 };
 
+/** The section window a link key names; none (and a log line) for a key that opens nothing. */
+export function sectionWindow(key: ItemValue): WindowPage | undefined {
+  const k = text(key);
+  if (Object.prototype.hasOwnProperty.call(SECTION_WINDOWS, k)) return SECTION_WINDOWS[k];
+  logs(k, 'unknown section link: ');
+  return undefined;
+}
+
 /** Opens the section a home icon's link key names (default animation, flags 0). */
 export function openGn(key: ItemValue): void {
-  const k = text(key);
-  const w = Object.prototype.hasOwnProperty.call(SECTION_WINDOWS, k) ? SECTION_WINDOWS[k] : undefined;
-  if (!w) {
-    logs(k, 'unknown section link: ');
-    return;
-  }
-  openWindowPage(w);
+  const w = sectionWindow(key);
+  if (w) openWindowPage(w);
 }
 
 // Older openers of the home page that no control calls: a news item by id alone (kind 0), and three
