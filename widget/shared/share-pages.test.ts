@@ -29,7 +29,10 @@ describe('microblog sign-in window', () => {
     expect(a.name).toBe('LoginWin');
     expect(a.authorize).toBe(xlUrl + '&state=' + a.state);
     expect(a.state).toMatch(/^[0-9a-f]{32}$/);
-    expect(signIn('0').authorize.startsWith(txUrl + '&state=')).toBe(true);
+    const b = signIn('0');
+    expect(b.authorize).toBe(txUrl + '&state=' + b.state);
+    expect(b.state).toMatch(/^[0-9a-f]{32}$/);
+    expect(b.state).not.toBe(a.state);
   });
 
   it('takes a code only from the redirect address with its own state, and exchanges it once', () => {

@@ -25,7 +25,7 @@ async function draw(a: Rec) {
       body: document.body.innerHTML,
       title: document.getElementById('newsTitle')!.innerHTML,
       time: document.getElementById('timeLine')!.textContent,
-      dangerous: document.body.querySelectorAll('script, iframe, form, input, object, embed, style').length,
+      dangerous: document.body.querySelectorAll('script, iframe, form, input, button, textarea, select, object, embed, style').length,
       pwned: (window as any).__pwned,
     };
   }, a);
@@ -37,7 +37,9 @@ const hostileBodies: [string, string][] = [
   ['script address', '<a href="javascript:window.__pwned=1">详情</a><a href=" JaVaScRiPt:window.__pwned=1">再看</a>'],
   ['frames and forms', '<iframe src="/outside/bus/index.html"></iframe><form action="/x"><input name="p"></form><object data="x"></object>'],
   ['svg with script', '<svg><script>window.__pwned=1</script><a xlink:href="javascript:window.__pwned=1"><text>x</text></a></svg>'],
-  ['style break-out', '<style>body{display:none}</style><p style="color:red">正文</p>'],
+  // Inside the body: a leading <style> is moved out of it by the parser, whatever the sanitiser does.
+  ['style break-out', '<p style="color:red">正文<style>body{display:none}</style></p>'],
+  ['controls', '<div>正文<button formaction="/x">按</button><textarea>t</textarea><select><option>o</option></select></div>'],
   ['broken markup', '<p>正文<img src=x onerror=window.__pwned=1//'],
 ];
 

@@ -14,11 +14,25 @@ describe('sanitize', () => {
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<a href=" JaVaScRiPt:alert(1)">x</a>', '<a>x</a>'],
     ['<svg><g onload="alert(1)"></g></svg>', '<svg><g></g></svg>'],
-    ['<iframe src="http://evil"></iframe><p>y</p>', '<p>y</p>'],
-    ['<style>body{display:none}</style><p>z</p>', '<p>z</p>'],
-    ['<form action="http://evil"><input name="p"></form>', ''],
     ['<a href="http://x" target="_blank">x</a>', '<a href="http://x" target="_blank" rel="noopener noreferrer">x</a>'],
   ])('cleans %s', async (dirty, clean) => expect(await sanitize(dirty)).toBe(clean));
+
+  // Inside body content: a leading <style> is moved out of the body by the parser whatever the rules say.
+  it.each([
+    ['style', '<style>body{display:none}</style>'],
+    ['form', '<form action="http://evil">f</form>'],
+    ['input', '<input name="p">'],
+    ['button', '<button formaction="http://evil">b</button>'],
+    ['textarea', '<textarea name="t">t</textarea>'],
+    ['select', '<select name="s"><option>o</option></select>'],
+    ['iframe', '<iframe src="http://evil"></iframe>'],
+    ['object', '<object data="http://evil"></object>'],
+    ['embed', '<embed src="http://evil">'],
+  ])('drops the %s element inside body content', async (tag, el) => {
+    const out = await sanitize(`<div>a${el}z</div>`);
+    expect(out).not.toContain('<' + tag);
+    expect(out).toMatch(/^<div>a.*z<\/div>$/);
+  });
 
   it('keeps normal article markup, pictures and video', async () => {
     const article =

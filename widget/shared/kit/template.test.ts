@@ -18,6 +18,16 @@ describe('html', () => {
     expect(a.dataset.id).toBe('" onclick="alert(1)');
     expect(d.querySelector('img')).toBeNull();
   });
+
+  it.each([
+    ['&', 'a &amp; b &amp;lt;', 'a & b &lt;'],
+    ['`', '&#96;x&#96;', '`x`'],
+  ])('escapes %s so that the text reads back as written', (_c, escaped, text) => {
+    expect(String(html`<i>${text}</i>`)).toBe(`<i>${escaped}</i>`);
+    const d = document.createElement('div');
+    d.innerHTML = String(html`<i title="${text}">${text}</i>`);
+    expect([d.firstElementChild!.textContent, d.firstElementChild!.getAttribute('title')]).toEqual([text, text]);
+  });
 });
 
 describe('fill', () => {

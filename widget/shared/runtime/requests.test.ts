@@ -64,7 +64,6 @@ describe('plain requests', () => {
     ['doConnectToServerForCache', () => news.doConnectToServerForCache('', 'a', vi.fn())],
     ['doConnectToServerWithcallBack', () => news.doConnectToServerWithcallBack('', 'a,2', vi.fn())],
     ['doConnectToServerForCheckCacheWithcallBack', () => main.doConnectToServerForCheckCacheWithcallBack('', 'a,1', vi.fn())],
-    ['addShareCount', () => undefined],
   ])('%s with an empty method code does nothing', async (_n, call) => {
     const { h } = setup(() => ({ code: 7 }));
     call();
