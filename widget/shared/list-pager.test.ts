@@ -65,4 +65,19 @@ describe('list pager', () => {
     expect(h.pending.map((p) => p.page)).toEqual([2]);
     expect(h.failed.mock.calls).toEqual([[1], [2]]);
   });
+
+  it('a pull-up that a refresh overtook and that fails late keeps the newer pull-up\'s page', () => {
+    const h = harness();
+    h.pager.start();
+    h.answer(1, 'a');
+    h.pager.more();
+    h.pager.refresh();
+    h.answer(1, 'b');
+    h.pager.more();
+    h.answer(2); // the first pull-up, from before the refresh
+    h.answer(2, 'c');
+    h.pager.more();
+    expect(h.pending.map((p) => p.page)).toEqual([3]);
+    expect(h.drawn).toEqual(['1:a', '1:b', '2:c']);
+  });
 });

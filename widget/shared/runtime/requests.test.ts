@@ -141,6 +141,17 @@ describe('count-check request', () => {
     expect(net.requested).toEqual([{ url: plain + suffix, cache: true, methodCode: 'getnewslistForCount' }]);
   });
 
+  it.each([
+    ['a known total', '40', ',40'],
+    ['no total yet', undefined, ',0'],
+  ])('an error body without a total keeps %s for the next first page', async (_n, total, suffix) => {
+    const { net } = await run({ code: -1, msg: '服务器忙' }, { total });
+    expect(localStorage.getItem('15_count')).toBe(total ?? null);
+    main.doConnectToServerForCheckCacheWithcallBack('getnewslistForCount', '15,1', vi.fn());
+    await tick();
+    expect(net.requested.at(-1)!.url).toBe(plain + suffix);
+  });
+
   it('a reply with a list is drawn fresh, then stored as the first page, with the new total', async () => {
     const reply = { total: 41, list: [{ id: 1 }] };
     let storedAtCallback: string | null = 'unset';
