@@ -71,6 +71,7 @@ function weatherFor(name: string, origin: string) {
 interface QdState { count: number; today: boolean }
 let qd = new Map<string, QdState>();
 let starts = 0;
+let logins = 0;
 
 function month(): string {
   return new Date().getMonth() + 1 + '月';
@@ -137,6 +138,10 @@ export default defineStandIn({
     countStartTimes: () => {
       starts++;
       return { code: 7, total: starts };
+    },
+    countLoginTimes: () => {
+      logins++;
+      return { code: 7, total: logins };
     },
   },
   routes: {
@@ -216,6 +221,7 @@ export default defineStandIn({
   reset() {
     qd = new Map([['1', { count: 9, today: false }], ['2', { count: 3, today: true }]]);
     starts = 0;
+    logins = 0;
     offered = new Map();
     registrations = [];
     news = makeNews();
