@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createAttach } from './pages';
+import { createAttach, isPackagePage } from './pages';
 import type { ShellCore } from './service';
 import { WindowManager } from './windows';
 
@@ -12,4 +12,11 @@ describe('attach', () => {
     expect(() => attach(window)).toThrow('not a page of this shell');
     expect(lines[0]).toMatch(/^attach refused/);
   });
+
+  // Unit tests run as the app build, which does not hold the test pages.
+  it.each([
+    ['/widget/index/index.html', true],
+    ['/test/e2e/fixtures/page.html', false],
+    ['/host/index.html', false],
+  ])('%s is a package page: %s', (path, yes) => expect(isPackagePage(path)).toBe(yes));
 });

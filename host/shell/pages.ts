@@ -4,8 +4,11 @@ import type { PageHost, PublishedHook, ServiceMap } from '../contract';
 import type { ServiceContext, ServiceDefinition, ShellCore } from './service';
 import type { FrameRecord, PageSlot, WindowManager } from './windows';
 
-/** Paths of the shell's own package pages (the end-to-end build adds its fixture pages). */
-export const PACKAGE_PATHS = ['/widget/', '/test/e2e/fixtures/'];
+// Only the build with the test pages trusts their folder.
+const PACKAGE_PATHS = typeof __TEST_BUILD__ !== 'undefined' && __TEST_BUILD__ ? ['/widget/', '/test/e2e/fixtures/'] : ['/widget/'];
+
+/** A path of the shell's own package pages. */
+export const isPackagePage = (pathname: string) => PACKAGE_PATHS.some((p) => pathname.startsWith(p));
 
 export class Page implements PageSlot {
   readonly hooks: Record<string, PublishedHook> = Object.create(null);
@@ -87,7 +90,7 @@ export function createAttach(
       throw new Error('host refused: not a page of this shell');
     }
     const rec = wm.recordOf(el);
-    if (!rec || rec.outside || loc.origin !== origin || !PACKAGE_PATHS.some((p) => loc.pathname.startsWith(p))) {
+    if (!rec || rec.outside || loc.origin !== origin || !isPackagePage(loc.pathname)) {
       shell.log(`attach refused: ${loc.href}`);
       throw new Error('host refused: not a page of this shell');
     }

@@ -97,6 +97,8 @@ beforeAll(async () => {
   await writeFile(join(dist, 'assets', 'main-abc.js'), 'export {}');
   await writeFile(join(dist, 'assets', 'base.css'), 'body{}');
   await writeFile(join(dist, 'upload', 'a.txt'), 'static upload file');
+  await mkdir(join(dist, 'test', 'e2e', 'fixtures'), { recursive: true });
+  await writeFile(join(dist, 'test', 'e2e', 'fixtures', 'page.html'), '<!doctype html><title>test page</title>');
   await writeFile(join(tmp, 'secret.txt'), 'outside the folder');
 });
 afterAll(() => rm(tmp, { recursive: true, force: true }));
@@ -126,6 +128,17 @@ describe('stand-in server', () => {
       expect(res.status).toBe(status);
       if (type) expect(res.headers.get('content-type')).toBe(type);
       expect(await res.text()).toContain(text);
+    });
+
+    it.each(['/test/e2e/fixtures/page.html', '/%74est/e2e/fixtures/page.html', '/host/../test/e2e/fixtures/page.html'])('keeps the test pages to the test server: %s', async (path) => {
+      expect((await rawGet(origin, path)).status).toBe(404);
+      const test = createBrelmont({ dist, registry: mergeStandIns([]), testPages: true });
+      const testOrigin = await listen(test.server);
+      try {
+        expect(await (await rawGet(testOrigin, path)).body).toContain('test page');
+      } finally {
+        await close(test.server);
+      }
     });
 
     it.each(['/../secret.txt', '/host/../../secret.txt', '/%2e%2e/secret.txt', '/host/..%2f..%2fsecret.txt', '/host/%2e%2e%5c..%5csecret.txt', '/%E4%B8'])(

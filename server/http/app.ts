@@ -15,6 +15,8 @@ export interface ServerOptions {
   /** Origin of a real news server that gets every /news-app/ request instead of the stand-ins. */
   newsServer?: string;
   limits?: Partial<Limits>;
+  /** Serves the end-to-end test pages under /test/ (the test server only). */
+  testPages?: boolean;
 }
 
 export interface Limits {
@@ -143,7 +145,7 @@ export function createBrelmont(opts: ServerOptions): Brelmont {
     if (base) return dispatchMethod(registry, controls, base, req, res, url, origin);
     if (path.startsWith('/pic/') && (req.method === 'GET' || req.method === 'HEAD')) return servePicture(url, res);
     if (await moduleRoutes(req, res, url, origin)) return;
-    if (await serveStatic(opts.dist, req, res, path)) return;
+    if (await serveStatic(opts.dist, req, res, path, { testPages: opts.testPages })) return;
     sendText(res, 404, 'not found');
   }
 

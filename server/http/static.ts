@@ -50,10 +50,18 @@ export function resolveInside(root: string, pathname: string): string | null {
 }
 
 /** Serves a built file; answers false when there is none so the caller can answer 404. */
-export async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse, pathname: string): Promise<boolean> {
+export async function serveStatic(
+  root: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  opts: { testPages?: boolean } = {},
+): Promise<boolean> {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
   const file = resolveInside(root, pathname);
   if (!file) return false;
+  // The end-to-end pages of a test build: only the test server serves them.
+  if (!opts.testPages && file.startsWith(resolve(root, 'test') + sep)) return false;
   let size: number;
   try {
     const s = await stat(file);

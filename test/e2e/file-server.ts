@@ -10,7 +10,7 @@ const root = resolve(import.meta.dirname, '../..');
 
 beforeAll(async () => {
   const registry = await loadStandIns(resolve(root, 'server/stand-ins'));
-  const { server } = createBrelmont({ dist: resolve(root, 'dist-test'), registry });
+  const { server } = createBrelmont({ dist: resolve(root, 'dist-test'), registry, testPages: true });
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
   const { port } = server.address() as AddressInfo;
   process.env.BRELMONT_E2E_ORIGIN = `http://127.0.0.1:${port}`;

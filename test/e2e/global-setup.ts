@@ -43,7 +43,7 @@ export async function startServer(dist: string): Promise<{ origin: string; child
   const port = await freePort();
   const child = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', BRELMONT_DIST: dist },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', BRELMONT_DIST: dist, BRELMONT_TEST_PAGES: dist === 'dist-test' ? '1' : '' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   let out = '';
