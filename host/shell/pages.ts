@@ -24,6 +24,7 @@ export class Page implements PageSlot {
     readonly doc: Document,
     shell: ShellCore,
     definitions: Map<string, ServiceDefinition>,
+    onPublish: () => void = () => {},
   ) {
     const frame = { ...rec.id };
     const ctx: ServiceContext = {
@@ -48,6 +49,7 @@ export class Page implements PageSlot {
         for (const [name, fn] of Object.entries(hooks ?? {})) {
           if (typeof fn === 'function') this.hooks[name] = fn;
         }
+        onPublish();
       },
     };
   }
@@ -97,7 +99,7 @@ export function createAttach(
     const current = rec.page as Page | null;
     if (current && !current.disposed && current.doc === doc) return current.host;
     current?.dispose();
-    const page = new Page(rec, win, doc, shell, definitions);
+    const page = new Page(rec, win, doc, shell, definitions, () => wm.published(rec));
     rec.page = page;
     win.addEventListener('pagehide', () => page.dispose());
     return page.host;

@@ -5,6 +5,9 @@ import { parseScriptCall } from './script-call';
 import type { OpenOptions, Rect, ScriptValue, ShellWindows } from './service';
 
 export const ROOT_WINDOW = 'root';
+/** Calls that may wait for one loading page, and how long. */
+export const WAITING_MAX = 20;
+export const WAITING_MS = 10_000;
 export const OUTSIDE_SANDBOX = 'allow-scripts allow-forms allow-popups';
 const ANIMATION_MS = 220;
 
@@ -24,6 +27,18 @@ export interface FrameRecord {
   url: string;
   fontSize?: number;
   page: PageSlot | null;
+  /** From the start of a load until the frame's load event: calls to it wait meanwhile. */
+  loading: boolean;
+}
+
+interface WaitingCall {
+  fn: string;
+  args: ScriptValue[];
+}
+
+interface Waiting {
+  calls: WaitingCall[];
+  timer: ReturnType<typeof setTimeout>;
 }
 
 interface WindowRecord {
@@ -53,6 +68,7 @@ export class WindowManager implements ShellWindows {
   private readonly windows = new Map<string, WindowRecord>();
   private order: string[] = [];
   private readonly records = new Map<HTMLIFrameElement, FrameRecord>();
+  private readonly waiting = new Map<FrameRecord, Waiting>();
   private readonly doc: Document;
   private readonly origin: string;
   private z = 0;
@@ -230,27 +246,76 @@ export class WindowManager implements ShellWindows {
 
   call(target: FrameId, fn: string, args: ScriptValue[]): boolean {
     const rec = this.find(target);
-    const where = target.popover ? `${target.window}/${target.popover}` : target.window;
-    const page = rec?.page;
+    const where = whereOf(target);
     if (rec?.outside && this.opts.onOutsideCall) {
       // Only the name goes to the log: the arguments may carry a reader's details.
       this.opts.log(`script ${fn}() to outside frame ${where} handed to its bridge`);
       this.opts.onOutsideCall({ ...rec.id }, fn, args);
       return true;
     }
+    if (rec && !rec.outside && (rec.loading || this.waiting.has(rec))) return this.wait(rec, fn, args);
+    const page = rec?.page;
     if (!rec || !page || page.disposed) {
       this.opts.log(`script to ${where} dropped: not open`);
       return false;
     }
-    const hook = Object.hasOwn(page.hooks, fn) ? page.hooks[fn] : this.builtin(rec, fn);
+    const hook = this.hookOf(rec, page, fn);
     if (!hook) {
       this.opts.log(`script to ${where} dropped: ${fn} is not published there`);
       return false;
     }
-    page.win.setTimeout(() => {
-      if (!page.disposed) hook(...args);
-    }, 0);
+    deliver(page, hook, args);
     return true;
+  }
+
+  /** The frame's page has published hooks: calls waiting for them run now, in order. */
+  published(rec: FrameRecord): void {
+    this.runWaiting(rec, false);
+  }
+
+  // A page still loading has not published its hooks yet: its calls wait, in order, for a while.
+  private wait(rec: FrameRecord, fn: string, args: ScriptValue[]): boolean {
+    let w = this.waiting.get(rec);
+    if (!w) {
+      w = { calls: [], timer: setTimeout(() => this.dropWaiting(rec, `still loading after ${WAITING_MS} ms`), WAITING_MS) };
+      this.waiting.set(rec, w);
+    }
+    if (w.calls.length >= WAITING_MAX) {
+      this.opts.log(`script ${fn}() to ${whereOf(rec.id)} dropped: ${WAITING_MAX} calls wait already`);
+      return false;
+    }
+    w.calls.push({ fn, args });
+    this.runWaiting(rec, false);
+    return true;
+  }
+
+  /** Runs the waiting calls whose hook is there; once loaded, a hook still missing drops its call. */
+  private runWaiting(rec: FrameRecord, loaded: boolean): void {
+    const w = this.waiting.get(rec);
+    if (!w) return;
+    while (w.calls.length) {
+      const next = w.calls[0];
+      const page = rec.page && !rec.page.disposed ? rec.page : null;
+      const hook = page ? this.hookOf(rec, page, next.fn) : null;
+      if (page && hook) deliver(page, hook, next.args);
+      else if (loaded) this.opts.log(`script to ${whereOf(rec.id)} dropped: ${next.fn} is not published there`);
+      else return;
+      w.calls.shift();
+    }
+    clearTimeout(w.timer);
+    this.waiting.delete(rec);
+  }
+
+  private dropWaiting(rec: FrameRecord, why: string): void {
+    const w = this.waiting.get(rec);
+    if (!w) return;
+    clearTimeout(w.timer);
+    this.waiting.delete(rec);
+    for (const c of w.calls) this.opts.log(`script ${c.fn}() to ${whereOf(rec.id)} dropped: ${why}`);
+  }
+
+  private hookOf(rec: FrameRecord, page: PageSlot, fn: string): PublishedHook | null {
+    return Object.hasOwn(page.hooks, fn) ? page.hooks[fn] : this.builtin(rec, fn);
   }
 
   // Hooks every package page answers even when it published nothing of its own.
@@ -303,15 +368,21 @@ export class WindowManager implements ShellWindows {
   }
 
   private register(el: HTMLIFrameElement, id: FrameId): FrameRecord {
-    const rec: FrameRecord = { id, el, outside: false, url: '', page: null };
+    const rec: FrameRecord = { id, el, outside: false, url: '', page: null, loading: false };
     this.records.set(el, rec);
     el.addEventListener('load', () => {
-      if (this.records.get(el) === rec && !rec.outside) this.opts.onFrameLoad?.(rec);
+      if (this.records.get(el) !== rec) return;
+      // A frame put on the stage before its address was set loads a blank page first.
+      if (rec.loading && !rec.outside && isBlank(el)) return;
+      rec.loading = false;
+      this.runWaiting(rec, true);
+      if (!rec.outside) this.opts.onFrameLoad?.(rec);
     });
     return rec;
   }
 
   private unregister(rec: FrameRecord): void {
+    this.dropWaiting(rec, 'closed before its page loaded');
     rec.page?.dispose();
     rec.page = null;
     this.records.delete(rec.el);
@@ -322,6 +393,7 @@ export class WindowManager implements ShellWindows {
     rec.page = null;
     rec.outside = to.outside;
     rec.url = to.url;
+    rec.loading = true;
     const sandbox = options.sandbox !== undefined ? options.sandbox : to.outside ? OUTSIDE_SANDBOX : null;
     if (sandbox === null) rec.el.removeAttribute('sandbox');
     else rec.el.setAttribute('sandbox', sandbox);
@@ -329,6 +401,23 @@ export class WindowManager implements ShellWindows {
     else rec.el.removeAttribute('referrerpolicy');
     // Assigning src again navigates again, which is how "open afresh" reloads a page.
     rec.el.src = to.url;
+  }
+}
+
+const whereOf = (id: FrameId) => (id.popover ? `${id.window}/${id.popover}` : id.window);
+
+// A hook runs in its page's own turn, and not once the page has gone.
+function deliver(page: PageSlot, hook: PublishedHook, args: ScriptValue[]): void {
+  page.win.setTimeout(() => {
+    if (!page.disposed) hook(...args);
+  }, 0);
+}
+
+function isBlank(el: HTMLIFrameElement): boolean {
+  try {
+    return el.contentWindow?.location.href === 'about:blank';
+  } catch {
+    return false;
   }
 }
 

@@ -1,7 +1,8 @@
-// The shared roads under faults, walked through real screens: a request that never gets an answer.
+// The shared roads under faults, walked through real screens and the shell's fixture pages: a
+// request that never gets an answer, calls to a window that is still loading.
 import type { Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { frameOf, openApp, standIn, type Shell } from './helpers';
+import { frameOf, isOpen, openApp, standIn, type Shell } from './helpers';
 
 const LATER = { isLoadStartPage: 'no' };
 // The end-to-end build lets a test shorten the request time limit through this key.
@@ -31,5 +32,66 @@ describe('a request that never gets an answer', () => {
     expect((await shell.log()).filter((l) => l.endsWith(`no answer within 400 ms: ${method}`))).toHaveLength(1);
     // The held request was asked once and never answered before the failure road.
     expect((await standIn.log()).filter((l) => l.methodCode === method)).toHaveLength(1);
+  });
+});
+
+describe('calls to a window that is still loading', () => {
+  const FIXTURE = '/test/e2e/fixtures/page.html?tag=root';
+  const calls = (f: Frame) => f.evaluate(() => window.calls);
+
+  // Each road opens (or reopens) a frame and calls it in the same turn, before its page has loaded.
+  it.each<[string, string, string | null, (root: Frame) => Promise<void>]>([
+    ['a new window', 'second', null, (root) => root.evaluate(() => {
+      window.rt.openNewWin('second', 'page?tag=second', 0);
+      for (const n of [1, 2, 3]) window.rt.uescript('second', `record(${n})`);
+    })],
+    ['a new popover', 'root', 'content', (root) => root.evaluate(() => {
+      window.rt.openContentPopover('page?tag=body');
+      for (const n of [1, 2, 3]) window.rt.ueppscript('root', 'content', `record(${n})`);
+    })],
+    ['a window loaded afresh', 'second', null, async (root) => {
+      await root.evaluate(() => window.rt.openNewWin('second', 'page?tag=old', 0));
+      await frameOf(root.page(), 'second');
+      await root.evaluate(() => {
+        window.rt.openNewWin('second', 'page?tag=new', 0);
+        for (const n of [1, 2, 3]) window.rt.uescript('second', `record(${n})`);
+      });
+    }],
+  ])('%s runs them after its load, in order, once each', async (_road, win, pop, road) => {
+    const { page, shell } = await openApp({ start: FIXTURE });
+    await road(await frameOf(page, 'root'));
+    const target = await frameOf(page, win, pop);
+    await expect.poll(() => calls(target)).toEqual([[1], [2], [3]]);
+    expect(await target.evaluate(() => location.search)).not.toBe('?tag=old');
+    expect((await shell.log()).filter((l) => l.includes('dropped'))).toEqual([]);
+  });
+
+  it('drops them with a log line when the frame closes first, and keeps at most a bounded number', async () => {
+    const { page, shell } = await openApp({ start: FIXTURE });
+    const root = await frameOf(page, 'root');
+    await root.evaluate(() => {
+      window.rt.openContentPopover('page?tag=gone');
+      window.rt.ueppscript('root', 'content', "record('lost')");
+      window.pageHost.service('windows').closePopover('content');
+    });
+    await expect.poll(async () => (await shell.log()).some((l) => l.endsWith('script record() to root/content dropped: closed before its page loaded'))).toBe(true);
+    expect(await isOpen(page, 'root', 'content')).toBe(false);
+
+    await root.evaluate(() => {
+      window.rt.openNewWin('busy', 'page?tag=busy', 0);
+      for (let n = 1; n <= 25; n++) window.rt.uescript('busy', `record(${n})`);
+    });
+    const busy = await frameOf(page, 'busy');
+    await expect.poll(async () => (await calls(busy)).length).toBe(20);
+    expect((await calls(busy)).flat()).toEqual([...Array(20).keys()].map((n) => n + 1));
+    expect((await shell.log()).filter((l) => /record\(\) to busy dropped: 20 calls wait already$/.test(l))).toHaveLength(5);
+  });
+
+  it('a failed picture pre-cache on a later start opens the error window over the loading main window', async () => {
+    await standIn.fail({ method: 'getPicData', mode: '500', times: 1 });
+    const { page, shell } = await openApp({ storage: LATER });
+    await frameOf(page, 'error', 'content');
+    expect(await shell.windows()).toEqual(['root', 'index', 'error']);
+    expect((await shell.log()).filter((l) => l.includes('dropped'))).toEqual([]);
   });
 });
