@@ -10,6 +10,8 @@ export interface Figure {
 
 export interface BenchContext {
   origin: string;
+  /** The folder the server serves (the test build). */
+  dist: string;
   browser: Browser;
   /** A fresh phone-sized context on the shell; query as for the shell ("start=...", "platform=0"). */
   openShell(query?: Record<string, string>, storage?: Record<string, string>): Promise<Page>;

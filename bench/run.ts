@@ -1,4 +1,4 @@
-// npm run bench: builds the test package when it is missing, starts the server on a free port,
+// npm run bench: builds the test package (BENCH_SKIP_BUILD=1 takes the one there), starts the server on a free port,
 // runs every bench/measures/*.ts in headless Chromium and prints their figures as a table.
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,12 +11,14 @@ import type { BenchContext, Figure, Measure } from './measure';
 const root = join(import.meta.dirname, '..');
 const only = process.argv.slice(2);
 
-if (!existsSync(join(root, 'dist-test/host/index.html'))) buildTestPages();
+// Figures of an old build would say nothing of the code: build unless told otherwise.
+if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(root, 'dist-test/host/index.html'))) buildTestPages();
 const server = await startServer('dist-test');
 const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: CHROMIUM_ARGS });
 
 const ctx: BenchContext = {
   origin: server.origin,
+  dist: join(root, 'dist-test'),
   browser,
   async openShell(query = {}, storage) {
     const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
