@@ -243,7 +243,7 @@ describe('weather and city picker', () => {
       const city = await frameOf(page, 'city', 'content');
       await city.locator('#citylist .city', { hasText: place }).click();
       await waitFor(async () => (await text(index, '#weather')) === place);
-      await waitFor(async () => temperature.test(await text(index, '#temperature')));
+      await waitFor(async () => temperature.test((await text(index, '#temperature')) ?? ''));
       await waitFor(async () => !(await isOpen(page, 'city')));
       expect(await fits()).toEqual([true, true]);
     }
