@@ -91,6 +91,9 @@ describe('me page and sign-on', () => {
     expect(await me.textContent('#myjf')).toBe('');
     expect(await stored(page)).toBeNull();
     expect((await standIn.log('route')).some((r) => r.path === '/cas/logout')).toBe(true);
+    // Nothing stored names the reader any more, in a key or a value, plain or encoded.
+    const left = JSON.stringify(await page.evaluate(() => Object.entries(localStorage)));
+    for (const trace of ['zhangsan', '张三', '13800000001', encodeURIComponent('张三')]) expect(left).not.toContain(trace);
 
     // Opening the tab again starts the page afresh from the store: still signed out.
     me = await mePage(page, shell);

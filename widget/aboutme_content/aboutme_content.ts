@@ -4,13 +4,13 @@
 import { Load } from '../shared/load';
 import { service } from '../shared/runtime/host';
 import {
-  $closeToast, $toast, clearLocVal, countLoginTimes, doConnectToServer, netImgShow, onReady, openNewWin,
+  $closeToast, $toast, countLoginTimes, doConnectToServer, netImgShow, onReady, openNewWin,
   platformNumber, publish, scriptCall, uescript, type Reply,
 } from '../shared/runtime/main';
 import { html } from '../shared/kit/template';
 import { casLoginServer, casLogoutServer } from '../shared/settings';
 import { uploadFile } from '../shared/upload';
-import { clearWeiboTokens } from '../shared/share-core';
+import { forgetUser } from '../shared/forget-user';
 import defaultAvatar from '../css/imgs/tx-default.jpg';
 import { ENTRIES, LOGOUT, entry } from './entries';
 import { loginRecord, stillSignedOnAs, updateLoginRecord } from '../shared/login-record';
@@ -106,8 +106,7 @@ export function logout(): void {
   }
   service('dialog').confirm('提示', '确定要退出登录?', ['确认', '取消'], (index) => {
     if (index !== 0) return;
-    clearLocVal('loginInfo');
-    clearWeiboTokens();
+    forgetUser();
     // The sign-on server's answer does not matter: the app forgets the user either way.
     fetch(casLogoutServer, { cache: 'no-store', mode: 'no-cors', credentials: 'include' }).catch(() => {});
     tid = '';

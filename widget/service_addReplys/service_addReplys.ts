@@ -9,9 +9,8 @@ commentForm({
   parameters(value) {
     const serviceId = getLocVal('serviceId');
     logs(serviceId, 'serviceId:');
-    const parameters = reviewParameters({ login: loginRecord(), serviceId, place: getLocVal('currentLocation'), text: value });
-    logs(parameters, 'parameters:');
-    return parameters;
+    // Not logged: it carries the reader's login, place and typed text.
+    return reviewParameters({ login: loginRecord(), serviceId, place: getLocVal('currentLocation'), text: value });
   },
   post: (parameters, done, failed) =>
     doConnectToServer(

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { fetchJSON } from './shell';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import net, { fetchJSON } from './shell';
 
 const reply = (body: string, status = 200) => async () => new Response(body, { status });
 
@@ -35,5 +35,27 @@ describe('fetchJSON', () => {
     await fetchJSON('/x', true, fake);
     await fetchJSON('/x', false, fake);
     expect(modes).toEqual(['default', 'no-store']);
+  });
+});
+
+describe('the log of a failed request', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const base = 'http://news.example/news-app/appClient/todo';
+  it.each([
+    ['getJSONWithMethod', `${base}?appname=newsapp&methodCode=selectUserInfo&parameters=zhangsan`, 'getJSON selectUserInfo', ['zhangsan']],
+    ['getJSONWithMethod', `${base}?appname=newsapp&methodCode=setReplyService&parameters=1,13800000001,%E5%A5%BD`, 'getJSON setReplyService', ['13800000001', '%E5%A5%BD', 'parameters']],
+    ['getJSON', `${base}?appname=newsapp&methodCode=x&parameters=lisi#frag`, 'getJSON', ['lisi', 'frag']],
+  ] as const)('%s names the method and base, never the parameters: %s', async (call, url, what, secret) => {
+    vi.stubGlobal('fetch', async () => new Response('', { status: 500 }));
+    const lines: string[] = [];
+    const ctx = { win: window, later: (fn: () => void) => fn(), shell: { log: (l: string) => lines.push(l) } } as unknown as Parameters<typeof net.create>[0];
+    const svc = net.create(ctx);
+    const failed = new Promise<string>((resolve) =>
+      call === 'getJSON' ? svc.getJSON(url, { cache: false }, () => undefined, resolve) : svc.getJSONWithMethod(url, url.split('methodCode=')[1].split('&')[0], { cache: false }, () => undefined, resolve),
+    );
+    expect(await failed).toBe('HTTP 500');
+    expect(lines).toEqual([`${what} failed (HTTP 500): ${base}`]);
+    for (const s of secret) expect(lines[0]).not.toContain(s);
   });
 });

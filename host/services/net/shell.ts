@@ -17,6 +17,11 @@ export async function fetchJSON(url: string, cache: boolean, fetcher: typeof fet
   return value as Reply;
 }
 
+/** The address without its query: the parameters may carry a reader's login, phone or typed text. */
+export function addressBase(address: string): string {
+  return address.replace(/[?#].*$/, '');
+}
+
 export default defineService('net', (ctx) => {
   const get = (url: string, cache: boolean, onOk: (r: Reply) => void, onFail: (why: string) => void, what: string) => {
     let address: string;
@@ -30,7 +35,7 @@ export default defineService('net', (ctx) => {
       (reply) => ctx.later(() => onOk(reply)),
       (e: unknown) => {
         const why = e instanceof Error ? e.message : String(e);
-        ctx.shell.log(`${what} failed (${why}): ${address}`);
+        ctx.shell.log(`${what} failed (${why}): ${addressBase(address)}`);
         ctx.later(() => onFail(why));
       },
     );

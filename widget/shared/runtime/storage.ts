@@ -10,6 +10,15 @@ export function isRequestCacheKey(key: string): boolean {
   return key.startsWith(prefixes[0]) || key.startsWith(prefixes[1]);
 }
 
+/** The method code of a request-cache key; null for any other key. */
+export function requestCacheMethod(key: string): string | null {
+  const prefix = prefixes.find((p) => key.startsWith(p));
+  if (prefix === undefined) return null;
+  const rest = key.slice(prefix.length);
+  const end = rest.indexOf('&parameters=');
+  return end < 0 ? rest : rest.slice(0, end);
+}
+
 // Request-cache keys written by this page, in write order (a Map keeps insertion order). It is
 // merged into the stored order only when this page goes away or has to evict, so a request costs
 // no extra storage write.
@@ -122,6 +131,21 @@ export function clearLocVal(key?: string): void {
     store().removeItem(key);
     written.delete(key);
   }
+}
+
+/** Removes every request-cache entry whose method code passes the test, and its place in the write order. */
+export function dropRequestCache(test: (method: string) => boolean): void {
+  const s = store();
+  const doomed: string[] = [];
+  for (let i = 0; i < s.length; i++) {
+    const k = s.key(i);
+    const method = k === null ? null : requestCacheMethod(k);
+    if (method !== null && test(method)) doomed.push(k!);
+  }
+  for (const k of doomed) clearLocVal(k);
+  const order = storedOrder();
+  const kept = order.filter((k) => !doomed.includes(k));
+  if (kept.length !== order.length) s.setItem(ORDER_KEY, JSON.stringify(kept));
 }
 
 /** Same as setLocVal; the callback is accepted and never called. */

@@ -1,0 +1,36 @@
+// What logout forgets: every stored entry that belongs to the signed-on user, decided here only.
+// The public caches (home feed, columns, articles) stay; so does the joined-activity marker, which
+// is kept per user name on purpose.
+import { clearLocVal, dropRequestCache } from './runtime/storage';
+import { TOKEN_KEYS } from './share-core';
+
+/**
+ * Methods whose parameters name the user (id, login id, name, phone, IMEI with the name) or whose
+ * reply is the user's own: their cached replies go with the user.
+ */
+export const PERSONAL_METHODS: ReadonlySet<string> = new Set([
+  // sign-in, points, profile and avatar
+  'checkQd', 'getThisMonthQd', 'beginqd', 'getUsersNameAndJifen', 'editUserPhoto', 'selectUserInfo', 'updateUserInfo',
+  // the my-pages and prizes
+  'getUserCollectList', 'setDelCollect', 'getMyActivity', 'getbrokeForNewFunction', 'getMyNews', 'getMycomment',
+  'getMyprizelist', 'getMyprize',
+  // what the user sent: feedback, votes, sign-ups, collections, comments, reviews, reports, likes
+  'opiniontijiao', 'getHdtpForId', 'goHdtp', 'getActivityList', 'joinActivity', 'addCollect', 'setusercollect',
+  'setreplynewsForNewFunction', 'setReplyService', 'setReplyBoom', 'setbrokeForNewFunction', 'brokeZan', 'praise', 'addPraise',
+  // counters: the name with the device's IMEI
+  'countStartTimes', 'countLoginTimes', 'addShareCount',
+]);
+
+/** Hand-overs and records that only make sense for the user who was signed on. */
+export const PERSONAL_KEYS: readonly string[] = [
+  'loginInfo',
+  ...TOKEN_KEYS,
+  'prize_id1', 'prize_id2', 'prize_cyz',
+  'lucky_hid', 'lucky_bt', 'lucky_img', 'lucky_lqfs',
+];
+
+/** Removes the login record and everything stored that belongs to its user. */
+export function forgetUser(): void {
+  for (const k of PERSONAL_KEYS) clearLocVal(k);
+  dropRequestCache((method) => PERSONAL_METHODS.has(method));
+}
