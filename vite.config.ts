@@ -3,6 +3,7 @@ import { join, relative } from 'node:path';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { loadDeployment, type Deployment } from './config/deployment';
 import { pageHead } from './config/page-head';
+import { errorHook } from './test/e2e/error-hook';
 
 const root = import.meta.dirname;
 
@@ -44,7 +45,7 @@ export default defineConfig((): UserConfig => {
   const withFixtures = process.env.BRELMONT_TEST_PAGES === '1';
   const deployment = loadDeployment();
   return {
-    plugins: [packageFiles(deployment), pageHead(root)],
+    plugins: [packageFiles(deployment), pageHead(root), ...(withFixtures ? [errorHook()] : [])],
     root,
     base: '/',
     publicDir: false,

@@ -12,16 +12,29 @@ export function parsePosition(text: string): { lat: number; lon: number } | null
   return Math.abs(lat) <= 90 && Math.abs(lon) <= 180 ? { lat, lon } : null;
 }
 
+/** How long a start waits for the browser's first fix before it takes the shell's position. */
+export const FIX_TIMEOUT = 10_000;
+
 export default defineService('location', (ctx) => {
   let active = false;
   let watch: number | null = null;
   let timer: ReturnType<typeof setInterval> | null = null;
+  let wait: ReturnType<typeof setTimeout> | null = null;
+  let starts = 0;
 
+  const endWait = () => {
+    if (wait) clearTimeout(wait);
+    wait = null;
+  };
+  const endWatch = () => {
+    if (watch !== null) navigator.geolocation?.clearWatch(watch);
+    watch = null;
+  };
   const stop = () => {
     active = false;
-    if (watch !== null) navigator.geolocation?.clearWatch(watch);
+    endWait();
+    endWatch();
     if (timer) clearInterval(timer);
-    watch = null;
     timer = null;
   };
   ctx.onDispose(stop);
@@ -30,9 +43,16 @@ export default defineService('location', (ctx) => {
     start(onFix) {
       stop();
       active = true;
-      const report = (lat: number, lon: number) => ctx.later(() => active && onFix(lat, lon));
+      // Answers meant for an earlier start are dropped; the fallback runs once.
+      const mine = ++starts;
+      const live = () => active && starts === mine;
+      let fellBack = false;
+      const report = (lat: number, lon: number) => ctx.later(() => live() && onFix(lat, lon));
       const fromSettings = () => {
-        if (!active) return;
+        if (!live() || fellBack) return;
+        fellBack = true;
+        endWait();
+        endWatch();
         const p = parsePosition(ctx.shell.settings.position);
         if (!p) return ctx.shell.log('location: no fix (no browser position, none set in the shell settings)');
         report(p.lat, p.lon);
@@ -41,19 +61,21 @@ export default defineService('location', (ctx) => {
       };
       const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
       if (!geo || !navigator.permissions) return fromSettings();
+      // The browser's own time-out waits while its permission prompt is unanswered; this one runs
+      // from the request.
+      wait = setTimeout(fromSettings, FIX_TIMEOUT);
       navigator.permissions.query({ name: 'geolocation' }).then(
         (st) => {
-          if (!active) return;
+          if (!live() || fellBack) return;
           const ask = st.state === 'granted' || (st.state === 'prompt' && !ctx.shell.settings.position);
           if (!ask) return fromSettings();
           watch = geo.watchPosition(
-            (pos) => report(pos.coords.latitude, pos.coords.longitude),
-            () => {
-              if (watch !== null) geo.clearWatch(watch);
-              watch = null;
-              fromSettings();
+            (pos) => {
+              if (!live()) return;
+              endWait();
+              report(pos.coords.latitude, pos.coords.longitude);
             },
-            { timeout: 10000 },
+            fromSettings,
           );
         },
         fromSettings,

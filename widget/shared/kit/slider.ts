@@ -48,6 +48,8 @@ export function startSlider(root: HTMLElement, opts: SliderOptions = {}): Slider
     if (!group) return;
     group.style.display = 'flex';
     group.style.willChange = 'transform';
+    // Inside a scrolling box WebKit paints the group's layer over the dots unless they have a layer too.
+    if (dotsBox instanceof HTMLElement) dotsBox.style.willChange = 'transform';
     for (const s of slides) s.style.flex = '0 0 100%';
     root.style.overflow = 'hidden';
   }

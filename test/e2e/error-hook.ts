@@ -1,0 +1,18 @@
+// Test build only: every page adds its uncaught errors and unhandled rejections, with its path, to
+// the top page's `__pageErrors`, so that a walk driven without a console of the frames can read them.
+import type { Plugin } from 'vite';
+
+const HOOK = `(function () {
+  var list;
+  try { list = window.top.__pageErrors = window.top.__pageErrors || []; } catch (e) { return; }
+  var add = function (what) { try { list.push(location.pathname + ': ' + what); } catch (e) {} };
+  addEventListener('error', function (e) { add(e.message || String(e.error)); });
+  addEventListener('unhandledrejection', function (e) { add('unhandled rejection: ' + String(e.reason)); });
+})();`;
+
+export function errorHook(): Plugin {
+  return {
+    name: 'brelmont-error-hook',
+    transformIndexHtml: () => [{ tag: 'script', children: HOOK, injectTo: 'head' }],
+  };
+}
