@@ -1,6 +1,6 @@
 // What end-to-end tests use: open the app in a fresh phone-sized browser context, reach the frame
 // of a window or popover, read the shell's toasts and dialogs, and drive the stand-ins.
-import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page } from 'playwright-core';
 import { afterAll, expect, onTestFinished } from 'vitest';
 import { CHROMIUM, CHROMIUM_ARGS, VIEWPORT, frameOf } from './frames';
 
@@ -175,6 +175,17 @@ export async function pull(page: Page, windowName: string, body: Frame, rows: st
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (edge === 'up' ? -i : i) * 12);
   await page.mouse.up();
+}
+
+/** Swipes a row to the left, as a finger brings in its delete button, until the button is in view. */
+export async function swipeLeft(page: Page, row: Locator, button: Locator): Promise<void> {
+  const b = (await row.boundingBox())!;
+  const y = b.y + b.height / 2;
+  await page.mouse.move(b.x + 250, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(b.x + 250 - i * 10, y);
+  await page.mouse.up();
+  await expect.poll(async () => (await button.boundingBox())!.x + 40 <= b.x + b.width).toBe(true);
 }
 
 /** A pull up for the next page of a window's body list (see `pull`). */

@@ -3,7 +3,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { loginRecordOf, memberByLoginId } from '../../server/stand-ins/member';
-import { frameOf, isOpen, openApp, pullUp, standIn, toastShown as toast, type Shell } from './helpers';
+import { frameOf, isOpen, openApp, pullUp, standIn, swipeLeft, toastShown as toast, type Shell } from './helpers';
 
 function signedOnAs(loginId: string): Record<string, string> {
   return { isLoadStartPage: 'no', loginInfo: JSON.stringify(loginRecordOf(memberByLoginId(loginId)!)) };
@@ -53,15 +53,8 @@ describe('my collections', () => {
     await expect.poll(() => isOpen(page, 'newsDetail')).toBe(false);
 
     // A swipe to the left brings in the delete button; the row goes once the server deleted it.
-    const label = coll.locator('.coll-label').first();
-    const b = (await label.boundingBox())!;
-    const y = b.y + b.height / 2;
-    await page.mouse.move(b.x + 250, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 8; i++) await page.mouse.move(b.x + 250 - i * 10, y);
-    await page.mouse.up();
     const del = coll.locator('.coll-del').first();
-    await expect.poll(async () => (await del.boundingBox())!.x + 40 <= b.x + b.width).toBe(true);
+    await swipeLeft(page, coll.locator('.coll-label').first(), del);
     expect(await isOpen(page, 'newsDetail')).toBe(false);
     await del.click();
     await toast(shell, '删除成功');

@@ -14,13 +14,15 @@ import { forgetUser } from '../shared/forget-user';
 import defaultAvatar from '../css/imgs/tx-default.jpg';
 import { ENTRIES, LOGOUT, entry } from './entries';
 import { loginRecord, stillSignedOnAs, updateLoginRecord } from '../shared/login-record';
+import { writeGuard } from '../shared/write-guard';
 
 export const UPLOAD_OP = '1';
 
 // Page state, fresh each time the page loads.
 let tid = '';
 let picServerPath = '';
-let disabled = false;
+// One avatar change at a time: from the chosen picture until the news server has answered.
+const changing = writeGuard();
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 
@@ -133,7 +135,7 @@ function showChooser(show: boolean): void {
 }
 
 export function changeAvatar(): void {
-  if (checkLogin() || disabled) return;
+  if (checkLogin() || changing.busy) return;
   showChooser(true);
 }
 
@@ -149,9 +151,8 @@ export function lboxzx(): void {
 
 /** A picture was chosen (album or camera): show it and upload it. */
 export function chosen(path: string): void {
-  if (!path || disabled) return;
+  if (!path || !changing.take()) return;
   ($('photoPic1') as HTMLImageElement).src = path;
-  disabled = true;
   $toast('正在上传图片');
   const forUser = tid;
   uploadFile({ op: UPLOAD_OP, path, field: 'imgattachment', level: '0', maxWidth: null }, (r) => {
@@ -163,7 +164,7 @@ export function chosen(path: string): void {
 }
 
 function uploadEnded(ok: boolean, forUser: string): void {
-  disabled = false;
+  changing.free();
   // Signed out (or someone else signed on) while it uploaded: the page has moved on, and the
   // toast now showing is logout's own.
   if (!stillSignedOnAs(forUser)) return;
@@ -178,7 +179,7 @@ function uploadEnded(ok: boolean, forUser: string): void {
   }
   const path = picServerPath;
   const old = String(loginRecord()?.userPhoto2 ?? '');
-  doConnectToServer('editUserPhoto', tid + ',' + encodeURIComponent(path) + ',' + old, (reply: Reply) => {
+  changing.send(doConnectToServer, 'editUserPhoto', tid + ',' + encodeURIComponent(path) + ',' + old, (reply: Reply) => {
     if (!stillSignedOnAs(forUser)) return;
     // eslint-disable-next-line eqeqeq
     if (reply?.code == 7) {

@@ -9,6 +9,7 @@ import { $toast, doConnectToServer, getstorage, isDefine, onReady, publish, scri
 import { startsOn, ymd } from '../activity_list_content/activity';
 import { openMap, storeMapPoint } from '../baidu_map/open';
 import { encodeTwice } from '../shared/runtime/text';
+import { writeGuard } from '../shared/write-guard';
 
 export interface ActivityRecord {
   id?: unknown; bt?: unknown; jj?: unknown; imgpath1?: unknown; hdkssj?: unknown; hdjzsj?: unknown; bmjzsj?: unknown;
@@ -57,7 +58,8 @@ function show(r: ActivityRecord): void {
   setstorage('sharehd_imgpath1', textOf(r.imgpath1));
   setstorage('sharehd_jj', shareLine(r));
   storeMapPoint(r.lon, r.lat);
-  if (alreadyJoined()) el<HTMLButtonElement>('join').disabled = true;
+  // The button takes taps only once the detail says who may sign up.
+  el<HTMLButtonElement>('join').disabled = !shownId || alreadyJoined();
   Load.hiding();
   el('detail').classList.remove('hidden');
 }
@@ -79,7 +81,10 @@ export function closeJoin(): void {
   setButton(RED, '立即参加');
 }
 
+const joining = writeGuard(() => el('join'));
+
 export function join(): void {
+  if (!shownId || joining.busy) return;
   if (alreadyJoined()) {
     $toast('您已参加了该活动', 2000);
     return;
@@ -102,13 +107,14 @@ export function join(): void {
   const message = input('joinMessage').value || '无';
   const id = getstorage('activityId');
   const params = encodeTwice([id, name, tel, message].join(','));
-  doConnectToServer('joinActivity', params, (reply: Reply) => {
+  joining.send(doConnectToServer, 'joinActivity', params, (reply: Reply) => {
     // eslint-disable-next-line eqeqeq
     if (reply.code != 7) {
       $toast('未知错误，报名失败', 2000);
       closeJoin();
       return;
     }
+    joining.close();
     if (loginRecord()) setstorage(joinedKey(loginField('loginName'), id), '1');
     el('footer').classList.add('hidden');
     $toast('报名成功', 2000);

@@ -261,17 +261,85 @@ describe('publishing', () => {
   });
 
   it.each([
-    [{ code: '8', list: [] }, true],
-    [{ code: 7, list: [0] }, true],
-    [{ code: 9, list: [5] }, false],
-  ])('reply %j: the form takes another publish: %s', async (reply, again) => {
+    [{ code: '8', list: [] }],
+    [{ code: 7, list: [0] }],
+    [{ code: 9, list: [5] }],
+  ])('reply %j: "操作失败", the sending toast goes and the form takes another publish', async (reply) => {
     await load();
     replies.setbrokeForNewFunction = reply;
     fill('标题', '内容');
     await publish();
-    expect(h.argsOf('toast', 'close').length).toBeGreaterThan(0);
-    if (again) expect(lastToast()).toEqual(['操作失败', 2000]);
+    expect(h.argsOf('toast', 'close').length).toBe(1);
+    expect(lastToast()).toEqual(['操作失败', 2000]);
     expect(h.argsOf('windows', 'openWin')).toEqual([]);
-    expect((await publish()) !== null).toBe(again);
+    expect(await publish()).not.toBeNull();
+  });
+
+  it('a failed request takes the sending toast away, opens the error window and leaves "发布" ready', async () => {
+    await load();
+    replies.setbrokeForNewFunction = { fail: 'HTTP 500' };
+    fill('标题', '内容');
+    expect(await publish()).not.toBeNull();
+    expect(h.argsOf('toast', 'close').length).toBe(1);
+    expect(h.argsOf('windows', 'execScript')).toEqual([['index', null, 'openErr()']]);
+    replies.setbrokeForNewFunction = { code: '7', list: [5] };
+    expect(await publish()).not.toBeNull();
+    expect(lastToast()).toEqual(['操作成功,增加积分5', 2000]);
+  });
+
+  it('a second tap while the report is out sends nothing', async () => {
+    await load();
+    fill('标题', '内容');
+    $('fabu').click();
+    $('fabu').click();
+    await flush();
+    expect(asked('setbrokeForNewFunction')).toHaveLength(1);
+  });
+});
+
+describe('files chosen while an upload is out', () => {
+  it('wait for it and go out one after another; the report waits until every file is on the server', async () => {
+    await load();
+    choose(0);
+    photo!('blob:p');
+    choose(2);
+    video!(0, 'blob:v');
+    choose(1);
+    pictures!('blob:a,blob:b');
+    // Every chosen file shows at once; only the first is being sent.
+    expect(thumbs().map((t) => t.dataset.local)).toEqual(['blob:p', 'blob:v', 'blob:a', 'blob:b']);
+    expect(h.argsOf('uploader', 'create')).toHaveLength(1);
+    fill('标题', '内容');
+    expect(await publish()).toBeNull();
+    expect(lastToast()).toEqual(['文件正在上传,请稍候发布', 2000]);
+    for (const name of ['p.jpg', 'v.mp4', 'a.jpg', 'b.jpg']) uploadEnds(name);
+    expect(h.argsOf('uploader', 'upload').map((a) => a[1])).toEqual(['blob:p', 'blob:v', 'blob:a', 'blob:b']);
+    expect(await publish()).toBe('zhangsan,张三,内容,2,@p.jpgT0@v.mp4T2@a.jpgT0@b.jpgT0,410000,标题');
+  });
+
+  it('a failed file holds the report until it is sent again or deleted; deleting it lets the set go on', async () => {
+    await load();
+    choose(1);
+    pictures!('blob:a,blob:b');
+    uploadEnds(null);
+    fill('标题', '内容');
+    expect(await publish()).toBeNull();
+    expect(lastToast()).toEqual(['有文件上传失败,点击图片重新上传或删除', 2000]);
+    tapThumb(0, 0);
+    expect(thumbs().map((t) => t.dataset.local)).toEqual(['blob:b']);
+    uploadEnds('b.jpg');
+    expect(await publish()).toBe('zhangsan,张三,内容,0,@b.jpgT0,410000,标题');
+  });
+
+  it('a second set picked while a set waits at a failed file follows it', async () => {
+    await load();
+    choose(1);
+    pictures!('blob:a,blob:b');
+    uploadEnds(null);
+    choose(1);
+    pictures!('blob:c');
+    for (const name of ['b.jpg', 'c.jpg']) uploadEnds(name);
+    expect(thumbs().map((t) => [t.dataset.local, t.dataset.uploadFile ?? ''])).toEqual([['blob:a', ''], ['blob:b', 'b.jpg'], ['blob:c', 'c.jpg']]);
+    expect(lastToast()).toEqual(['上传成功', 3000]);
   });
 });

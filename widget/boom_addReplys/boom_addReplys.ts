@@ -7,8 +7,8 @@ import { commentParameters } from './comment-params';
 
 commentForm({
   parameters: (text) => commentParameters({ login: loginRecord(), brokeId: getstorage('brokeId'), place: getstorage('currentLocation'), text }),
-  // A failed request opens the error window and leaves the form ready for another try.
-  post: (parameters, done, failed) => doConnectToServer('setReplyBoom', parameters, done, failed),
+  request: doConnectToServer,
+  method: 'setReplyBoom',
   posted(reply) {
     const total = reply.total === null || reply.total === undefined ? '' : String(reply.total);
     uescript('brokeWin', scriptCall('changePls', total));

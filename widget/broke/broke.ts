@@ -1,11 +1,12 @@
 // The report detail window: header, body popover and the footer with the comment and like counts.
-import { $toast, doConnectToServer, getstorage, openNewWin, publish, uescript, type ScriptValue } from '../shared/runtime/main';
+import { $toast, doConnectToServer, getstorage, openNewWin, publish, type ScriptValue } from '../shared/runtime/main';
 import { windowShell } from '../shared/window-shell';
 import { FOOTER_HEIGHT, reportFooter } from './footer';
+import { writeGuard } from '../shared/write-guard';
 
 let liked = false;
 // One like request at a time: a second tap before the answer would count the reader twice.
-let liking = false;
+const liking = writeGuard();
 
 const count = (id: string) => document.getElementById(id);
 const show = (id: string, n: ScriptValue) => {
@@ -16,25 +17,14 @@ const show = (id: string, n: ScriptValue) => {
 export function dianzan(): void {
   const id = getstorage('brokeId');
   if (!id || liked) return $toast('并不能重复点赞', 2000);
-  if (liking) return;
-  liking = true;
-  doConnectToServer(
-    'brokeZan',
-    id,
-    (reply) => {
-      liking = false;
-      // eslint-disable-next-line eqeqeq
-      if (reply.code != 7) return $toast('点赞失败', 2000);
-      $toast('点赞成功', 2000);
-      show('zan', (Number(count('zan')?.textContent) || 0) + 1);
-      liked = true;
-    },
-    () => {
-      // The error window as for any request, and the reader may like again afterwards.
-      liking = false;
-      uescript('index', 'openErr()');
-    },
-  );
+  // A failed request opens the error window, and the reader may like again afterwards.
+  liking.send(doConnectToServer, 'brokeZan', id, (reply) => {
+    // eslint-disable-next-line eqeqeq
+    if (reply.code != 7) return $toast('点赞失败', 2000);
+    $toast('点赞成功', 2000);
+    show('zan', (Number(count('zan')?.textContent) || 0) + 1);
+    liked = true;
+  });
 }
 
 publish({

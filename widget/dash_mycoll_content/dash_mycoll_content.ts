@@ -4,6 +4,7 @@ import { $toast, doConnectToServer, onReady, type Reply } from '../shared/runtim
 import { myList, userKey, wInit } from '../shared/my-pages/my-list';
 import { collectionRows, openCollected } from './collections';
 import { bindSwipe, endsSwipe } from './swipe';
+import { writeGuards } from '../shared/write-guard';
 
 const box = document.getElementById('list')!;
 
@@ -17,11 +18,15 @@ const list = myList({
   resetMs: 500,
 });
 
+const deleting = writeGuards();
+
 /** Deletes one collected item; its row goes only once the server says so. */
 export function removeSc(id: string): void {
-  doConnectToServer('setDelCollect', id, (reply: Reply) => {
+  const guard = deleting(id);
+  guard.send(doConnectToServer, 'setDelCollect', id, (reply: Reply) => {
     // eslint-disable-next-line eqeqeq
     if (reply?.code != 7) return $toast('删除失败', 2000);
+    guard.close();
     $toast('删除成功', 2000);
     box.querySelectorAll<HTMLElement>('.coll-row').forEach((row) => {
       if (row.dataset.id === id) row.remove();

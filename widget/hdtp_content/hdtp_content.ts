@@ -8,6 +8,7 @@ import { service } from '../shared/runtime/host';
 import { $toast, doConnectToServer, getstorage, onReady, type Reply } from '../shared/runtime/main';
 import { makeToggles } from './toggles';
 import { encodeTwice } from '../shared/runtime/text';
+import { writeGuard } from '../shared/write-guard';
 
 /** Bar colours by result position; from the sixth on no colour. */
 export const BAR_COLOURS = ['#c00', '#cc2', '#2c2', '#c22', '#2cc'];
@@ -52,12 +53,17 @@ function showResults(): void {
   });
 }
 
+const voting = writeGuard(() => el('submit'));
+
 export function submit(): void {
+  if (voting.busy) return;
   if (!loginRecord()) return $toast('您尚未登录，请先登录', 2000);
   const chosen = [...document.querySelectorAll<HTMLInputElement>('#options input:checked')].map((i) => i.value);
   if (!chosen.length) return $toast('请选择投票', 2000);
-  doConnectToServer('goHdtp', hdid + ',' + encodeTwice(loginField('loginId')) + ',' + chosen.join(','), (reply) => {
+  voting.send(doConnectToServer, 'goHdtp', hdid + ',' + encodeTwice(loginField('loginId')) + ',' + chosen.join(','), (reply) => {
     if (!ok(reply)) return $toast('投票失败', 2000);
+    // Counted: this page has nothing more to send.
+    voting.close();
     $toast('投票成功', 2000);
     showResults();
   });

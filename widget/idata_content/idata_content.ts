@@ -3,9 +3,11 @@
 import { $closeToast, $toast, doConnectToServer, onReady, scriptCall, trim, ueppscript, uescript, type Reply } from '../shared/runtime/main';
 import { loginRecord, stillSignedOnAs, updateLoginRecord } from '../shared/login-record';
 import { encodeTwice } from '../shared/runtime/text';
+import { writeGuard } from '../shared/write-guard';
 
-/** 1 while saving is refused (profile not loaded yet, or a save running). */
-let isOk = 1;
+/** The profile has been loaded: saving is refused before. */
+let loaded = false;
+const saving = writeGuard(() => document.getElementById('save'));
 
 const field = (id: string) => document.getElementById(id) as HTMLInputElement;
 
@@ -26,12 +28,12 @@ export function start(): void {
     field('nickname').value = String(p.zcr_name ?? '');
     field('phone').value = String(p.zcr_telphone ?? '');
     field('email').value = String(p.zcr_email ?? '');
-    isOk = 0;
+    loaded = true;
   });
 }
 
 export function save(): void {
-  if (isOk === 1) return;
+  if (!loaded || saving.busy) return;
   const rec = loginRecord();
   if (!rec) {
     $toast('您尚未登录,请先登录', 2000);
@@ -50,18 +52,11 @@ export function save(): void {
     $toast('昵称、电话和邮箱中不能含有逗号', 2000);
     return;
   }
-  isOk = 1;
   $toast('保存中...');
   const user = String(rec.id ?? '');
   const parameters = encodeTwice([id, name, phone, email, 'a'].join(','));
-  const failed = () => {
-    // The error window opens as for any failed request; the form stays ready for another try.
-    isOk = 0;
-    $closeToast();
-    uescript('index', scriptCall('openErr'));
-  };
-  doConnectToServer('updateUserInfo', parameters, (reply: Reply) => {
-    isOk = 0;
+  // A failed request opens the error window; the form stays ready for another try.
+  saving.send(doConnectToServer, 'updateUserInfo', parameters, (reply: Reply) => {
     // Signed out meanwhile: the form must not write a record for nobody.
     if (!stillSignedOnAs(user)) return $closeToast();
     const code = String(reply?.code);
@@ -71,7 +66,7 @@ export function save(): void {
     ueppscript('index', 'content', scriptCall('setZcrName'));
     ueppscript('luckypage', 'content', scriptCall('idataend', name, phone));
     setTimeout(() => uescript('idata', scriptCall('winClose')), 800);
-  }, failed);
+  }, $closeToast);
 }
 
 document.addEventListener('submit', (e) => {

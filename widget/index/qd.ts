@@ -2,9 +2,10 @@
 import { $toast, doConnectToServer, onReady, uescript } from '../shared/runtime/main';
 import { loginField } from '../shared/login-record';
 import { monthCount, twoDigits } from './signin';
+import { writeGuard } from '../shared/write-guard';
 
 let countReady = false;
-let signing = false;
+const signing = writeGuard(() => document.querySelector('[data-action="sign"]'));
 const count = () => document.getElementById('qdcs')!;
 
 export function closepop(): void {
@@ -23,12 +24,10 @@ export function checkqd(): void {
 }
 
 export function beginqd(): void {
-  if (signing || !countReady) return;
+  if (signing.busy || !countReady) return;
   const id = loginField('id');
   if (!id) return $toast('您尚未登录,请先登录', 2000);
-  signing = true;
-  doConnectToServer('beginqd', id + ',', (reply) => {
-    signing = false;
+  signing.send(doConnectToServer, 'beginqd', id + ',', (reply) => {
     const code = Number(reply?.code);
     if (code === 7) {
       count().textContent = twoDigits((parseInt(count().textContent ?? '', 10) || 0) + 1);

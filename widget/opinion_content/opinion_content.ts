@@ -4,6 +4,7 @@ import { $toast, doConnectToServer, onReady, resetBounce, scriptCall, uescript }
 import type { Reply } from '../shared/runtime/main';
 import { areaId } from '../shared/settings';
 import { encodeTwice } from '../shared/runtime/text';
+import { writeGuard } from '../shared/write-guard';
 
 /** loginId, loginName, area and the text joined by commas, the whole encoded twice (commas in the text stay commas). */
 export function opinionParameters(loginId: string, loginName: string, text: string): string {
@@ -11,16 +12,20 @@ export function opinionParameters(loginId: string, loginName: string, text: stri
 }
 
 const box = () => document.getElementById('opinionText') as HTMLTextAreaElement;
+const sending = writeGuard(() => document.querySelector('[data-act="tijiao"]'));
 
 export function opiniontijiaoBack(reply: Reply): void {
   // eslint-disable-next-line eqeqeq
   if (reply.code != 7) return;
+  // Received: the window closes, nothing more goes out from it.
+  sending.close();
   $toast('提交成功', 1000);
   setTimeout(() => uescript('opinion', scriptCall('closeWin')), 1000);
 }
 
 /** The submit button. */
 export function tijiao(): void {
+  if (sending.busy) return;
   const user = loginRecord();
   if (!user) {
     $toast('您尚未登录，请先登录', 2000);
@@ -31,7 +36,7 @@ export function tijiao(): void {
     $toast('请输入内容', 2000);
     return;
   }
-  doConnectToServer('opiniontijiao', opinionParameters(String(user.loginId ?? ''), String(user.loginName ?? ''), text), opiniontijiaoBack);
+  sending.send(doConnectToServer, 'opiniontijiao', opinionParameters(String(user.loginId ?? ''), String(user.loginName ?? ''), text), opiniontijiaoBack);
 }
 
 function start(): void {

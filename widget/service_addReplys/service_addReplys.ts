@@ -12,13 +12,14 @@ commentForm({
     // Not logged: it carries the reader's login, place and typed text.
     return reviewParameters({ login: loginRecord(), serviceId, place: getLocVal('currentLocation'), text: value });
   },
-  post: (parameters, done, failed) =>
+  method: 'setReplyService',
+  request: (method, parameters, done, failed) =>
     doConnectToServer(
-      'setReplyService',
+      method,
       parameters,
       (reply) => {
         logs(reply, 'setReplyService:');
-        done(reply);
+        done?.(reply);
       },
       failed,
     ),

@@ -1,10 +1,14 @@
 // The praise button of the detail: a pulse on every tap, one praise per viewing (the thumbs-up
-// shows once the server has counted it; until then a new tap asks again).
-import { $toast } from '../shared/runtime/main';
+// shows once the server has counted it; until then a new tap asks again, one request at a time).
+import { $toast, type Reply } from '../shared/runtime/main';
+import type { PlainRequest } from '../shared/runtime/requests';
+import { writeGuard } from '../shared/write-guard';
+import { isKind } from '../shared/openers';
 
 export const PULSE_MS = 2000;
 
-export function praiseButton(button: () => HTMLElement, send: (onPraised: () => void) => void) {
+export function praiseButton(button: () => HTMLElement, request: PlainRequest, id: () => string) {
+  const guard = writeGuard(button);
   let pulseTimer: ReturnType<typeof setTimeout> | null = null;
 
   function pulse(): void {
@@ -25,7 +29,9 @@ export function praiseButton(button: () => HTMLElement, send: (onPraised: () => 
         $toast('您已经点过赞了', 2000);
         return;
       }
-      send(() => {
+      guard.send(request, 'addPraise', id(), (reply: Reply) => {
+        if (!isKind(reply?.code, 7)) return;
+        guard.close();
         b.classList.add('praised');
         $toast('点赞成功', 2000);
       });

@@ -41,11 +41,7 @@ function dial(): void {
   else service('dialer').dial(phone);
 }
 
-const praise = praiseButton(() => $('praise'), (onPraised) =>
-  doConnectToServer('addPraise', getLocVal('serviceId'), (reply) => {
-    if (isKind(reply?.code, 7)) onPraised();
-  }),
-);
+const praise = praiseButton(() => $('praise'), doConnectToServer, () => getLocVal('serviceId'));
 
 const actions: Record<string, () => void> = {
   praise: () => praise.addPraise(),

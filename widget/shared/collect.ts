@@ -3,6 +3,7 @@ import { loginField } from './login-record';
 import { isKind } from './openers';
 import { $toast, doConnectToServer } from './runtime/main';
 import { encodeTwice } from './runtime/text';
+import { writeGuard } from './write-guard';
 
 export const COLLECT_ACTIVITY = '2';
 export const COLLECT_SERVICE = '3';
@@ -12,14 +13,18 @@ export function collectParameters(id: string, loginId: string, kind: string): st
   return id + ',' + encodeTwice(loginId) + ',' + kind;
 }
 
+// One collect request of the page at a time; each answer frees it for the next tap.
+const collecting = writeGuard();
+
 /** Asks the server to collect the item; signed out it only asks the user to sign on. */
 export function collectItem(id: string, kind: string): void {
+  if (collecting.busy) return;
   const loginId = loginField('loginId');
   if (!loginId) {
     $toast('请先登录', 2000);
     return;
   }
-  doConnectToServer('addCollect', collectParameters(id, loginId, kind), (reply) => {
+  collecting.send(doConnectToServer, 'addCollect', collectParameters(id, loginId, kind), (reply) => {
     $toast(isKind(reply?.code, 7) ? '收藏成功' : '收藏失败', 2000);
   });
 }

@@ -2,16 +2,18 @@
 // failed request leaving the form ready for another try, the window closing a second after the
 // server has taken the comment. Each page gives its own parameters, request and follow-up calls.
 import { isKind } from './openers';
-import { $toast, add20ToHeader, backPage, onReady, uescript, winClose } from './runtime/core';
-import type { OnReply, Reply } from './runtime/requests';
+import { $toast, add20ToHeader, backPage, onReady, winClose } from './runtime/core';
+import type { PlainRequest, Reply } from './runtime/requests';
+import { writeGuard } from './write-guard';
 
 export const CLOSE_AFTER_MS = 1000;
 
 export interface CommentForm {
   /** The parameter string of a non-empty text (may store what the page keeps of it). */
   parameters(text: string): string;
-  /** Sends it; `failed` is the road of a failed request. */
-  post(parameters: string, done: OnReply, failed: () => void): void;
+  /** The request that sends it (its method is `method`). */
+  request: PlainRequest;
+  method: string;
   /** Calls to other windows once the server has taken the comment. */
   posted?(reply: Reply): void;
   /** The text box's placeholder. */
@@ -19,45 +21,31 @@ export interface CommentForm {
 }
 
 export function commentForm(form: CommentForm): void {
-  let sending = false;
   const box = () => document.getElementById('replyText') as HTMLTextAreaElement;
   const sendButton = () => document.getElementById('send')!;
-
-  function setSending(on: boolean): void {
-    sending = on;
-    sendButton().setAttribute('aria-busy', String(on));
-  }
+  const guard = writeGuard(sendButton);
 
   function done(reply: Reply): void {
     if (!isKind(reply?.code, 7)) {
-      setSending(false);
       $toast('评论失败，请稍候重试!', 2000);
       return;
     }
+    // Nothing more can be posted from this window.
+    guard.close();
     form.posted?.(reply);
     $toast('评论成功!', 2000);
-    // Still flagged as sending: nothing more can be posted from this window.
     setTimeout(() => winClose(-1), CLOSE_AFTER_MS);
   }
 
   function send(): void {
-    if (sending) return;
-    setSending(true);
+    if (guard.busy) return;
     const value = box().value;
     if (value === '') {
-      setSending(false);
       $toast('还没有填写评论哦!', 2000);
       return;
     }
-    try {
-      form.post(form.parameters(value), done, () => {
-        // A failed request leaves the text and the button ready for another try.
-        setSending(false);
-        uescript('index', 'openErr()');
-      });
-    } catch {
-      setSending(false);
-    }
+    // A failed request leaves the text and the button ready for another try.
+    guard.send(form.request, form.method, () => form.parameters(value), done);
   }
 
   function start(): void {

@@ -10,6 +10,7 @@ import {
 } from './runtime/core';
 import { alertDialog } from './runtime/platform';
 import { appName, txAppKey, txHost, wxKey, xlAppKey, xlHost } from './settings';
+import { writeGuard } from './write-guard';
 
 export interface ShareFlavour {
   /** The copy's share counter (its runtime's base). */
@@ -69,6 +70,8 @@ export function createShare(flavour: ShareFlavour) {
   const up = '../'.repeat(flavour.depth);
   const count = (channel: string, title: string) =>
     flavour.addShareCount(loginId, appName, channel, title, getLocVal('shareDataType'));
+  // One post at a time from the compose body.
+  const posting = writeGuard();
 
   const WX = {
     registered: false,
@@ -171,6 +174,7 @@ export function createShare(flavour: ShareFlavour) {
   }
 
   function weiboSubmit(text: string): void {
+    if (posting.busy) return;
     const type = getLocVal('shareType');
     const appkey = getLocVal('appkey');
     const openId = getLocVal('openId');
@@ -187,6 +191,7 @@ export function createShare(flavour: ShareFlavour) {
           .map(([k, v]) => '&' + k + '=' + encodeURIComponent(v))
           .join('') + '&';
     const token = getLocVal(sina ? 'access_token' : 'tx_access_token');
+    posting.take();
     $toast('正在分享至' + (sina ? '新浪' : '腾讯') + '微博');
     const http = service('formPost');
     http.onData(weiboCb);
@@ -202,6 +207,7 @@ export function createShare(flavour: ShareFlavour) {
     const http = service('formPost');
     http.close(OP);
     if (Number(status) !== 1) {
+      posting.free();
       if (sina && String(data) === 'error:403') {
         clearLocVal('access_token');
         $toast('分享失败！access_token错误。', 2000);
@@ -224,11 +230,14 @@ export function createShare(flavour: ShareFlavour) {
       count('腾讯微博', text);
       $toast('分享到腾讯微博成功', 2000);
     } else $toast('分享到腾讯微博失败', 2000);
+    // The compose window closes: nothing more is posted from it.
+    posting.close();
     setTimeout(() => uescript('', 'winClose();'), 1500);
   }
 
   function cbError(opId: string, _code: number, _description: string): void {
     if (String(opId) !== OP && String(opId) !== '31') return;
+    posting.free();
     service('formPost').close(String(opId));
     $toast('分享失败', 2000);
   }

@@ -26,7 +26,8 @@ commentForm({
       newsTypeId: getstorage('newsTypeId'),
     });
   },
-  post: (parameters, done, failed) => doConnectToServer('setreplynewsForNewFunction', parameters, done, failed),
+  request: doConnectToServer,
+  method: 'setreplynewsForNewFunction',
   posted(reply) {
     const c = (Array.isArray(reply.list) ? reply.list[0] : null) ?? {};
     uescript(

@@ -1,14 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
+import { installFakeHost } from '../../shared/runtime/testing';
 import { listedRow, postedRow, praiseBook, type CommentRecord } from './comments';
 
 function book() {
   const pending: ((ok: boolean) => void)[] = [];
+  const failures: (() => void)[] = [];
+  const send = vi.fn();
   const deps = {
-    send: vi.fn((_id: string, answer: (ok: boolean) => void) => void pending.push(answer)),
+    request: (method: string, id: string, onReply?: ((r: Record<string, unknown>) => void) | null, onError?: (() => void) | null) => {
+      send(method, id);
+      pending.push((ok) => onReply?.({ list: [ok ? 1 : 0] }));
+      failures.push(() => onError?.());
+    },
     toast: vi.fn(),
     show: vi.fn(),
   };
-  return { b: praiseBook(deps), deps, pending };
+  return { b: praiseBook(deps), deps: { ...deps, send }, pending, failures };
 }
 
 describe('praise bookkeeping', () => {
@@ -44,6 +51,16 @@ describe('praise bookkeeping', () => {
     b.addPraise('5001', 3);
     expect(deps.send).toHaveBeenCalledTimes(1);
     expect(deps.toast).toHaveBeenCalledWith('不能重复点赞', 1000);
+  });
+
+  it('a praise whose request failed opens the error window and may be sent again', () => {
+    const h = installFakeHost();
+    const { b, deps, failures } = book();
+    b.addPraise('5001', 3);
+    failures[0]();
+    expect(h.argsOf('windows', 'execScript')).toEqual([['index', null, 'openErr()']]);
+    b.addPraise('5001', 3);
+    expect(deps.send.mock.calls).toEqual([['praise', '5001'], ['praise', '5001']]);
   });
 });
 

@@ -1,6 +1,8 @@
 // Comment rows and praise bookkeeping of the comment list. Readers' names, places and texts are
 // text; taps are read from data attributes by one listener on the list.
 import { html, type Raw } from '../../shared/kit/template';
+import type { PlainRequest } from '../../shared/runtime/requests';
+import { writeGuards } from '../../shared/write-guard';
 
 export interface CommentRecord {
   id?: unknown;
@@ -55,31 +57,34 @@ export const postedRow = (c: CommentRecord, avatarId: string, defaultAvatar: str
   commentRow({ ...c, praise: 0 }, { avatarId, defaultAvatar, answerTaps: false, quote: hasQuoteName(c.repName) });
 
 export interface PraiseDeps {
-  send(id: string, onAnswer: (praised: boolean) => void): void;
+  /** The request that sends `praise`. */
+  request: PlainRequest;
   toast(text: string, ms: number): void;
   /** Shows a new count on the comment's rows. */
   show(id: string, count: number): void;
 }
 
 /**
- * Praise from this page: each comment once (the id is kept from the tap on, whatever the answer),
- * and each answer raises the count its own tap showed.
+ * Praise from this page: each comment once (kept from the tap on, whatever the answer; only a
+ * request that failed frees it for another try), and each answer raises the count its own tap showed.
  */
 export function praiseBook(deps: PraiseDeps) {
-  const praised = new Set<string>();
+  const guards = writeGuards();
   return {
     addPraise(id: string, shown: number): void {
-      if (praised.has(id)) {
+      const guard = guards(id);
+      if (guard.busy) {
         deps.toast('不能重复点赞', 1000);
         return;
       }
-      praised.add(id);
-      deps.send(id, (ok) => {
-        if (!ok) return;
+      guard.send(deps.request, 'praise', id, (reply) => {
+        guard.close();
+        const l = Array.isArray(reply?.list) ? reply.list : [];
+        // eslint-disable-next-line eqeqeq
+        if (l[0] != 1) return;
         deps.show(id, shown + 1);
         deps.toast('点赞成功', 1000);
       });
     },
-    has: (id: string) => praised.has(id),
   };
 }

@@ -46,12 +46,7 @@ function requestPage(n: number): void {
 }
 
 const praise = praiseBook({
-  send: (id, onAnswer) =>
-    doConnectToServer('praise', id, (reply) => {
-      const l = Array.isArray(reply.list) ? reply.list : [];
-      // eslint-disable-next-line eqeqeq
-      onAnswer(l[0] == 1);
-    }),
+  request: doConnectToServer,
   toast: (t, ms) => $toast(t, ms),
   show: (id, count) => {
     for (const b of rows().querySelectorAll<HTMLElement>('[data-praise]')) {

@@ -18,6 +18,7 @@ import { openShare } from '../../shared/share-handover';
 import { windowShell } from '../../shared/window-shell';
 import penIcon from '../../css/reading/pen.svg';
 import { encodeTwice } from '../../shared/runtime/text';
+import { writeGuard } from '../../shared/write-guard';
 
 export const COMMENTS_WINDOW = { name: 'comment_list', page: '../news_comment/news_comment' };
 export const ADD_COMMENT_WINDOW = { name: 'addReplysWin', page: '../addReplys/addReplys' };
@@ -76,15 +77,18 @@ export function ltoshare(): void {
   openShare({ kind: '新闻', url: shareUrl + getstorage('viewNewsId') }, SHARE_PAGE);
 }
 
-/** Collects the item shown; every tap asks the server again. */
+const collecting = writeGuard();
+
+/** Collects the item shown; every tap asks the server again once the last one is answered. */
 export function setCollect(): void {
+  if (collecting.busy) return;
   const id = getstorage('viewNewsId');
   const loginId = loginField('loginId');
   if (!loginId) {
     $toast('请先登录', 2000);
     return;
   }
-  doConnectToServer('setusercollect', encodeTwice(loginId) + ',' + id + ',1', (reply) => {
+  collecting.send(doConnectToServer, 'setusercollect', encodeTwice(loginId) + ',' + id + ',1', (reply) => {
     // eslint-disable-next-line eqeqeq
     if (reply.code == 7) $toast('收藏成功', 2000);
   });

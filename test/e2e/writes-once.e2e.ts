@@ -1,0 +1,142 @@
+// Every write goes out once: on each screen a write whose request fails opens the error window and
+// may be sent again with what was typed; a slow write tapped three times reaches the server once.
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { loginRecordOf, memberByLoginId } from '../../server/stand-ins/member';
+import { openApp, standIn, swipeLeft, toastShown, type Shell } from './helpers';
+
+const START = { isLoadStartPage: 'no' };
+const SIGNED_ON = { ...START, loginInfo: JSON.stringify(loginRecordOf(memberByLoginId('zhangsan')!)) };
+const SLOW_MS = 1500;
+
+interface WriteScreen {
+  name: string;
+  method: string;
+  signedOn?: boolean;
+  /** Hand-over keys its opener writes. */
+  storage?: Record<string, string>;
+  window: string;
+  page: string;
+  /** The frame holding the control (default the body popover). */
+  popover?: string | null;
+  /** What the reader does before the write (choose, type). */
+  ready?(f: Frame, page: Page): Promise<void>;
+  tap: string;
+  /** A field whose typed text must survive a failed write. */
+  kept?: [selector: string, text: string];
+  done: string;
+}
+
+const SCREENS: WriteScreen[] = [
+  {
+    name: 'the vote', method: 'goHdtp', signedOn: true, storage: { hdtpid: '3101' }, window: 'hdtp', page: '../hdtp/hdtp',
+    ready: (f) => f.locator('.tp-pip').first().click(), tap: '#submit', done: '投票成功',
+  },
+  {
+    name: 'the sign-up', method: 'joinActivity', storage: { activityId: '3002' }, window: 'activityDesc', page: '../activity_desc/activity_desc',
+    async ready(f) {
+      await f.click('#join');
+      await f.fill('#joinName', '赵六');
+      await f.fill('#joinPhone', '13900000000');
+    },
+    tap: '#join', kept: ['#joinName', '赵六'], done: '报名成功',
+  },
+  {
+    name: 'the service praise', method: 'addPraise', storage: { serviceId: '4001' }, window: 'serviceDesc', page: '../service_desc/service_desc',
+    ready: (f) => f.waitForSelector('#detail:not(.hidden)').then(() => undefined), tap: '#praise', done: '点赞成功',
+  },
+  {
+    name: 'the activity collect', method: 'addCollect', signedOn: true, storage: { activityId: '3001' }, window: 'activityDesc',
+    page: '../activity_desc/activity_desc', popover: null, tap: '[data-act="collect"]', done: '收藏成功',
+  },
+  {
+    name: 'the feedback', method: 'opiniontijiao', signedOn: true, window: 'opinion', page: '../opinion/opinion',
+    ready: (f) => f.fill('#opinionText', '希望增加夜间模式'), tap: '[data-act="tijiao"]', kept: ['#opinionText', '希望增加夜间模式'], done: '提交成功',
+  },
+  {
+    name: 'a news comment', method: 'setreplynewsForNewFunction', storage: { viewNewsId: '1004', viewNewsType: '4' }, window: 'addReplysWin',
+    page: '../news-client/addReplys/addReplys', popover: null,
+    ready: (f) => f.fill('#replyText', '说得好'), tap: '#send', kept: ['#replyText', '说得好'], done: '评论成功!',
+  },
+  {
+    name: 'the report', method: 'setbrokeForNewFunction', signedOn: true, window: 'addMedia', page: '../addMedia/addMedia',
+    async ready(f) {
+      await f.fill('#title', '路口积水');
+      await f.fill('#content', '今早七点,金水路口积水很深');
+    },
+    tap: '#fabu', kept: ['#content', '今早七点,金水路口积水很深'], done: '操作成功,增加积分5',
+  },
+  {
+    name: 'the profile', method: 'updateUserInfo', signedOn: true, window: 'idata', page: '../idata/idata',
+    async ready(f) {
+      await expect.poll(() => f.inputValue('#loginId')).toBe('zhangsan');
+      await f.fill('#nickname', '张三丰');
+    },
+    tap: '#save', kept: ['#nickname', '张三丰'], done: '保存成功',
+  },
+  {
+    name: 'a collection delete', method: 'setDelCollect', signedOn: true, window: 'dash_mycoll', page: '../dash_mycoll/dash_mycoll',
+    ready: (f, page) => swipeLeft(page, f.locator('.coll-label').first(), f.locator('.coll-del').first()),
+    tap: '.coll-del', done: '删除成功',
+  },
+];
+
+/** Opens a screen as its opener does: hand-over keys first, then the window. */
+async function openScreen(shell: Shell, s: { storage?: Record<string, string>; window: string; page: string }): Promise<void> {
+  await shell.frame('index', 'content');
+  const index = await shell.frame('index');
+  await index.evaluate(
+    ([keys, w, p]) => {
+      for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
+      window.top!.brelmontShell!.attach(window).service('windows').openWin(w, p, 2, 0);
+    },
+    [s.storage ?? {}, s.window, s.page] as const,
+  );
+}
+
+const sent = async (method: string) => (await standIn.log('method')).filter((m) => m.methodCode === method).length;
+
+describe('a write goes out once', () => {
+  it.each(SCREENS)('$name: a failed write may be sent again; a slow one tapped three times is sent once', async (s) => {
+    const { page, shell } = await openApp({ storage: s.signedOn ? SIGNED_ON : START });
+    page.setDefaultTimeout(8000);
+    await openScreen(shell, s);
+    const f = await shell.frame(s.window, s.popover === undefined ? 'content' : s.popover ?? undefined);
+    await s.ready?.(f, page);
+    // A finger does not wait for a pulsing button to stand still.
+    const tap = () => f.locator(s.tap).first().click({ force: true });
+
+    await standIn.fail({ method: s.method, mode: '500', times: 1 });
+    await tap();
+    await expect.poll(() => shell.windows()).toContain('error');
+    await shell.back();
+    await expect.poll(() => shell.windows()).not.toContain('error');
+    if (s.kept) expect(await f.inputValue(s.kept[0])).toBe(s.kept[1]);
+    expect(await sent(s.method)).toBe(1);
+
+    await standIn.fail({ method: s.method, mode: 'delay', ms: SLOW_MS, times: 1 });
+    for (let i = 0; i < 3; i++) await tap();
+    await toastShown(shell, s.done);
+    expect(await sent(s.method)).toBe(2);
+  });
+});
+
+describe('sign-up before the detail is in', () => {
+  // One after another: both switch the detail request.
+  it.each([
+    ['a slow detail', { mode: 'delay', ms: SLOW_MS }, false],
+    ['a failed detail', { mode: '500' }, true],
+  ] as const)('%s: the sign-up button takes no tap until the detail has loaded', async (_n, rule, failed) => {
+    const activityId = failed ? '3003' : '3004';
+    const { page, shell } = await openApp({ storage: START });
+    page.setDefaultTimeout(8000);
+    await standIn.fail({ method: 'getActivityDesc', ...rule, times: 1 });
+    await openScreen(shell, { storage: { activityId }, window: 'activityDesc', page: '../activity_desc/activity_desc' });
+    const f = await shell.frame('activityDesc', 'content');
+    expect(await f.isDisabled('#join')).toBe(true);
+    if (failed) {
+      await expect.poll(() => shell.windows()).toContain('error');
+      expect(await f.isDisabled('#join')).toBe(true);
+    } else await expect.poll(() => f.isDisabled('#join'), { timeout: SLOW_MS + 3000 }).toBe(false);
+  });
+});

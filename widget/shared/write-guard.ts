@@ -1,0 +1,96 @@
+// One write at a time: a guard is busy from sending until the reply or the failure, so quick
+// repeated taps send once. A failure frees it for another try (the form keeps what was typed); a
+// screen that is done with its write (closing, or the item taken) shuts it for good.
+import type { OnReply, PlainRequest } from './runtime/requests';
+import { uescript } from './runtime/windows';
+
+export interface WriteGuard {
+  /** A write is out, or the guard is shut. */
+  readonly busy: boolean;
+  /** Shut for good. */
+  readonly shut: boolean;
+  /**
+   * Sends one request unless a write is out; false when nothing went out. The parameters may be
+   * given as a function: what throws while building them frees the guard and sends nothing. The
+   * guard is free again when `onReply` runs (which may shut it); a failed request frees it, runs
+   * `onFailed` and then the failure road (the network-error window).
+   */
+  send(request: PlainRequest, method: string, parameters: string | (() => string), onReply: OnReply, onFailed?: () => void): boolean;
+  /** Takes the guard for a write that is not a server request; false when busy. */
+  take(): boolean;
+  /** The write has ended, either way. */
+  free(): void;
+  /** Keeps it busy for good. */
+  close(): void;
+}
+
+/** A guard; the control (a button), when given, carries aria-busy while a write is out. */
+export function writeGuard(control?: () => Element | null | undefined): WriteGuard {
+  let state: 'free' | 'busy' | 'shut' = 'free';
+  const mark = () => control?.()?.setAttribute('aria-busy', String(state !== 'free'));
+
+  const guard: WriteGuard = {
+    get busy() {
+      return state !== 'free';
+    },
+    get shut() {
+      return state === 'shut';
+    },
+    take() {
+      if (state !== 'free') return false;
+      state = 'busy';
+      mark();
+      return true;
+    },
+    free() {
+      if (state !== 'busy') return;
+      state = 'free';
+      mark();
+    },
+    close() {
+      state = 'shut';
+      mark();
+    },
+    send(request, method, parameters, onReply, onFailed) {
+      if (!guard.take()) return false;
+      // A reply or failure of an earlier round never frees a later one.
+      let ended = false;
+      const end = () => {
+        if (ended) return false;
+        ended = true;
+        guard.free();
+        return true;
+      };
+      try {
+        const params = typeof parameters === 'function' ? parameters() : parameters;
+        request(
+          method,
+          params,
+          (reply) => {
+            if (end()) onReply(reply);
+          },
+          () => {
+            if (!end()) return;
+            onFailed?.();
+            uescript('index', 'openErr()');
+          },
+        );
+      } catch {
+        end();
+        return false;
+      }
+      return true;
+    },
+  };
+  return guard;
+}
+
+/** One guard per item (a row's delete, a comment's praise), made on first use. */
+export function writeGuards(): (key: string) => WriteGuard {
+  const guards = new Map<string, WriteGuard>();
+  return (key) => {
+    let g = guards.get(key);
+    if (!g) guards.set(key, (g = writeGuard()));
+    return g;
+  };
+}
