@@ -179,7 +179,7 @@ function uploadEnded(ok: boolean, forUser: string): void {
   }
   const path = picServerPath;
   const old = String(loginRecord()?.userPhoto2 ?? '');
-  changing.send(doConnectToServer, 'editUserPhoto', tid + ',' + encodeURIComponent(path) + ',' + old, (reply: Reply) => {
+  changing.send((ok, fail) => doConnectToServer('editUserPhoto', tid + ',' + encodeURIComponent(path) + ',' + old, ok, fail), (reply: Reply) => {
     if (!stillSignedOnAs(forUser)) return;
     // eslint-disable-next-line eqeqeq
     if (reply?.code == 7) {

@@ -107,7 +107,7 @@ export function join(): void {
   const message = input('joinMessage').value || '无';
   const id = getstorage('activityId');
   const params = encodeTwice([id, name, tel, message].join(','));
-  joining.send(doConnectToServer, 'joinActivity', params, (reply: Reply) => {
+  joining.send((ok, fail) => doConnectToServer('joinActivity', params, ok, fail), (reply: Reply) => {
     // eslint-disable-next-line eqeqeq
     if (reply.code != 7) {
       $toast('未知错误，报名失败', 2000);

@@ -252,7 +252,7 @@ export function fabu(): void {
       title,
     });
   // A failed request takes the sending toast away and leaves "发布" ready for another try.
-  const sent = publishing.send(doConnectToServerForNewsClient, 'setbrokeForNewFunction', parameters, published, $closeToast);
+  const sent = publishing.send((ok, fail) => doConnectToServerForNewsClient('setbrokeForNewFunction', parameters(), ok, fail), published, $closeToast);
   // Nothing went out (a text that cannot be encoded): no reply will close the sending toast.
   if (!sent) $closeToast();
 }

@@ -7,8 +7,7 @@ import { commentParameters } from './comment-params';
 
 commentForm({
   parameters: (text) => commentParameters({ login: loginRecord(), brokeId: getstorage('brokeId'), place: getstorage('currentLocation'), text }),
-  request: doConnectToServer,
-  method: 'setReplyBoom',
+  post: (parameters, done, failed) => doConnectToServer('setReplyBoom', parameters, done, failed),
   posted(reply) {
     const total = reply.total === null || reply.total === undefined ? '' : String(reply.total);
     uescript('brokeWin', scriptCall('changePls', total));

@@ -18,7 +18,7 @@ export function dianzan(): void {
   const id = getstorage('brokeId');
   if (!id || liked) return $toast('并不能重复点赞', 2000);
   // A failed request opens the error window, and the reader may like again afterwards.
-  liking.send(doConnectToServer, 'brokeZan', id, (reply) => {
+  liking.send((ok, fail) => doConnectToServer('brokeZan', id, ok, fail), (reply) => {
     // eslint-disable-next-line eqeqeq
     if (reply.code != 7) return $toast('点赞失败', 2000);
     $toast('点赞成功', 2000);

@@ -23,7 +23,7 @@ const deleting = writeGuards();
 /** Deletes one collected item; its row goes only once the server says so. */
 export function removeSc(id: string): void {
   const guard = deleting(id);
-  guard.send(doConnectToServer, 'setDelCollect', id, (reply: Reply) => {
+  guard.send((ok, fail) => doConnectToServer('setDelCollect', id, ok, fail), (reply: Reply) => {
     // eslint-disable-next-line eqeqeq
     if (reply?.code != 7) return $toast('删除失败', 2000);
     guard.close();

@@ -60,7 +60,8 @@ export function submit(): void {
   if (!loginRecord()) return $toast('您尚未登录，请先登录', 2000);
   const chosen = [...document.querySelectorAll<HTMLInputElement>('#options input:checked')].map((i) => i.value);
   if (!chosen.length) return $toast('请选择投票', 2000);
-  voting.send(doConnectToServer, 'goHdtp', hdid + ',' + encodeTwice(loginField('loginId')) + ',' + chosen.join(','), (reply) => {
+  const params = hdid + ',' + encodeTwice(loginField('loginId')) + ',' + chosen.join(',');
+  voting.send((ok, fail) => doConnectToServer('goHdtp', params, ok, fail), (reply) => {
     if (!ok(reply)) return $toast('投票失败', 2000);
     // Counted: this page has nothing more to send.
     voting.close();

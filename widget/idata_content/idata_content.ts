@@ -56,7 +56,7 @@ export function save(): void {
   const user = String(rec.id ?? '');
   const parameters = encodeTwice([id, name, phone, email, 'a'].join(','));
   // A failed request opens the error window; the form stays ready for another try.
-  saving.send(doConnectToServer, 'updateUserInfo', parameters, (reply: Reply) => {
+  saving.send((ok, fail) => doConnectToServer('updateUserInfo', parameters, ok, fail), (reply: Reply) => {
     // Signed out meanwhile: the form must not write a record for nobody.
     if (!stillSignedOnAs(user)) return $closeToast();
     const code = String(reply?.code);

@@ -27,7 +27,7 @@ export function beginqd(): void {
   if (signing.busy || !countReady) return;
   const id = loginField('id');
   if (!id) return $toast('您尚未登录,请先登录', 2000);
-  signing.send(doConnectToServer, 'beginqd', id + ',', (reply) => {
+  signing.send((ok, fail) => doConnectToServer('beginqd', id + ',', ok, fail), (reply) => {
     const code = Number(reply?.code);
     if (code === 7) {
       count().textContent = twoDigits((parseInt(count().textContent ?? '', 10) || 0) + 1);

@@ -36,7 +36,8 @@ export function tijiao(): void {
     $toast('请输入内容', 2000);
     return;
   }
-  sending.send(doConnectToServer, 'opiniontijiao', opinionParameters(String(user.loginId ?? ''), String(user.loginName ?? ''), text), opiniontijiaoBack);
+  const params = opinionParameters(String(user.loginId ?? ''), String(user.loginName ?? ''), text);
+  sending.send((ok, fail) => doConnectToServer('opiniontijiao', params, ok, fail), opiniontijiaoBack);
 }
 
 function start(): void {

@@ -12,14 +12,13 @@ commentForm({
     // Not logged: it carries the reader's login, place and typed text.
     return reviewParameters({ login: loginRecord(), serviceId, place: getLocVal('currentLocation'), text: value });
   },
-  method: 'setReplyService',
-  request: (method, parameters, done, failed) =>
+  post: (parameters, done, failed) =>
     doConnectToServer(
-      method,
+      'setReplyService',
       parameters,
       (reply) => {
         logs(reply, 'setReplyService:');
-        done?.(reply);
+        done(reply);
       },
       failed,
     ),

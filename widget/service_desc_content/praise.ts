@@ -1,13 +1,14 @@
 // The praise button of the detail: a pulse on every tap, one praise per viewing (the thumbs-up
 // shows once the server has counted it; until then a new tap asks again, one request at a time).
 import { $toast, type Reply } from '../shared/runtime/main';
-import type { PlainRequest } from '../shared/runtime/requests';
+import type { OnError, OnReply } from '../shared/runtime/requests';
 import { writeGuard } from '../shared/write-guard';
 import { isKind } from '../shared/openers';
 
 export const PULSE_MS = 2000;
 
-export function praiseButton(button: () => HTMLElement, request: PlainRequest, id: () => string) {
+/** `send` makes the praise request with the two roads it is given. */
+export function praiseButton(button: () => HTMLElement, send: (onReply: OnReply, onError: OnError) => void) {
   const guard = writeGuard(button);
   let pulseTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -29,7 +30,7 @@ export function praiseButton(button: () => HTMLElement, request: PlainRequest, i
         $toast('您已经点过赞了', 2000);
         return;
       }
-      guard.send(request, 'addPraise', id(), (reply: Reply) => {
+      guard.send(send, (reply: Reply) => {
         if (!isKind(reply?.code, 7)) return;
         guard.close();
         b.classList.add('praised');

@@ -41,7 +41,7 @@ function dial(): void {
   else service('dialer').dial(phone);
 }
 
-const praise = praiseButton(() => $('praise'), doConnectToServer, () => getLocVal('serviceId'));
+const praise = praiseButton(() => $('praise'), (ok, fail) => doConnectToServer('addPraise', getLocVal('serviceId'), ok, fail));
 
 const actions: Record<string, () => void> = {
   praise: () => praise.addPraise(),

@@ -24,7 +24,7 @@ export function collectItem(id: string, kind: string): void {
     $toast('请先登录', 2000);
     return;
   }
-  collecting.send(doConnectToServer, 'addCollect', collectParameters(id, loginId, kind), (reply) => {
+  collecting.send((ok, fail) => doConnectToServer('addCollect', collectParameters(id, loginId, kind), ok, fail), (reply) => {
     $toast(isKind(reply?.code, 7) ? '收藏成功' : '收藏失败', 2000);
   });
 }

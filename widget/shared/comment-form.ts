@@ -3,7 +3,7 @@
 // server has taken the comment. Each page gives its own parameters, request and follow-up calls.
 import { isKind } from './openers';
 import { $toast, add20ToHeader, backPage, onReady, winClose } from './runtime/core';
-import type { PlainRequest, Reply } from './runtime/requests';
+import type { OnError, OnReply, Reply } from './runtime/requests';
 import { writeGuard } from './write-guard';
 
 export const CLOSE_AFTER_MS = 1000;
@@ -11,9 +11,8 @@ export const CLOSE_AFTER_MS = 1000;
 export interface CommentForm {
   /** The parameter string of a non-empty text (may store what the page keeps of it). */
   parameters(text: string): string;
-  /** The request that sends it (its method is `method`). */
-  request: PlainRequest;
-  method: string;
+  /** Sends it with the two roads of the request. */
+  post(parameters: string, done: OnReply, failed: OnError): void;
   /** Calls to other windows once the server has taken the comment. */
   posted?(reply: Reply): void;
   /** The text box's placeholder. */
@@ -45,7 +44,7 @@ export function commentForm(form: CommentForm): void {
       return;
     }
     // A failed request leaves the text and the button ready for another try.
-    guard.send(form.request, form.method, () => form.parameters(value), done);
+    guard.send((ok, fail) => form.post(form.parameters(value), ok, fail), done);
   }
 
   function start(): void {

@@ -6,8 +6,10 @@ import { writeGuard, writeGuards } from './write-guard';
 /** A request whose answers the test gives, in any order. */
 function fakeRequest() {
   const out: { method: string; params: string; reply: OnReply; fail: OnError }[] = [];
-  const request = (method: string, params: string, onReply?: OnReply | null, onError?: OnError | null) => {
-    out.push({ method, params, reply: (r) => onReply?.(r), fail: () => onError?.() });
+  /** A sender of one request, as a screen hands it to the guard. */
+  const request = (method: string, params: string | (() => string)) => (onReply: OnReply, onError: OnError) => {
+    const p = typeof params === 'function' ? params() : params;
+    out.push({ method, params: p, reply: onReply, fail: onError });
   };
   return { out, request };
 }
@@ -24,14 +26,14 @@ describe('write guard', () => {
     const { out, request } = fakeRequest();
     const g = writeGuard(button);
     const replies: unknown[] = [];
-    expect(g.send(request, 'goHdtp', '1', (r) => replies.push(r))).toBe(true);
-    expect(g.send(request, 'goHdtp', '1', (r) => replies.push(r))).toBe(false);
+    expect(g.send(request('goHdtp', '1'), (r) => replies.push(r))).toBe(true);
+    expect(g.send(request('goHdtp', '1'), (r) => replies.push(r))).toBe(false);
     expect(out).toHaveLength(1);
     expect(button()!.getAttribute('aria-busy')).toBe('true');
     out[0].reply({ code: 7 });
     expect(replies).toEqual([{ code: 7 }]);
     expect(button()!.getAttribute('aria-busy')).toBe('false');
-    expect(g.send(request, 'goHdtp', '1', () => {})).toBe(true);
+    expect(g.send(request('goHdtp', '1'), () => {})).toBe(true);
     expect(out).toHaveLength(2);
   });
 
@@ -39,22 +41,22 @@ describe('write guard', () => {
     const { out, request } = fakeRequest();
     const g = writeGuard();
     const seen: string[] = [];
-    g.send(request, 'joinActivity', 'p', () => seen.push('reply'), () => seen.push('failed'));
+    g.send(request('joinActivity', 'p'), () => seen.push('reply'), () => seen.push('failed'));
     out[0].fail();
     expect(seen).toEqual(['failed']);
     expect(h.argsOf('windows', 'execScript')).toEqual([['index', null, 'openErr()']]);
     expect(g.busy).toBe(false);
-    expect(g.send(request, 'joinActivity', 'p', () => {})).toBe(true);
+    expect(g.send(request('joinActivity', 'p'), () => {})).toBe(true);
   });
 
   it('closed from the reply it stays busy for good', () => {
     const { out, request } = fakeRequest();
     const g = writeGuard(button);
-    g.send(request, 'opiniontijiao', 'p', () => g.close());
+    g.send(request('opiniontijiao', 'p'), () => g.close());
     out[0].reply({ code: 7 });
     expect(g.shut).toBe(true);
     g.free();
-    expect(g.send(request, 'opiniontijiao', 'p', () => {})).toBe(false);
+    expect(g.send(request('opiniontijiao', 'p'), () => {})).toBe(false);
     expect(g.take()).toBe(false);
     expect(button()!.getAttribute('aria-busy')).toBe('true');
   });
@@ -63,7 +65,7 @@ describe('write guard', () => {
     const { out, request } = fakeRequest();
     const g = writeGuard();
     const broken = () => encodeURIComponent('\uD800');
-    expect(g.send(request, 'setbrokeForNewFunction', broken, () => {})).toBe(false);
+    expect(g.send(request('setbrokeForNewFunction', broken), () => {})).toBe(false);
     expect(out).toHaveLength(0);
     expect(g.busy).toBe(false);
   });
@@ -71,9 +73,9 @@ describe('write guard', () => {
   it('a late second answer of one request never frees a later write', () => {
     const { out, request } = fakeRequest();
     const g = writeGuard();
-    g.send(request, 'praise', '1', () => {});
+    g.send(request('praise', '1'), () => {});
     out[0].reply({});
-    g.send(request, 'praise', '1', () => {});
+    g.send(request('praise', '1'), () => {});
     out[0].fail();
     expect(g.busy).toBe(true);
     expect(h.argsOf('windows', 'execScript')).toEqual([]);
@@ -82,9 +84,9 @@ describe('write guard', () => {
   it('keyed guards keep items apart', () => {
     const { out, request } = fakeRequest();
     const of = writeGuards();
-    of('a').send(request, 'setDelCollect', 'a', () => {});
-    expect(of('a').send(request, 'setDelCollect', 'a', () => {})).toBe(false);
-    expect(of('b').send(request, 'setDelCollect', 'b', () => {})).toBe(true);
+    of('a').send(request('setDelCollect', 'a'), () => {});
+    expect(of('a').send(request('setDelCollect', 'a'), () => {})).toBe(false);
+    expect(of('b').send(request('setDelCollect', 'b'), () => {})).toBe(true);
     expect(out.map((o) => o.params)).toEqual(['a', 'b']);
   });
 });

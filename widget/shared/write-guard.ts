@@ -1,7 +1,7 @@
 // One write at a time: a guard is busy from sending until the reply or the failure, so quick
 // repeated taps send once. A failure frees it for another try (the form keeps what was typed); a
 // screen that is done with its write (closing, or the item taken) shuts it for good.
-import type { OnReply, PlainRequest } from './runtime/requests';
+import type { OnError, OnReply } from './runtime/requests';
 import { uescript } from './runtime/windows';
 
 export interface WriteGuard {
@@ -10,12 +10,12 @@ export interface WriteGuard {
   /** Shut for good. */
   readonly shut: boolean;
   /**
-   * Sends one request unless a write is out; false when nothing went out. The parameters may be
-   * given as a function: what throws while building them frees the guard and sends nothing. The
-   * guard is free again when `onReply` runs (which may shut it); a failed request frees it, runs
-   * `onFailed` and then the failure road (the network-error window).
+   * Sends one request unless a write is out; false when nothing went out. `request` makes the
+   * request with the two roads it is given; what throws there (parameters that cannot be built)
+   * frees the guard. The guard is free again when `onReply` runs (which may shut it); a failed
+   * request frees it, runs `onFailed` and then the failure road (the network-error window).
    */
-  send(request: PlainRequest, method: string, parameters: string | (() => string), onReply: OnReply, onFailed?: () => void): boolean;
+  send(request: (onReply: OnReply, onError: OnError) => void, onReply: OnReply, onFailed?: () => void): boolean;
   /** Takes the guard for a write that is not a server request; false when busy. */
   take(): boolean;
   /** The write has ended, either way. */
@@ -51,7 +51,7 @@ export function writeGuard(control?: () => Element | null | undefined): WriteGua
       state = 'shut';
       mark();
     },
-    send(request, method, parameters, onReply, onFailed) {
+    send(request, onReply, onFailed) {
       if (!guard.take()) return false;
       // A reply or failure of an earlier round never frees a later one.
       let ended = false;
@@ -62,10 +62,7 @@ export function writeGuard(control?: () => Element | null | undefined): WriteGua
         return true;
       };
       try {
-        const params = typeof parameters === 'function' ? parameters() : parameters;
         request(
-          method,
-          params,
           (reply) => {
             if (end()) onReply(reply);
           },

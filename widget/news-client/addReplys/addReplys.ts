@@ -26,8 +26,7 @@ commentForm({
       newsTypeId: getstorage('newsTypeId'),
     });
   },
-  request: doConnectToServer,
-  method: 'setreplynewsForNewFunction',
+  post: (parameters, done, failed) => doConnectToServer('setreplynewsForNewFunction', parameters, done, failed),
   posted(reply) {
     const c = (Array.isArray(reply.list) ? reply.list[0] : null) ?? {};
     uescript(

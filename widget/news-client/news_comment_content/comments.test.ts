@@ -7,10 +7,10 @@ function book() {
   const failures: (() => void)[] = [];
   const send = vi.fn();
   const deps = {
-    request: (method: string, id: string, onReply?: ((r: Record<string, unknown>) => void) | null, onError?: (() => void) | null) => {
-      send(method, id);
-      pending.push((ok) => onReply?.({ list: [ok ? 1 : 0] }));
-      failures.push(() => onError?.());
+    send: (id: string, onReply: (r: Record<string, unknown>) => void, onError: () => void) => {
+      send('praise', id);
+      pending.push((ok) => onReply({ list: [ok ? 1 : 0] }));
+      failures.push(onError);
     },
     toast: vi.fn(),
     show: vi.fn(),

@@ -1,7 +1,7 @@
 // Comment rows and praise bookkeeping of the comment list. Readers' names, places and texts are
 // text; taps are read from data attributes by one listener on the list.
 import { html, type Raw } from '../../shared/kit/template';
-import type { PlainRequest } from '../../shared/runtime/requests';
+import type { OnError, OnReply } from '../../shared/runtime/requests';
 import { writeGuards } from '../../shared/write-guard';
 
 export interface CommentRecord {
@@ -57,8 +57,8 @@ export const postedRow = (c: CommentRecord, avatarId: string, defaultAvatar: str
   commentRow({ ...c, praise: 0 }, { avatarId, defaultAvatar, answerTaps: false, quote: hasQuoteName(c.repName) });
 
 export interface PraiseDeps {
-  /** The request that sends `praise`. */
-  request: PlainRequest;
+  /** Sends the praise of a comment with the two roads it is given. */
+  send(id: string, onReply: OnReply, onError: OnError): void;
   toast(text: string, ms: number): void;
   /** Shows a new count on the comment's rows. */
   show(id: string, count: number): void;
@@ -77,7 +77,7 @@ export function praiseBook(deps: PraiseDeps) {
         deps.toast('不能重复点赞', 1000);
         return;
       }
-      guard.send(deps.request, 'praise', id, (reply) => {
+      guard.send((ok, fail) => deps.send(id, ok, fail), (reply) => {
         guard.close();
         const l = Array.isArray(reply?.list) ? reply.list : [];
         // eslint-disable-next-line eqeqeq

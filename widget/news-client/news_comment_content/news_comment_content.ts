@@ -46,7 +46,7 @@ function requestPage(n: number): void {
 }
 
 const praise = praiseBook({
-  request: doConnectToServer,
+  send: (id, ok, fail) => doConnectToServer('praise', id, ok, fail),
   toast: (t, ms) => $toast(t, ms),
   show: (id, count) => {
     for (const b of rows().querySelectorAll<HTMLElement>('[data-praise]')) {

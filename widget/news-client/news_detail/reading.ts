@@ -88,7 +88,7 @@ export function setCollect(): void {
     $toast('请先登录', 2000);
     return;
   }
-  collecting.send(doConnectToServer, 'setusercollect', encodeTwice(loginId) + ',' + id + ',1', (reply) => {
+  collecting.send((ok, fail) => doConnectToServer('setusercollect', encodeTwice(loginId) + ',' + id + ',1', ok, fail), (reply) => {
     // eslint-disable-next-line eqeqeq
     if (reply.code == 7) $toast('收藏成功', 2000);
   });
