@@ -1,8 +1,9 @@
 // The shared roads under faults, walked through real screens and the shell's fixture pages: a
-// request that never gets an answer, calls to a window that is still loading.
+// request that never gets an answer, calls to a window that is still loading, a full store.
 import type { Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { frameOf, isOpen, openApp, standIn, type Shell } from './helpers';
+import { signOnPassword } from '../../server/stand-ins/sign-on';
+import { frameOf, isOpen, openApp, origin, settled, standIn, type Shell } from './helpers';
 
 const LATER = { isLoadStartPage: 'no' };
 // The end-to-end build lets a test shorten the request time limit through this key.
@@ -93,5 +94,74 @@ describe('calls to a window that is still loading', () => {
     await frameOf(page, 'error', 'content');
     expect(await shell.windows()).toEqual(['root', 'index', 'error']);
     expect((await shell.log()).filter((l) => l.includes('dropped'))).toEqual([]);
+  });
+});
+
+describe('a full store', () => {
+  type Column = { id: number; name: string; type: number; hassub: string };
+  const rows = (list: Frame) => list.locator('#newsList1 .news-row, #newsList1 .sub-row');
+
+  /** Opens the news client on each column in turn (the reader's province lists it first); its rows, per column. */
+  async function everyColumn(page: Page, shell: Shell, columns: Column[], first: { id: number }): Promise<Record<string, number>> {
+    const drawn: Record<string, number> = {};
+    for (const c of columns) {
+      first.id = c.id;
+      await openColumns(page);
+      const list = await frameOf(page, 'client_news', 'content');
+      await expect.poll(() => rows(list).count(), { timeout: 5000 }).toBeGreaterThan(0);
+      drawn[c.name] = await rows(list).count();
+      await shell.back();
+      await expect.poll(async () => (await shell.windows()).at(-1)).toBe('index');
+      await settled(page);
+    }
+    return drawn;
+  }
+
+  it('still signs on and still draws every column, even when the first pages went and their totals stayed', { timeout: 60_000 }, async () => {
+    await standIn.reset();
+    const bar = (await (await fetch(`${origin()}/news-app/client/mainClient/todo?appname=newsapp&methodCode=getTitleAppcolumns&parameters=410000,0`)).json()) as { list: Column[] };
+    const columns = bar.list;
+    expect(columns.length).toBeGreaterThan(1);
+    const first = { id: columns[0].id };
+    const { page, shell } = await openApp({ storage: LATER });
+    await page.context().route(/methodCode=getTitleAppcolumns&/, (route) =>
+      route.fulfill({ json: { code: 7, list: [...columns.filter((c) => c.id === first.id), ...columns.filter((c) => c.id !== first.id)] } }),
+    );
+    const before = await everyColumn(page, shell, columns, first);
+
+    // As a store that once gave way kept them: every column's total, but none of its stored first pages.
+    const totals = await page.evaluate(() => {
+      for (const k of Object.keys(localStorage)) if (/methodCode=(getnewslistForCount|getZtNewsListForCheckCahche)&/.test(k)) localStorage.removeItem(k);
+      return Object.keys(localStorage).filter((k) => k.endsWith('_count')).length;
+    });
+    expect(totals).toBeGreaterThan(0);
+    // Then filled to the brim with stored replies of earlier requests.
+    await page.evaluate(() => {
+      const key = `http://${location.host}/news-app/appClient/todo?appname=newsapp&methodCode=getOld&parameters=`;
+      for (let i = 0, size = 1 << 20; size >= 16; ) {
+        try {
+          localStorage.setItem(key + i++, 'x'.repeat(size));
+        } catch {
+          size >>= 1;
+        }
+      }
+    });
+
+    const index = await frameOf(page, 'index');
+    await index.click('[data-tab="aboutme"]');
+    await expect.poll(async () => (await frameOf(page, 'index', 'content')).url()).toContain('aboutme_content');
+    const me = await frameOf(page, 'index', 'content');
+    await me.click('text=我的收藏');
+    const login = await frameOf(page, 'login');
+    await login.fill('input[name="username"]', 'zhangsan');
+    await login.fill('input[name="password"]', signOnPassword);
+    await login.click('button[type="submit"]');
+    await expect.poll(() => isOpen(page, 'login'), { timeout: 8000 }).toBe(false);
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('loginInfo')))!)).toMatchObject({ id: '1001', loginId: 'zhangsan' });
+    await expect.poll(() => me.textContent('#username')).toBe('张三');
+
+    await index.click('[data-tab="index"]');
+    await settled(page);
+    expect(await everyColumn(page, shell, columns, first)).toEqual(before);
   });
 });

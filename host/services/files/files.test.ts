@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setLocVal } from '../../../widget/shared/runtime/storage';
 import { fileKey, textFiles } from './text-files';
 
 describe('text files', () => {
@@ -17,7 +18,7 @@ describe('text files', () => {
   it('writes, appends, reads and removes within the shell keys, leaving the app keys alone', () => {
     localStorage.clear();
     localStorage.setItem('locFile.txt', 'app value');
-    const f = textFiles(localStorage);
+    const f = textFiles(localStorage, setLocVal);
     expect(f.read('wgt://data/locFile.txt')).toBeNull();
     expect(f.write('wgt://data/locFile.txt', '第一行\n', false)).toBe(true);
     expect(f.write('wgt://data/locFile.txt', 'second', true)).toBe(true);

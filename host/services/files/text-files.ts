@@ -12,7 +12,8 @@ export function fileKey(path: string): string | null {
   return PREFIX + 'data/' + parts.join('/');
 }
 
-export function textFiles(storage: Storage) {
+/** `put` writes a value, false when there is no room (the app's quota-aware store in the shell). */
+export function textFiles(storage: Storage, put: (key: string, value: string) => boolean) {
   return {
     read(path: string): string | null {
       const key = fileKey(path);
@@ -21,12 +22,7 @@ export function textFiles(storage: Storage) {
     write(path: string, text: string, append: boolean): boolean {
       const key = fileKey(path);
       if (!key) return false;
-      try {
-        storage.setItem(key, (append ? (storage.getItem(key) ?? '') : '') + String(text ?? ''));
-        return true;
-      } catch {
-        return false; // storage full
-      }
+      return put(key, (append ? (storage.getItem(key) ?? '') : '') + String(text ?? ''));
     },
     remove(path: string): boolean {
       const key = fileKey(path);
@@ -36,3 +32,4 @@ export function textFiles(storage: Storage) {
     },
   };
 }
+

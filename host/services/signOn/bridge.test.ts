@@ -8,11 +8,11 @@ const record = {
 const CODE = 'LC-0123456789abcdef';
 const login = { window: 'login', popover: null };
 
-function setup(reply: unknown = { code: 7, list: [record] }) {
+function setup(reply: unknown = { code: 7, list: [record] }, room = true) {
   const deps = {
     recordAddress: 'http://news.example/news-app/loginRecord.do?code=',
     fetchJson: vi.fn(async () => (reply instanceof Error ? Promise.reject(reply) : reply)),
-    store: vi.fn(),
+    store: vi.fn((_key: string, _value: string) => room),
     run: vi.fn(() => true),
     close: vi.fn(),
     toast: vi.fn(),
@@ -47,7 +47,8 @@ describe('sign-on bridge', () => {
 
   it.each([
     ['a refused code', { code: 8, list: [] }],
-    ['a record without loginName', { code: 7, list: [{ ...record, loginName: undefined }] }],
+    ['a record without loginId', { code: 7, list: [{ ...record, loginId: undefined }] }],
+    ['a record with a null id', { code: 7, list: [{ ...record, id: null }] }],
     ['a record with a blank id', { code: 7, list: [{ ...record, id: ' ' }] }],
     ['a record with an object field', { code: 7, list: [{ ...record, state: {} }] }],
     ['a failed request', new Error('offline')],
@@ -55,6 +56,26 @@ describe('sign-on bridge', () => {
     const { deps, bridge } = setup(reply);
     expect(await bridge.onMessage({ frame: login, data: { type: SIGN_ON_MESSAGE, code: CODE }, origin: 'null' })).toBe(false);
     expect(deps.store).not.toHaveBeenCalled();
+    expect(deps.run).not.toHaveBeenCalled();
+    expect(deps.close).not.toHaveBeenCalled();
+    expect(deps.toast).toHaveBeenCalledWith('登录失败,请稍后重试');
+  });
+
+  it.each([
+    ['without avatar and phone', { userPhoto: null, userPhoto2: null, zcrTelphone: null }],
+    ['without a name', { loginName: undefined }],
+    ['with only what identifies the user', { loginName: null, userPhoto: undefined, userPhoto2: undefined, integral: null, state: null, areaId: undefined, type: null, zcrTelphone: undefined }],
+  ])('signs on a record %s, the missing fields stored as ""', async (_name, changes) => {
+    const { deps, bridge } = setup({ code: 7, list: [{ ...record, ...changes }] });
+    expect(await bridge.onMessage({ frame: login, data: { type: SIGN_ON_MESSAGE, code: CODE }, origin: 'null' })).toBe(true);
+    const stored = JSON.parse(deps.store.mock.calls[0][1]);
+    expect(stored).toEqual({ ...record, integral: '120', ...Object.fromEntries(Object.keys(changes).map((k) => [k, ''])) });
+    expect(deps.close).toHaveBeenCalledWith('login');
+  });
+
+  it('a store with no room left is a failed sign-on: nothing runs, the login window stays, the user is told', async () => {
+    const { deps, bridge } = setup(undefined, false);
+    expect(await bridge.onMessage({ frame: login, data: { type: SIGN_ON_MESSAGE, code: CODE }, origin: 'null' })).toBe(false);
     expect(deps.run).not.toHaveBeenCalled();
     expect(deps.close).not.toHaveBeenCalled();
     expect(deps.toast).toHaveBeenCalledWith('登录失败,请稍后重试');

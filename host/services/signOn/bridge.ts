@@ -2,7 +2,7 @@
 // runs sandboxed in window `login` (its origin is "null"), so what it posts proves nothing by
 // itself: it carries a one-time code, and the bridge redeems that code at the news server's own
 // address, which it builds itself from the settings. Only a record that the trusted server hands
-// out, complete, is written.
+// out, naming the user, is written.
 import type { FrameId } from '../../contract';
 
 export const SIGN_ON_MESSAGE = 'brelmont:sign-on';
@@ -14,7 +14,8 @@ export interface BridgeDeps {
   /** Address on the trusted news server where a code is redeemed (code appended, encoded). */
   recordAddress: string;
   fetchJson(url: string): Promise<unknown>;
-  store(key: string, value: string): void;
+  /** Writes app data; false when the store has no room for it. */
+  store(key: string, value: string): boolean;
   /** Runs a call line in a frame; false when the frame is not open. */
   run(window: string, popover: string | null, script: string): boolean;
   close(window: string): void;
@@ -22,7 +23,10 @@ export interface BridgeDeps {
   log(line: string): void;
 }
 
-/** The record with exactly its fields, each a text; null when one is missing or the user is unnamed. */
+// What identifies the user; no screen needs the other fields, which may be missing or null.
+const IDENTITY = ['id', 'loginId'] as const;
+
+/** The record with exactly its fields, each a text ("" for a missing or null one); null without the user. */
 export function completeRecord(value: unknown): LoginRecord | null {
   if (!value || typeof value !== 'object') return null;
   const v = value as Record<string, unknown>;
@@ -31,9 +35,10 @@ export function completeRecord(value: unknown): LoginRecord | null {
     const x = v[f];
     if (typeof x === 'number' && Number.isFinite(x)) out[f] = String(x);
     else if (typeof x === 'string') out[f] = x;
+    else if (x === undefined || x === null) out[f] = '';
     else return null;
   }
-  return out.id.trim() && out.loginId.trim() && out.loginName.trim() ? out : null;
+  return IDENTITY.every((f) => out[f].trim()) ? out : null;
 }
 
 const CODE = /^[\w-]{8,128}$/;
@@ -56,11 +61,15 @@ export function createBridge(deps: BridgeDeps) {
         const reply = (await deps.fetchJson(deps.recordAddress + encodeURIComponent(code))) as { code?: unknown; list?: unknown } | null;
         const record = reply && Number(reply.code) === 7 && Array.isArray(reply.list) ? completeRecord(reply.list[0]) : null;
         if (!record) {
-          deps.log('sign-on: the news server gave no complete record for this code');
+          deps.log('sign-on: the news server gave no record of a user for this code');
           deps.toast('登录失败,请稍后重试');
           return false;
         }
-        deps.store('loginInfo', JSON.stringify(record));
+        if (!deps.store('loginInfo', JSON.stringify(record))) {
+          deps.log('sign-on: no room in storage for the login record');
+          deps.toast('登录失败,请稍后重试');
+          return false;
+        }
         deps.log(`sign-on: signed on as ${record.loginId}`);
         deps.run('index', 'content', 'opendefaultpage()');
         deps.close(LOGIN_WINDOW);

@@ -1,6 +1,7 @@
 import type { ShellCore } from '../../shell/service';
 import { defineService } from '../../shell/service';
 import { baseIp } from '../../../widget/shared/settings';
+import { setLocVal } from '../../../widget/shared/runtime/storage';
 import { createBridge, LOGIN_WINDOW } from './bridge';
 
 // The bridge listens from shell start: window `login` may be opened by any page (or come back after
@@ -13,7 +14,7 @@ function listen(shell: ShellCore): void {
       if (!r.ok) throw new Error('HTTP ' + r.status);
       return r.json();
     },
-    store: (key, value) => localStorage.setItem(key, value),
+    store: setLocVal,
     run: (window, popover, script) => shell.windows.run(null, window, popover, script),
     close: (window) => shell.windows.close(window, -1),
     toast: (text) => shell.ui.toast(text, { duration: 2000 }),

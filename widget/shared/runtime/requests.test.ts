@@ -133,11 +133,14 @@ describe('count-check request', () => {
   };
 
   it.each([
-    ['nothing stored', undefined, ',0'],
-    ['the empty text', '', ',0'],
-    ['a total', '40', ',40'],
-  ])('appends the known total (%s)', async (_n, total, suffix) => {
-    const { net } = await run({ total: 1, list: [] }, { total });
+    ['nothing stored', undefined, '{"list":[]}', ',0'],
+    ['the empty text', '', '{"list":[]}', ',0'],
+    ['a total with its stored first page', '40', '{"list":[]}', ',40'],
+    // A total whose page is gone (evicted from a full store) or damaged would hear "unchanged" for good.
+    ['a total without its stored first page', '40', undefined, ',0'],
+    ['a total with a damaged first page', '40', '{oops', ',0'],
+  ])('appends the known total (%s)', async (_n, total, page, suffix) => {
+    const { net } = await run({ total: 1, list: [] }, { total, page });
     expect(net.requested).toEqual([{ url: plain + suffix, cache: true, methodCode: 'getnewslistForCount' }]);
   });
 
@@ -145,7 +148,7 @@ describe('count-check request', () => {
     ['a known total', '40', ',40'],
     ['no total yet', undefined, ',0'],
   ])('an error body without a total keeps %s for the next first page', async (_n, total, suffix) => {
-    const { net } = await run({ code: -1, msg: '服务器忙' }, { total });
+    const { net } = await run({ code: -1, msg: '服务器忙' }, { total, page: '{"list":[]}' });
     expect(localStorage.getItem('15_count')).toBe(total ?? null);
     main.doConnectToServerForCheckCacheWithcallBack('getnewslistForCount', '15,1', vi.fn());
     await tick();
@@ -157,12 +160,13 @@ describe('count-check request', () => {
     let storedAtCallback: string | null = 'unset';
     const s = setup(() => reply);
     localStorage.setItem('15_count', '40');
+    localStorage.setItem(plain, '{"total":40,"list":[]}');
     main.doConnectToServerForCheckCacheWithcallBack('getnewslistForCount', '15,1', () => {
       storedAtCallback = localStorage.getItem(plain);
       expect(localStorage.getItem('15_count')).toBe('41');
     });
     await tick();
-    expect(storedAtCallback).toBeNull(); // the page is stored only after the callback returned
+    expect(storedAtCallback).toBe('{"total":40,"list":[]}'); // the page is stored only after the callback returned
     expect(localStorage.getItem(plain)).toBe(JSON.stringify(reply));
     expect(s.net.requested[0].url).toBe(plain + ',40');
   });
@@ -182,6 +186,19 @@ describe('count-check request', () => {
     const { cb } = await run(answer, { total: '40', page });
     expect(cb).toHaveBeenCalledWith(want, 'ex', false);
     expect(localStorage.getItem('15_count')).toBe('40');
+  });
+
+  it('a first page evicted while the check was out is still handed over as it was sent for', async () => {
+    localStorage.setItem('15_count', '40');
+    localStorage.setItem(plain, '{"total":40,"list":[{"id":7}]}');
+    setup(() => {
+      localStorage.removeItem(plain);
+      return { total: 40 };
+    });
+    const cb = vi.fn();
+    main.doConnectToServerForCheckCacheWithcallBack('getnewslistForCount', '15,1', cb);
+    await tick();
+    expect(cb).toHaveBeenCalledWith({ total: 40, list: [{ id: 7 }] }, undefined, false);
   });
 
   it('a failing callback still leaves the new page stored with its total', () => {

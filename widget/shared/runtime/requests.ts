@@ -101,7 +101,10 @@ export function doConnectToServerForCheckCacheWithcallBack<E = unknown>(
   const params = String(parameters ?? '');
   const column = beforeComma(params);
   const plain = requestAddress(httpServerAddrForNewsclient, method, params);
-  const known = getstorage(column + '_count') || '0';
+  // The total says "the stored first page is current": without a usable stored page (evicted from
+  // a full store, or damaged) it means nothing, and the column is asked afresh.
+  const stored = storedPage(plain);
+  const known = (stored && getstorage(column + '_count')) || '0';
   getJson(
     plain + ',' + known,
     { cache: true, methodCode: method },
@@ -117,20 +120,23 @@ export function doConnectToServerForCheckCacheWithcallBack<E = unknown>(
         }
         return;
       }
-      let page: Reply = reply;
-      const stored = getstorage(plain);
-      if (stored) {
-        try {
-          const v = JSON.parse(stored);
-          if (v && typeof v === 'object') page = v;
-        } catch {
-          // a damaged copy: hand over the reply itself
-        }
-      }
-      onReply?.(page, extra as E, false);
+      // The page as stored now, else as it was when the total was sent (evicted meanwhile).
+      onReply?.(storedPage(plain) ?? stored ?? reply, extra as E, false);
     },
     openErr,
   );
+}
+
+/** The first page stored under its plain address, when it parses to an object. */
+function storedPage(plain: string): Reply | null {
+  const text = getstorage(plain);
+  if (!text) return null;
+  try {
+    const v = JSON.parse(text);
+    return v && typeof v === 'object' ? v : null;
+  } catch {
+    return null; // a damaged copy
+  }
 }
 
 /** News-client copy: raises the read (click) or reply count of an item in the current column's cached pages. */

@@ -56,7 +56,7 @@ describe('a full store', () => {
     const dropped: string[] = [];
     const remove = store.removeItem.bind(store);
     store.removeItem = (k: string) => { dropped.push(k); remove(k); };
-    setLocVal('shareContent', 'y'.repeat(2000));
+    expect(setLocVal('shareContent', 'y'.repeat(2000))).toBe(true);
 
     expect(getLocVal('shareContent')).toHaveLength(2000);
     expect(dropped).toEqual([cacheKey(NC, 9), cacheKey(NC, 1), cacheKey(APP, 2)]);
@@ -64,10 +64,12 @@ describe('a full store', () => {
     expect(getLocVal(cacheKey(NC, 4))).not.toBe('');
   });
 
-  it('a write that cannot fit does not fail its caller and drops nothing else', () => {
+  it('a write that cannot fit does not throw at its caller, says it failed and drops nothing else', () => {
     setLocVal('loginInfo', '{}');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(() => setstorage('big', 'z'.repeat(5000))).not.toThrow();
+    let stored: boolean | undefined;
+    expect(() => (stored = setstorage('big', 'z'.repeat(5000)))).not.toThrow();
+    expect(stored).toBe(false);
     warn.mockRestore();
     expect(getLocVal('big')).toBe('');
     expect(getLocVal('loginInfo')).toBe('{}');

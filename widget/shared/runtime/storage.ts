@@ -1,6 +1,7 @@
-// The one local store every page shares. A write that runs into the quota makes room by dropping
-// request-cache entries (replies stored under their request address), oldest first; the login
-// record, hand-overs and flags are never dropped.
+// The one local store every page and the shell share, and the one road by which app data is
+// written. A write that runs into the quota makes room by dropping request-cache entries (replies
+// stored under their request address), oldest first; the login record, hand-overs and flags are
+// never dropped. A write that still finds no room says so (false).
 import { httpServerAddr, httpServerAddrForNewsclient } from '../settings';
 
 const ORDER_KEY = '__requestCacheOrder';
@@ -57,7 +58,7 @@ function isQuotaError(e: unknown): boolean {
 }
 
 /** Writes one value; on a full store drops request-cache entries oldest first and tries again. */
-function write(key: string, value: string): void {
+function write(key: string, value: string): boolean {
   const s = store();
   try {
     s.setItem(key, value);
@@ -78,7 +79,7 @@ function write(key: string, value: string): void {
     }
     if (!ok) {
       console.warn('storage full, not stored:', key);
-      return;
+      return false;
     }
     flushOrder();
   }
@@ -86,6 +87,7 @@ function write(key: string, value: string): void {
     written.delete(key);
     written.set(key, true);
   }
+  return true;
 }
 
 /** Saves this page's write order into the shared order (oldest first), dropping keys now absent. */
@@ -112,9 +114,9 @@ function text(value: unknown): string {
   return String(value);
 }
 
-/** Stores the text of the value under the key. */
-export function setLocVal(key: string, value: unknown): void {
-  write(key, text(value));
+/** Stores the text of the value under the key; false when even a full eviction left no room. */
+export function setLocVal(key: string, value: unknown): boolean {
+  return write(key, text(value));
 }
 
 /** The stored text, or "" when absent. */
@@ -149,8 +151,8 @@ export function dropRequestCache(test: (method: string) => boolean): void {
 }
 
 /** Same as setLocVal; the callback is accepted and never called. */
-export function setstorage(key: string, value: unknown, _callback?: unknown): void {
-  write(key, text(value));
+export function setstorage(key: string, value: unknown, _callback?: unknown): boolean {
+  return write(key, text(value));
 }
 
 /** Same result as getLocVal. */
