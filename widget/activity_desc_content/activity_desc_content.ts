@@ -3,6 +3,7 @@ import { service } from '../shared/runtime/host';
 import { Load } from '../shared/load';
 import { html, raw } from '../shared/kit/template';
 import { sanitize } from '../shared/kit/sanitize';
+import { pictureAddress } from '../shared/kit/picture-address';
 import { loginField, loginRecord } from '../shared/login-record';
 import { textOf } from '../shared/openers';
 import { $toast, doConnectToServer, getstorage, isDefine, onReady, publish, scriptCall, setstorage, uescript, type Reply } from '../shared/runtime/main';
@@ -39,7 +40,7 @@ export function shareLine(r: ActivityRecord): string {
 
 function detailMarkup(r: ActivityRecord) {
   const line = (label: string, value: unknown) => html`<div class="hd-line">${label}${textOf(value)}</div>`;
-  return html`<div class="hd-top"><img class="hd-top-img" src="${textOf(r.imgpath1)}" alt="">
+  return html`<div class="hd-top"><img class="hd-top-img" src="${pictureAddress(r.imgpath1)}" alt="">
 <div class="hd-bar"><span>${startsOn(r.hdkssj)}</span><span class="hd-people">${textOf(r.cyrs)}人参与</span></div></div>
 <div class="hd-box"><div class="hd-title">${textOf(r.bt)}</div><div class="hd-sum">${textOf(r.jj)}</div></div>
 <div class="hd-box hd-info"><div class="hd-lines">${line('活动单位：', r.fbdw)}${line('报名截止时间：', ymd(r.bmjzsj))}${line('活动截止日期：', ymd(r.hdjzsj))}${line('联系电话：', r.lxdh)}${line('联系人：', r.lxr)}</div>

@@ -1,5 +1,6 @@
 // My activities: the activities the user signed up for, as cards; a tap opens the activity.
 import { html, raw } from '../shared/kit/template';
+import { pictureAddress } from '../shared/kit/picture-address';
 import { openHD, textOf } from '../shared/openers';
 import { onReady, type Reply } from '../shared/runtime/main';
 import { myList, userKey } from '../shared/my-pages/my-list';
@@ -24,7 +25,7 @@ const list = myList({
   empty: '您未参加任何活动',
   rows: (records, from) =>
     html`${records.map((r, n) => html`<div class="hd-card" data-i="${from + n}">
-  <img class="hd-pic" src="${textOf(r.imgpath1)}" alt="">
+  <img class="hd-pic" src="${pictureAddress(r.imgpath1)}" alt="">
   <div class="hd-title">${textOf(r.bt)}</div>
   <div class="hd-foot"><span class="hd-date">${raw(getHdDate(r.hdkssj, r.hdjzsj))}</span><span class="hd-count">参与数:${textOf(r.cyrs)}</span></div>
 </div>`)}`,

@@ -1,6 +1,7 @@
 // A vote: picture, title, text and options; a signed-on user votes once and then sees the results.
 import { html, raw } from '../shared/kit/template';
 import { sanitize } from '../shared/kit/sanitize';
+import { pictureAddress } from '../shared/kit/picture-address';
 import { loginField, loginRecord } from '../shared/login-record';
 import { picture, showPicturesIn } from '../shared/news-row';
 import { textOf } from '../shared/openers';
@@ -75,7 +76,7 @@ let options: VoteOption[] = [];
 function view(n: number): void {
   const o = options[n];
   if (!o) return;
-  (el('viewerImg') as HTMLImageElement).src = textOf(o.dytp);
+  (el('viewerImg') as HTMLImageElement).src = pictureAddress(o.dytp);
   el('viewerText').textContent = textOf(o.tpbt);
   el('viewer').classList.remove('hidden');
 }

@@ -2,6 +2,7 @@
 // review count to its window and keeps the share and map keys for the window's buttons.
 import { Load } from '../shared/load';
 import { sanitize } from '../shared/kit/sanitize';
+import { pictureAddress } from '../shared/kit/picture-address';
 import { isKind, textOf as text } from '../shared/openers';
 import { service } from '../shared/runtime/host';
 import { $toast, doConnectToServer, getLocVal, onReady, scriptCall, setLocVal, uescript, type Reply } from '../shared/runtime/main';
@@ -24,7 +25,7 @@ function getServiceDesc(reply: Reply): void {
   setLocVal('serviceDescBt', text(s.bt));
   uescript('', scriptCall('changeBt'));
   uescript('', scriptCall('changePls', text(s.pls)));
-  if (text(s.imgpath1)) ($('fwImg') as HTMLImageElement).src = text(s.imgpath1);
+  if (text(s.imgpath1)) ($('fwImg') as HTMLImageElement).src = pictureAddress(s.imgpath1);
   for (const f of ['bt', 'fbdw', 'lxdh', 'lxr', 'dwdz']) $(f).textContent = text(s[f]);
   $('nr').innerHTML = sanitize(text(s.nr));
   phone = text(s.lxdh);

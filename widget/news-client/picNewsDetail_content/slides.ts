@@ -1,6 +1,7 @@
 // Slides and captions of a picture set, with the closing slide that presents the app.
 import closingPicture from '../../css/reading/sharecode2.png';
 import { appIntro, appName } from '../../shared/settings';
+import { pictureAddressOrNull } from '../../shared/kit/picture-address';
 
 export interface Photo {
   imgpath?: unknown;
@@ -42,7 +43,8 @@ export function captionAt(set: SlideSet, index: number): string {
 
 /** Slides showing their picture as a background fitted inside, or as an image filling the slide. */
 export function slideElements(set: SlideSet, asImage = false, doc: Document = document): HTMLElement[] {
-  return set.pictures.map((url) => {
+  return set.pictures.map((given) => {
+    const url = pictureAddressOrNull(given);
     const d = doc.createElement('div');
     d.className = 'slide';
     if (asImage) {

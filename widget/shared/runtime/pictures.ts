@@ -1,4 +1,5 @@
 // Pictures through the image cache.
+import { pictureAddressOrNull } from '../kit/picture-address';
 import { getLocVal } from './storage';
 import * as p from './platform';
 
@@ -34,6 +35,8 @@ function loadThen(src: string, elementId: string, onFail: () => void): void {
 
 /** Shows a network picture in the element through the image cache. */
 export function netImgShow(url: string, elementId: string): void {
+  // Any other kind of address leaves the element's own default picture in place.
+  if (pictureAddressOrNull(url) === null) return;
   try {
     const el = document.getElementById(elementId) as HTMLImageElement | null;
     if (el) {
@@ -70,6 +73,7 @@ export function getPicNameByUrl(url: string): string {
 
 /** News-client copy: shows the picture full screen (cached copy when there is one). */
 export function loadImgBroswer(url: string): void {
+  if (pictureAddressOrNull(url) === null) return;
   try {
     const ext = url.slice(url.lastIndexOf('.') + 1);
     p.cacheImage(url, ext, (local) => p.browseImages([local], 0), () => p.browseImages([url], 0));

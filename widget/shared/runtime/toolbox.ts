@@ -1,5 +1,6 @@
 // Leftover helpers that are part of the runtime but that no page calls.
 import { sanitize } from '../kit/sanitize';
+import { pictureAddressOrNull } from '../kit/picture-address';
 import { isDefine, ltrim, rtrim } from './text';
 import { resetBounce } from './page';
 import { $closeToast, $toast } from './toast';
@@ -129,6 +130,7 @@ export function getMakeTimes(ms: number | string): string {
 
 /** Loads a picture and makes it the element's background. */
 export function preloadImg(id: string, url: string): void {
+  if (pictureAddressOrNull(url) === null) return;
   const img = new Image();
   img.onload = () => {
     const el = document.getElementById(id);
