@@ -3,7 +3,7 @@
 import commentIcon from '../css/featured/comment.svg';
 import shareIcon from '../css/reading/share.svg';
 import { html, raw, type Raw } from '../shared/kit/template';
-import { sanitize } from '../shared/kit/sanitize';
+import { sanitizePlayer } from '../shared/kit/sanitize';
 import { openWindowPage, textOf as str, type ItemValue } from '../shared/openers';
 import * as platform from '../shared/runtime/platform';
 import { getLocVal, setstorage } from '../shared/runtime/main';
@@ -46,7 +46,7 @@ const button = (act: string, key: number, icon: string, label: string) =>
 
 function row(it: VideoItem, key: number): Raw {
   const n = (v: unknown) => (str(v) === '' ? '0' : str(v));
-  return html`<div class="video-row"><div class="video-player">${raw(sanitize(str(it.content)))}</div><div class="video-title">${str(it.title)}</div><div class="video-info"><span class="video-counts">${n(it.click)}浏览\u00a0\u00a0${n(it.replys)}评论</span>${
+  return html`<div class="video-row"><div class="video-player">${raw(sanitizePlayer(str(it.content)))}</div><div class="video-title">${str(it.title)}</div><div class="video-info"><span class="video-counts">${n(it.click)}浏览\u00a0\u00a0${n(it.replys)}评论</span>${
     button('pinlun', key, commentIcon, '评论')}${button('share', key, shareIcon, '分享')}</div></div>`;
 }
 

@@ -41,3 +41,30 @@ describe('sanitize', () => {
     expect(await sanitize(article)).toBe(article);
   });
 });
+
+describe('video players', () => {
+  const player = (m: string) => browser.page().evaluate((x) => (window as any).kit.sanitizePlayer(x) as string, m);
+  const boxed = (src: string) => `<iframe sandbox="allow-scripts" src="${src}"></iframe>`;
+
+  it.each([
+    ['an http(s) player, boxed, without its other attributes',
+      '<iframe src="https://player.example/v/1?a=1&amp;b=2" allowfullscreen allow="camera" name="top" onload="top.x=1" width="300" style="position:fixed"></iframe>',
+      boxed('https://player.example/v/1?a=1&amp;b=2')],
+    ['a sandbox of its own that would let it into the app', '<iframe src="http://player.example/v" sandbox="allow-scripts allow-same-origin allow-top-navigation"></iframe>', boxed('http://player.example/v')],
+    ['a script address', '<iframe src="javascript:top.x=1"></iframe><p>y</p>', '<p>y</p>'],
+    ['an inline document', '<iframe src="data:text/html,<script>top.x=1</script>"></iframe>', ''],
+    ['inline content instead of an address', '<iframe srcdoc="<script>top.x=1</script>"></iframe>', ''],
+    ['a path of the app itself', '<iframe src="/widget/index.html"></iframe>', ''],
+    ['an address of another kind', '<iframe src="tel:110"></iframe><iframe src="mailto:a@b.example"></iframe>', ''],
+    ['a protocol-relative address', '<iframe src="//player.example/v"></iframe>', ''],
+    ['no address', '<iframe></iframe>', ''],
+  ])('%s', async (_what, dirty, clean) => expect(await player(dirty)).toBe(clean));
+
+  it('cleans the rest of the markup as articles are cleaned', async () => {
+    expect(await player('<video src="/v/1.mp4" controls=""></video><script>top.x=1</script><img src="/p.jpg" onerror="top.x=1">')).toBe(
+      '<video src="/v/1.mp4" controls=""></video><img src="/p.jpg">',
+    );
+    // Articles still get no frame at all.
+    expect(await sanitize('<iframe src="https://player.example/v/1"></iframe>')).toBe('');
+  });
+});
