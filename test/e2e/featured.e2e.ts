@@ -124,10 +124,7 @@ async function openVideos(page: Page): Promise<Frame> {
   return body;
 }
 
-/**
- * Drags the videos body at one edge with a finger, as a reader pulls it (touches: a mouse release
- * over a native player's controls never reaches the page).
- */
+/** Drags the videos body at one edge with a finger, as a reader pulls it. */
 async function pull(page: Page, body: Frame, edge: 'up' | 'down'): Promise<void> {
   await body.evaluate((up) => window.scrollTo(0, up ? document.documentElement.scrollHeight : 0), edge === 'up');
   const box = (await page.locator('[data-window="videos"] > iframe[data-popover="content"]').boundingBox())!;
@@ -171,6 +168,23 @@ describe('videos', () => {
     await settled(page);
     await pull(page, body, 'down');
     await expect.poll(() => titles(body)).toHaveLength(2);
+  });
+
+  it('a mouse pull let go over a player ends and refreshes', async () => {
+    const { page } = await openApp(START);
+    const body = await openVideos(page);
+    const asked = (await videoPagesAsked()).length;
+    // From the top of the first player down to its controls, which keep the release to themselves
+    // (boxes are in page coordinates).
+    const player = (await body.locator('.video-player').first().boundingBox())!;
+    const x = player.x + player.width / 2;
+    const y = player.y + 8;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + i * 13);
+    await page.mouse.up();
+    await expect.poll(async () => (await videoPagesAsked()).slice(asked)).toEqual(['1']);
+    await settled(page);
   });
 
   it('a video’s comment button opens its comments and share covers the window', async () => {

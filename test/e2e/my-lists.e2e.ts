@@ -3,7 +3,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { loginRecordOf, memberByLoginId } from '../../server/stand-ins/member';
-import { frameOf, isOpen, openApp, pullUp, standIn, swipeLeft, toastShown as toast, type Shell } from './helpers';
+import { frameOf, isOpen, openApp, pull, pullUp, standIn, swipeLeft, toastShown as toast, type Shell } from './helpers';
 
 function signedOnAs(loginId: string): Record<string, string> {
   return { isLoadStartPage: 'no', loginInfo: JSON.stringify(loginRecordOf(memberByLoginId(loginId)!)) };
@@ -119,6 +119,9 @@ describe('my reports, comments, messages and activities', () => {
     expect(cards[0]).toMatch(/^春季乡村骑行大赛报名开始 \(\d{4}-\d{1,2}-\d{1,2}至\d{4}-\d{1,2}-\d{1,2}\) ?参与数:\d+$/);
     expect(cards[1]).toContain('(活动到期)');
     expect(cards[1]).toContain('<script>');
+    // A mouse pull that starts on a card's picture is a pull, and the next tap still opens the card.
+    await pull(page, 'dash_myactivity', act, '#list img', 'down');
+    await expect.poll(() => page.locator('[data-bounce]').count(), { timeout: 5000 }).toBe(0);
     await act.click('text=春季乡村骑行大赛报名开始');
     await expect.poll(() => isOpen(page, 'activityDesc')).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('activityId'))).toBe('3001');

@@ -8,6 +8,7 @@ import {
   platformNumber, publish, scriptCall, uescript, type Reply,
 } from '../shared/runtime/main';
 import { html } from '../shared/kit/template';
+import { pressShade } from '../shared/kit/press-shade';
 import { casLoginServer, casLogoutServer } from '../shared/settings';
 import { uploadFile } from '../shared/upload';
 import { forgetUser } from '../shared/forget-user';
@@ -190,12 +191,6 @@ function uploadEnded(ok: boolean, forUser: string): void {
   });
 }
 
-function bindTouchShade(): void {
-  const clear = () => document.querySelectorAll('.touched').forEach((el) => el.classList.remove('touched'));
-  document.body.addEventListener('pointerdown', (e) => (e.target as Element).closest('.me-row, .me-logout')?.classList.add('touched'));
-  for (const ev of ['pointerup', 'pointercancel', 'pointermove', 'pointerleave']) document.body.addEventListener(ev, clear);
-}
-
 function bind(): void {
   document.body.addEventListener('click', (e) => {
     const t = e.target as Element;
@@ -207,7 +202,7 @@ function bind(): void {
     else if (act === 'album') lboxxc();
     else if (act === 'camera') lboxzx();
   });
-  bindTouchShade();
+  pressShade(document.body, '.me-row, .me-logout');
 }
 
 export function start(): void {

@@ -2,6 +2,7 @@
 // together once both replies are in.
 import { Load } from '../shared/load';
 import { sanitize } from '../shared/kit/sanitize';
+import { pressShade } from '../shared/kit/press-shade';
 import { showPicturesIn } from '../shared/news-row';
 import { openFW, openHD } from '../shared/openers';
 import { doConnectToServer, getLocVal, onReady, setLocVal, type Reply } from '../shared/runtime/main';
@@ -51,22 +52,17 @@ export function processFxFw(reply: Reply): void {
 
 const TILE_DOWN = '#dddddd';
 const TILE_UP = '#fefefe';
-const tdown = (tile: HTMLElement) => (tile.style.background = TILE_DOWN);
-const tup = (tile: HTMLElement) => (tile.style.background = TILE_UP);
+const tileShade = (tile: HTMLElement, pressed: boolean) => (tile.style.background = pressed ? TILE_DOWN : TILE_UP);
 
 function bindTaps(): void {
   const content = $('newsContent');
-  const tileOf = (e: Event) => (e.target as Element).closest<HTMLElement>('.tile');
   content.addEventListener('click', (e) => {
     const el = (e.target as Element).closest<HTMLElement>('[data-hd],[data-fw]');
     if (!el) return;
     if (el.hasAttribute('data-hd')) openActivityDesc(el.getAttribute('data-hd'));
     else openServiceDesc(el.getAttribute('data-fw'));
   });
-  content.addEventListener('touchstart', (e) => { const t = tileOf(e); if (t) tdown(t); }, { passive: true });
-  for (const type of ['touchmove', 'touchend', 'touchcancel']) {
-    content.addEventListener(type, (e) => { const t = tileOf(e); if (t) tup(t); }, { passive: true });
-  }
+  pressShade(content, '.tile', tileShade);
   showPicturesIn(content);
 }
 

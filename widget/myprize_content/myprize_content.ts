@@ -1,5 +1,6 @@
 // The user's prizes: claimed ones say so, an unclaimed one opens its claim page.
 import { html } from '../shared/kit/template';
+import { pressShade } from '../shared/kit/press-shade';
 import { loginField } from '../shared/login-record';
 import { textOf } from '../shared/openers';
 import { onReady, openNewWin, setLocVal } from '../shared/runtime/main';
@@ -43,9 +44,8 @@ function start(): void {
     const b = claimOf(e);
     if (b) gotoPrize(b.dataset.hd ?? '', b.dataset.item ?? '', b.dataset.cyz ?? '');
   });
-  // Shaded while touched, white again when the touch ends.
-  for (const [type, on] of [['touchstart', true], ['touchend', false], ['touchcancel', false]] as const)
-    box.addEventListener(type, (e) => claimOf(e)?.classList.toggle('touched', on), { passive: true });
+  // Shaded while pressed, white again when the press ends.
+  pressShade(box, 'button.claim');
   pagedList<PrizeRecord>({
     method: 'getMyprizelist',
     params: (page) => uid + ',' + page,

@@ -58,9 +58,9 @@ describe('prize list', () => {
     expect(rows()).toHaveLength(3);
     expect(toasts()).toEqual(['没有更多奖品了']);
     const b = document.querySelectorAll<HTMLElement>('button.claim')[2];
-    b.dispatchEvent(new Event('touchstart', { bubbles: true }));
+    b.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, button: 0, pointerType: 'touch' }));
     expect(b.classList.contains('touched')).toBe(true);
-    b.dispatchEvent(new Event('touchend', { bubbles: true }));
+    b.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, button: 0, pointerType: 'touch' }));
     expect(b.classList.contains('touched')).toBe(false);
     b.click();
     expect([localStorage.getItem('prize_id1'), localStorage.getItem('prize_id2'), localStorage.getItem('prize_cyz')]).toEqual(['5003', '5032', hostile.cyz]);

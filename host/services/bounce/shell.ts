@@ -156,10 +156,13 @@ export default defineService('bounce', (ctx) => {
     ['touchend', up],
     ['touchcancel', up],
     ['mousedown', (e) => (e as MouseEvent).button === 0 && down((e as MouseEvent).screenY)],
-    ['mousemove', (e) => move((e as MouseEvent).screenY, e)],
+    // A release the page never hears of (a video player keeps it) shows as a move without the button.
+    ['mousemove', (e) => ((e as MouseEvent).buttons & 1 ? move((e as MouseEvent).screenY, e) : up())],
     ['mouseup', up],
   ];
   const click = (e: Event) => {
+    // The player lets the click of a release through, though not the release itself.
+    if (drag) up();
     if (!swallowClick) return;
     swallowClick = false;
     e.preventDefault();
