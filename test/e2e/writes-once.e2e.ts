@@ -140,3 +140,37 @@ describe('sign-up before the detail is in', () => {
     } else await expect.poll(() => f.isDisabled('#join'), { timeout: SLOW_MS + 3000 }).toBe(false);
   });
 });
+
+describe('a text too long for a request address', () => {
+  const FORMS = SCREENS.filter((s) => s.method === 'setbrokeForNewFunction' || s.method === 'opiniontijiao').map((s) => ({
+    ...s,
+    box: s.kept![0],
+    room: s.method === 'opiniontijiao' ? '#opinionRoom' : '#contentRoom',
+  }));
+  it.each(FORMS)('$name: refused with the amount that may go, the text kept; as much as the form shows goes out', async (s) => {
+    const { page, shell } = await openApp({ storage: SIGNED_ON });
+    page.setDefaultTimeout(8000);
+    await openScreen(shell, s);
+    const f = await shell.frame(s.window, 'content');
+    await s.ready?.(f, page);
+    const shown = (await f.textContent(s.room)) ?? '';
+    const limit = Number(/^最多约(\d+)字$/.exec(shown)?.[1]);
+    expect(limit).toBeGreaterThan(200);
+
+    const long = '积水'.repeat(limit);
+    await f.fill(s.box, long);
+    await f.click(s.tap);
+    await expect.poll(async () => (await shell.toasts()).map((t) => t.text).join()).toMatch(/内容过长，最多可发送\d+字/);
+    const said = Number(/最多可发送(\d+)字/.exec((await shell.toasts()).map((t) => t.text).join())![1]);
+    expect(said).toBeGreaterThanOrEqual(limit);
+    expect(said).toBeLessThan(long.length);
+    expect(await f.inputValue(s.box)).toBe(long);
+    expect(await sent(s.method)).toBe(0);
+
+    await f.fill(s.box, long.slice(0, limit));
+    await f.click(s.tap);
+    await toastShown(shell, s.done);
+    const [request] = (await standIn.log('method')).filter((m) => m.methodCode === s.method);
+    expect(request.path.length + request.query.length).toBeLessThan(8 * 1024);
+  });
+});

@@ -11,6 +11,9 @@ import { startsOn, ymd } from '../activity_list_content/activity';
 import { openMap, storeMapPoint } from '../baidu_map/open';
 import { encodeTwice } from '../shared/runtime/text';
 import { writeGuard } from '../shared/write-guard';
+import { fitsAddress } from '../shared/address-room';
+import { requestAddress } from '../shared/runtime/requests';
+import { httpServerAddr } from '../shared/settings';
 
 export interface ActivityRecord {
   id?: unknown; bt?: unknown; jj?: unknown; imgpath1?: unknown; hdkssj?: unknown; hdjzsj?: unknown; bmjzsj?: unknown;
@@ -105,9 +108,11 @@ export function join(): void {
   const tel = input('joinPhone').value;
   if (!isDefine(name)) return $toast('请填写用户名称!', 2000);
   if (!isDefine(tel)) return $toast('请填写联系电话!', 2000);
-  const message = input('joinMessage').value || '无';
   const id = getstorage('activityId');
-  const params = encodeTwice([id, name, tel, message].join(','));
+  const paramsOf = (m: string) => encodeTwice([id, name, tel, m || '无'].join(','));
+  const message = input('joinMessage').value;
+  if (!fitsAddress((m) => requestAddress(httpServerAddr, 'joinActivity', paramsOf(m)), message, '留言')) return;
+  const params = paramsOf(message);
   joining.send((ok, fail) => doConnectToServer('joinActivity', params, ok, fail), (reply: Reply) => {
     // eslint-disable-next-line eqeqeq
     if (reply.code != 7) {

@@ -15,9 +15,11 @@ import {
   uescript,
   type Reply,
 } from '../shared/runtime/main';
-import { areaId } from '../shared/settings';
+import { areaId, httpServerAddrForNewsclient } from '../shared/settings';
 import { uploadFile } from '../shared/upload';
 import { writeGuard } from '../shared/write-guard';
+import { fitsAddress, showRoom } from '../shared/address-room';
+import { requestAddress } from '../shared/runtime/requests';
 import { attachmentList, progressText, reportParameters } from './report-params';
 
 const OP = '1';
@@ -76,6 +78,7 @@ function thumbSheet(el: HTMLElement): void {
       const pausedHere = queue.running && !uploading && el.dataset.state === 'failed' && el.dataset.local === queue.paths[queue.pos];
       forget(el);
       el.remove();
+      showTextRoom();
       // The set waited at this file: with it gone, the rest of the set goes on.
       if (pausedHere) nextInQueue();
     } else if (i === 1) {
@@ -156,6 +159,7 @@ function uploadStatus(r: UploadResult): void {
       el.dataset.uploadFileType = el.dataset.kind;
       el.dataset.state = 'done';
     }
+    showTextRoom();
     if (queue.running) {
       queue.pos += 1;
       if (queue.pos < queue.paths.length) return takeFromQueue();
@@ -216,6 +220,25 @@ function published(reply: Reply): void {
   }
 }
 
+/** The parameter string of a report with the files in the strip. */
+function report(login: Reply | null, title: string, text: string): string {
+  return reportParameters({
+    loginId: String(login?.loginId ?? ''),
+    loginName: String(login?.loginName ?? ''),
+    text,
+    kind: reportKind,
+    attachments: attachmentList(thumbs().map((el) => el.dataset)),
+    areaId,
+    title,
+  });
+}
+
+/** The room left for the text beside the title and the files as they are now. */
+function showTextRoom(): void {
+  const title = $<HTMLInputElement>('title').value;
+  showRoom($('contentRoom'), (x) => requestAddress(httpServerAddrForNewsclient, 'setbrokeForNewFunction', report(loginRecord(), title, x)));
+}
+
 /** "发布". */
 export function fabu(): void {
   if (publishing.busy) return;
@@ -239,20 +262,13 @@ export function fabu(): void {
     $toast(notReady, 2000);
     return;
   }
+  const address = (t: string, x: string) => requestAddress(httpServerAddrForNewsclient, 'setbrokeForNewFunction', report(login, t, x));
+  // The title is measured alone, the text with the title as typed.
+  if (!fitsAddress((t) => address(t, ''), title, '标题') || !fitsAddress((x) => address(title, x), text)) return;
   // A plain toast that stays until the reply.
   service('toast').show(0, 5, '正在发送，请稍后', 0);
-  const parameters = () =>
-    reportParameters({
-      loginId: String(login.loginId ?? ''),
-      loginName: String(login.loginName ?? ''),
-      text,
-      kind: reportKind,
-      attachments: attachmentList(thumbs().map((t) => t.dataset)),
-      areaId,
-      title,
-    });
   // A failed request takes the sending toast away and leaves "发布" ready for another try.
-  const sent = publishing.send((ok, fail) => doConnectToServerForNewsClient('setbrokeForNewFunction', parameters(), ok, fail), published, $closeToast);
+  const sent = publishing.send((ok, fail) => doConnectToServerForNewsClient('setbrokeForNewFunction', report(login, title, text), ok, fail), published, $closeToast);
   // Nothing went out (a text that cannot be encoded): no reply will close the sending toast.
   if (!sent) $closeToast();
 }
@@ -277,6 +293,7 @@ function hotReports(reply: Reply): void {
 function bindTaps(): void {
   $('selectPic').addEventListener('click', selectPic);
   $('fabu').addEventListener('click', fabu);
+  $('title').addEventListener('input', showTextRoom);
   strip().addEventListener('click', (e) => {
     const el = (e.target as Element).closest<HTMLElement>('[data-thumb]');
     if (el) thumbSheet(el);
@@ -288,4 +305,5 @@ function bindTaps(): void {
 }
 
 bindTaps();
+showTextRoom();
 onReady(() => doConnectToServer('getHotsBaoLiao', '', hotReports));

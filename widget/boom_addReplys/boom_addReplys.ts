@@ -4,9 +4,12 @@ import { commentForm } from '../shared/comment-form';
 import { loginRecord } from '../shared/login-record';
 import { doConnectToServer, getstorage, scriptCall, ueppscript, uescript } from '../shared/runtime/main';
 import { commentParameters } from './comment-params';
+import { requestAddress } from '../shared/runtime/requests';
+import { httpServerAddr } from '../shared/settings';
 
 commentForm({
   parameters: (text) => commentParameters({ login: loginRecord(), brokeId: getstorage('brokeId'), place: getstorage('currentLocation'), text }),
+  address: (parameters) => requestAddress(httpServerAddr, 'setReplyBoom', parameters),
   post: (parameters, done, failed) => doConnectToServer('setReplyBoom', parameters, done, failed),
   posted(reply) {
     const total = reply.total === null || reply.total === undefined ? '' : String(reply.total);

@@ -4,6 +4,9 @@ import { $closeToast, $toast, doConnectToServer, onReady, scriptCall, trim, uepp
 import { loginRecord, stillSignedOnAs, updateLoginRecord } from '../shared/login-record';
 import { encodeTwice } from '../shared/runtime/text';
 import { writeGuard } from '../shared/write-guard';
+import { fitsAddress } from '../shared/address-room';
+import { requestAddress } from '../shared/runtime/requests';
+import { httpServerAddr } from '../shared/settings';
 
 /** The profile has been loaded: saving is refused before. */
 let loaded = false;
@@ -52,9 +55,11 @@ export function save(): void {
     $toast('昵称、电话和邮箱中不能含有逗号', 2000);
     return;
   }
+  const paramsOf = (mail: string) => encodeTwice([id, name, phone, mail, 'a'].join(','));
+  if (!fitsAddress((mail) => requestAddress(httpServerAddr, 'updateUserInfo', paramsOf(mail)), email, '邮箱')) return;
   $toast('保存中...');
   const user = String(rec.id ?? '');
-  const parameters = encodeTwice([id, name, phone, email, 'a'].join(','));
+  const parameters = paramsOf(email);
   // A failed request opens the error window; the form stays ready for another try.
   saving.send((ok, fail) => doConnectToServer('updateUserInfo', parameters, ok, fail), (reply: Reply) => {
     // Signed out meanwhile: the form must not write a record for nobody.

@@ -2,9 +2,11 @@ import { loginRecord } from '../shared/login-record';
 import { service } from '../shared/runtime/host';
 import { $toast, doConnectToServer, onReady, resetBounce, scriptCall, uescript } from '../shared/runtime/main';
 import type { Reply } from '../shared/runtime/main';
-import { areaId } from '../shared/settings';
+import { areaId, httpServerAddr } from '../shared/settings';
 import { encodeTwice } from '../shared/runtime/text';
 import { writeGuard } from '../shared/write-guard';
+import { fitsAddress, showRoom, type AddressOf } from '../shared/address-room';
+import { requestAddress } from '../shared/runtime/requests';
 
 /** loginId, loginName, area and the text joined by commas, the whole encoded twice (commas in the text stay commas). */
 export function opinionParameters(loginId: string, loginName: string, text: string): string {
@@ -12,6 +14,8 @@ export function opinionParameters(loginId: string, loginName: string, text: stri
 }
 
 const box = () => document.getElementById('opinionText') as HTMLTextAreaElement;
+const addressFor = (user: { loginId?: unknown; loginName?: unknown } | null): AddressOf => (text) =>
+  requestAddress(httpServerAddr, 'opiniontijiao', opinionParameters(String(user?.loginId ?? ''), String(user?.loginName ?? ''), text));
 const sending = writeGuard(() => document.querySelector('[data-act="tijiao"]'));
 
 export function opiniontijiaoBack(reply: Reply): void {
@@ -36,11 +40,13 @@ export function tijiao(): void {
     $toast('请输入内容', 2000);
     return;
   }
+  if (!fitsAddress(addressFor(user), text)) return;
   const params = opinionParameters(String(user.loginId ?? ''), String(user.loginName ?? ''), text);
   sending.send((ok, fail) => doConnectToServer('opiniontijiao', params, ok, fail), opiniontijiaoBack);
 }
 
 function start(): void {
+  showRoom(document.getElementById('opinionRoom'), addressFor(loginRecord()));
   document.addEventListener('click', (e) => {
     if ((e.target as Element).closest('[data-act="tijiao"]')) tijiao();
   });

@@ -4,14 +4,14 @@ import { commentForm } from '../shared/comment-form';
 import { loginRecord } from '../shared/login-record';
 import { doConnectToServer, getLocVal, logs } from '../shared/runtime/main';
 import { reviewParameters } from './review-params';
+import { requestAddress } from '../shared/runtime/requests';
+import { httpServerAddr } from '../shared/settings';
 
 commentForm({
-  parameters(value) {
-    const serviceId = getLocVal('serviceId');
-    logs(serviceId, 'serviceId:');
-    // Not logged: it carries the reader's login, place and typed text.
-    return reviewParameters({ login: loginRecord(), serviceId, place: getLocVal('currentLocation'), text: value });
-  },
+  // Not logged: it carries the reader's login, place and typed text.
+  parameters: (value) => reviewParameters({ login: loginRecord(), serviceId: getLocVal('serviceId'), place: getLocVal('currentLocation'), text: value }),
+  address: (parameters) => requestAddress(httpServerAddr, 'setReplyService', parameters),
+  sending: () => logs(getLocVal('serviceId'), 'serviceId:'),
   post: (parameters, done, failed) =>
     doConnectToServer(
       'setReplyService',

@@ -5,12 +5,17 @@ import { isKind } from './openers';
 import { $toast, add20ToHeader, backPage, onReady, winClose } from './runtime/core';
 import type { OnError, OnReply, Reply } from './runtime/requests';
 import { writeGuard } from './write-guard';
+import { fitsAddress } from './address-room';
 
 export const CLOSE_AFTER_MS = 1000;
 
 export interface CommentForm {
-  /** The parameter string of a non-empty text (may store what the page keeps of it). */
+  /** The parameter string of a non-empty text. */
   parameters(text: string): string;
+  /** The request address of a parameter string. */
+  address(parameters: string): string;
+  /** What the page keeps of a text that goes out. */
+  sending?(text: string): void;
   /** Sends it with the two roads of the request. */
   post(parameters: string, done: OnReply, failed: OnError): void;
   /** Calls to other windows once the server has taken the comment. */
@@ -43,8 +48,13 @@ export function commentForm(form: CommentForm): void {
       $toast('还没有填写评论哦!', 2000);
       return;
     }
+    if (!fitsAddress((t) => form.address(form.parameters(t)), value)) return;
     // A failed request leaves the text and the button ready for another try.
-    guard.send((ok, fail) => form.post(form.parameters(value), ok, fail), done);
+    guard.send((ok, fail) => {
+      const parameters = form.parameters(value);
+      form.sending?.(value);
+      form.post(parameters, ok, fail);
+    }, done);
   }
 
   function start(): void {

@@ -2,6 +2,8 @@ import { doConnectToServer, getstorage, scriptCall, setstorage, uescript } from 
 import { commentForm } from '../../shared/comment-form';
 import { loginRecord } from '../../shared/login-record';
 import { replyParameters } from './reply-params';
+import { requestAddress } from '../../shared/runtime/requests';
+import { httpServerAddrForNewsclient } from '../../shared/settings';
 
 // The answered comment is fixed when the page loads; the keys are cleared so that the next
 // opening starts as a new comment unless an answer is stored again.
@@ -15,16 +17,19 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 commentForm({
   placeholder: repName ? '回复:' + repName : '',
   parameters(value) {
-    setstorage('cardNewsReplyContent', value);
-    if (getstorage('newsTypeId') === '') setstorage('newsTypeId', '-1');
     return replyParameters({
       login: loginRecord(),
       place: getstorage('currentLocation'),
       repId,
       newsId: getstorage('viewNewsId'),
       text: value,
-      newsTypeId: getstorage('newsTypeId'),
+      newsTypeId: getstorage('newsTypeId') || '-1',
     });
+  },
+  address: (parameters) => requestAddress(httpServerAddrForNewsclient, 'setreplynewsForNewFunction', parameters),
+  sending(value) {
+    setstorage('cardNewsReplyContent', value);
+    if (getstorage('newsTypeId') === '') setstorage('newsTypeId', '-1');
   },
   post: (parameters, done, failed) => doConnectToServer('setreplynewsForNewFunction', parameters, done, failed),
   posted(reply) {
