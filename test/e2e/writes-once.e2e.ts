@@ -157,6 +157,7 @@ describe('a text too long for a request address', () => {
     const limit = Number(/^最多约(\d+)字$/.exec(shown)?.[1]);
     expect(limit).toBeGreaterThan(200);
 
+    const before = await sent(s.method);
     const long = '积水'.repeat(limit);
     await f.fill(s.box, long);
     await f.click(s.tap);
@@ -165,12 +166,12 @@ describe('a text too long for a request address', () => {
     expect(said).toBeGreaterThanOrEqual(limit);
     expect(said).toBeLessThan(long.length);
     expect(await f.inputValue(s.box)).toBe(long);
-    expect(await sent(s.method)).toBe(0);
+    expect(await sent(s.method)).toBe(before);
 
     await f.fill(s.box, long.slice(0, limit));
     await f.click(s.tap);
     await toastShown(shell, s.done);
-    const [request] = (await standIn.log('method')).filter((m) => m.methodCode === s.method);
+    const request = (await standIn.log('method')).filter((m) => m.methodCode === s.method).at(-1)!;
     expect(request.path.length + request.query.length).toBeLessThan(8 * 1024);
   });
 });
