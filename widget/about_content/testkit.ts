@@ -25,9 +25,10 @@ export async function loadPage<M>(
   if (cls) body.className = cls[1];
   document.documentElement.replaceChild(body, document.body);
   vi.resetModules();
-  const { installFakeHost, fakeNet } = await import('../shared/runtime/testing');
+  const { installFakeHost, fakeNet, byBaseAndMethod, loadServerBases } = await import('../shared/runtime/testing');
+  await loadServerBases();
   const replies = opts.replies ?? {};
-  const net = fakeNet((url) => replies[/methodCode=(\w+)/.exec(url)?.[1] ?? ''] as never);
+  const net = fakeNet(byBaseAndMethod((method) => replies[method] as never));
   const h = installFakeHost({
     net: net.impl,
     lifecycle: { onReady: (fn: () => void) => fn() },

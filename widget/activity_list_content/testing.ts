@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
-import { fakeNet, type FakeHost, type NetAnswer } from '../shared/runtime/testing';
+import { byBaseAndMethod, fakeNet, loadServerBases, type FakeHost, type NetAnswer } from '../shared/runtime/testing';
 
 export const RECORD = {
   id: '1001', loginId: 'zhang san', loginName: '张三', userPhoto: '', userPhoto2: '',
@@ -37,10 +37,13 @@ export async function loadPage<M>(dir: string, name: string, storage: Record<str
   const open = markup.indexOf('<body');
   body.innerHTML = markup.slice(markup.indexOf('>', open) + 1, markup.indexOf('</body>'));
   document.documentElement.replaceChild(body, document.body);
-  const net = fakeNet((url) => {
-    const r = replies[/methodCode=(\w+)/.exec(url)?.[1] ?? ''];
-    return typeof r === 'function' ? r(url) : r;
-  });
+  await loadServerBases();
+  const net = fakeNet(
+    byBaseAndMethod((method, _params, url) => {
+      const r = replies[method];
+      return typeof r === 'function' ? r(url) : r;
+    }),
+  );
   vi.resetModules();
   const { installFakeHost } = await import('../shared/runtime/testing');
   let bounce: ((edge: 0 | 1, state: number) => void) | null = null;

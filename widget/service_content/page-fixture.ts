@@ -29,11 +29,14 @@ export async function loadPage(htmlFile: string, module: string, answers: Answer
   if (cls) body.className = cls;
   document.documentElement.replaceChild(body, document.body);
   vi.resetModules();
-  const { installFakeHost, fakeNet } = await import('../shared/runtime/testing');
-  const net = fakeNet((url) => {
-    const a = answers[methodOf(url)];
-    return typeof a === 'function' ? a(paramsOf(url)) : a;
-  });
+  const { installFakeHost, fakeNet, byBaseAndMethod, loadServerBases } = await import('../shared/runtime/testing');
+  await loadServerBases();
+  const net = fakeNet(
+    byBaseAndMethod((method, params) => {
+      const a = answers[method];
+      return typeof a === 'function' ? a(params) : a;
+    }),
+  );
   const h = installFakeHost({ net: net.impl, lifecycle: { onReady: (fn: () => void) => fn() }, app: { platform: () => 1 }, ...impl });
   await import(/* @vite-ignore */ module);
   await flush();

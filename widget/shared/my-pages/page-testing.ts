@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
-import { fakeNet, type FakeHost, type NetAnswer } from '../runtime/testing';
+import { byBaseAndMethod, fakeNet, loadServerBases, methodRequest, type FakeHost, type NetAnswer } from '../runtime/testing';
 
 export const RECORD = {
   id: '1001', loginId: 'zhang san/1', loginName: '张 三', userPhoto: '/pic/me.jpg', userPhoto2: 'me.jpg',
@@ -46,14 +46,8 @@ export async function loadPage(
   const body = document.createElement('body');
   body.innerHTML = markup.slice(markup.indexOf('<body>') + 6, markup.indexOf('</body>'));
   document.documentElement.replaceChild(body, document.body);
-  const parse = (url: string) => {
-    const m = /methodCode=([^&]*)&parameters=(.*)$/.exec(url);
-    return m ? [m[1], m[2]] : ['', ''];
-  };
-  const net = fakeNet((url) => {
-    const [method, params] = parse(url);
-    return answer(method, params);
-  });
+  await loadServerBases();
+  const net = fakeNet(byBaseAndMethod(answer));
   let onState: (edge: 0 | 1, state: number) => void = () => undefined;
   vi.resetModules();
   const { installFakeHost } = await import('../runtime/testing');
@@ -70,7 +64,7 @@ export async function loadPage(
     h,
     net,
     module,
-    sent: (method) => net.requested.map((r) => parse(r.url)).filter(([m]) => m === method).map(([, p]) => p),
+    sent: (method) => net.requested.map((r) => methodRequest(r.url)).filter((r) => r?.method === method).map((r) => r!.params),
     pull: (edge) => onState(edge, 2),
     toasts: () => h.argsOf('toast', 'show').map((a) => [a[2], a[3]]),
     opened: () => h.argsOf('windows', 'openWin'),

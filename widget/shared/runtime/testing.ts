@@ -1,7 +1,11 @@
 // Test helper: a fake PageHost whose every service records its calls. A test gives the behaviour it
 // needs per call (e.g. the net service's answers); everything else just records.
 import type { FrameId, PageHost, PublishedHook, ServiceMap } from '../../../host/contract';
+import { httpServerAddr, httpServerAddrForNewsclient } from '../settings';
 import { setHostForTests } from './host';
+import { serverBases } from './server-bases';
+
+export { loadServerBases } from './server-bases';
 
 type Impl = { [K in keyof ServiceMap]?: Partial<Record<keyof ServiceMap[K], (...args: any[]) => any>> } & Record<string, Record<string, (...args: any[]) => any> | undefined>;
 
@@ -84,5 +88,28 @@ export function fakeNet(table: Record<string, NetAnswer> | ((url: string) => Net
       getJSONWithMethod: (url: string, m: string, o: { cache: boolean }, ok: (v: any) => void, fail: (r: string) => void) =>
         answer(url, o.cache, m, ok, fail),
     },
+  };
+}
+
+export type Base = 'app' | 'news';
+
+/** Base, method code and parameter string of a method request to the news server; null for any other address. */
+export function methodRequest(url: string): { base: Base; method: string; params: string } | null {
+  for (const [base, addr] of [['app', httpServerAddr], ['news', httpServerAddrForNewsclient]] as const) {
+    const m = url.startsWith(addr + '&methodCode=') ? /^([^&]*)&parameters=(.*)$/.exec(url.slice(addr.length + 12)) : null;
+    if (m) return { base, method: m[1], params: m[2] };
+  }
+  return null;
+}
+
+/**
+ * A page test's table of replies by method code, answered only on the base where the news server
+ * (as its stand-ins play it) has that method: a screen that asks on the wrong base gets no answer.
+ * Needs `await loadServerBases()` first.
+ */
+export function byBaseAndMethod<A>(replies: (method: string, params: string, url: string) => A | undefined) {
+  return (url: string): A | undefined => {
+    const r = methodRequest(url);
+    return r && serverBases(r.method).includes(r.base) ? replies(r.method, r.params, url) : undefined;
   };
 }
