@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { $, RECORD, flush, loadPage, type Replies } from '../activity_list_content/testing';
+import { $, RECORD, flush, loadPage, type Replies } from '../shared/runtime/page-testing';
 
 type Page = typeof import('./activity_desc_content');
 
@@ -11,8 +11,9 @@ const ACTIVITY = {
 const signedOn = { loginInfo: JSON.stringify(RECORD) };
 
 async function open(storage: Record<string, string> = {}, activity: object = ACTIVITY, more: Replies = {}) {
-  return loadPage<Page>('activity_desc_content', 'activity_desc_content', { activityId: '3001', ...storage }, {
-    getActivityDesc: { code: 7, list: [activity] }, joinActivity: { code: 7 }, ...more,
+  return loadPage<Page>('activity_desc_content', {
+    storage: { activityId: '3001', ...storage },
+    replies: { getActivityDesc: { code: 7, list: [activity] }, joinActivity: { code: 7 }, ...more },
   });
 }
 const tap = (sel: string) => $(sel).click();
@@ -28,7 +29,7 @@ function button(): [string, string] {
 describe('activity detail', () => {
   it('shows the record, hands its title to the window and keeps the share and map keys', async () => {
     const p = await open();
-    expect(p.sent('getActivityDesc')).toEqual(['3001']);
+    expect(p.serverReads('getActivityDesc')).toEqual(['3001']);
     expect(localStorage.getItem('activityDescBt')).toBe('骑行<b>大赛</b>');
     expect(p.h.argsOf('windows', 'execScript')).toContainEqual(['', null, 'changeBt()']);
     expect($('.hd-title').textContent).toBe('骑行<b>大赛</b>');
@@ -79,7 +80,7 @@ describe('sign-up', () => {
     tap('#join');
     await flush();
     // The four values joined, then encoded twice as one text (the request decodes one layer here).
-    expect(p.sent('joinActivity')).toEqual([encodeURIComponent('3001,张三,13800000001,带两人,准时到')]);
+    expect(p.serverReads('joinActivity')).toEqual([encodeURIComponent('3001,张三,13800000001,带两人,准时到')]);
     expect(localStorage.getItem('activity_张三_3001')).toBe('1');
     expect(hidden('#footer')).toBe(true);
     expect(p.toasts()).toEqual([['报名成功', 2000]]);
@@ -98,7 +99,7 @@ describe('sign-up', () => {
     fill('#joinPhone', '139');
     tap('#join');
     await flush();
-    expect(p.sent('joinActivity')).toEqual([encodeURIComponent('3001,王五,139,无')]);
+    expect(p.serverReads('joinActivity')).toEqual([encodeURIComponent('3001,王五,139,无')]);
     expect(Object.keys(localStorage).filter((k) => k.startsWith('activity_'))).toEqual([]);
   });
 

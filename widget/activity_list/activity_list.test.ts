@@ -1,10 +1,10 @@
 import { expect, it } from 'vitest';
-import { loadPage } from '../activity_list_content/testing';
+import { loadPage } from '../shared/runtime/page-testing';
 
 it('stores the class reply of code 7 only, and passes list refreshes to its body', async () => {
-  let p = await loadPage('activity_list', 'activity_list', { activityClassify: 'earlier' }, { getActivityClassify: { code: 8 } });
+  let p = await loadPage('activity_list', { storage: { activityClassify: 'earlier' }, replies: { getActivityClassify: { code: 8 } } });
   expect(localStorage.getItem('activityClassify')).toBe('earlier');
-  p = await loadPage('activity_list', 'activity_list', {}, { getActivityClassify: { code: 7, list: [{ id: 1 }] } });
+  p = await loadPage('activity_list', { replies: { getActivityClassify: { code: 7, list: [{ id: 1 }] } } });
   expect(JSON.parse(localStorage.getItem('activityClassify')!)).toEqual({ code: 7, list: [{ id: 1 }] });
   const hooks = p.h.hooks as Record<string, (...a: unknown[]) => void>;
   hooks.freshList(0);

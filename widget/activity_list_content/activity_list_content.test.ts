@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getHdDate, ymd } from './activity';
-import { $, RECORD, flush, loadPage, type Replies } from './testing';
+import { $, RECORD, flush, loadPage, type Replies } from '../shared/runtime/page-testing';
 
 type Page = typeof import('./activity_list_content');
 
@@ -11,7 +11,7 @@ const pageOf = (from: number, n = 2) => ({ code: 7, list: Array.from({ length: n
 const ids = () => [...document.querySelectorAll<HTMLElement>('#hdList [data-hd]')].map((c) => c.dataset.hd);
 
 function byPage(pages: Record<string, unknown>): Replies {
-  return { getActivityList: (url: string) => pages[url.slice(url.lastIndexOf(',') + 1)] as never };
+  return { getActivityList: (params) => pages[params.slice(params.lastIndexOf(',') + 1)] as never };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -33,16 +33,16 @@ describe('activity dates', () => {
 
 describe('activity list', () => {
   it('asks with the doubly encoded login name, the class and the page; signed out with the literal', async () => {
-    let p = await loadPage<Page>('activity_list_content', 'activity_list_content', { loginInfo: JSON.stringify({ ...RECORD, loginName: '张,三' }), checkFlid: '12' }, byPage({ 1: pageOf(1) }));
+    let p = await loadPage<Page>('activity_list_content', { storage: { loginInfo: JSON.stringify({ ...RECORD, loginName: '张,三' }), checkFlid: '12' }, replies: byPage({ 1: pageOf(1) }) });
     // Every load starts on all classes.
-    expect(p.sent('getActivityList')).toEqual(['0,' + encodeURIComponent('张,三') + ',0,1']);
+    expect(p.serverReads('getActivityList')).toEqual(['0,' + encodeURIComponent('张,三') + ',0,1']);
     expect(localStorage.getItem('nowType')).toBe('0');
-    p = await loadPage<Page>('activity_list_content', 'activity_list_content', {}, byPage({ 1: pageOf(1) }));
-    expect(p.sent('getActivityList')).toEqual(['0,getActivityList_nologin,0,1']);
+    p = await loadPage<Page>('activity_list_content', { replies: byPage({ 1: pageOf(1) }) });
+    expect(p.serverReads('getActivityList')).toEqual(['0,getActivityList_nologin,0,1']);
   });
 
   it('pages on with the class tapped in the drawer; a pull down and a sign-up reload page 1 only', async () => {
-    const p = await loadPage<Page>('activity_list_content', 'activity_list_content', {}, byPage({ 1: pageOf(1), 2: pageOf(3), 3: pageOf(5), 4: { code: 7, list: [] } }));
+    const p = await loadPage<Page>('activity_list_content', { replies: byPage({ 1: pageOf(1), 2: pageOf(3), 3: pageOf(5), 4: { code: 7, list: [] } }) });
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     expect(ids()).toEqual(['1', '2']);
     expect(document.getElementById('loadingDiv')).toBeNull();
@@ -55,25 +55,25 @@ describe('activity list', () => {
     p.pull(1);
     p.pull(1);
     await vi.runAllTimersAsync();
-    expect(p.sent('getActivityList').slice(1)).toEqual(['0,getActivityList_nologin,13,2', '0,getActivityList_nologin,13,3', '0,getActivityList_nologin,13,4', '0,getActivityList_nologin,13,5']);
+    expect(p.serverReads('getActivityList').slice(1)).toEqual(['0,getActivityList_nologin,13,2', '0,getActivityList_nologin,13,3', '0,getActivityList_nologin,13,4', '0,getActivityList_nologin,13,5']);
     expect(p.toasts()).toEqual([]);
     expect(p.h.argsOf('bounce', 'reset')).toEqual([[1], [1], [1], [1]]);
     p.page.getActivityList(0);
     await vi.runAllTimersAsync();
     expect(ids()).toEqual(['1', '2']);
-    expect(p.sent('getActivityList').at(-1)).toBe('0,getActivityList_nologin,13,1');
+    expect(p.serverReads('getActivityList').at(-1)).toBe('0,getActivityList_nologin,13,1');
   });
 
   it('a page 1 of another code keeps the cards and, on the first load, the loading overlay', async () => {
     const replies = byPage({ 1: { code: 8 } });
-    await loadPage<Page>('activity_list_content', 'activity_list_content', {}, replies);
+    await loadPage<Page>('activity_list_content', { replies });
     expect(document.getElementById('loadingDiv')).not.toBeNull();
     expect(ids()).toEqual([]);
   });
 
   it('a vote card stores hdtpid and opens the vote window; another card opens the detail', async () => {
     const list = { code: 7, list: [card(3101, { hdflxuh: '5' }), card(3001, { hdflxuh: 5.0 }), card(3002, { hdflxuh: 1 })] };
-    const p = await loadPage<Page>('activity_list_content', 'activity_list_content', { activityId: '77' }, { getActivityList: list });
+    const p = await loadPage<Page>('activity_list_content', { storage: { activityId: '77' }, replies: { getActivityList: list } });
     $('[data-hd="3101"] .hd-bt').click();
     expect(localStorage.getItem('hdtpid')).toBe('3101');
     expect(localStorage.getItem('activityId')).toBe('77');
@@ -84,7 +84,7 @@ describe('activity list', () => {
 
   it('shows server text as text, expired cards as expired, and the picture through the image cache', async () => {
     const list = { code: 7, list: [card(9, { bt: '<img src=x onerror="top.x=1">', jj: '<b>粗</b>', hdjzsj: Date.now() - 1000, cyrs: 12 })] };
-    await loadPage<Page>('activity_list_content', 'activity_list_content', {}, { getActivityList: list });
+    await loadPage<Page>('activity_list_content', { replies: { getActivityList: list } });
     expect($('.hd-bt').textContent).toBe('<img src=x onerror="top.x=1">');
     expect($('.hd-jj').innerHTML).toBe('&lt;b&gt;粗&lt;/b&gt;');
     expect($('.hd-bar').textContent).toBe('活动已过期12人参与');
@@ -92,15 +92,15 @@ describe('activity list', () => {
   });
 
   it('the joined list needs a signed-on user and fills the hidden list only', async () => {
-    const replies: Replies = { getActivityList: (url) => (url.includes('parameters=1,') ? pageOf(50, 1) : pageOf(1)) };
-    let p = await loadPage<Page>('activity_list_content', 'activity_list_content', {}, replies);
+    const replies: Replies = { getActivityList: (params) => (params.startsWith('1,') ? pageOf(50, 1) : pageOf(1)) };
+    let p = await loadPage<Page>('activity_list_content', { replies });
     p.page.getActivityList(1);
     await flush();
-    expect(p.sent('getActivityList')).toHaveLength(1);
-    p = await loadPage<Page>('activity_list_content', 'activity_list_content', { loginInfo: JSON.stringify(RECORD) }, replies);
+    expect(p.serverReads('getActivityList')).toHaveLength(1);
+    p = await loadPage<Page>('activity_list_content', { storage: { loginInfo: JSON.stringify(RECORD) }, replies });
     p.page.getActivityList(1);
     await flush();
-    expect(p.sent('getActivityList').at(-1)).toBe('1,' + encodeURIComponent('张三') + ',0');
+    expect(p.serverReads('getActivityList').at(-1)).toBe('1,' + encodeURIComponent('张三') + ',0');
     expect(ids()).toEqual(['1', '2']);
     expect(document.querySelector('#joinedList [data-hd="50"]')).not.toBeNull();
   });

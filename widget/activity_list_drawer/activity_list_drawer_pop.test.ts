@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { $, loadPage } from '../activity_list_content/testing';
+import { $, loadPage } from '../shared/runtime/page-testing';
 
 type Page = typeof import('./activity_list_drawer_pop');
 
@@ -8,7 +8,7 @@ const CLASSES = JSON.stringify({ code: 7, list: [
   { id: 12, hdflmc: '公益', imgpathmin: '/pic/hdfl-2.png' },
 ] });
 const open = (storage: Record<string, string>) =>
-  loadPage<Page>('activity_list_drawer', 'activity_list_drawer_pop', { localPicBasePath: '/cache', ...storage }, {});
+  loadPage<Page>('activity_list_drawer/activity_list_drawer_pop', { storage: { localPicBasePath: '/cache', ...storage } });
 const rows = () => [...document.querySelectorAll<HTMLElement>('#classList li')].map((r) => [r.textContent?.trim(), r.classList.contains('on')]);
 
 describe('class drawer', () => {

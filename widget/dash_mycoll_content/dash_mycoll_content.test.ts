@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setHostForTests } from '../shared/runtime/host';
-import { flush, loadPage } from '../shared/my-pages/page-testing';
+import { $, RECORD, flush, loadPage, type ReplyFn } from '../shared/runtime/page-testing';
 
 afterEach(() => setHostForTests(null));
 
@@ -18,9 +18,11 @@ const COLLECTION: Record<string, any>[] = [
   { id: 'c40', coltkind: 4, title: '不列出' },
 ];
 
+const signedOn = (replies: ReplyFn) => loadPage('dash_mycoll_content', { replies, storage: { loginInfo: JSON.stringify(RECORD) } });
 async function open(list: unknown[] = COLLECTION, del: (id: string) => unknown = () => ({ code: 7 })) {
-  return loadPage('dash_mycoll_content', (m, params) => (m === 'setDelCollect' ? del(params) : { code: 7, list }) as never);
+  return signedOn((m, params) => (m === 'setDelCollect' ? del(params) : { code: 7, list }) as never);
 }
+const listEl = () => $('#list');
 
 const row = (n: number) => document.querySelectorAll<HTMLElement>('.coll-row')[n];
 const labelOf = (n: number) => row(n).querySelector<HTMLElement>('.coll-label')!;
@@ -35,7 +37,7 @@ describe('my collections', () => {
 
   it('shows 暂无收藏 when no record is of a listed kind', async () => {
     const p = await open([{ id: 'c40', coltkind: 4, title: '不列出' }]);
-    expect(p.list().textContent).toBe('暂无收藏');
+    expect(listEl().textContent).toBe('暂无收藏');
   });
 
   it.each([
@@ -79,13 +81,13 @@ describe('my collections', () => {
     buttonOf(0).click();
     await flush();
     expect(p.toasts().at(-1)).toEqual(['删除成功', 2000]);
-    expect(p.list().textContent).toBe('');
+    expect(listEl().textContent).toBe('');
     expect(p.opened()).toEqual([]);
   });
 
   it('the delete reply removes the row it was asked for, even after the list was pulled again', async () => {
     let list = [news(1, 1, 1), news(2, 1, 1)];
-    const p = await loadPage('dash_mycoll_content', (m) => (m === 'setDelCollect' ? { code: 7 } : { code: 7, list }) as never);
+    const p = await signedOn((m) => (m === 'setDelCollect' ? { code: 7 } : { code: 7, list }) as never);
     list = [news(0, 1, 1), news(1, 1, 1), news(2, 1, 1)];
     p.pull(0);
     buttonOf(1).click();

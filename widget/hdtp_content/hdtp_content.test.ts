@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { $, RECORD, flush, loadPage, type Replies } from '../activity_list_content/testing';
+import { $, RECORD, flush, loadPage, type Replies } from '../shared/runtime/page-testing';
 
 type Page = typeof import('./hdtp_content');
 
@@ -9,8 +9,9 @@ const results = (ps: unknown[]) => ({ code: 7, list: ps.map((p, i) => ({ id: Str
 const signedOn = { loginInfo: JSON.stringify(RECORD) };
 
 async function open(storage: Record<string, string> = signedOn, replies: Replies = {}) {
-  return loadPage<Page>('hdtp_content', 'hdtp_content', { hdtpid: '3102', ...storage }, {
-    getHdtpForId: vote(), goHdtp: { code: 7 }, getHdtpjgForId: results([3, 1, 0]), ...replies,
+  return loadPage<Page>('hdtp_content', {
+    storage: { hdtpid: '3102', ...storage },
+    replies: { getHdtpForId: vote(), goHdtp: { code: 7 }, getHdtpjgForId: results([3, 1, 0]), ...replies },
   });
 }
 const toggles = () => [...document.querySelectorAll<HTMLElement>('#options .tp-switch, #options .tp-pip')];
@@ -20,9 +21,9 @@ const hidden = (sel: string) => $(sel).classList.contains('hidden');
 describe('vote', () => {
   it('asks with the doubly encoded login id, or an empty one when signed out', async () => {
     let p = await open();
-    expect(p.sent('getHdtpForId')).toEqual(['3102,' + encodeURIComponent('zhang san') + ',a']);
+    expect(p.serverReads('getHdtpForId')).toEqual(['3102,' + encodeURIComponent('zhang san') + ',a']);
     p = await open({});
-    expect(p.sent('getHdtpForId')).toEqual(['3102,,a']);
+    expect(p.serverReads('getHdtpForId')).toEqual(['3102,,a']);
   });
 
   it('a multiple choice sends the vote id, the login id and every chosen option in page order, then shows the results', async () => {
@@ -37,10 +38,10 @@ describe('vote', () => {
     $('#submit').click();
     await flush();
     await flush();
-    expect(p.sent('goHdtp')).toEqual(['3102,' + encodeURIComponent('zhang san') + ',91,92,93']);
+    expect(p.serverReads('goHdtp')).toEqual(['3102,' + encodeURIComponent('zhang san') + ',91,92,93']);
     expect(p.toasts()).toEqual([['投票成功', 2000]]);
     expect([hidden('#submitBar'), hidden('#resultHead')]).toEqual([true, false]);
-    expect(p.sent('getHdtpjgForId')).toEqual(['3102']);
+    expect(p.serverReads('getHdtpjgForId')).toEqual(['3102']);
     expect(rows().map((r) => r.textContent)).toEqual(['选项03票', '选项11票', '选项20票']);
   });
 
@@ -64,7 +65,7 @@ describe('vote', () => {
     $('#submit').click();
     await flush();
     expect(p.toasts()).toEqual([[text, 2000]]);
-    expect(p.sent('goHdtp')).toHaveLength(choose ? 1 : 0);
+    expect(p.serverReads('goHdtp')).toHaveLength(choose ? 1 : 0);
     expect(hidden('#submitBar')).toBe(false);
   });
 
@@ -84,7 +85,7 @@ describe('vote', () => {
   it('no vote id: a spinner toast and nothing asked', async () => {
     const p = await open({ hdtpid: '' });
     expect(p.h.argsOf('toast', 'show')).toEqual([[1, 5, '获取活动ID失败', 2000]]);
-    expect(p.sent('getHdtpForId')).toEqual([]);
+    expect(p.serverReads('getHdtpForId')).toEqual([]);
   });
 
   it('captions are text, and the picture view shows the option picture and caption until tapped', async () => {

@@ -1,15 +1,11 @@
-import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush, loadPage } from '../about_content/testkit';
+import { flush, loadPage } from '../shared/runtime/page-testing';
 import { areaId } from '../shared/settings';
 
-const HTML = resolve(import.meta.dirname, 'opinion_content.html');
 const USER = { id: '1001', loginId: 'zhangsan', loginName: '张三' };
 
 async function open(user: object | null, reply: unknown = { code: 7 }) {
-  localStorage.clear();
-  if (user) localStorage.setItem('loginInfo', JSON.stringify(user));
-  return loadPage(HTML, () => import('./opinion_content'), { replies: { opiniontijiao: reply } });
+  return loadPage('opinion_content', { storage: user ? { loginInfo: JSON.stringify(user) } : {}, replies: { opiniontijiao: reply as never } });
 }
 const type = (text: string) => ((document.getElementById('opinionText') as HTMLTextAreaElement).value = text);
 const submit = () => (document.querySelector('[data-act="tijiao"]') as HTMLElement).click();

@@ -1,23 +1,18 @@
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { loadPage } from '../about_content/testkit';
+import { loadPage } from '../shared/runtime/page-testing';
 import { decodeShareText } from '../shared/share-core';
 import { appIntro, areaId } from '../shared/settings';
 
 describe('recommend a friend', () => {
   it('the button makes the window run inShare()', async () => {
-    const p = await loadPage(resolve(import.meta.dirname, '../recommend_friend_content/recommend_friend_content.html'), () =>
-      import('../recommend_friend_content/recommend_friend_content'),
-    );
+    const p = await loadPage('recommend_friend_content');
     (document.querySelector('[data-act="share"]') as HTMLElement).click();
     expect(p.h.argsOf('windows', 'execScript')).toEqual([['recommend_friend', null, 'inShare()']]);
     expect(document.body.textContent).toContain('扫描上图二维码，直接安装Tovasko');
   });
 
   it('inShare writes the hand-over, keeps the picture an earlier screen left and opens the chooser over the window', async () => {
-    localStorage.clear();
-    localStorage.setItem('thumImgPath', '/pic/earlier.jpg');
-    const p = await loadPage(resolve(import.meta.dirname, 'recommend_friend.html'), () => import('./recommend_friend'));
+    const p = await loadPage('recommend_friend', { storage: { thumImgPath: '/pic/earlier.jpg' } });
     p.h.hooks.inShare();
     const sentence = 'Tovasko' + appIntro;
     expect(Object.fromEntries(['newsTitle', 'newsIntro', 'shareContent', 'shareContentURL', 'shareDataType', 'thumImgPath'].map((k) => [k, localStorage.getItem(k)]))).toEqual({
@@ -37,7 +32,7 @@ describe('recommend a friend', () => {
 
 describe('about', () => {
   const open = (platform: 0 | 1, appInfo = '{"version":"16.01.0701"}') =>
-    loadPage(resolve(import.meta.dirname, '../about_content/about_content.html'), () => import('../about_content/about_content'), {
+    loadPage('about_content', {
       platform,
       impl: { app: { platform: () => platform, appInfo: () => appInfo } },
     });

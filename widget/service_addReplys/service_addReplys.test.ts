@@ -1,10 +1,8 @@
-import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadPage, type LoadedPage } from '../service_content/page-fixture';
+import { loadPage, type LoadedPage } from '../shared/runtime/page-testing';
 import type { NetAnswer } from '../shared/runtime/testing';
 import { reviewParameters } from './review-params';
 
-const here = import.meta.dirname;
 let answer: NetAnswer;
 
 describe('review parameters', () => {
@@ -23,10 +21,10 @@ describe('review parameters', () => {
   });
 });
 
-async function open(): Promise<LoadedPage> {
-  const p = await loadPage(resolve(here, 'service_addReplys.html'), resolve(here, 'service_addReplys.ts'), { setReplyService: () => answer }, {
-    serviceId: '4001',
-    currentLocation: '洛阳市',
+async function open(): Promise<LoadedPage<unknown>> {
+  const p = await loadPage('service_addReplys', {
+    replies: { setReplyService: () => answer },
+    storage: { serviceId: '4001', currentLocation: '洛阳市' },
   });
   return p;
 }
@@ -46,7 +44,7 @@ describe('sending a review', () => {
     await vi.advanceTimersByTimeAsync(0);
     send();
     expect(p.sent('setReplyService')).toEqual([encodeURIComponent('匿名网友,4001,洛阳市,好')]);
-    expect(p.toasts()).toEqual(['评论成功!']);
+    expect(p.toastTexts()).toEqual(['评论成功!']);
     await vi.advanceTimersByTimeAsync(999);
     expect(p.h.argsOf('windows', 'closeWin')).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -63,7 +61,7 @@ describe('sending a review', () => {
     type(text);
     send();
     await new Promise((r) => setTimeout(r, 0));
-    expect(p.toasts()).toEqual(toasts);
+    expect(p.toastTexts()).toEqual(toasts);
     expect(p.sent('setReplyService')).toHaveLength(sent);
     expect(p.scripts()).toEqual(reply && typeof reply === 'object' && 'fail' in reply ? [['index', null, 'openErr()']] : []);
     expect((document.getElementById('replyText') as HTMLTextAreaElement).value).toBe(text);

@@ -1,9 +1,7 @@
-import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush, loadPage } from '../service_content/page-fixture';
+import { flush, loadPage } from '../shared/runtime/page-testing';
 import { reviewRows } from './reviews';
 
-const here = import.meta.dirname;
 const review = (id: number) => ({ id, plr: '网友' + id, fwid: 4001, plnr: '评语' + id, plsj: '2027-01-01 08:00', areaid: '洛阳市' });
 
 describe('review rows', () => {
@@ -23,9 +21,10 @@ describe('review list', () => {
 
   it('page 1 at start; pulls up append, an empty page says so and keeps the rows; a pull down starts again', async () => {
     const pages: Record<string, unknown[]> = { 1: [review(1), review(2)], 2: [review(3)], 3: [] };
-    const p = await loadPage(resolve(here, 'service_comment_content.html'), resolve(here, 'service_comment_content.ts'), {
-      getReplyService: (params) => ({ code: 7, list: pages[params.split(',')[1]] ?? [] }),
-    }, { serviceId: '4001' });
+    const p = await loadPage('service_comment_content', {
+      replies: { getReplyService: (params) => ({ code: 7, list: pages[params.split(',')[1]] ?? [] }) },
+      storage: { serviceId: '4001' },
+    });
     await flush();
     const names = () => [...document.querySelectorAll('.fw-plr')].map((e) => e.textContent);
     expect(names()).toEqual(['网友1', '网友2']);
@@ -50,7 +49,7 @@ describe('review list', () => {
     pull(300, 100);
     await vi.advanceTimersByTimeAsync(1000);
     expect(names()).toEqual(['网友1', '网友2', '网友3']);
-    expect(p.toasts()).toEqual(['没有更多数据了']);
+    expect(p.toastTexts()).toEqual(['没有更多数据了']);
     pull(100, 300);
     await vi.advanceTimersByTimeAsync(0);
     expect(names()).toEqual(['网友1', '网友2']);

@@ -1,9 +1,7 @@
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { categoryRows, serviceCards } from './services';
-import { flush, loadPage } from './page-fixture';
+import { flush, loadPage } from '../shared/runtime/page-testing';
 
-const here = import.meta.dirname;
 const cats = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 60 + i, fwflmc: '分类' + i, imgpathmax: `/pic/fwfl-${i + 1}.png` }));
 const HOSTILE = { id: 4090, bt: '<img src=x onerror="alert(1)">', jj: '"><script>x()</script>', imgpath1: '/pic/a.jpg', dzs: 1, pls: 2 };
 
@@ -47,10 +45,13 @@ describe('service cards', () => {
 
 describe('services home', () => {
   it('draws the grid and the featured services; a category and a card open their windows', async () => {
-    const p = await loadPage(resolve(here, 'service_content.html'), resolve(here, 'service_content.ts'), {
-      getServiceNews: { list: cats(5) },
-      getServiceHotNews2: { code: 7, list: [{ id: 4001, bt: '家政保洁上门服务', jj: '上门', dzs: 3, pls: 4 }] },
-    }, { localPicBasePath: '/data/icache' });
+    const p = await loadPage('service_content', {
+      replies: {
+        getServiceNews: { list: cats(5) },
+        getServiceHotNews2: { code: 7, list: [{ id: 4001, bt: '家政保洁上门服务', jj: '上门', dzs: 3, pls: 4 }] },
+      },
+      storage: { localPicBasePath: '/data/icache' },
+    });
     await flush();
     expect(p.sent('getServiceNews')).toEqual(['']);
     expect(p.sent('getServiceHotNews2')).toEqual(['']);
@@ -70,9 +71,11 @@ describe('services home', () => {
   });
 
   it('a featured list answered with another code stays empty; a grid reply without list draws no rows', async () => {
-    await loadPage(resolve(here, 'service_content.html'), resolve(here, 'service_content.ts'), {
-      getServiceNews: { code: 7 },
-      getServiceHotNews2: { code: 8, list: [HOSTILE] },
+    await loadPage('service_content', {
+      replies: {
+        getServiceNews: { code: 7 },
+        getServiceHotNews2: { code: 8, list: [HOSTILE] },
+      },
     });
     await flush();
     expect(document.getElementById('flRows')!.children).toHaveLength(0);
@@ -82,9 +85,10 @@ describe('services home', () => {
 
 describe('category list', () => {
   const page = (storage: Record<string, string>) =>
-    loadPage(resolve(here, '../service_list_content/service_list_content.html'), resolve(here, '../service_list_content/service_list_content.ts'), {
-      getServiceList: { code: 7, list: [{ id: 4003, bt: '月嫂育儿嫂预约' }] },
-    }, storage);
+    loadPage('service_list_content', {
+      replies: { getServiceList: { code: 7, list: [{ id: 4003, bt: '月嫂育儿嫂预约' }] } },
+      storage,
+    });
 
   it.each([
     [{ logLat: '112.45,34.62', fwxxflid: '61' }, ['112.45,34.62,61']],

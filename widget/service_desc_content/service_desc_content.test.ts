@@ -1,16 +1,13 @@
-import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush, loadPage, type Answers } from '../service_content/page-fixture';
+import { flush, loadPage, type Replies } from '../shared/runtime/page-testing';
 import type { NetAnswer } from '../shared/runtime/testing';
 
-const here = import.meta.dirname;
 const SERVICE = {
   id: 4001, bt: '家政保洁上门服务', imgpath1: '/pic/fw-4001.jpg', fbdw: '惠民家政', dwdz: '中州中路288号', lxr: '王女士',
   lxdh: '0379-63261234', nr: '<p>服务项目</p>', lon: '112.44', lat: '34.66', pls: 12, dzs: 3,
 };
 
-const open = (answers: Answers) =>
-  loadPage(resolve(here, 'service_desc_content.html'), resolve(here, 'service_desc_content.ts'), answers, { serviceId: '4001' });
+const open = (replies: Replies) => loadPage('service_desc_content', { replies, storage: { serviceId: '4001' } });
 const tap = (sel: string) => document.querySelector<HTMLElement>(sel)!.click();
 
 afterEach(() => vi.useRealTimers());
@@ -65,7 +62,7 @@ describe('service detail body', () => {
     await vi.advanceTimersByTimeAsync(1500);
     tap('#praise');
     expect(p.sent('addPraise')).toHaveLength(1);
-    expect(p.toasts()).toEqual(['点赞成功', '您已经点过赞了']);
+    expect(p.toastTexts()).toEqual(['点赞成功', '您已经点过赞了']);
     // The pulse ends 2 s after the latest tap.
     await vi.advanceTimersByTimeAsync(1999);
     expect(document.getElementById('praise')!.classList.contains('pulse')).toBe(true);
@@ -81,7 +78,7 @@ describe('service detail body', () => {
     await flush();
     expect(p.sent('addPraise')).toHaveLength(2);
     expect(document.getElementById('praise')!.classList.contains('praised')).toBe(false);
-    expect(p.toasts()).toEqual([]);
+    expect(p.toastTexts()).toEqual([]);
   });
 
   it.each([
@@ -92,7 +89,7 @@ describe('service detail body', () => {
     const p = await open({ getServiceDesc: { code: 7, list: [{ ...SERVICE, lxdh }] } });
     tap('[data-act="dial"]');
     expect(p.h.argsOf('dialer', 'dial')).toEqual(dialled);
-    expect(p.toasts()).toEqual(toasts);
+    expect(p.toastTexts()).toEqual(toasts);
   });
 
   it('the address row opens the map even without an address', async () => {

@@ -1,12 +1,11 @@
-import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush, loadPage } from '../about_content/testkit';
+import { flush, loadPage } from '../shared/runtime/page-testing';
 import { officialWeiboId, sinaUserPage } from '../shared/settings';
 
 afterEach(() => vi.useRealTimers());
 
 describe('official account list', () => {
-  const open = () => loadPage(resolve(import.meta.dirname, 'sinalist_content.html'), () => import('./sinalist_content'));
+  const open = () => loadPage<typeof import('./sinalist_content')>('sinalist_content');
   const pages = (row: string) =>
     [...document.querySelectorAll(`#${row} .sina-page`)].map((p) => [...p.children].map((t) => (t.classList.contains('empty') ? '-' : 'T')).join(''));
 
@@ -31,9 +30,7 @@ describe('official account list', () => {
 
 describe('account window', () => {
   const open = async (id: string | null) => {
-    localStorage.clear();
-    if (id !== null) localStorage.setItem('sinawinid', id);
-    const p = await loadPage(resolve(import.meta.dirname, '../sina/sina.html'), () => import('../sina/sina'));
+    const p = await loadPage('sina', { storage: id !== null ? { sinawinid: id } : {} });
     await flush();
     return p;
   };
@@ -57,9 +54,9 @@ describe('account window', () => {
 describe('picture download variant', () => {
   const passed = ['p1', 2, 'tag', 3, 'q9', 'op7'] as const;
   const run = async (opts: { known?: string; exists?: boolean; created?: number; result?: number; name?: string | null }) => {
-    localStorage.clear();
-    if (opts.known) localStorage.setItem('pic_k', opts.known);
-    const p = await loadPage(resolve(import.meta.dirname, 'sinalist_content.html'), () => import('../sina/picture-download'), {
+    const p = await loadPage<typeof import('../sina/picture-download')>('sinalist_content', {
+      storage: opts.known ? { pic_k: opts.known } : {},
+      module: 'sina/picture-download',
       impl: {
         files: { exists: (_p: string, cb: (y: boolean) => void) => cb(!!opts.exists) },
         downloader: {

@@ -1,12 +1,9 @@
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { flush, loadPage } from '../about_content/testkit';
+import { flush, loadPage } from '../shared/runtime/page-testing';
 import { areaId } from '../shared/settings';
 
-const HTML = resolve(import.meta.dirname, 'whxx_content.html');
 const open = async (reply: unknown) => {
-  localStorage.clear();
-  const p = await loadPage(HTML, () => import('./whxx_content'), { replies: { getWhxx: reply } });
+  const p = await loadPage('whxx_content', { replies: { getWhxx: reply as never } });
   await flush();
   return p;
 };
@@ -63,9 +60,7 @@ describe('culture list', () => {
 
 describe('culture item window', () => {
   const openDesc = async (dylj: string) => {
-    localStorage.clear();
-    localStorage.setItem('dylj', dylj);
-    return loadPage(resolve(import.meta.dirname, '../whxx_desc/whxx_desc.html'), () => import('../whxx_desc/whxx_desc'));
+    return loadPage('whxx_desc', { storage: { dylj } });
   };
 
   it('shows an http(s) page in its content area above the footer', async () => {

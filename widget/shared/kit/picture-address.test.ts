@@ -1,7 +1,5 @@
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { loadPage } from '../../activity_list_content/testing';
-import { loadPage as loadServicePage } from '../../service_content/page-fixture';
+import { loadPage } from '../runtime/page-testing';
 import { defaultPicture, pictureAddress } from './picture-address';
 
 const shown = [
@@ -33,25 +31,23 @@ describe('picture addresses', () => {
 });
 
 // The screens that put a server's address straight into a picture; each gives the sources it drew.
-const here = import.meta.dirname;
 const sinks: [string, (address: string) => Promise<string[]>][] = [
   ['activity detail', async (imgpath1) => {
-    await loadPage('activity_desc_content', 'activity_desc_content', { activityId: '1' }, { getActivityDesc: { code: 7, list: [{ id: 1, bt: 't', imgpath1 }] } });
+    await loadPage('activity_desc_content', { storage: { activityId: '1' }, replies: { getActivityDesc: { code: 7, list: [{ id: 1, bt: 't', imgpath1 }] } } });
     return sources();
   }],
   ['my activities', async (imgpath1) => {
-    await loadPage('dash_myactivity_content', 'dash_myactivity_content', { loginInfo: '{"loginName":"张三"}' }, { getMyActivity: { code: 7, list: [{ id: 1, bt: 't', imgpath1 }] } });
+    await loadPage('dash_myactivity_content', { storage: { loginInfo: '{"loginName":"张三"}' }, replies: { getMyActivity: { code: 7, list: [{ id: 1, bt: 't', imgpath1 }] } } });
     return sources();
   }],
   ['service detail', async (imgpath1) => {
-    await loadServicePage(resolve(here, '../../service_desc_content/service_desc_content.html'), resolve(here, '../../service_desc_content/service_desc_content.ts'), {
-      getServiceDesc: { code: 7, list: [{ id: 1, bt: 't', imgpath1 }] },
-    }, { serviceId: '1' });
+    await loadPage('service_desc_content', { storage: { serviceId: '1' }, replies: { getServiceDesc: { code: 7, list: [{ id: 1, bt: 't', imgpath1 }] } } });
     return sources();
   }],
   ['vote picture view', async (dytp) => {
-    await loadPage('hdtp_content', 'hdtp_content', { hdtpid: '1', loginInfo: '{"loginId":"z"}' }, {
-      getHdtpForId: { code: 7, list: [{ id: 1, bt: 't', dxordx: 1, iscy: 0, hdtp: [{ id: '9', dytp, tpbt: 'x' }] }] },
+    await loadPage('hdtp_content', {
+      storage: { hdtpid: '1', loginInfo: '{"loginId":"z"}' },
+      replies: { getHdtpForId: { code: 7, list: [{ id: 1, bt: 't', dxordx: 1, iscy: 0, hdtp: [{ id: '9', dytp, tpbt: 'x' }] }] } },
     });
     document.getElementById('tp_img_0')!.click();
     return [document.getElementById('viewerImg')!.getAttribute('src') ?? ''];
