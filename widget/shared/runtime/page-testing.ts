@@ -3,9 +3,12 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
+import { loadServerBases } from './server-bases';
 import type { fakeNet, FakeHost, NetAnswer } from './testing';
 
 const WIDGET = resolve(import.meta.dirname, '../..');
+// Read once as the test file loads, outside any test's time limit.
+await loadServerBases();
 
 /** A signed-on user's login record. */
 export const RECORD = {
@@ -75,8 +78,7 @@ export async function loadPage<M = Record<string, any>>(page: string, opts: Page
 
   // The page's modules and the fake host come from one fresh module graph.
   vi.resetModules();
-  const { installFakeHost, fakeNet, byBaseAndMethod, loadServerBases, methodRequest } = await import('./testing');
-  await loadServerBases();
+  const { installFakeHost, fakeNet, byBaseAndMethod, methodRequest } = await import('./testing');
   const replies = opts.replies ?? {};
   const net = fakeNet(
     byBaseAndMethod((method, params, url) => {
