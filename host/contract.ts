@@ -16,6 +16,10 @@ export interface FrameId {
 // eslint-disable-next-line @typescript-eslint/no-empty-interface
 export interface ServiceMap {}
 
+// The services' own types that pages hand to or get from them.
+export type { BounceLook, BounceState, Edge } from './services/bounce/api';
+export type { UploadResult } from './services/uploader/api';
+
 /** A script function a page offers to other windows' `uescript` / `ueppscript` calls. */
 export type PublishedHook = (...args: (string | number | boolean | null)[]) => unknown;
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { UploadResult } from '../../host/services/uploader/api';
+import type { UploadResult } from '../../host/contract';
 import { fakeNet, type FakeHost } from '../shared/runtime/testing';
 import { attachmentList, reportParameters } from './report-params';
 

@@ -1,6 +1,6 @@
 // The report form: title, text and uploads, each file sent to the news server as soon as it is
 // chosen; publishing sends the report with the server paths. Below it the featured reports.
-import type { UploadResult } from '../../host/services/uploader/api';
+import type { UploadResult } from '../../host/contract';
 import { html } from '../shared/kit/template';
 import { loginRecord } from '../shared/login-record';
 import { service } from '../shared/runtime/host';

@@ -1,6 +1,6 @@
 // The upload road of a screen that sends a local file: create the uploader, send the file, close
 // the uploader once the upload has ended either way.
-import type { UploadResult } from '../../host/services/uploader/api';
+import type { UploadResult } from '../../host/contract';
 import { service } from './runtime/host';
 import { uploadHttpServer } from './settings';
 

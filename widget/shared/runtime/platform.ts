@@ -1,7 +1,6 @@
 // The one place where the runtime speaks to host services. Everything else in the runtime calls
 // these functions, so a change of a service's interface is mended here only.
-import type { BounceLook as HostBounceLook, BounceState, Edge } from '../../../host/services/bounce/api';
-import type { ServiceMap } from '../../../host/contract';
+import type { BounceLook as HostBounceLook, BounceState, Edge, ServiceMap } from '../../../host/contract';
 import { requestTimeout } from '../settings';
 import { host, service } from './host';
 
