@@ -14,6 +14,7 @@ import { writeGuard } from '../shared/write-guard';
 import { fitsAddress } from '../shared/address-room';
 import { requestAddress } from '../shared/runtime/requests';
 import { httpServerAddr } from '../shared/settings';
+import { recordOrMissing } from '../shared/records';
 
 export interface ActivityRecord {
   id?: unknown; bt?: unknown; jj?: unknown; imgpath1?: unknown; hdkssj?: unknown; hdjzsj?: unknown; bmjzsj?: unknown;
@@ -141,13 +142,8 @@ document.body.addEventListener('click', (e) => {
 
 onReady(() => {
   doConnectToServer('getActivityDesc', getstorage('activityId'), (reply) => {
-    const r = Array.isArray(reply.list) ? reply.list[0] : null;
-    // eslint-disable-next-line eqeqeq
-    if (reply.code != 7 || !r || typeof r !== 'object') {
-      Load.hiding();
-      $toast('获取信息失败', 2000);
-      return;
-    }
-    show(r as ActivityRecord);
+    const r = recordOrMissing<ActivityRecord>(reply, 7);
+    if (!r) return $toast('获取信息失败', 2000);
+    show(r);
   });
 });

@@ -9,6 +9,7 @@ import {
 } from '../shared/runtime/main';
 import { activityCard, isVote, type ActivityCardRecord } from './activity';
 import { encodeTwice } from '../shared/runtime/text';
+import { recordsOf } from '../shared/records';
 
 export const BOUNCE_RESET_MS = 500;
 export const VOTE_WINDOW = { name: 'hdtp', page: '../hdtp/hdtp' };
@@ -20,7 +21,6 @@ let mode = 0;
 
 // eslint-disable-next-line eqeqeq
 const ok = (reply: Reply) => reply.code == 7;
-const recordsOf = (reply: Reply): ActivityCardRecord[] => (Array.isArray(reply.list) ? reply.list.filter((r) => r && typeof r === 'object') : []);
 
 /** The user part of a list request: the login name, or the signed-out literal. */
 export function listUser(): string {

@@ -21,6 +21,7 @@ import { writeGuard } from '../shared/write-guard';
 import { fitsAddress, showRoom } from '../shared/address-room';
 import { requestAddress } from '../shared/runtime/requests';
 import { attachmentList, progressText, reportParameters } from './report-params';
+import { recordsOf } from '../shared/records';
 
 const OP = '1';
 const FIELD = 'imgattachment';
@@ -284,7 +285,7 @@ function openbl(id: string, type: string): void {
 function hotReports(reply: Reply): void {
   // eslint-disable-next-line eqeqeq
   if (reply.code != 7) return $toast('数据获取失败', 2000);
-  const list: Record<string, unknown>[] = Array.isArray(reply.list) ? reply.list : [];
+  const list = recordsOf(reply);
   $('hotList').innerHTML = String(
     html`${list.map((r) => html`<li class="bl-hot-row" data-id="${r.id}" data-type="${r.type}">${r.title}</li>`)}`,
   );

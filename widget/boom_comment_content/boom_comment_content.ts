@@ -17,12 +17,12 @@ import {
   type Reply,
 } from '../shared/runtime/main';
 import { commentRow, type ReportComment } from './comment-rows';
+import { recordsOf } from '../shared/records';
 
 const PULL_RESET_MS = 500;
 
 let brokeId = '';
 const box = () => document.getElementById('comments')!;
-const listOf = (reply: Reply): ReportComment[] => (Array.isArray(reply.list) ? reply.list : []);
 
 function draw(list: ReportComment[], replace: boolean): void {
   const markup = String(html`${list.map((c) => commentRow(c, defaultAvatar))}`);
@@ -34,7 +34,7 @@ function draw(list: ReportComment[], replace: boolean): void {
 const pager = listPager<Reply>({
   request: (page, onReply, onFail) => doConnectToServer('getReplyBoom', brokeId + ',' + page, onReply, onFail),
   draw(reply, page) {
-    const list = listOf(reply);
+    const list = recordsOf<ReportComment>(reply);
     if (page === 1) {
       draw(list, true);
       Load.hiding();

@@ -3,14 +3,15 @@
 import { showPicturesIn } from '../shared/news-row';
 import { service } from '../shared/runtime/host';
 import { doConnectToServer, getstorage, onReady, scriptCall, uescript, type Reply } from '../shared/runtime/main';
+import { recordOrMissing, recordsOf } from '../shared/records';
 import { reportMarkup, type ReportItem } from './report-detail';
 
 const box = () => document.getElementById('detail')!;
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 function draw(reply: Reply): void {
-  const items: ReportItem[] = Array.isArray(reply.list) ? reply.list : [];
-  if (!items.length) return;
+  if (!recordOrMissing(reply)) return;
+  const items = recordsOf<ReportItem>(reply);
   box().innerHTML = String(reportMarkup(items));
   uescript('brokeWin', scriptCall('changePls', text(items[0].pls)));
   uescript('brokeWin', scriptCall('changeZan', text(items[0].zan)));

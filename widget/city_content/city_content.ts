@@ -3,6 +3,7 @@
 import { service } from '../shared/runtime/host';
 import { $closeToast, $toast, doConnectToServerForNewsClient, getLocVal, logs, onReady, publish, scriptCall, setLocVal, uescript, type Reply } from '../shared/runtime/main';
 import { cityListMarkup, nowCityMarkup } from './cities';
+import { recordsOf } from '../shared/records';
 
 const list = () => document.getElementById('citylist')!;
 const overlay = () => document.getElementById('letter')!;
@@ -25,7 +26,7 @@ export function showCityABCBack(reply: Reply): void {
   $closeToast();
   // eslint-disable-next-line eqeqeq
   if (reply?.code != 7) return $toast('获取失败,请重试', 2000);
-  const markup = cityListMarkup(Array.isArray(reply.list) ? reply.list : []);
+  const markup = cityListMarkup(recordsOf(reply));
   list().innerHTML = markup;
   list().hidden = false;
   openBar(6, 4);

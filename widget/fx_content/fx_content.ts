@@ -10,6 +10,7 @@ import { service } from '../shared/runtime/host';
 import { areaId } from '../shared/settings';
 import { moveshow, revealGate } from '../shared/reveal';
 import { ACTIVITIES, SERVICES, oldServiceBlock, renderBlock, type MosaicKind } from './mosaic';
+import { recordsOf } from '../shared/records';
 
 const $ = (id: string) => document.getElementById(id)!;
 
@@ -45,7 +46,7 @@ function getFxFw(): void {
 
 /** The older service renderer; no request uses it. */
 export function processFxFw(reply: Reply): void {
-  const markup = String(oldServiceBlock(Array.isArray(reply?.list) ? reply.list : []));
+  const markup = String(oldServiceBlock(recordsOf(reply)));
   setLocVal(SERVICES.cacheKey, markup);
   $('fx-fw').innerHTML = markup;
 }

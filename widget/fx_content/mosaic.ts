@@ -4,6 +4,7 @@ import { html, type Raw } from '../shared/kit/template';
 import { picture } from '../shared/news-row';
 import { textOf as str } from '../shared/openers';
 import { setLocVal, type Reply } from '../shared/runtime/main';
+import { recordsOf } from '../shared/records';
 
 export interface TileItem {
   id?: unknown;
@@ -74,7 +75,7 @@ export function blockMarkup(kind: MosaicKind, list: readonly TileItem[]): Raw {
 
 /** Draws a block from its reply; a failed code or an empty list hides it and keeps its cache. */
 export function renderBlock(kind: MosaicKind, box: HTMLElement, reply: Reply, counted: () => void): void {
-  const list = Array.isArray(reply?.list) ? reply.list : [];
+  const list = recordsOf<TileItem>(reply);
   // eslint-disable-next-line eqeqeq
   if (reply?.code != 7 || list.length === 0) {
     box.style.display = 'none';

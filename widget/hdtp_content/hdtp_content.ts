@@ -10,6 +10,7 @@ import { $toast, doConnectToServer, getstorage, onReady, type Reply } from '../s
 import { makeToggles } from './toggles';
 import { encodeTwice } from '../shared/runtime/text';
 import { writeGuard } from '../shared/write-guard';
+import { recordOrMissing, recordsOf } from '../shared/records';
 
 /** Bar colours by result position; from the sixth on no colour. */
 export const BAR_COLOURS = ['#c00', '#cc2', '#2c2', '#c22', '#2cc'];
@@ -28,7 +29,6 @@ const wholeNumber = (v: unknown) => {
 };
 // eslint-disable-next-line eqeqeq
 const ok = (reply: Reply) => reply.code == 7;
-const listOf = <T>(reply: Reply): T[] => (Array.isArray(reply.list) ? reply.list.filter((r) => r && typeof r === 'object') : []);
 
 function optionRow(o: VoteOption, n: number, single: boolean) {
   const type = single ? 'radio' : 'checkbox';
@@ -49,7 +49,7 @@ function showResults(): void {
   el('resultHead').classList.add('tp-fade');
   doConnectToServer('getHdtpjgForId', hdid, (reply) => {
     if (!ok(reply)) return;
-    el('results').innerHTML = listOf<VoteResult>(reply).map(resultRow).join('');
+    el('results').innerHTML = recordsOf<VoteResult>(reply).map(resultRow).join('');
     makeToggles(el('options'));
   });
 }
@@ -109,7 +109,7 @@ function start(): void {
   }
   const loginId = loginRecord() ? encodeTwice(loginField('loginId')) : '';
   doConnectToServer('getHdtpForId', id + ',' + loginId + ',a', (reply) => {
-    const vote = listOf<Record<string, unknown>>(reply)[0];
+    const vote = recordOrMissing(reply);
     if (vote) draw(vote);
   });
 }

@@ -7,6 +7,7 @@ import { picture } from '../shared/news-row';
 import { textOf as str } from '../shared/openers';
 import { doConnectToServer, getLocVal, getPicNameByUrl, setLocVal, type Reply } from '../shared/runtime/main';
 import { areaId } from '../shared/settings';
+import { recordsOf } from '../shared/records';
 
 export interface CachedBlock {
   /** Storage key of the last markup. */
@@ -31,7 +32,7 @@ export function loadBlock(b: CachedBlock, counted: () => void): void {
   const cached = getLocVal(b.key);
   if (cached) paint(sanitize(cached));
   doConnectToServer(b.method, b.params, (reply: Reply) => {
-    const markup = String(b.render(Array.isArray(reply?.list) ? reply.list : []));
+    const markup = String(b.render(recordsOf(reply)));
     setLocVal(b.key, markup);
     paint(markup);
     counted();

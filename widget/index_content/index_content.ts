@@ -13,6 +13,7 @@ import { iconTiles } from './icons';
 import { homeNews } from './news';
 import { moveshow, revealGate } from '../shared/reveal';
 import { startgun, tickerMarkup, tickerRow, type TickerRow } from './ticker';
+import { recordsOf } from '../shared/records';
 
 const $ = (id: string) => document.getElementById(id)!;
 
@@ -76,7 +77,7 @@ function getnewsgunback(reply: Reply): void {
   }
   area.style.display = '';
   // Only rows that are drawn count, so the copy of the first row stands right after the last.
-  gunRows = (Array.isArray(reply.list) ? reply.list : []).map(tickerRow).filter((r): r is TickerRow => r !== null);
+  gunRows = recordsOf(reply).map(tickerRow).filter((r): r is TickerRow => r !== null);
   const box = $('gunbox');
   box.innerHTML = String(tickerMarkup(gunRows));
   if (gunRows.length > 1) {

@@ -4,12 +4,12 @@
 import { newsList, type NewsOpener, type NewsRowItem } from '../shared/news-row';
 import { listPager } from '../shared/list-pager';
 import { doConnectToServer, resetBounce, uescript, type Reply } from '../shared/runtime/main';
+import { recordsOf } from '../shared/records';
 
 export const BOUNCE_RESET_MS = 500;
 
 // eslint-disable-next-line eqeqeq
 const ok = (reply: Reply) => reply.code == 7;
-const listOf = (reply: Reply): NewsRowItem[] => (Array.isArray(reply.list) ? reply.list : []);
 
 export interface HomeNews {
   /** First page at start; `counted` runs once its reply is in, whatever it holds. */
@@ -25,8 +25,8 @@ export function homeNews(box: HTMLElement, open: NewsOpener): HomeNews {
     request: (page, onReply, onFail) => doConnectToServer('getIndexNews', String(page), onReply, onFail),
     draw(reply, page) {
       if (page === 1) {
-        if (ok(reply)) rows.replace(listOf(reply));
-      } else rows.append(listOf(reply));
+        if (ok(reply)) rows.replace(recordsOf<NewsRowItem>(reply));
+      } else rows.append(recordsOf<NewsRowItem>(reply));
     },
     settle: (edge) => setTimeout(() => resetBounce(edge), BOUNCE_RESET_MS),
     failed: () => uescript('index', 'openErr()'),

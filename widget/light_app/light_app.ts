@@ -9,6 +9,7 @@ import {
   setLocVal,
 } from '../shared/runtime/main';
 import { appName, baseIp } from '../shared/settings';
+import { recordOrMissing } from '../shared/records';
 import { outsideAddress } from './outside';
 
 const FOOTER_HEIGHT = 44;
@@ -22,7 +23,7 @@ else start();
 
 onReady(() => {
   doConnectToServerForNewsClient('getNewsForPush', getLocVal('viewNewsId'), (reply) => {
-    const item = Array.isArray(reply.list) ? reply.list[0] : undefined;
+    const item = recordOrMissing(reply);
     if (!item) return;
     setLocVal('lightAppUrl', item.content ?? '');
     const url = outsideAddress(getLocVal('lightAppUrl'), 'http://' + baseIp + '/');

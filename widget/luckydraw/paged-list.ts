@@ -3,6 +3,7 @@
 import { listPager } from '../shared/list-pager';
 import { $toast, doConnectToServer, resetBounce, setPageBounce, uescript, type Reply } from '../shared/runtime/main';
 import { Load } from '../shared/load';
+import { recordsOf } from '../shared/records';
 
 export const BOUNCE_RESET_MS = 500;
 
@@ -24,7 +25,7 @@ export function pagedList<R>(o: PagedListOptions<R>): void {
   const pager = listPager<Reply>({
     request: (page, onReply, onFail) => doConnectToServer(o.method, o.params(page), onReply, onFail),
     draw(reply, page) {
-      const list = (Array.isArray(reply?.list) ? reply.list : []) as R[];
+      const list = recordsOf<R>(reply);
       if (page === 1) {
         Load.hiding();
         o.firstPage?.();

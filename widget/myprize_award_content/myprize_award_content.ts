@@ -3,6 +3,7 @@ import { Load } from '../shared/load';
 import { textOf } from '../shared/openers';
 import { $toast, doConnectToServer, getLocVal, onReady } from '../shared/runtime/main';
 import { service } from '../shared/runtime/host';
+import { recordOrMissing } from '../shared/records';
 
 export const FIELDS = ['jxnr', 'bt', 'cjsj', 'lqfs'] as const;
 
@@ -18,8 +19,8 @@ function start(): void {
   }
   doConnectToServer('getMyprize', [participant, activity, item].join(','), (reply) => {
     Load.hiding();
-    const rec = (Array.isArray(reply?.list) ? reply.list[0] : null) as Record<string, unknown> | null;
-    for (const f of FIELDS) document.getElementById(f)!.textContent = textOf(rec?.[f]);
+    const rec = recordOrMissing(reply);
+    if (rec) for (const f of FIELDS) document.getElementById(f)!.textContent = textOf(rec[f]);
   });
 }
 

@@ -5,6 +5,7 @@ import { listPager } from '../shared/list-pager';
 import { service } from '../shared/runtime/host';
 import { $toast, doConnectToServer, getLocVal, logs, onReady, uescript, type Reply } from '../shared/runtime/main';
 import { reviewRows } from './reviews';
+import { recordsOf } from '../shared/records';
 
 const PULL_END_MS = 1000;
 
@@ -20,7 +21,7 @@ onReady(() => {
         uescript('index', 'openErr()');
       }),
     draw(reply, page) {
-      const list = Array.isArray(reply?.list) ? reply.list : [];
+      const list = recordsOf(reply);
       if (page === 1) {
         rows().innerHTML = reviewRows(list);
         Load.hiding();

@@ -45,10 +45,12 @@ describe('service detail body', () => {
   it.each<[string, NetAnswer]>([
     ['another code', { code: 8, list: [SERVICE] }],
     ['no record', { code: 7, list: [] }],
-  ])('%s: the page stays blank under the overlay', async (_n, reply) => {
+    ['a null record', { code: 7, list: [null] }],
+  ])('%s: the overlay ends and the page says the service is not there', async (_n, reply) => {
     const p = await open({ getServiceDesc: reply });
     expect(document.getElementById('detail')!.classList.contains('hidden')).toBe(true);
-    expect(document.getElementById('loadingDiv')).not.toBeNull();
+    expect(document.getElementById('loadingDiv')).toBeNull();
+    expect(document.querySelector('[data-missing]')?.textContent).toBe('内容不存在或已删除');
     expect(p.scripts()).toEqual([]);
   });
 

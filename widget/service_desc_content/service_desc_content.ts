@@ -7,6 +7,7 @@ import { isKind, textOf as text } from '../shared/openers';
 import { service } from '../shared/runtime/host';
 import { $toast, doConnectToServer, getLocVal, onReady, scriptCall, setLocVal, uescript, type Reply } from '../shared/runtime/main';
 import { openMapWindow, storeMapPoint } from '../baidu_map/open';
+import { recordOrMissing } from '../shared/records';
 import { praiseButton } from './praise';
 
 const $ = (id: string) => document.getElementById(id)!;
@@ -19,9 +20,8 @@ export function shareSummary(s: Record<string, unknown>): string {
 let phone = '';
 
 function getServiceDesc(reply: Reply): void {
-  if (!isKind(reply?.code, 7)) return;
-  const s = (Array.isArray(reply.list) ? reply.list[0] : null) as Record<string, unknown> | null;
-  if (!s || typeof s !== 'object') return;
+  const s = recordOrMissing(reply, 7);
+  if (!s) return;
   setLocVal('serviceDescBt', text(s.bt));
   uescript('', scriptCall('changeBt'));
   uescript('', scriptCall('changePls', text(s.pls)));

@@ -9,7 +9,10 @@ function harness() {
   const failed = vi.fn();
   const pager = listPager<string>({
     request: (page, ok, fail) => pending.push({ page, ok, fail }),
-    draw: (reply, page) => drawn.push(`${page}:${reply}`),
+    draw: (reply, page) => {
+      if (reply === 'broken') throw new TypeError('cannot draw');
+      drawn.push(`${page}:${reply}`);
+    },
     settle: (edge, page) => settled.push(`${edge}:${page}`),
     failed,
   });
@@ -80,4 +83,25 @@ describe('list pager', () => {
     expect(h.pending.map((p) => p.page)).toEqual([3]);
     expect(h.drawn).toEqual(['1:a', '1:b', '2:c']);
   });
+
+  // Each pull ends its own indicator once its own request is over, whatever became of it.
+  it.each([
+    ['a drawn pull down', (h: H) => h.pager.refresh(h.ended), (h: H) => h.answer(1, 'a')],
+    ['a drawn pull up', (h: H) => h.pager.more(h.ended), (h: H) => h.answer(2, 'b')],
+    ['a failed pull down', (h: H) => h.pager.refresh(h.ended), (h: H) => h.answer(1)],
+    ['a failed pull up', (h: H) => h.pager.more(h.ended), (h: H) => h.answer(2)],
+    ['a pull up overtaken by a refresh', (h: H) => (h.pager.more(h.ended), h.pager.refresh()), (h: H) => h.answer(2, 'late')],
+    ['a pull down whose drawing throws', (h: H) => h.pager.refresh(h.ended), (h: H) => expect(() => h.answer(1, 'broken')).toThrow(TypeError)],
+  ])('%s ends its pull once its own reply is in', (_name, pull, reply) => {
+    const h = { ...harness(), ended: vi.fn() };
+    pull(h);
+    // A second pull of the other edge is still out: its end must not end this one.
+    h.pager.more();
+    expect(h.ended).not.toHaveBeenCalled();
+    reply(h);
+    expect(h.ended).toHaveBeenCalledTimes(1);
+  });
 });
+
+type H = ReturnType<typeof harness> & { ended: () => void };
+

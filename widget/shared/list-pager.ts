@@ -1,6 +1,7 @@
 // The paging of every list that pages by number: page 1 at start and on a pull down (replacing the
 // rows), the next page on a pull up (appended). A reply that a newer page-1 request has overtaken
-// is dropped, and a failed pull up gives its page back so that the next pull asks for it again.
+// is dropped, a failed pull up gives its page back so that the next pull asks for it again, and
+// every pull ends, whatever became of its request.
 
 export type Edge = 0 | 1;
 
@@ -18,10 +19,10 @@ export interface ListPagerOptions<R> {
 export interface ListPager {
   /** Page 1 at start (no pull to settle); `done` runs once its reply is in (not on a failure). */
   start(done?: () => void): void;
-  /** Pull down: page 1 again. */
-  refresh(): void;
-  /** Pull up: the next page. */
-  more(): void;
+  /** Pull down: page 1 again; `ended` runs once this request is over (drawn, dropped or failed). */
+  refresh(ended?: () => void): void;
+  /** Pull up: the next page; `ended` as for a pull down. */
+  more(ended?: () => void): void;
   /** The last page asked for. */
   readonly page: number;
 }
@@ -31,44 +32,57 @@ export function listPager<R>(opts: ListPagerOptions<R>): ListPager {
   // Raised by every page-1 request; a reply from before the latest one must not touch the rows.
   let generation = 0;
 
-  function first(edge: Edge | null, done?: () => void): void {
+  /** Answers one request: `then` (a drawing that throws included), then the end of its pull. */
+  function answered(then: () => void, end: () => void): void {
+    try {
+      then();
+    } finally {
+      end();
+    }
+  }
+
+  function first(edge: Edge | null, done?: () => void, ended?: () => void): void {
     page = 1;
     const mine = ++generation;
-    const settle = () => {
+    const end = () => {
       if (edge !== null) opts.settle?.(edge, 1);
+      ended?.();
     };
     opts.request(
       1,
-      (reply) => {
-        if (mine === generation) opts.draw(reply, 1);
-        settle();
-        done?.();
-      },
-      () => {
-        opts.failed?.(1);
-        settle();
-      },
+      (reply) =>
+        answered(() => {
+          if (mine === generation) opts.draw(reply, 1);
+        }, () => {
+          end();
+          done?.();
+        }),
+      () => answered(() => opts.failed?.(1), end),
     );
   }
 
   return {
     start: (done) => first(null, done),
-    refresh: () => first(0),
-    more() {
+    refresh: (ended) => first(0, undefined, ended),
+    more(ended) {
       page += 1;
       const asked = page;
       const mine = generation;
+      const end = () => {
+        opts.settle?.(1, asked);
+        ended?.();
+      };
       opts.request(
         asked,
-        (reply) => {
-          if (mine === generation) opts.draw(reply, asked);
-          opts.settle?.(1, asked);
-        },
-        () => {
-          if (mine === generation && page === asked) page -= 1;
-          opts.failed?.(asked);
-          opts.settle?.(1, asked);
-        },
+        (reply) =>
+          answered(() => {
+            if (mine === generation) opts.draw(reply, asked);
+          }, end),
+        () =>
+          answered(() => {
+            if (mine === generation && page === asked) page -= 1;
+            opts.failed?.(asked);
+          }, end),
       );
     },
     get page() {

@@ -3,6 +3,7 @@
 import { listPager } from '../shared/list-pager';
 import { $toast, doConnectToServer, resetBounce, uescript, type Reply } from '../shared/runtime/main';
 import { videoRows, type VideoItem } from './rows';
+import { recordsOf } from '../shared/records';
 
 export const BOUNCE_RESET_MS = 500;
 
@@ -17,18 +18,17 @@ export interface VideosList {
 /** `firstReply` runs on each page-1 reply (the page hides its loading overlay). */
 export function videosList(box: HTMLElement, firstReply: () => void): VideosList {
   const rows = videoRows(box);
-  const listOf = (reply: Reply): VideoItem[] => (Array.isArray(reply?.list) ? reply.list : []);
 
   function getVideoslistBack(reply: Reply): void {
     firstReply();
-    const items = listOf(reply);
+    const items = recordsOf<VideoItem>(reply);
     if (items.length === 0) $toast('暂时没有任何视频', 2000);
     else rows.replace(items);
     box.classList.add('shown');
   }
 
   function getVideoslistBackMore(reply: Reply): void {
-    const items = listOf(reply);
+    const items = recordsOf<VideoItem>(reply);
     if (items.length === 0) $toast('没有更多视频了', 2000);
     else rows.append(items);
   }

@@ -5,6 +5,7 @@ import { service } from '../shared/runtime/host';
 import { doConnectToServer, onReady, openNewWin, setstorage } from '../shared/runtime/main';
 import type { Reply } from '../shared/runtime/main';
 import { areaId } from '../shared/settings';
+import { recordsOf } from '../shared/records';
 
 export interface CultureItem {
   id?: unknown;
@@ -30,7 +31,7 @@ const card = (item: CultureItem, i: number) => html`<div class="whxx-card" data-
 
 /** One card per item, replacing the list. */
 export function drawCards(reply: Reply): void {
-  const list: CultureItem[] = Array.isArray(reply?.list) ? reply.list : [];
+  const list = recordsOf<CultureItem>(reply);
   links = list.map((item) => text(item?.dylj));
   document.getElementById('whxxList')!.innerHTML = String(html`${list.map((item, i) => card(item ?? {}, i))}`);
   Load.hiding();

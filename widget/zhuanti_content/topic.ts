@@ -3,7 +3,6 @@
 import { html, type Raw } from '../shared/kit/template';
 import { newsList, picture, showPicturesIn, type NewsList, type NewsRowItem } from '../shared/news-row';
 import { newsWindowFor, openWindowPage, textOf as str, writeNewsHandOver, type ItemValue } from '../shared/openers';
-import type { Reply } from '../shared/runtime/main';
 
 export interface TopicRecord extends NewsRowItem {
   /** The section an article belongs to. */
@@ -15,11 +14,6 @@ export function openNewsDetail(id: ItemValue, kind: ItemValue, replys: ItemValue
   writeNewsHandOver(id, kind, replys, title, intro, picture);
   openWindowPage(newsWindowFor(kind, false), 2, 0);
 }
-
-// eslint-disable-next-line eqeqeq
-export const isOk = (reply: Reply) => reply?.code == 7;
-export const recordsOf = (reply: Reply): TopicRecord[] =>
-  (Array.isArray(reply?.list) ? reply.list : []).filter((r: unknown) => r && typeof r === 'object');
 
 /** The banner of the head record: picture 12em high with the title in a strip across its foot. */
 export function bannerMarkup(head: TopicRecord, picField: 'orgimgpath1' | 'imgpath1', align: 'left' | 'right'): Raw {

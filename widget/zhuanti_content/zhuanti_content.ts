@@ -3,7 +3,8 @@
 import { Load } from '../shared/load';
 import { listPager } from '../shared/list-pager';
 import { doConnectToServer, getstorage, onReady, resetBounce, setPageBounce, uescript, type Reply } from '../shared/runtime/main';
-import { isOk, recordsOf, topicView } from './topic';
+import { recordOrMissing, recordsOf } from '../shared/records';
+import { topicView } from './topic';
 
 const BOUNCE_RESET_MS = 500;
 const view = topicView(document.getElementById('zt-banner')!, document.getElementById('zt-list')!);
@@ -13,7 +14,7 @@ const pager = listPager<Reply>({
   request: (page, onReply, onFail) => doConnectToServer('getZhuantilist', encodeURIComponent(ztId) + ',' + page, onReply, onFail),
   draw(reply, page) {
     if (page === 1) {
-      if (!isOk(reply)) return;
+      if (!recordOrMissing(reply, 7)) return;
       const [head, ...articles] = recordsOf(reply);
       view.banner(head, 'imgpath1', 'right');
       view.rows.replace(articles);

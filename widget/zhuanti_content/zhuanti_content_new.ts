@@ -3,14 +3,15 @@
 import { Load } from '../shared/load';
 import { doConnectToServer, getstorage, onReady, resetBounce, type Reply } from '../shared/runtime/main';
 import { service } from '../shared/runtime/host';
-import { drawSections, isOk, recordsOf, topicView } from './topic';
+import { recordOrMissing, recordsOf } from '../shared/records';
+import { drawSections, topicView } from './topic';
 
 const listBox = document.getElementById('zt-list')!;
 const view = topicView(document.getElementById('zt-banner')!, listBox);
 let ztId = '';
 
 function getZhuantilistBack(reply: Reply): void {
-  if (!isOk(reply)) return;
+  if (!recordOrMissing(reply, 7)) return;
   const [head, ...articles] = recordsOf(reply);
   view.banner(head, 'orgimgpath1', 'left');
   drawSections(view, listBox, articles);

@@ -8,13 +8,16 @@ import { newsList, picture, showPicturesIn, type NewsList, type NewsRowItem } fr
 import { isKind, openNewsDetail as openByKind, textOf } from '../../shared/openers';
 import {
   $toast, doConnectToServerForCheckCacheWithcallBack, doConnectToServerWithcallBack,
-  doConnectToServerWithcallBackByZt, getLocVal, setLocVal, updateReplays, type Reply,
+  doConnectToServerWithcallBackByZt, getLocVal, scriptCall, setLocVal, uescript, updateReplays, type Reply,
 } from '../runtime';
 import { areaId } from '../../shared/settings';
 import { Load } from '../load';
 import { BANNER_AUTO_MS, bannerMarkup, bannerOf, type BannerItem } from './banner';
+import { recordsOf } from '../../shared/records';
 
 export const NO_MORE = '没有更多内容了';
+
+const openErr = () => uescript('index', scriptCall('openErr'));
 
 /** A plain column whose `hassub` is "0" or 0; anything else (empty included) has sub-columns. */
 // eslint-disable-next-line eqeqeq
@@ -33,7 +36,6 @@ const current = (): Current => ({
 });
 
 const listOf = (reply: Reply | null | undefined): unknown[] | null => (reply && Array.isArray(reply.list) ? reply.list : null);
-const records = <T>(list: unknown[] | null): T[] => (list ?? []).filter((it): it is T => !!it && typeof it === 'object');
 
 type Result =
   | { road: 'plain'; reply: Reply }
@@ -62,8 +64,6 @@ interface Pane {
   rows: NewsList;
   slides: BannerItem[];
   pager: ListPager;
-  /** The done functions of pulls up waiting for their reply. */
-  waiting: (() => void)[];
 }
 
 export interface ColumnListOptions {
@@ -100,7 +100,7 @@ export function columnList(opts: ColumnListOptions) {
     setLocVal('titleType', textOf(type));
     setLocVal('titleHasSubMenu', 0);
     setLocVal('titleId', textOf(id));
-    paneOf(getLocVal('sliderId'), getLocVal('newsListId'))?.pager.start();
+    paneOf(getLocVal('sliderId'), getLocVal('newsListId'))?.pager.refresh();
   }
 
   function newsCarouselMe(pane: Pane, items: BannerItem[]): number {
@@ -112,23 +112,23 @@ export function columnList(opts: ColumnListOptions) {
     return count;
   }
 
-  function request(page: number, onReply: (r: Result) => void): void {
+  /** Asks a page of the current column; a failure of any of its requests goes to `onFail` once. */
+  function request(page: number, onReply: (r: Result) => void, onFail: () => void): void {
     const c = current();
     if (page > 1) setLocVal(pageKey(), String(page));
     if (c.plain) {
       const tp = isKind(c.type, 2);
+      const plain = (reply: Reply) => onReply({ road: 'plain', reply });
       if (page === 1)
-        doConnectToServerForCheckCacheWithcallBack(tp ? 'getZtNewsListForCheckCahche' : 'getnewslistForCount', c.id + ',1', (reply) =>
-          onReply({ road: 'plain', reply }),
-        );
-      else doConnectToServerWithcallBack(tp ? 'getZtNewsList' : 'getnewslist', c.id + ',' + page, (reply) => onReply({ road: 'plain', reply }));
+        doConnectToServerForCheckCacheWithcallBack(tp ? 'getZtNewsListForCheckCahche' : 'getnewslistForCount', c.id + ',1', plain, undefined, onFail);
+      else doConnectToServerWithcallBack(tp ? 'getZtNewsList' : 'getnewslist', c.id + ',' + page, plain, undefined, onFail);
       return;
     }
     doConnectToServerWithcallBackByZt('getNewsFoeBaner', c.id, (banner) => {
       if (page === 1 && listOf(banner)) setLocVal(pageKey(), '1');
       if (!listOf(banner)?.length) return onReply({ road: 'sub', banner, subs: null });
-      doConnectToServerWithcallBackByZt('getappcolumns', areaId + ',' + c.id + ',' + page, (subs) => onReply({ road: 'sub', banner, subs }));
-    });
+      doConnectToServerWithcallBackByZt('getappcolumns', areaId + ',' + c.id + ',' + page, (subs) => onReply({ road: 'sub', banner, subs }), undefined, onFail);
+    }, undefined, onFail);
   }
 
   function draw(pane: Pane, r: Result, page: number): void {
@@ -136,17 +136,17 @@ export function columnList(opts: ColumnListOptions) {
       const list = listOf(r.reply);
       if (page === 1) {
         if (list) setLocVal(pageKey(), '1');
-        const items = records<BannerItem>(list);
+        const items = recordsOf<BannerItem>(r.reply);
         if (items.length > 0) pane.rows.replace(items as NewsRowItem[], newsCarouselMe(pane, items));
       } else {
-        const items = records<NewsRowItem>(list);
+        const items = recordsOf<NewsRowItem>(r.reply);
         pane.rows.append(items);
         if (list && items.length === 0) $toast(NO_MORE, 1500);
       }
     } else {
-      const banner = records<BannerItem>(listOf(r.banner));
+      const banner = recordsOf<BannerItem>(r.banner);
       if (banner.length > 0) newsCarouselMe(pane, banner);
-      const subs = records<SubColumn>(listOf(r.subs));
+      const subs = recordsOf<SubColumn>(r.subs);
       if (r.subs) {
         const markup = String(subColumnRows(subs));
         if (page === 1) pane.list.innerHTML = markup;
@@ -168,12 +168,13 @@ export function columnList(opts: ColumnListOptions) {
       list,
       rows: newsList(list, openNewsDetail),
       slides: [],
-      waiting: [],
       pager: listPager<Result>({
-        request: (page, onReply) => request(page, onReply),
+        request,
         draw: (r, page) => draw(pane, r, page),
-        settle: (edge) => {
-          if (edge === 1) pane.waiting.splice(0).forEach((done) => done());
+        // The pane keeps what it showed; the spinner place does not spin on.
+        failed: () => {
+          emptySpinner();
+          openErr();
         },
       }),
     };
@@ -191,13 +192,13 @@ export function columnList(opts: ColumnListOptions) {
     return pane;
   }
 
-  /** Loads the current column's first page into a pane; `done` runs once it is drawn. */
+  /** Loads the current column's first page into a pane; `done` runs once its request is over. */
   function showData(bannerId: string, listId: string, done?: () => void): void {
     setLocVal('sliderId', bannerId);
     setLocVal('newsListId', listId);
     const pane = paneOf(bannerId, listId);
     if (!pane) return done?.();
-    pane.pager.start(done);
+    pane.pager.refresh(done);
   }
 
   const currentPane = () => paneOf(getLocVal('sliderId'), getLocVal('newsListId'));
@@ -215,8 +216,7 @@ export function columnList(opts: ColumnListOptions) {
     pullupRefresh(done: () => void): void {
       const pane = currentPane();
       if (!pane) return done();
-      pane.waiting.push(done);
-      pane.pager.more();
+      pane.pager.more(done);
     },
     /** Loads a pane when it is empty (or a special-topic column's pane), showing the spinner. */
     fillPane(i: number, always = false): void {

@@ -1,18 +1,20 @@
 import { Load } from '../load';
-import { $toast, doConnectToServer, getstorage, imgOnload, onReady, publish, resetBounce, setstorage, type ScriptValue } from '../runtime';
+import {
+  $toast, doConnectToServer, getstorage, imgOnload, onReady, publish, resetBounce, scriptCall, setstorage, uescript, type Reply, type ScriptValue,
+} from '../runtime';
+import { listPager } from '../../shared/list-pager';
 import { service } from '../../shared/runtime/host';
 import { pullRefresh } from '../../shared/kit/pull-refresh';
 import defaultAvatar from '../../css/reading/avatar.svg';
 import { openAddComment } from '../news_detail/reading';
 import { listedRow, postedRow, praiseBook, type CommentRecord } from './comments';
+import { recordsOf } from '../../shared/records';
 
 const PULL_END_MS = 1000;
 let newsId = '';
-let page = 1;
 let seq = 0;
 
 const rows = () => document.getElementById('rows')!;
-const listOf = (reply: Record<string, unknown>) => (Array.isArray(reply.list) ? (reply.list as CommentRecord[]) : []);
 
 /** Builds the rows of one reply, inserts them in one step, then fetches their avatars. */
 function draw(list: CommentRecord[], replace: boolean, posted = false): void {
@@ -29,9 +31,12 @@ function draw(list: CommentRecord[], replace: boolean, posted = false): void {
   for (const [url, id] of photos) imgOnload(url, id);
 }
 
-function requestPage(n: number): void {
-  doConnectToServer('getNewsReplyList', newsId + ',' + n, (reply) => {
-    const list = listOf(reply);
+// Page 1 at start and on a pull down, the next page on a pull up: a failed page is asked again, a
+// reply overtaken by a newer pull down is dropped.
+const pager = listPager<Reply>({
+  request: (n, onReply, onFail) => doConnectToServer('getNewsReplyList', newsId + ',' + n, onReply, onFail),
+  draw(reply, n) {
+    const list = recordsOf<CommentRecord>(reply);
     if (n === 1) {
       draw(list, true);
       resetBounce(0);
@@ -42,8 +47,9 @@ function requestPage(n: number): void {
       draw(list, false);
       resetBounce(0);
     }
-  });
-}
+  },
+  failed: () => uescript('index', scriptCall('openErr')),
+});
 
 const praise = praiseBook({
   send: (id, ok, fail) => doConnectToServer('praise', id, ok, fail),
@@ -79,16 +85,14 @@ onReady(() => {
     down: {
       texts: { pull: '下拉可以刷新', release: '释放立即刷新', loading: '正在刷新...' },
       handler: (done) => {
-        page = 1;
-        requestPage(1);
+        pager.refresh();
         setTimeout(done, PULL_END_MS);
       },
     },
     up: {
       texts: { pull: '', release: '释放立即刷新', loading: '正在刷新...' },
       handler: (done) => {
-        page += 1;
-        requestPage(page);
+        pager.more();
         setTimeout(done, PULL_END_MS);
       },
     },
@@ -101,5 +105,5 @@ onReady(() => {
     if (a) addReply(a.dataset.answer ?? '', a.dataset.answerName ?? '');
   });
   newsId = getstorage('viewNewsId');
-  requestPage(1);
+  pager.start();
 });

@@ -13,11 +13,11 @@ import defaultAvatar from '../../css/reading/avatar.svg';
 import { startReadingBody } from '../news_detail/reading';
 import { avatarId, drawArticle, hotReplies, relatedRows, type HotReply, type RelatedItem } from './article';
 import { encodeTwice } from '../../shared/runtime/text';
+import { recordOrMissing, recordsOf } from '../../shared/records';
 
 const CLOSE_SWIPE = 250;
 let related: RelatedItem[] = [];
 
-const listOf = (reply: Record<string, unknown>) => (Array.isArray(reply.list) ? (reply.list as unknown[]) : []);
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 function openRelated(it: RelatedItem): void {
@@ -35,20 +35,20 @@ function openRelated(it: RelatedItem): void {
 }
 
 function showRelated(reply: Record<string, unknown>): void {
-  related = listOf(reply) as RelatedItem[];
+  related = recordsOf<RelatedItem>(reply);
   const { rows, count } = relatedRows(related);
   document.getElementById('relatedHead')!.classList.toggle('hidden', count === 0);
   document.getElementById('related')!.innerHTML = String(rows);
 }
 
 function showHot(reply: Record<string, unknown>): void {
-  const list = listOf(reply) as HotReply[];
+  const list = recordsOf<HotReply>(reply);
   document.getElementById('hot')!.innerHTML = String(hotReplies(list, defaultAvatar));
   for (const c of list) if (c.userPhoto) netImgShow(String(c.userPhoto), avatarId('hotAvatar_', c.id));
 }
 
 function showArticle(reply: Record<string, unknown>): void {
-  const a = listOf(reply)[0] as Record<string, unknown> | undefined;
+  const a = recordOrMissing(reply);
   if (!a) return;
   setstorage('newsTimeAndSource', drawArticle(a));
   Load.hiding();

@@ -4,6 +4,7 @@ import { doConnectToServerForCache, loadImgBroswer, netImgShow, onReady, setstor
 import { sanitize } from '../../shared/kit/sanitize';
 import { html, raw } from '../../shared/kit/template';
 import { startReadingBody, timeLine } from '../news_detail/reading';
+import { recordOrMissing } from '../../shared/records';
 import type { Photo } from './slides';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -17,7 +18,7 @@ onReady(() => {
     if (p?.imgpath) loadImgBroswer(text(p.imgpath));
   });
   doConnectToServerForCache('getnewsfull', id + ',' + kind, (reply) => {
-    const a = (Array.isArray(reply.list) ? reply.list[0] : null) as Record<string, unknown> | null;
+    const a = recordOrMissing(reply);
     if (!a) return;
     photos = Array.isArray(a.photos) ? (a.photos as Photo[]) : [];
     const line = timeLine(a);

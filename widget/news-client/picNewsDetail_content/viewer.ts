@@ -4,6 +4,7 @@ import { doConnectToServerForCache, onReady, setstorage } from '../runtime';
 import { service } from '../../shared/runtime/host';
 import { startSlider } from '../../shared/kit/slider';
 import { startReadingBody, timeLine } from '../news_detail/reading';
+import { recordOrMissing } from '../../shared/records';
 import { captionAt, slideElements, slideSet, type Photo } from './slides';
 
 export interface ViewerOptions {
@@ -40,7 +41,7 @@ export function startViewer(o: ViewerOptions): void {
     service('bounce').enable(false);
     const { id, kind } = startReadingBody();
     doConnectToServerForCache('getnewsfull', id + ',' + kind, (reply) => {
-      const a = (Array.isArray(reply.list) ? reply.list[0] : null) as Record<string, unknown> | null;
+      const a = recordOrMissing(reply);
       if (!a) return;
       const set = slideSet(Array.isArray(a.photos) ? (a.photos as Photo[]) : [], o.closing);
       setstorage('newsTimeAndSource', timeLine(a));

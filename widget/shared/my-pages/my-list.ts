@@ -7,6 +7,7 @@ import { html, type Raw } from '../kit/template';
 import {
   $toast, checkJsonResult2, doConnectToServer, encodeTwice, resetBounce, scriptCall, setPageBounce, uescript, type Reply,
 } from '../runtime/main';
+import { recordsOf } from '../records';
 
 /** A login record field URI-encoded twice; null without a record. */
 export function userKey(field: 'loginId' | 'loginName'): string | null {
@@ -14,8 +15,6 @@ export function userKey(field: 'loginId' | 'loginName'): string | null {
   return encodeTwice(loginField(field));
 }
 
-export const listOf = (reply: Reply | null | undefined): Record<string, any>[] =>
-  Array.isArray(reply?.list) ? (reply.list as Record<string, any>[]).filter((r) => r && typeof r === 'object') : [];
 
 export const SHADE = 'rgb(245, 245, 240)';
 let shading = false;
@@ -82,7 +81,7 @@ export function myList(o: MyListOptions): MyList {
       Load.hiding();
       const refusal = o.refused?.(reply);
       if (refusal) return $toast(refusal, 2000);
-      const list = listOf(reply);
+      const list = recordsOf(reply);
       if (page === 1) put(list, false);
       else if (checkJsonResult2(reply)) put(list, o.paged);
     },

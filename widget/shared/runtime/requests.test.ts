@@ -95,11 +95,22 @@ describe('paging and article requests', () => {
     await tick();
   });
 
-  it('paging failures always run openErr', async () => {
+  // The column list hands its failures to its pager; a caller without an error callback keeps the error road.
+  it.each([
+    ['doConnectToServerWithcallBack', news.doConnectToServerWithcallBack, '15,2'],
+    ['doConnectToServerWithcallBackByZt', news.doConnectToServerWithcallBackByZt, '15'],
+    ['doConnectToServerForCheckCacheWithcallBack', news.doConnectToServerForCheckCacheWithcallBack, '15,1'],
+  ] as const)('%s: a failure goes to the error callback, else to openErr', async (_n, fn, params) => {
     const { openErrs } = setup({});
-    news.doConnectToServerWithcallBack('getnewslist', '15,2', vi.fn());
+    const onError = vi.fn();
+    const onReply = vi.fn();
+    fn('getnewslist', params, onReply, undefined, onError);
     await tick();
-    expect(openErrs()).toBe(1);
+    expect([onError.mock.calls.length, openErrs()]).toEqual([1, 0]);
+    fn('getnewslist', params, onReply);
+    await tick();
+    expect([onError.mock.calls.length, openErrs()]).toEqual([1, 1]);
+    expect(onReply).not.toHaveBeenCalled();
   });
 
   it.each([

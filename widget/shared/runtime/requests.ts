@@ -68,21 +68,21 @@ export function cacheRequest(withFailureRoad: boolean): PlainRequest {
 export type PagedReply<E> = (reply: Reply, extra: E) => void;
 
 /** A plain news-client request that also notes the column's last page asked. */
-function pagedRequest<E>(method: string, parameters: string, onReply: PagedReply<E> | null | undefined, extra: E): void {
+function pagedRequest<E>(method: string, parameters: string, onReply: PagedReply<E> | null | undefined, extra: E, onError?: OnError | null): void {
   if (!method) return;
   const params = String(parameters ?? '');
   storeLastPage(params, requestAddress(httpServerAddrForNewsclient, method, params));
-  sendNewsClient(method, params, (reply) => onReply?.(reply, extra));
+  sendNewsClient(method, params, (reply) => onReply?.(reply, extra), onError);
 }
 
-/** Later pages of a column list. */
-export function doConnectToServerWithcallBack<E = unknown>(method: string, parameters: string, onReply?: PagedReply<E> | null, extra?: E): void {
-  pagedRequest(method, parameters, onReply, extra as E);
+/** Later pages of a column list; a failure goes to `onError` when given, else the error road. */
+export function doConnectToServerWithcallBack<E = unknown>(method: string, parameters: string, onReply?: PagedReply<E> | null, extra?: E, onError?: OnError | null): void {
+  pagedRequest(method, parameters, onReply, extra as E, onError);
 }
 
-/** Banner and sub-columns of a column with sub-columns. */
-export function doConnectToServerWithcallBackByZt<E = unknown>(method: string, parameters: string, onReply?: PagedReply<E> | null, extra?: E): void {
-  pagedRequest(method, parameters, onReply, extra as E);
+/** Banner and sub-columns of a column with sub-columns (failures as above). */
+export function doConnectToServerWithcallBackByZt<E = unknown>(method: string, parameters: string, onReply?: PagedReply<E> | null, extra?: E, onError?: OnError | null): void {
+  pagedRequest(method, parameters, onReply, extra as E, onError);
 }
 
 export type CheckedReply<E> = (page: Reply, extra: E, fresh: boolean) => void;
@@ -96,6 +96,7 @@ export function doConnectToServerForCheckCacheWithcallBack<E = unknown>(
   parameters: string,
   onReply?: CheckedReply<E> | null,
   extra?: E,
+  onError?: OnError | null,
 ): void {
   if (!method) return;
   const params = String(parameters ?? '');
@@ -123,7 +124,7 @@ export function doConnectToServerForCheckCacheWithcallBack<E = unknown>(
       // The page as stored now, else as it was when the total was sent (evicted meanwhile).
       onReply?.(storedPage(plain) ?? stored ?? reply, extra as E, false);
     },
-    openErr,
+    () => (onError ? onError() : openErr()),
   );
 }
 
