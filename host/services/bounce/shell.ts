@@ -3,6 +3,7 @@
 // the page resets the edge.
 import type { BounceLook, BounceState, Edge } from './api';
 import { defineService } from '../../shell/service';
+import { clearDragSelection } from '../../../widget/shared/kit/swallow-click';
 
 export const PULL_THRESHOLD = 50;
 const MAX_PULL = 120;
@@ -124,6 +125,7 @@ export default defineService('bounce', (ctx) => {
       emit(drag.edge, 0);
     }
     if (e.cancelable) e.preventDefault();
+    clearDragSelection(ctx.win);
     const d = Math.min(MAX_PULL, Math.max(0, (drag.edge === 0 ? dy : -dy) * RESISTANCE));
     const state: BounceState = d >= PULL_THRESHOLD ? 1 : 0;
     drag.d = d;
@@ -138,6 +140,7 @@ export default defineService('bounce', (ctx) => {
     if (!drag) return;
     const { edge, state } = drag;
     drag = null;
+    clearDragSelection(ctx.win);
     swallowClick = true;
     // The click, if any, comes in the same turn as the release.
     ctx.win.setTimeout(() => (swallowClick = false), 0);

@@ -1,6 +1,6 @@
 // Pull to refresh on one list element: pull down at the top, pull up at the bottom. Each end's
 // handler gets a function that ends that pull's loading state.
-import { swallowNextClick } from './swallow-click';
+import { clearDragSelection, swallowNextClick } from './swallow-click';
 
 export interface EdgeTexts {
   /** While pulling. */
@@ -92,6 +92,7 @@ export function pullRefresh(list: HTMLElement, opts: PullRefreshOptions): PullRe
       else if (dy < 0 && atBottom() && ends.up && ends.up.state === 'idle') active = ends.up;
       else return;
     }
+    clearDragSelection(window);
     distance = active === ends.down ? dy : -dy;
     if (distance <= 0) {
       active.set('idle');
@@ -107,6 +108,7 @@ export function pullRefresh(list: HTMLElement, opts: PullRefreshOptions): PullRe
     if (moved > 5) swallowNextClick(list);
     const a = active;
     active = null;
+    if (a) clearDragSelection(window);
     if (!a || a.state === 'loading') return;
     if (a.state === 'release') a.run();
     else a.set('idle');

@@ -8,3 +8,12 @@ export function swallowNextClick(el: HTMLElement): void {
   el.addEventListener('click', stopClick, { capture: true, once: true });
   setTimeout(() => el.removeEventListener('click', stopClick, { capture: true }), 0);
 }
+
+/**
+ * A mouse drag also selects the text it crosses, which a finger's drag never does; a press on that
+ * selection then drags the text and the next pull never starts. A pull clears it as it goes.
+ */
+export function clearDragSelection(win: Window): void {
+  const sel = win.getSelection();
+  if (sel && sel.rangeCount > 0) sel.removeAllRanges();
+}

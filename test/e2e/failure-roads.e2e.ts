@@ -1,0 +1,225 @@
+// Failure roads, walked as a reader: a page that failed is asked again by the next pull and every
+// pull ends; a reply overtaken by a newer pull down is dropped; a detail whose reply holds no record
+// ends its loading, says so and goes back.
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { frameOf, isOpen, openApp, pull, settled, standIn, type Shell } from './helpers';
+
+const START = { storage: { isLoadStartPage: 'no' } };
+const MISSING = '内容不存在或已删除';
+
+const eventually = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 });
+
+/** Hands values over in storage and opens a window from the main window, as an opener does. */
+async function openFromIndex(page: Page, storage: Record<string, string>, win: string, path: string): Promise<void> {
+  const index = await frameOf(page, 'index');
+  await index.evaluate(
+    ([kv, w, p]) => {
+      for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
+      window.top!.brelmontShell!.attach(window).service('windows').openWin(w, p, 2, 0);
+    },
+    [storage, win, path] as const,
+  );
+}
+
+let logMark = 0;
+/** From now on `asked` reads the requests sent. */
+const markLog = async () => {
+  logMark = (await standIn.log()).length;
+};
+/** The parameter at `at` of each request of a method since the mark. */
+const asked = async (method: string, at: number) =>
+  (await standIn.log())
+    .slice(logMark)
+    .filter((l) => l.methodCode === method)
+    .map((l) => l.params?.[at]);
+
+/** Closes the window on top with the back key and waits until it has gone. */
+async function back(shell: Shell, win: string): Promise<void> {
+  await shell.back();
+  await eventually(() => isOpen(shell.page, win)).toBe(false);
+  await eventually(() => shell.page.locator('[data-closing]').count()).toBe(0);
+}
+
+interface PagedScreen {
+  name: string;
+  win: string;
+  rows: string;
+  /** The element that scrolls the list, when not the page. */
+  scroller?: string;
+  /** Opens the screen and returns its body once the first page is drawn. */
+  open(page: Page): Promise<Frame>;
+  /** The request of a further page, and where its page number stands in the parameters. */
+  method: string;
+  pageAt: number;
+  /** Rows after page 1 and after page 2. */
+  counts: [number, number];
+  /** Whether the pull's own indicator has ended (the page's pull bar, or the host's bounce view). */
+  pullEnded(page: Page, body: Frame): Promise<boolean>;
+}
+
+const barIdle = (edge: 'up' | 'down') => (_page: Page, body: Frame) =>
+  body.evaluate((e) => (document.querySelector<HTMLElement>('.pull-' + e)?.dataset.state ?? 'idle') === 'idle', edge);
+const bounceGone = async (page: Page) => (await page.locator('[data-bounce]').count()) === 0;
+
+const COLUMNS: PagedScreen = {
+  name: 'column list',
+  win: 'client_news',
+  rows: '#newsList1 .news-row',
+  scroller: '#newsContent',
+  async open(page) {
+    const home = await frameOf(page, 'index', 'content');
+    await home.waitForFunction(() => document.getElementById('newsContent')?.style.opacity === '1', null, { timeout: 10_000 });
+    await home.locator('#gnpzList [data-gn="client_news"]').dispatchEvent('click');
+    const list = await frameOf(page, 'client_news', 'content');
+    await list.waitForSelector('#newsList1 .news-row');
+    return list;
+  },
+  method: 'getnewslist',
+  pageAt: 1,
+  counts: [7, 17],
+  pullEnded: barIdle('up'),
+};
+
+const COMMENTS: PagedScreen = {
+  name: 'comments',
+  win: 'comment_list',
+  rows: '.comment-row',
+  scroller: '#commentList',
+  async open(page) {
+    await openFromIndex(page, { viewNewsId: '1001', newsTypeId: '' }, 'comment_list', '../news-client/news_comment/news_comment');
+    const list = await frameOf(page, 'comment_list', 'content');
+    await list.waitForSelector('.comment-row');
+    return list;
+  },
+  method: 'getNewsReplyList',
+  pageAt: 1,
+  counts: [10, 20],
+  pullEnded: barIdle('up'),
+};
+
+const REPORT_COMMENTS: PagedScreen = {
+  name: 'report comments',
+  win: 'boom_comment',
+  rows: '.bl-comment',
+  async open(page) {
+    await openFromIndex(page, { brokeId: '6001' }, 'boom_comment', '../boom_comment/boom_comment');
+    const list = await frameOf(page, 'boom_comment', 'content');
+    await list.waitForSelector('.bl-comment');
+    return list;
+  },
+  method: 'getReplyBoom',
+  pageAt: 1,
+  counts: [10, 12],
+  pullEnded: bounceGone,
+};
+
+describe('paged lists', () => {
+  it.each([COLUMNS, COMMENTS, REPORT_COMMENTS])('$name: a failed pull up ends, and the next pull asks the same page again', async (s) => {
+    const { page, shell } = await openApp(START);
+    const body = await s.open(page);
+    await settled(page);
+    const rows = () => body.locator(s.rows).count();
+    expect(await rows()).toBe(s.counts[0]);
+    await markLog();
+    await standIn.fail({ method: s.method, mode: '500', times: 1 });
+    await pull(page, s.win, body, s.rows, 'up', s.scroller);
+    await eventually(() => shell.windows()).toContain('error');
+    await eventually(() => s.pullEnded(page, body)).toBe(true);
+    expect(await rows()).toBe(s.counts[0]);
+    await back(shell, 'error');
+    // On the same rows as the failed pull: a mouse's pull must leave nothing selected to drag.
+    await pull(page, s.win, body, s.rows, 'up', s.scroller);
+    await eventually(rows).toBe(s.counts[1]);
+    expect(await asked(s.method, s.pageAt)).toEqual(['2', '2']);
+    await eventually(() => s.pullEnded(page, body)).toBe(true);
+  });
+
+  // A pull down whose count check fails, or answers with no JSON, ends; the next one draws.
+  it.each(['500', 'nonjson'] as const)('column list: a first page that fails (%s) does not block the next pull down', async (mode) => {
+    const { page, shell } = await openApp(START);
+    const body = await COLUMNS.open(page);
+    await settled(page);
+    await pull(page, 'client_news', body, '#newsList1 .news-row', 'up', '#newsContent');
+    await eventually(() => body.locator('#newsList1 .news-row').count()).toBe(17);
+    await markLog();
+    await standIn.fail({ method: 'getnewslistForCount', mode, times: 1 });
+    await pull(page, 'client_news', body, '#slider1', 'down', '#newsContent');
+    await eventually(() => shell.windows()).toContain('error');
+    await eventually(() => barIdle('down')(page, body)).toBe(true);
+    await back(shell, 'error');
+    await pull(page, 'client_news', body, '#slider1', 'down', '#newsContent');
+    await eventually(() => body.locator('#newsList1 .news-row').count()).toBe(7);
+    expect(await asked('getnewslistForCount', 0)).toEqual(['11', '11']);
+    await eventually(() => barIdle('down')(page, body)).toBe(true);
+  });
+
+  // A later page that comes back after the list was pulled down again would add its rows to the new page 1.
+  it.each([COLUMNS, COMMENTS])('$name: a pull up overtaken by a pull down adds nothing', async (s) => {
+    const { page } = await openApp(START);
+    const body = await s.open(page);
+    await settled(page);
+    await markLog();
+    await standIn.fail({ method: s.method, mode: 'delay', ms: 2500, times: 1 });
+    await pull(page, s.win, body, s.rows, 'up', s.scroller);
+    await eventually(() => asked(s.method, s.pageAt)).toEqual(['2']);
+    // The comments end a pull after a second, answered or not; the column list once answered.
+    if (s === COMMENTS) await eventually(() => s.pullEnded(page, body)).toBe(true);
+    await pull(page, s.win, body, s.rows, 'down', s.scroller);
+    // The late page has come back by the time a fresh page 2 answers.
+    await page.waitForTimeout(2800);
+    expect(await body.locator(s.rows).count()).toBe(s.counts[0]);
+    await eventually(() => barIdle('up')(page, body)).toBe(true);
+  });
+});
+
+interface DetailScreen {
+  name: string;
+  win: string;
+  path: string;
+  method: string;
+  storage: Record<string, string>;
+  /** The frame that says so: the body popover, or the window page itself. */
+  inWindow?: boolean;
+}
+
+const DETAILS: DetailScreen[] = [
+  { name: 'article', win: 'newsDetail', path: '../news-client/news_detail/news_detail', method: 'getnewsfull', storage: { viewNewsId: '999001', viewNewsType: '1' } },
+  { name: 'picture set', win: 'tujieWin', path: '../news-client/picNewsDetail/picNewsDetail', method: 'getnewsfull', storage: { viewNewsId: '999002', viewNewsType: '2' } },
+  { name: 'service detail', win: 'serviceDesc', path: '../service_desc/service_desc', method: 'getServiceDesc', storage: { serviceId: '999003' } },
+  { name: 'topic', win: 'zhuanti', path: '../zhuanti/zhuanti', method: 'getZhuantilist', storage: { zhuantiID: '999004' } },
+  { name: 'activity detail', win: 'activityDesc', path: '../activity_desc/activity_desc', method: 'getActivityDesc', storage: { activityId: '999005' } },
+  { name: 'report detail', win: 'brokeWin', path: '../broke/broke', method: 'getbrokedetailForNewFunction', storage: { brokeId: '999006' } },
+  { name: 'light app', win: 'lightAppWin', path: '../light_app/light_app', method: 'getNewsForPush', storage: { viewNewsId: '999007' }, inWindow: true },
+];
+
+/** Replies without a record; null: the stand-in's own answer for an id it does not know. */
+const NO_RECORD: [string, unknown][] = [
+  ['the stand-in for an unknown id', null],
+  ['{}', {}],
+  ['{"code":7}', { code: 7 }],
+  ['{"list":null}', { list: null }],
+  ['[null]', { code: 7, list: [null] }],
+  ['code 0', { code: 0, msg: '参数错误' }],
+];
+
+describe('details without a record', () => {
+  it.each(DETAILS)('$name: each reply without a record ends the loading, says so, and back closes the window', async (s) => {
+    const { page, shell } = await openApp(START);
+    await settled(page);
+    let reply: unknown = null;
+    await page.context().route(new RegExp(`methodCode=${s.method}&`), (route) =>
+      reply === null ? route.continue() : route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) }),
+    );
+    for (const [label, r] of NO_RECORD) {
+      reply = r;
+      await openFromIndex(page, s.storage, s.win, s.path);
+      const f = await frameOf(page, s.win, s.inWindow ? undefined : 'content');
+      await eventually(() => f.locator('[data-missing]').textContent().catch(() => null)).toBe(MISSING);
+      expect({ label, overlay: await f.locator('#loadingDiv').count() }).toEqual({ label, overlay: 0 });
+      await settled(page);
+      await back(shell, s.win);
+    }
+    expect(await shell.windows()).toEqual(['root', 'index']);
+  });
+});
