@@ -3,7 +3,7 @@
 // comments and shares.
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { frameOf, isOpen, openApp, standIn, toastShown } from './helpers';
+import { frameOf, isOpen, openApp, settled as slid, standIn, toastShown } from './helpers';
 
 const START = { storage: { isLoadStartPage: 'no' } };
 
@@ -103,10 +103,19 @@ describe('special topic', () => {
     expect((await stored(body, ['zhuantiID'])).zhuantiID).toBe('1007');
   });
 
-  it('shares the topic from its header with the topic page', async () => {
-    const { page } = await openApp(START);
-    const { win } = await openTopic(page);
+  it('shares the topic from its header with the topic page, after an article of it was read', async () => {
+    const { page, shell } = await openApp(START);
+    const { win, body } = await openTopic(page);
+    const topic = await stored(win, ['newsTitle', 'newsIntro', 'thumImgPath']);
+    await body.locator('.news-row-pics .news-strip').first().click();
+    await expect.poll(() => shell.windows()).toContain('tujieWin');
+    expect((await stored(win, ['newsTitle'])).newsTitle).not.toBe(topic.newsTitle);
+    await shell.back();
+    await expect.poll(() => shell.windows()).not.toContain('tujieWin');
+    await slid(page);
     await win.click('.zt-share');
+    await frameOf(page, 'zhuanti', 'share');
+    expect(await stored(win, ['newsTitle', 'newsIntro', 'thumImgPath'])).toEqual(topic);
     await frameOf(page, 'zhuanti', 'share');
     const hand = await stored(win, ['shareContent', 'shareContentURL', 'shareDataType']);
     expect(decodeURIComponent(hand.shareContent!)).toBe('专题：聚焦全省两会(来自 Brelmont)');

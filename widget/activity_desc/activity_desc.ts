@@ -1,7 +1,7 @@
 // The activity detail window: its title comes from the body; share and collect in the header.
 import { shareUrlHd } from '../shared/settings';
 import { getstorage, publish } from '../shared/runtime/main';
-import { openShare } from '../shared/share-handover';
+import { openShare, sharePage } from '../shared/share-handover';
 import { setTitle, windowShell } from '../shared/window-shell';
 import { COLLECT_ACTIVITY, collectItem } from '../shared/collect';
 
@@ -19,7 +19,7 @@ export function toShare(): void {
       title: getstorage('sharehd_bt'),
       picture: getstorage('sharehd_imgpath1'),
       intro: getstorage('sharehd_jj'),
-      url: shareUrlHd + getstorage('activityId'),
+      url: sharePage(shareUrlHd, getstorage('activityId')),
     },
     SHARE_PAGE,
   );

@@ -8,6 +8,7 @@ import { service } from '../shared/runtime/host';
 import { loginField } from '../shared/login-record';
 import { decodeShareText } from '../shared/share-core';
 import { appName, baseIp, casLoginServer, shareUrlCj } from '../shared/settings';
+import { sharePage } from '../shared/share-handover';
 import { windowShell } from '../shared/window-shell';
 import shareIcon from '../css/lottery/share.svg';
 
@@ -26,7 +27,7 @@ function writeShare(hid: string, content: string, intro: string): void {
   setLocVal('shareContent', content);
   setLocVal('newsIntro', intro);
   setLocVal('thumImgPath', getLocVal('lucky_img'));
-  setLocVal('shareContentURL', shareUrlCj + hid);
+  setLocVal('shareContentURL', sharePage(shareUrlCj, hid));
   setLocVal('shareDataType', '抽奖');
   openFullPopover('share', SHARE_PAGE);
 }

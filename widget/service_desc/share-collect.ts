@@ -2,7 +2,7 @@
 import { COLLECT_SERVICE, collectItem } from '../shared/collect';
 import { getLocVal } from '../shared/runtime/main';
 import { shareUrlFw } from '../shared/settings';
-import { openShare } from '../shared/share-handover';
+import { openShare, sharePage } from '../shared/share-handover';
 
 export const SHARE_PAGE = '../iStack/page/share/share';
 
@@ -14,7 +14,7 @@ export function toShare(): void {
       title: getLocVal('sharefw_bt'),
       picture: getLocVal('sharefw_imgpath1'),
       intro: getLocVal('sharefw_jj'),
-      url: shareUrlFw + getLocVal('serviceId'),
+      url: sharePage(shareUrlFw, getLocVal('serviceId')),
     },
     SHARE_PAGE,
   );

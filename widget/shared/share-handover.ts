@@ -17,6 +17,11 @@ export interface ShareHandOver {
   intro?: string;
 }
 
+/** A share page's address: the page, then the item's id as one value. */
+export function sharePage(page: string, id: unknown): string {
+  return page + encodeURIComponent(String(id ?? ''));
+}
+
 export function fillShareHandOver(s: ShareHandOver): void {
   if (s.title !== undefined) setstorage('newsTitle', s.title);
   const title = s.title ?? getstorage('newsTitle');

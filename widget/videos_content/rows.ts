@@ -8,7 +8,7 @@ import { openWindowPage, textOf as str, type ItemValue } from '../shared/openers
 import * as platform from '../shared/runtime/platform';
 import { getLocVal, setstorage } from '../shared/runtime/main';
 import { shareUrl } from '../shared/settings';
-import { fillShareHandOver } from '../shared/share-handover';
+import { fillShareHandOver, sharePage } from '../shared/share-handover';
 
 export interface VideoItem {
   id?: unknown;
@@ -26,7 +26,8 @@ export const COMMENTS_WINDOW = { name: 'comment_list', page: 'news-client/news_c
 
 /** Fills the share hand-over for a video and lays the chooser over the whole window. */
 export function toShare(title: ItemValue, picture: ItemValue, id: ItemValue): void {
-  fillShareHandOver({ kind: '视频', title: str(title), picture: str(picture), url: shareUrl + str(id) });
+  // A video has no summary: none is shared rather than the last opened item's.
+  fillShareHandOver({ kind: '视频', title: str(title), picture: str(picture), intro: '', url: sharePage(shareUrl, str(id)) });
   const de = document.documentElement;
   const width = de.clientWidth || window.innerWidth;
   const height = (de.clientHeight || window.innerHeight) + (Number(getLocVal('videosH')) || 0);

@@ -126,7 +126,8 @@ describe('video buttons', () => {
     expect(localStorage.getItem('thumImgPath')).toBe('/pic/v7.jpg');
     expect(localStorage.getItem('shareContentURL')).toMatch(/\/qlmp\/client\/news\/news\/noframe\/view\/7$/);
     expect(localStorage.getItem('shareDataType')).toBe('视频');
-    expect(localStorage.getItem('newsIntro')).toBe('kept');
+    // the video has no summary of its own: the last opened item's is not shared with it
+    expect(localStorage.getItem('newsIntro')).toBe('');
     const [[name, page, rect]] = fake.argsOf('windows', 'openPopover');
     expect([name, page]).toEqual(['share', '../iStack/page/share/share']);
     expect(rect.y).toBe(0);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setHostForTests } from '../shared/runtime/host';
 import { installFakeHost, type FakeHost } from '../shared/runtime/testing';
 import { drawSections, openNewsDetail, sectionsOf, topicView, type TopicRecord } from './topic';
-import { shareZt } from '../zhuanti/share';
+import { topicShare } from '../zhuanti/share';
 
 let fake: FakeHost;
 beforeEach(() => {
@@ -80,16 +80,23 @@ describe('topic item opener', () => {
 });
 
 describe('topic share', () => {
-  it('shares the last stored title, encoded once, with the topic page and writes no picture', () => {
+  it('shares the topic its opener handed over, though an article opened since wrote its own', () => {
+    // the opener's hand-over of the topic, when the window starts
     localStorage.setItem('newsTitle', '两会 & "聚焦"');
-    localStorage.setItem('zhuantiID', '1007');
-    localStorage.setItem('thumImgPath', '/pic/kept.jpg');
-    shareZt();
+    localStorage.setItem('newsIntro', '专题导语');
+    localStorage.setItem('thumImgPath', '/pic/zt.jpg');
+    localStorage.setItem('zhuantiID', '10 07&x');
+    const share = topicShare();
+    // an article of the topic opened and closed
+    localStorage.setItem('newsTitle', '文章标题');
+    localStorage.setItem('newsIntro', '文章摘要');
+    localStorage.setItem('thumImgPath', '/pic/article.jpg');
+    share();
     expect(decodeURIComponent(localStorage.getItem('shareContent')!)).toBe('两会 & "聚焦"(来自 Brelmont)');
     expect(localStorage.getItem('shareContent')).not.toContain('&');
+    expect([localStorage.getItem('newsTitle'), localStorage.getItem('newsIntro'), localStorage.getItem('thumImgPath')]).toEqual(['两会 & "聚焦"', '专题导语', '/pic/zt.jpg']);
     expect(localStorage.getItem('shareDataType')).toBe('新闻');
-    expect(localStorage.getItem('shareContentURL')).toMatch(/\/qlmp\/client\/news\/news\/zt\/noframe\/view\/1007$/);
-    expect(localStorage.getItem('thumImgPath')).toBe('/pic/kept.jpg');
+    expect(localStorage.getItem('shareContentURL')).toMatch(/\/qlmp\/client\/news\/news\/zt\/noframe\/view\/10%2007%26x$/);
     expect(fake.argsOf('windows', 'openPopover')[0].slice(0, 2)).toEqual(['share', '../iStack/page/share/share']);
   });
 });

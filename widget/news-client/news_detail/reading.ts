@@ -14,7 +14,7 @@ import {
 } from '../runtime';
 import { loginField } from '../../shared/login-record';
 import { shareUrl } from '../../shared/settings';
-import { openShare } from '../../shared/share-handover';
+import { openShare, sharePage } from '../../shared/share-handover';
 import { windowShell } from '../../shared/window-shell';
 import penIcon from '../../css/reading/pen.svg';
 import { encodeTwice } from '../../shared/runtime/text';
@@ -74,7 +74,7 @@ export function openAddComment(): void {
 
 /** Fills the share hand-over for the item shown and lays the chooser over the window. */
 export function ltoshare(): void {
-  openShare({ kind: '新闻', url: shareUrl + getstorage('viewNewsId') }, SHARE_PAGE);
+  openShare({ kind: '新闻', url: sharePage(shareUrl, getstorage('viewNewsId')) }, SHARE_PAGE);
 }
 
 const collecting = writeGuard();
