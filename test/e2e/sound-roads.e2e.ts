@@ -1,9 +1,11 @@
 // The shared roads under faults, walked through real screens and the shell's fixture pages: a
-// request that never gets an answer, calls to a window that is still loading, a full store.
+// request that never gets an answer, calls to a window that is still loading, a full store, a push
+// message while the main page runs twice.
 import type { Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { signOnPassword } from '../../server/stand-ins/sign-on';
 import { frameOf, isOpen, openApp, origin, settled, standIn, type Shell } from './helpers';
+import { push, uniqueImei } from './frame-helpers';
 
 const LATER = { isLoadStartPage: 'no' };
 // The end-to-end build lets a test shorten the request time limit through this key.
@@ -163,5 +165,23 @@ describe('a full store', () => {
     await index.click('[data-tab="index"]');
     await settled(page);
     expect(await everyColumn(page, shell, columns, first)).toEqual(before);
+  });
+});
+
+describe('push while the main page also runs as window right', () => {
+  it('handles each message once', async () => {
+    const imei = uniqueImei();
+    const { page, shell } = await openApp({ imei, start: '/test/e2e/fixtures/page.html?tag=root' });
+    const root = await frameOf(page, 'root');
+    await root.evaluate(() => window.rt.openNewWin('index', '/widget/index/index', 0));
+    await frameOf(page, 'index', 'content');
+    await root.evaluate(() => window.rt.openNewWin('right', '/widget/index/index', 0));
+    await frameOf(page, 'right', 'content');
+    expect(await push.registered(imei)).toHaveLength(1);
+
+    await push.send(imei, { pushType: 3, id: '3001' });
+    await frameOf(page, 'activityDesc', 'content');
+    await page.waitForTimeout(500);
+    expect((await shell.log()).filter((l) => /window activityDesc (opened|reloaded)/.test(l))).toHaveLength(1);
   });
 });

@@ -38,7 +38,7 @@ describe('push registration and dispatch', () => {
   beforeEach(() => {
     localStorage.clear();
     history.replaceState(null, '', '/widget/index/index.html');
-    fake = installFakeHost({ net: net.impl });
+    fake = installFakeHost({ net: net.impl }, { window: 'index', popover: null });
   });
   afterEach(() => setHostForTests(null));
 
@@ -51,6 +51,12 @@ describe('push registration and dispatch', () => {
       ['2100000001', 'A1B2C3D4E5F6'],
       ['2100000001', 'A1B2C3D4E5F6', 'zhang'],
     ]);
+  });
+
+  it('registers nothing when the main page runs as another window than index', () => {
+    fake = installFakeHost({ net: net.impl }, { window: 'right', popover: null });
+    startPush(1);
+    expect(fake.argsOf('push', 'register')).toEqual([]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // Push: registration with the host's push plug-in (under the signed-on account when there is one)
 // and the dispatch of a message to the news, service or activity window it names.
-import { service } from './runtime/host';
+import { host, service } from './runtime/host';
 import { doConnectToServerForNewsClient, getLocVal, logs, platformNumber, scriptCall, uescript, type Reply } from './runtime/main';
 import { XG_ACCESS_ID, XG_ACCESS_KEY } from './settings';
 import { loginField } from './login-record';
@@ -69,9 +69,13 @@ export const XG = {
   },
 };
 
-/** Registers for push on Android; nothing on iOS. */
+/**
+ * Registers for push on Android; nothing on iOS. Only in window `index`: the same page also runs as
+ * window `right`, which would handle every message a second time.
+ */
 export function startPush(platform: unknown): void {
   try {
+    if (host().frame.window !== 'index') return;
     // eslint-disable-next-line eqeqeq
     if (platform == 1) XG.Init(XG_ACCESS_ID, XG_ACCESS_KEY);
   } catch (e) {
