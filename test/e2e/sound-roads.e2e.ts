@@ -9,7 +9,7 @@ import { push, uniqueImei } from './frame-helpers';
 
 const LATER = { isLoadStartPage: 'no' };
 // The end-to-end build lets a test shorten the request time limit through this key.
-const SHORT_LIMIT = { '__test.requestTimeout': '400' };
+const SHORT_LIMIT = { '__test.requestTimeout': '1000' };
 
 const home = async (page: Page): Promise<Frame> => {
   const body = await frameOf(page, 'index', 'content');
@@ -30,9 +30,10 @@ describe('a request that never gets an answer', () => {
     await standIn.fail({ method, mode: 'hold' });
     const { page, shell } = await openApp({ storage: { ...LATER, ...SHORT_LIMIT } });
     await walk(page);
+    const timedOut = async () => (await shell.log()).filter((l) => l.endsWith(`no answer within 1000 ms: ${method}`)).length;
+    await expect.poll(timedOut, { timeout: 8000 }).toBe(1);
     await expect.poll(() => errorOpen(shell), { timeout: 5000 }).toBe(true);
     expect(await (await frameOf(page, 'error', 'content')).locator('p').textContent()).toBe('当前无法访问网络，请稍后重试');
-    expect((await shell.log()).filter((l) => l.endsWith(`no answer within 400 ms: ${method}`))).toHaveLength(1);
     // The held request was asked once and never answered before the failure road.
     expect((await standIn.log()).filter((l) => l.methodCode === method)).toHaveLength(1);
   });
