@@ -3,6 +3,11 @@
 // other request goes to the network untouched.
 import { DATA_CACHE, DATA_PATH } from './data-folder-names';
 
+interface InstallEventLike {
+  waitUntil(p: Promise<unknown>): void;
+  /** Static routes (Chromium): requests that a route sends to the network never wake the worker. */
+  addRoutes?(rules: unknown): Promise<void>;
+}
 interface FetchEventLike {
   request: Request;
   respondWith(r: Promise<Response>): void;
@@ -10,15 +15,25 @@ interface FetchEventLike {
 interface WorkerScope {
   location: Location;
   addEventListener(type: 'fetch', fn: (e: FetchEventLike) => void): void;
-  addEventListener(type: 'install' | 'activate', fn: (e: { waitUntil(p: Promise<unknown>): void }) => void): void;
+  addEventListener(type: 'install' | 'activate', fn: (e: InstallEventLike) => void): void;
+  addEventListener(type: 'message', fn: (e: { data: unknown; waitUntil(p: Promise<unknown>): void }) => void): void;
   skipWaiting(): Promise<void>;
   clients: { claim(): Promise<void> };
 }
 const scope = self as unknown as WorkerScope;
 
-scope.addEventListener('install', (e) => e.waitUntil(scope.skipWaiting()));
-// Take the pages that are already open too: the shell waits for this before its first window.
+scope.addEventListener('install', (e) => {
+  // Only the data folder is the worker's: every other request of every page goes straight to the
+  // network. Without static routes (WebKit) the fetch handler below lets them pass instead.
+  const routed = e.addRoutes?.({ condition: { not: { urlPattern: { pathname: DATA_PATH + '*' } } }, source: 'network' });
+  e.waitUntil(Promise.all([scope.skipWaiting(), routed?.catch(() => undefined)]));
+});
+// Take the pages that are already open too: the first windows open before the worker is active.
+// A page that was still on its way in then is taken when the shell asks, once it has loaded.
 scope.addEventListener('activate', (e) => e.waitUntil(scope.clients.claim()));
+scope.addEventListener('message', (e) => {
+  if (e.data === 'claim') e.waitUntil(scope.clients.claim());
+});
 scope.addEventListener('fetch', (e) => {
   const url = new URL(e.request.url);
   if (url.origin !== scope.location.origin || !url.pathname.startsWith(DATA_PATH)) return;

@@ -1,6 +1,6 @@
 // The browser shell: plays the phone host for the package pages.
 import type { ShellEntry } from '../contract';
-import { startDataFolder } from './data-folder';
+import { serveTo, startDataFolder } from './data-folder';
 import { createEvents } from './events';
 import { HostLog } from './log';
 import { bootServices, createAttach, loadDefinitions } from './pages';
@@ -38,6 +38,7 @@ const wm = new WindowManager({
   log: (line) => log.write(line),
   onOutsideCall: (frame, fn, args) => events.emit('outside-call', { frame, fn, args }),
   onFrameLoad(rec) {
+    serveTo(rec.el.contentWindow);
     // Escape is the back key even while a page has the focus.
     try {
       const doc = rec.el.contentDocument;
@@ -117,5 +118,7 @@ log.onLine((line) => {
 // The first window: the root page, or another page for the shell's own tests.
 const start = query.get('start');
 const first = start && start.startsWith('/') && !start.startsWith('//') ? start : ROOT_PAGE;
-// Pages load the data folder's files (pictures by file name) through the worker: start it first.
-void startDataFolder((line) => log.write(line)).then(() => wm.open(ROOT_WINDOW, first, { animation: 0 }));
+// Pages load the data folder's files (pictures by file name) through the worker, which takes charge
+// of the windows open by then; a file is said to be stored only once it does.
+void startDataFolder((line) => log.write(line));
+wm.open(ROOT_WINDOW, first, { animation: 0 });

@@ -42,6 +42,8 @@ export interface OpenAppOptions {
   start?: string;
   /** Server origin; default the one the global setup started. */
   base?: string;
+  /** Runs before the shell loads (routes that the first windows' requests must meet). */
+  before?: (context: BrowserContext) => Promise<unknown>;
 }
 
 export interface Shell {
@@ -74,6 +76,7 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<{ page: Page; 
       for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
     }, opts.storage);
   }
+  await opts.before?.(context);
   const page = await context.newPage();
   const lines: string[] = [];
   page.on('console', (m) => lines.push(`${m.type()}: ${m.text()}`));

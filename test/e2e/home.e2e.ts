@@ -40,12 +40,15 @@ describe('home feed', () => {
   });
 
   it('stays hidden under the overlay while one of the four replies is missing', async () => {
-    const { page } = await openApp(START);
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    await page.context().route(/methodCode=getnewsgun&/, async (route) => {
-      await held;
-      await route.continue();
+    const { page } = await openApp({
+      ...START,
+      before: (context) =>
+        context.route(/methodCode=getnewsgun&/, async (route) => {
+          await held;
+          await route.continue();
+        }),
     });
     const home = await frameOf(page, 'index', 'content');
     await home.waitForFunction(() => document.querySelectorAll('#news-list .news-row').length === 10);
@@ -58,12 +61,15 @@ describe('home feed', () => {
 
   it('paints the stored carousel and icons at start, runs nothing in them, and shows the replies instead', async () => {
     const stale = '<div data-slides data-loop><div class="slide" data-slide="0">旧图<img src="/pic/x-broken.jpg" onerror="top.pwned=1"></div></div><div data-dots><span></span></div>';
-    const { page } = await openApp({ storage: { ...START.storage, getMostHotImg: stale, getIndexGnpz: '<li class="gn" data-gn="videos"><p>旧</p></li><img src="/pic/y-broken.png" onerror="top.pwned=2">' } });
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    await page.context().route(/methodCode=(getTopMostNews|getIndexGnpz)&/, async (route) => {
-      await held;
-      await route.continue();
+    const { page } = await openApp({
+      storage: { ...START.storage, getMostHotImg: stale, getIndexGnpz: '<li class="gn" data-gn="videos"><p>旧</p></li><img src="/pic/y-broken.png" onerror="top.pwned=2">' },
+      before: (context) =>
+        context.route(/methodCode=(getTopMostNews|getIndexGnpz)&/, async (route) => {
+          await held;
+          await route.continue();
+        }),
     });
     const home = await frameOf(page, 'index', 'content');
     await home.waitForFunction(() => document.getElementById('slider')!.textContent!.includes('旧图'));
@@ -117,17 +123,20 @@ describe('home feed', () => {
   });
 
   it('a title holding markup and quotes shows as text and reaches the reading window unchanged', async () => {
-    const { page } = await openApp(START);
     const title = `<img src=x onerror="top.pwned=1">他说"好" it's \\ </div>`;
-    await page.context().route(/methodCode=getIndexNews&parameters=1$/, (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({
-          code: 7,
-          list: [{ id: 77, type: 1, replys: 3, title, simpletitle: title, intro: `'摘要'</p>`, imgpath1: '', orgimgpath1: '/pic/o.jpg', click: 5, label_type: '<b>热</b>' }],
-        }),
-      }),
-    );
+    const { page } = await openApp({
+      ...START,
+      before: (context) =>
+        context.route(/methodCode=getIndexNews&parameters=1$/, (route) =>
+          route.fulfill({
+            contentType: 'application/json',
+            body: JSON.stringify({
+              code: 7,
+              list: [{ id: 77, type: 1, replys: 3, title, simpletitle: title, intro: `'摘要'</p>`, imgpath1: '', orgimgpath1: '/pic/o.jpg', click: 5, label_type: '<b>热</b>' }],
+            }),
+          }),
+        ),
+    });
     const home = await frameOf(page, 'index', 'content');
     await home.waitForFunction(() => document.getElementById('newsContent')?.style.opacity === '1');
     const row = home.locator('#news-list .news-row');
