@@ -3,6 +3,7 @@ import { join, relative } from 'node:path';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { loadDeployment, type Deployment } from './config/deployment';
 import { pageHead } from './config/page-head';
+import { startPrefetch } from './config/start-prefetch';
 import { errorHook } from './test/e2e/error-hook';
 
 const root = import.meta.dirname;
@@ -45,7 +46,13 @@ export default defineConfig((): UserConfig => {
   const withFixtures = process.env.BRELMONT_TEST_PAGES === '1';
   const deployment = loadDeployment();
   return {
-    plugins: [packageFiles(deployment), pageHead(root), ...(withFixtures ? [errorHook()] : [])],
+    plugins: [
+      packageFiles(deployment),
+      pageHead(root),
+      // The root page leads to the main window and its home tab on every start but the first.
+      startPrefetch(root, { 'widget/index.html': ['widget/index/index.html', 'widget/index_content/index_content.html'] }),
+      ...(withFixtures ? [errorHook()] : []),
+    ],
     root,
     base: '/',
     publicDir: false,
