@@ -27,33 +27,45 @@ export async function storeDataFile(path: string, body: Blob): Promise<boolean> 
 
 /** Has the worker take charge of a page that loaded before it was active. */
 export function serveTo(win: Window | null): void {
-  void serving.then(() => {
-    let controlled = true;
+  void serving.then(async () => {
+    let href = '';
     try {
-      controlled = !!win?.navigator.serviceWorker?.controller;
+      if (win?.navigator.serviceWorker?.controller) return;
+      href = win?.location.href ?? '';
     } catch {
-      // not one of our pages
+      return; // not one of our pages
     }
-    if (!controlled) navigator.serviceWorker?.controller?.postMessage('claim');
+    const reg = href ? await navigator.serviceWorker?.getRegistration(href) : undefined;
+    reg?.active?.postMessage('claim');
+  });
+}
+
+/** Resolves once the registration's worker is active (its activation took the open pages). */
+function activated(reg: ServiceWorkerRegistration): Promise<void> {
+  return new Promise((done) => {
+    const w = reg.installing ?? reg.waiting ?? reg.active;
+    if (!w || w.state === 'activated') return done();
+    w.addEventListener('statechange', () => (w.state === 'activated' || w.state === 'redundant') && done());
   });
 }
 
 /**
- * Registers the worker over the whole origin (the pages whose requests it answers must lie in its
- * scope). Windows need not wait for it: once active it takes charge of the pages already open. The
- * promise settles when it is in charge of this page, or after `waitMs` at most.
+ * Registers the worker over the package's folders, whose pages load the data folder's files; the
+ * shell page itself stays outside, so its own requests never meet the worker. Windows need not
+ * wait for it: once active it takes charge of the pages already open. The promise settles then,
+ * or after `waitMs` at most.
  */
-export function startDataFolder(log: (line: string) => void, waitMs = 3000): Promise<void> {
+export function startDataFolder(scopes: readonly string[], log: (line: string) => void, waitMs = 3000): Promise<void> {
   const sw = navigator.serviceWorker;
   if (!sw) {
     log('data folder: no service workers in this browser context');
     return serving;
   }
-  const inCharge = new Promise<void>((done) => {
-    if (sw.controller) return done();
-    sw.addEventListener('controllerchange', () => done(), { once: true });
-  });
-  sw.register(workerUrl, { scope: '/' }).catch((e: unknown) => log(`data folder: the worker did not start (${e instanceof Error ? e.message : String(e)})`));
-  serving = Promise.race([inCharge, new Promise<void>((r) => setTimeout(r, waitMs))]);
+  const failed = (e: unknown) => log(`data folder: the worker did not start (${e instanceof Error ? e.message : String(e)})`);
+  const ready = Promise.all(scopes.map((scope) => sw.register(workerUrl, { scope }).then(activated, failed)));
+  // A worker over the whole origin (an earlier shell's) would still see the shell's requests.
+  const ours = new Set(scopes.map((s) => new URL(s, location.origin).href));
+  void sw.getRegistrations().then((all) => all.filter((r) => !ours.has(r.scope)).forEach((r) => void r.unregister()), () => undefined);
+  serving = Promise.race([ready.then(() => undefined), new Promise<void>((r) => setTimeout(r, waitMs))]);
   return serving;
 }

@@ -28,7 +28,7 @@ scope.addEventListener('install', (e) => {
   const routed = e.addRoutes?.({ condition: { not: { urlPattern: { pathname: DATA_PATH + '*' } } }, source: 'network' });
   e.waitUntil(Promise.all([scope.skipWaiting(), routed?.catch(() => undefined)]));
 });
-// Take the pages that are already open too: the first windows open before the worker is active.
+// Take the package pages that are already open too: the first windows open before the worker is active.
 // A page that was still on its way in then is taken when the shell asks, once it has loaded.
 scope.addEventListener('activate', (e) => e.waitUntil(scope.clients.claim()));
 scope.addEventListener('message', (e) => {

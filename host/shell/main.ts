@@ -3,7 +3,7 @@ import type { ShellEntry } from '../contract';
 import { serveTo, startDataFolder } from './data-folder';
 import { createEvents } from './events';
 import { HostLog } from './log';
-import { bootServices, createAttach, loadDefinitions } from './pages';
+import { PACKAGE_PATHS, bootServices, createAttach, loadDefinitions } from './pages';
 import type { ShellCore } from './service';
 import { createSettings } from './settings';
 import { layoutStage } from './stage';
@@ -120,5 +120,5 @@ const start = query.get('start');
 const first = start && start.startsWith('/') && !start.startsWith('//') ? start : ROOT_PAGE;
 // Pages load the data folder's files (pictures by file name) through the worker, which takes charge
 // of the windows open by then; a file is said to be stored only once it does.
-void startDataFolder((line) => log.write(line));
+void startDataFolder(PACKAGE_PATHS, (line) => log.write(line));
 wm.open(ROOT_WINDOW, first, { animation: 0 });

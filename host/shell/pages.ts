@@ -5,7 +5,7 @@ import type { ServiceContext, ServiceDefinition, ShellCore } from './service';
 import type { FrameRecord, PageSlot, WindowManager } from './windows';
 
 // Only the build with the test pages trusts their folder.
-const PACKAGE_PATHS = typeof __TEST_BUILD__ !== 'undefined' && __TEST_BUILD__ ? ['/widget/', '/test/e2e/fixtures/'] : ['/widget/'];
+export const PACKAGE_PATHS = typeof __TEST_BUILD__ !== 'undefined' && __TEST_BUILD__ ? ['/widget/', '/test/e2e/fixtures/'] : ['/widget/'];
 
 /** A path of the shell's own package pages. */
 export const isPackagePage = (pathname: string) => PACKAGE_PATHS.some((p) => pathname.startsWith(p));
