@@ -2,11 +2,21 @@
 // Cache Storage it serves from. The shell writes with the Cache API itself, so a file stored before
 // the worker controls the pages is still there once it does.
 import workerUrl from './data-worker.ts?worker&url';
-import { DATA_CACHE, DATA_PATH } from './data-folder-names';
+import { DATA_CACHE, DATA_PATH, folderFile } from './data-folder-names';
 
 /** Address of a file of the folder: "icache/a.png" -> "/__shell/data/icache/a.png", names encoded. */
 export function dataAddress(path: string): string {
   return DATA_PATH + path.split('/').map(encodeURIComponent).join('/');
+}
+
+/**
+ * Fetch for the shell's own reads: the shell page lies outside the worker's folders, so an address
+ * in the data folder is read from the folder here; any other goes to the network.
+ */
+export function fetchWithFolder(input: string, init?: RequestInit): Promise<Response> {
+  const url = new URL(input, location.href);
+  if (url.origin === location.origin && url.pathname.startsWith(DATA_PATH) && typeof caches !== 'undefined') return folderFile(url);
+  return fetch(input, init);
 }
 
 // Settles once the worker serves the folder to this shell's pages (or the wait is over).
@@ -30,12 +40,12 @@ export function serveTo(win: Window | null): void {
   void serving.then(async () => {
     let href = '';
     try {
-      if (win?.navigator.serviceWorker?.controller) return;
-      href = win?.location.href ?? '';
+      if (win?.navigator.serviceWorker?.controller || win?.location.origin !== location.origin) return;
+      href = win.location.href;
     } catch {
       return; // not one of our pages
     }
-    const reg = href ? await navigator.serviceWorker?.getRegistration(href) : undefined;
+    const reg = await navigator.serviceWorker?.getRegistration(href).catch(() => undefined);
     reg?.active?.postMessage('claim');
   });
 }

@@ -1,7 +1,7 @@
 // The shell's data folder as pages load it: answers "/__shell/data/<path>" from the Cache Storage
 // that the shell writes (the image cache keeps its files there); a file not there is a 404. Every
 // other request goes to the network untouched.
-import { DATA_CACHE, DATA_PATH } from './data-folder-names';
+import { DATA_PATH, folderFile } from './data-folder-names';
 
 interface InstallEventLike {
   waitUntil(p: Promise<unknown>): void;
@@ -38,10 +38,5 @@ scope.addEventListener('fetch', (e) => {
   const url = new URL(e.request.url);
   if (url.origin !== scope.location.origin || !url.pathname.startsWith(DATA_PATH)) return;
   if (e.request.method !== 'GET' && e.request.method !== 'HEAD') return;
-  e.respondWith(
-    caches
-      .open(DATA_CACHE)
-      .then((c) => c.match(url.origin + url.pathname))
-      .then((hit) => hit ?? new Response('not found', { status: 404, headers: { 'content-type': 'text/plain' } })),
-  );
+  e.respondWith(folderFile(url));
 });

@@ -1,11 +1,11 @@
-import { storeDataFile } from '../../shell/data-folder';
+import { fetchWithFolder, storeDataFile } from '../../shell/data-folder';
 import { defineService } from '../../shell/service';
 
 // One cache for the whole shell session: pictures as object URLs, by key.
 const byKey = new Map<string, Promise<{ address: string; blob: Blob }>>();
 
 /** Fetches a picture once per key; rejects when the fetch fails or the reply is not a picture. */
-export function cachedPicture(key: string, url: string, fetcher: typeof fetch = fetch): Promise<{ address: string; blob: Blob }> {
+export function cachedPicture(key: string, url: string, fetcher: (url: string, init?: RequestInit) => Promise<Response> = fetchWithFolder): Promise<{ address: string; blob: Blob }> {
   let p = byKey.get(key);
   if (!p) {
     p = fetcher(url, { credentials: 'omit' }).then(async (res) => {
