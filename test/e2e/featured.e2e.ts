@@ -3,7 +3,7 @@
 // comments and shares.
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { frameOf, isOpen, openApp, settled as slid, standIn, toastShown } from './helpers';
+import { frameOf, isOpen, mediaSettled, openApp, settled as slid, standIn, toastShown } from './helpers';
 
 const START = { storage: { isLoadStartPage: 'no' } };
 
@@ -70,7 +70,7 @@ describe('discover tab', () => {
     expect(await fx.locator('#fx-fw').isHidden()).toBe(true);
     // The hidden block's stored markup stays for the next opening.
     expect((await stored(fx, ['getFxfw'])).getFxfw).toBe(stale);
-    await page.waitForTimeout(300);
+    await mediaSettled(fx);
     expect(await page.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined();
     await expect.poll(() => fx.locator('.movenow.moveend').count()).toBe(2);
   });
@@ -224,7 +224,7 @@ describe('videos', () => {
     });
     const body = await openVideos(page);
     expect(await body.locator('.video-player video').count()).toBe(1);
-    await page.waitForTimeout(300);
+    await mediaSettled(body);
     expect(await page.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined();
   });
 });

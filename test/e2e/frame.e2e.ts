@@ -176,11 +176,15 @@ describe('daily sign-in', () => {
     await index.locator('#qdBox').click();
     const qd = await frameOf(page, 'index', 'qd');
     await waitFor(async () => (await shell.toasts()).some((t) => t.text === '您尚未登录,请先登录'));
+    const before = (await standIn.log()).length;
     await qd.locator('#qdbtn').click();
-    await qd.waitForTimeout(200);
-    expect(await qd.locator('#qdcs').textContent()).toBe('00');
     await qd.locator('.close').click();
     await waitFor(async () => !(await isOpen(page, 'index', 'qd')));
+    // A request the app makes after the tap: a sign-in sent by the tap would be in the log before it.
+    await index.locator('#weatherBox').click();
+    await waitFor(async () => (await standIn.log()).slice(before).some((e) => e.methodCode === 'getCitysABC'));
+    expect(await qd.locator('#qdcs').textContent().catch(() => '00')).toBe('00');
+    expect((await standIn.log()).slice(before).map((e) => e.methodCode)).not.toContain('beginqd');
   });
 });
 
@@ -250,10 +254,14 @@ describe('weather and city picker', () => {
   });
 
   it('without a position there is no weather request and the area stays empty', async () => {
-    const { page } = await openApp({ storage: later });
+    const weatherAsked = async () => (await standIn.log('route')).filter((e) => e.path.endsWith('/getWeather')).length;
+    const before = await weatherAsked();
+    const { page, shell } = await openApp({ storage: later });
     const index = await frameOf(page, 'index');
     await frameOf(page, 'index', 'content');
-    await page.waitForTimeout(500);
+    // The weather would follow a fix.
+    await waitFor(async () => (await shell.log()).some((l) => l.includes('location: no fix')));
+    expect(await weatherAsked()).toBe(before);
     expect(await text(index, '#weather')).toBe('');
   });
 });

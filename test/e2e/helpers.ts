@@ -233,3 +233,23 @@ export const standIn = {
   /** Another control a stand-in module adds (e.g. "push"). */
   post: (name: string, body: unknown) => control(name, body),
 };
+
+/** Waits for the pulls of a list page to end their loading state (a new pull is taken only then). */
+export async function pullsEnded(body: Frame): Promise<void> {
+  await body.waitForFunction(() => !document.querySelector('.pull-bar[data-state="loading"]'), null, { timeout: 5000 });
+}
+
+/**
+ * Waits until every picture and player of a frame has loaded or failed, then one task more: any
+ * load or error handler left in their markup would have run by then.
+ */
+export async function mediaSettled(frame: Frame): Promise<void> {
+  await frame.waitForFunction(
+    () =>
+      [...document.images].every((i) => i.complete) &&
+      [...document.querySelectorAll('video, audio')].every((m) => (m as HTMLMediaElement).readyState > 0 || (m as HTMLMediaElement).error !== null),
+    null,
+    { timeout: 5000 },
+  );
+  await frame.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+}

@@ -3,7 +3,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pull } from '../../bench/measures/home';
-import { frameOf, openApp, type Shell } from './helpers';
+import { frameOf, mediaSettled, openApp, type Shell } from './helpers';
 
 const START = { storage: { isLoadStartPage: 'no' } };
 
@@ -74,7 +74,7 @@ describe('home feed', () => {
     const home = await frameOf(page, 'index', 'content');
     await home.waitForFunction(() => document.getElementById('slider')!.textContent!.includes('旧图'));
     await expect.poll(() => home.evaluate(() => document.querySelectorAll('img[src*="broken"]').length)).toBe(2);
-    await page.waitForTimeout(300); // the broken pictures have failed by now
+    await mediaSettled(home);
     expect(await page.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined();
     expect(await home.evaluate(() => document.getElementById('newsContent')!.style.opacity)).toBe('');
     release();

@@ -3,7 +3,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { loginRecordOf, memberByLoginId } from '../../server/stand-ins/member';
-import { frameOf, isOpen, openApp, pull, pullUp, standIn, swipeLeft, toastShown as toast, type Shell } from './helpers';
+import { frameOf, isOpen, mediaSettled, openApp, pull, pullUp, standIn, swipeLeft, toastShown as toast, type Shell } from './helpers';
 
 function signedOnAs(loginId: string): Record<string, string> {
   return { isLoadStartPage: 'no', loginInfo: JSON.stringify(loginRecordOf(memberByLoginId(loginId)!)) };
@@ -128,16 +128,22 @@ describe('my reports, comments, messages and activities', () => {
   });
 
   it('shows markup that a member wrote as text and runs none of it', async () => {
-    const { page, shell } = await openApp({ storage: signedOnAs('lisi') });
+    const { shell } = await openApp({ storage: signedOnAs('lisi') });
+    // Read in each list's own frame while it is open: a closed frame cannot answer.
+    const ranNothing = async (f: Frame) => {
+      await mediaSettled(f);
+      expect(await f.evaluate(() => [(window as { __pwned?: number }).__pwned, document.querySelectorAll('#list script, #list img[src="x"]').length])).toEqual([undefined, 0]);
+    };
     const mess = await openMine(shell, '我的消息', 'dash_mymess');
     expect((await rows(mess))[0]).toContain('<img src=x onerror=');
+    await ranNothing(mess);
     await shell.back();
     const reply = await openMine(shell, '我的跟帖', 'dash_myreply');
     expect(await reply.textContent('.reply-content')).toBe('<script>alert(1)</script>看不懂<b>加粗</b>');
+    await ranNothing(reply);
     await shell.back();
     const coll = await openMine(shell, '我的收藏', 'dash_mycoll');
     expect((await rows(coll))[0]).toContain('<img src=x');
-    await page.waitForTimeout(200);
-    for (const f of [mess, reply, coll]) expect(await f.evaluate(() => (window as { __pwned?: number }).__pwned).catch(() => undefined)).toBeUndefined();
+    await ranNothing(coll);
   });
 });

@@ -3,7 +3,7 @@
 // whose counts follow in the windows that are open.
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { frameOf, isOpen, openApp, pull, settled, standIn, toastShown, type Shell } from './helpers';
+import { frameOf, isOpen, mediaSettled, openApp, pull, pullsEnded, settled, standIn, toastShown, type Shell } from './helpers';
 
 const START = { storage: { isLoadStartPage: 'no' } };
 const MEMBER = JSON.stringify({ id: '9', loginId: 'xiaohe', loginName: '小河', areaId: '410100' });
@@ -155,7 +155,7 @@ describe('news detail', () => {
     const { page, shell } = await openApp(START);
     await openReading(page, { id: 1990, type: 1 }, 'newsDetail', '../news-client/news_detail/news_detail');
     const article = await articleOf(page, '网页转载：冬季取暖安全提示');
-    await page.waitForTimeout(300);
+    await mediaSettled(article);
     const seen = await article.evaluate(() => ({
       dangerous: document.querySelectorAll('#newsBody script, #newsBody iframe, #newsBody form, #newsBody input').length,
       handlers: [...document.querySelectorAll('#newsBody *')].flatMap((e) => e.getAttributeNames().filter((n) => n.startsWith('on'))),
@@ -264,15 +264,15 @@ describe('comments', () => {
     expect(await (await frameOf(page, 'comment_list')).locator('.header-title').textContent()).toBe('网友评论');
     await pullComments(page, list, 'up');
     await eventually(rows).toBe(20);
-    await page.waitForTimeout(1100);
+    await pullsEnded(list);
     await pullComments(page, list, 'up');
     await eventually(rows).toBeGreaterThan(20);
-    await page.waitForTimeout(1100);
+    await pullsEnded(list);
     await pullComments(page, list, 'up');
     await toastShown(shell, '没有更多数据了');
     const pages = (await standIn.log()).filter((e) => e.methodCode === 'getNewsReplyList' && e.params?.[0] === '1001').map((e) => e.params![1]);
     expect(pages.slice(-4)).toEqual(['1', '2', '3', '4']);
-    await page.waitForTimeout(1100);
+    await pullsEnded(list);
     await pullComments(page, list, 'down');
     await eventually(rows).toBe(10);
 

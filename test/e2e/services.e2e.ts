@@ -3,7 +3,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HOSTILE_SERVICE_ID } from '../../server/stand-ins/services';
-import { isOpen, openApp, pull, standIn, toastShown as toast, type Shell } from './helpers';
+import { isOpen, mediaSettled, openApp, pull, pullsEnded, standIn, toastShown as toast, type Shell } from './helpers';
 
 async function notice(shell: Shell): Promise<{ title: string; message: string }> {
   await expect.poll(async () => (await shell.dialog())?.kind, { timeout: 5000 }).toBe('notice');
@@ -84,7 +84,7 @@ describe('convenience services', () => {
     expect(await reviews.$$('.fw-review')).toHaveLength(10);
     await pullReviews(page, reviews, 'up');
     await expect.poll(async () => (await reviews.$$('.fw-review')).length).toBe(12);
-    await page.waitForTimeout(1100);
+    await pullsEnded(reviews);
     await pullReviews(page, reviews, 'up');
     await toast(shell, '没有更多数据了');
     expect(await reviews.$$('.fw-review')).toHaveLength(12);
@@ -98,7 +98,7 @@ describe('convenience services', () => {
     await form.click('#send');
     await toast(shell, '评论成功!');
     await expect.poll(() => isOpen(page, 'addReplysWin')).toBe(false);
-    await page.waitForTimeout(1100);
+    await pullsEnded(reviews);
     await pullReviews(page, reviews, 'down');
     await expect.poll(() => reviews.textContent('.fw-review .fw-plnr')).toBe('师傅很专业,准时上门,好评');
     expect(await reviews.textContent('.fw-review .fw-plr')).toBe('匿名网友');
@@ -151,7 +151,7 @@ describe('convenience services', () => {
     const reviews = await shell.frame('service_comment', 'content');
     await reviews.waitForSelector('.fw-review');
     expect(await reviews.textContent('.fw-plr')).toBe('<img src=x onerror="window.__pwned=1">');
-    await page.waitForTimeout(300);
+    for (const f of [detail, reviews]) await mediaSettled(f);
     const pwned = await Promise.all(page.frames().map((f) => f.evaluate(() => (window as { __pwned?: number }).__pwned).catch(() => undefined)));
     expect(pwned.filter(Boolean)).toEqual([]);
   });
