@@ -1,6 +1,6 @@
 import { publish, scriptCall, ueppscript, type ScriptValue } from '../runtime';
 import { windowShell } from '../../shared/window-shell';
-import { FOOTER_HEIGHT, openAddComment, readingFooter } from '../news_detail/reading';
+import { FOOTER_HEIGHT, openAddComment, readingFooter } from '../reading';
 
 publish({
   // The add-comment window hands the posted comment over; the list in the body appends it.

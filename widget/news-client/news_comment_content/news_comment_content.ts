@@ -6,7 +6,7 @@ import { listPager } from '../../shared/list-pager';
 import { service } from '../../shared/runtime/host';
 import { pullRefresh } from '../../shared/kit/pull-refresh';
 import defaultAvatar from '../../css/reading/avatar.svg';
-import { openAddComment } from '../news_detail/reading';
+import { openAddComment } from '../reading';
 import { listedRow, postedRow, praiseBook, type CommentRecord } from './comments';
 import { recordsOf } from '../../shared/records';
 

@@ -1,7 +1,7 @@
 // Drawing the article page: the article, related reading and hot replies.
 import { sanitize } from '../../shared/kit/sanitize';
 import { html, raw, type Raw } from '../../shared/kit/template';
-import { timeLine, type ArticleTime } from '../news_detail/reading';
+import { timeLine, type ArticleTime } from '../reading';
 
 export interface ArticleRecord extends ArticleTime {
   id?: unknown;

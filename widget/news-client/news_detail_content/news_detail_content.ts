@@ -10,7 +10,7 @@ import {
 } from '../runtime';
 import { loadLink } from '../../shared/runtime/toolbox';
 import defaultAvatar from '../../css/reading/avatar.svg';
-import { startReadingBody } from '../news_detail/reading';
+import { startReadingBody } from '../reading';
 import { avatarId, drawArticle, hotReplies, relatedRows, type HotReply, type RelatedItem } from './article';
 import { encodeTwice } from '../../shared/runtime/text';
 import { recordOrMissing, recordsOf } from '../../shared/records';

@@ -1,4 +1,4 @@
-import { goCommentList, openAddComment, startReadingWindow } from '../news_detail/reading';
+import { goCommentList, openAddComment, startReadingWindow } from '../reading';
 
 /** The picture-news window on a viewer page. */
 export function startPictureWindow(body: string): void {

@@ -3,7 +3,7 @@ import { Load } from '../load';
 import { doConnectToServerForCache, loadImgBroswer, netImgShow, onReady, setstorage } from '../runtime';
 import { sanitize } from '../../shared/kit/sanitize';
 import { html, raw } from '../../shared/kit/template';
-import { startReadingBody, timeLine } from '../news_detail/reading';
+import { startReadingBody, timeLine } from '../reading';
 import { recordOrMissing } from '../../shared/records';
 import type { Photo } from './slides';
 

@@ -3,7 +3,7 @@ import { Load } from '../load';
 import { doConnectToServerForCache, onReady, setstorage } from '../runtime';
 import { service } from '../../shared/runtime/host';
 import { startSlider } from '../../shared/kit/slider';
-import { startReadingBody, timeLine } from '../news_detail/reading';
+import { startReadingBody, timeLine } from '../reading';
 import { recordOrMissing } from '../../shared/records';
 import { captionAt, slideElements, slideSet, type Photo } from './slides';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeNet, installFakeHost, type NetAnswer } from '../../shared/runtime/testing';
-import { httpServerAddrForNewsclient as NC } from '../../shared/settings';
+import { fakeNet, installFakeHost, type NetAnswer } from '../shared/runtime/testing';
+import { httpServerAddrForNewsclient as NC } from '../shared/settings';
 import { setCollect, startReadingBody, timeLine, withReadMark, writeReadMark } from './reading';
 
 const tick = (ms = 5) => new Promise((r) => setTimeout(r, ms));

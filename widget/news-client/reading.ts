@@ -11,14 +11,14 @@ import {
   setstorage,
   uescript,
   winClose,
-} from '../runtime';
-import { loginField } from '../../shared/login-record';
-import { shareUrl } from '../../shared/settings';
-import { openShare, sharePage } from '../../shared/share-handover';
-import { windowShell } from '../../shared/window-shell';
-import penIcon from '../../css/reading/pen.svg';
-import { encodeTwice } from '../../shared/runtime/text';
-import { writeGuard } from '../../shared/write-guard';
+} from './runtime';
+import { loginField } from '../shared/login-record';
+import { shareUrl } from '../shared/settings';
+import { openShare, sharePage } from '../shared/share-handover';
+import { windowShell } from '../shared/window-shell';
+import penIcon from '../css/reading/pen.svg';
+import { encodeTwice } from '../shared/runtime/text';
+import { writeGuard } from '../shared/write-guard';
 
 export const COMMENTS_WINDOW = { name: 'comment_list', page: '../news_comment/news_comment' };
 export const ADD_COMMENT_WINDOW = { name: 'addReplysWin', page: '../addReplys/addReplys' };
