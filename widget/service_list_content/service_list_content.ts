@@ -1,6 +1,6 @@
 // A category's services, asked for with the first location fix.
 import { doConnectToServer, getLocVal, onReady } from '../shared/runtime/main';
-import { serviceList } from '../service_content/services';
+import { serviceList } from '../shared/service-cards';
 
 onReady(() => {
   const list = serviceList(document.getElementById('serviceList')!);
