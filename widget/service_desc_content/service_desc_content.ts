@@ -6,7 +6,7 @@ import { pictureAddress } from '../shared/kit/picture-address';
 import { isKind, textOf as text } from '../shared/openers';
 import { service } from '../shared/runtime/host';
 import { $toast, doConnectToServer, getLocVal, onReady, scriptCall, setLocVal, uescript, type Reply } from '../shared/runtime/main';
-import { openMapWindow, storeMapPoint } from '../baidu_map/open';
+import { openMapWindow, storeMapPoint } from '../shared/map-window';
 import { recordOrMissing } from '../shared/records';
 import { praiseButton } from './praise';
 
