@@ -2,7 +2,7 @@
 // header, write a review and read the reviews in the footer.
 import { getLocVal, publish } from '../shared/runtime/main';
 import { setTitle, windowShell } from '../shared/window-shell';
-import { FOOTER_HEIGHT, openReviews, openWriteReview, openWindowActions } from './service-window';
+import { FOOTER_HEIGHT, openReviews, openWriteReview, openWindowActions } from '../shared/service-windows';
 import { addCollect, toShare } from './share-collect';
 
 publish({
