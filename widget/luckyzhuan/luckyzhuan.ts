@@ -1,3 +1,3 @@
-import { gameWindow } from '../luckydraw/game-window';
+import { gameWindow } from '../shared/lottery-game-window';
 
 gameWindow('幸运转盘', true);

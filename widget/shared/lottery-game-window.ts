@@ -3,13 +3,13 @@
 // lottery bridge it may run the hooks published here, and nothing else.
 import {
   $toast, add20ToHeader, backPage, getLocVal, onReady, openFullPopover, openNewWin, publish, setLocVal, winClose,
-} from '../shared/runtime/main';
-import { service } from '../shared/runtime/host';
-import { loginField } from '../shared/login-record';
-import { decodeShareText } from '../shared/share-core';
-import { appName, baseIp, casLoginServer, shareUrlCj } from '../shared/settings';
-import { sharePage } from '../shared/share-handover';
-import { windowShell } from '../shared/window-shell';
+} from './runtime/main';
+import { service } from './runtime/host';
+import { loginField } from './login-record';
+import { decodeShareText } from './share-core';
+import { appName, baseIp, casLoginServer, shareUrlCj } from './settings';
+import { sharePage } from './share-handover';
+import { windowShell } from './window-shell';
 import shareIcon from '../css/lottery/share.svg';
 
 export const SHARE_PAGE = '../iStack/page/share/share';
