@@ -3,7 +3,7 @@ import { html } from '../shared/kit/template';
 import { picture, showPicturesIn } from '../shared/news-row';
 import { goToLucky, textOf } from '../shared/openers';
 import { $toast, onReady } from '../shared/runtime/main';
-import { pagedList } from '../luckydraw/paged-list';
+import { pagedList } from '../shared/bounce-paged-list';
 
 export interface LotteryRecord {
   id?: unknown;

@@ -4,7 +4,7 @@ import { pressShade } from '../shared/kit/press-shade';
 import { loginField } from '../shared/login-record';
 import { textOf } from '../shared/openers';
 import { onReady, openNewWin, setLocVal } from '../shared/runtime/main';
-import { pagedList } from '../luckydraw/paged-list';
+import { pagedList } from '../shared/bounce-paged-list';
 import gift from '../css/lottery/gift.svg';
 
 export interface PrizeRecord {
