@@ -1,3 +1,3 @@
-import { videosWindow } from '../videos/window';
+import { videosWindow } from '../shared/videos-window';
 
 videosWindow('', false);

@@ -1,3 +1,3 @@
-import { videosWindow } from './window';
+import { videosWindow } from '../shared/videos-window';
 
 videosWindow('视频', true);
