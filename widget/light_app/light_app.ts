@@ -10,7 +10,7 @@ import {
 } from '../shared/runtime/main';
 import { appName, baseIp } from '../shared/settings';
 import { recordOrMissing } from '../shared/records';
-import { outsideAddress } from './outside';
+import { outsideAddress } from '../shared/outside-page';
 
 const FOOTER_HEIGHT = 44;
 

@@ -1,6 +1,6 @@
 // The culture item's own page, an outside page: shown in the content area in a frame of its own
 // origin, and only for an http(s) address.
-import { outsideAddress } from '../light_app/outside';
+import { outsideAddress } from '../shared/outside-page';
 import { getstorage, logs } from '../shared/runtime/main';
 import { baseIp } from '../shared/settings';
 import { windowShell } from '../shared/window-shell';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { outsideAddress } from './outside';
+import { outsideAddress } from './outside-page';
 
 const NEWS = 'http://news.example:8080/';
 
