@@ -2,7 +2,7 @@
 import { $toast, getstorage } from '../shared/runtime/main';
 import { sinaUserPage } from '../shared/settings';
 import { windowShell } from '../shared/window-shell';
-import { bareWindow } from './bare-window';
+import { bareWindow } from '../shared/bare-window';
 
 /** The account's user page; the stored id is one path segment, whatever it holds. */
 export const accountPage = (id: string) => sinaUserPage + encodeURIComponent(id);
