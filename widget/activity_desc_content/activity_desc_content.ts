@@ -7,7 +7,7 @@ import { pictureAddress } from '../shared/kit/picture-address';
 import { loginField, loginRecord } from '../shared/login-record';
 import { textOf } from '../shared/openers';
 import { $toast, doConnectToServer, getstorage, isDefine, onReady, publish, scriptCall, setstorage, uescript, type Reply } from '../shared/runtime/main';
-import { startsOn, ymd } from '../activity_list_content/activity';
+import { startsOn, ymd } from '../shared/activity-card';
 import { openMap, storeMapPoint } from '../shared/map-window';
 import { encodeTwice } from '../shared/runtime/text';
 import { writeGuard } from '../shared/write-guard';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getHdDate, ymd } from './activity';
+import { getHdDate, ymd } from '../shared/activity-card';
 import { $, RECORD, flush, loadPage, type Replies } from '../shared/runtime/page-testing';
 
 type Page = typeof import('./activity_list_content');

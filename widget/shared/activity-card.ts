@@ -1,7 +1,7 @@
 // What the activity screens share: dates as the cards and the detail show them, and the card.
-import { html, type Raw } from '../shared/kit/template';
-import { picture } from '../shared/news-row';
-import { isKind, textOf } from '../shared/openers';
+import { html, type Raw } from './kit/template';
+import { picture } from './news-row';
+import { isKind, textOf } from './openers';
 
 /** A server time in ms as a Date; null when it is no number. */
 function dateOf(ms: unknown): Date | null {
