@@ -2,7 +2,7 @@
 // 1000 ms later (the loading overlay on an empty pane until then) and the bar highlights the column.
 import { Load } from '../load';
 import { scriptCall, uescript } from '../runtime';
-import { PanePager, all, one } from '../index_content/js/pane-pager';
+import { PanePager, all, one } from '../pane-pager';
 import { FILL_DELAY_MS } from '../index_content/demo';
 
 

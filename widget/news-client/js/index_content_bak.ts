@@ -1,6 +1,6 @@
 // A second column swipe that no page loads: each pane moves by itself, and touches inside a pane's
 // banner slider are left to that slider.
-import { PanePager, all } from '../index_content/js/pane-pager';
+import { PanePager, all } from '../pane-pager';
 
 export function bindPaneSwipe(): PanePager {
   return new PanePager({

@@ -1,5 +1,5 @@
 // `contentSilder`: a pane pager that no page loads; the callback gets the pane counted from 0.
-import { PanePager, all, bodyWidth } from './pane-pager';
+import { PanePager, all, bodyWidth } from '../../pane-pager';
 
 export function contentSilder(stripId: string, callback?: (pane: number) => void): PanePager {
   return new PanePager({

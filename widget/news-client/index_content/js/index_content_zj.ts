@@ -1,5 +1,5 @@
 // `conSilder`: pager of the column panes of a demo list; the callback gets the pane counted from 1.
-import { PanePager, all, bodyWidth, one } from './pane-pager';
+import { PanePager, all, bodyWidth, one } from '../../pane-pager';
 
 export function conSilder(strip: string, item: string, callback?: (pane: number) => void): PanePager {
   void item;

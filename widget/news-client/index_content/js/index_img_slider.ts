@@ -1,5 +1,5 @@
 // `imgSilder`: pager of a demo list's banner pictures; the callback gets the picture counted from 1.
-import { PanePager, all, bodyWidth, one } from './pane-pager';
+import { PanePager, all, bodyWidth, one } from '../../pane-pager';
 
 export function imgSilder(strip: string, item: string, callback?: (pane: number) => void): PanePager {
   return new PanePager({
