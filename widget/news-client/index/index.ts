@@ -5,7 +5,7 @@ import {
   scriptCall, setLocVal, ueppscript, type Reply,
 } from '../../shared/runtime/main';
 import { areaId } from '../../shared/settings';
-import { barMarkup, sliderTitle, storedBarMarkup, type ColumnBar, type ColumnRecord } from './bar';
+import { barMarkup, sliderTitle, storedBarMarkup, type ColumnBar, type ColumnRecord } from '../column-bar';
 
 export const LIST_PAGE = '../index_content/index_content_20141119';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { barMarkup, sliderTitle, storedBarMarkup } from './bar';
+import { barMarkup, sliderTitle, storedBarMarkup } from './column-bar';
 
 const columns = [
   { id: 11, name: '要闻', type: 1, hassub: '0' },
