@@ -2,7 +2,7 @@
 import { Load } from '../load';
 import { startSlider } from '../../shared/kit/slider';
 import { logs, onReady } from '../runtime';
-import { bannerMarkup, bindDemo, highlightColumn, panesMarkup, publish, rowsMarkup } from './demo';
+import { bannerMarkup, bindDemo, highlightColumn, panesMarkup, publish, rowsMarkup } from '../demo-lists';
 import { contentSlide } from './js/index_content_slider';
 import { bounceOff } from './panes';
 

@@ -3,7 +3,7 @@ import { Load } from '../load';
 import { pullRefresh } from '../../shared/kit/pull-refresh';
 import { startSlider, type Slider } from '../../shared/kit/slider';
 import { onReady } from '../runtime';
-import { BANNER_AUTO_MS, FILL_DELAY_MS, bannerMarkup, bindDemo, highlightColumn, panesMarkup, publish, rowsMarkup } from './demo';
+import { BANNER_AUTO_MS, FILL_DELAY_MS, bannerMarkup, bindDemo, highlightColumn, panesMarkup, publish, rowsMarkup } from '../demo-lists';
 import { bounceOff } from './panes';
 
 export const PULL_WAIT_MS = 1000;

@@ -3,7 +3,7 @@
 import { Load } from '../load';
 import { html } from '../../shared/kit/template';
 import { onReady } from '../runtime';
-import { CAPTIONS, PICTURES, bindDemo, highlightColumn, panesMarkup, rowsMarkup } from './demo';
+import { CAPTIONS, PICTURES, bindDemo, highlightColumn, panesMarkup, rowsMarkup } from '../demo-lists';
 import { imgSilder } from './js/index_img_slider';
 import { conSilder } from './js/index_content_zj';
 import { bounceOff } from './panes';

@@ -3,7 +3,7 @@ import { Load } from '../load';
 import { startSlider } from '../../shared/kit/slider';
 import { onReady } from '../runtime';
 import { bindColumnSwipe } from '../js/index-content';
-import { BANNER_AUTO_MS, bannerMarkup, bindDemo, panesMarkup, rowsMarkup } from './demo';
+import { BANNER_AUTO_MS, bannerMarkup, bindDemo, panesMarkup, rowsMarkup } from '../demo-lists';
 import { bounceOff } from './panes';
 
 const $ = (id: string) => document.getElementById(id)!;

@@ -3,7 +3,7 @@
 import { Load } from '../load';
 import { scriptCall, uescript } from '../runtime';
 import { PanePager, all, one } from '../pane-pager';
-import { FILL_DELAY_MS } from '../index_content/demo';
+import { FILL_DELAY_MS } from '../demo-lists';
 
 
 export function bindColumnSwipe(showData: (sliderId: string, listId: string) => void): PanePager {

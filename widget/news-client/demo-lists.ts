@@ -1,11 +1,11 @@
 // Sample content of the demo list pages: five panes, three rows and a banner, all built in; a tap
 // opens the article window without a hand-over.
-import { html, fill, type Raw } from '../../shared/kit/template';
-import { openNewWin, publish, scriptCall, uescript } from '../runtime';
-import pic1 from './img/demo-1.svg';
-import pic2 from './img/demo-2.svg';
-import pic3 from './img/demo-3.svg';
-import pic4 from './img/demo-4.svg';
+import { html, fill, type Raw } from '../shared/kit/template';
+import { openNewWin, publish, scriptCall, uescript } from './runtime';
+import pic1 from '../css/news/demo-1.svg';
+import pic2 from '../css/news/demo-2.svg';
+import pic3 from '../css/news/demo-3.svg';
+import pic4 from '../css/news/demo-4.svg';
 
 export const PANES = 5;
 /** A turned-to pane gets its rows this long after the turn. */
