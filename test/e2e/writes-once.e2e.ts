@@ -3,7 +3,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { loginRecordOf, memberByLoginId } from '../../server/stand-ins/member';
-import { openApp, standIn, swipeLeft, toastShown, type Shell } from './helpers';
+import { openApp, origin, standIn, swipeLeft, toastShown, type Shell } from './helpers';
 
 const START = { isLoadStartPage: 'no' };
 const SIGNED_ON = { ...START, loginInfo: JSON.stringify(loginRecordOf(memberByLoginId('zhangsan')!)) };
@@ -173,5 +173,75 @@ describe('a text too long for a request address', () => {
     await toastShown(shell, s.done);
     const request = (await standIn.log('method')).filter((m) => m.methodCode === s.method).at(-1)!;
     expect(request.path.length + request.query.length).toBeLessThan(8 * 1024);
+  });
+});
+
+describe('the microblog', () => {
+  const ARTICLE = { ...START, viewNewsId: '1001', viewNewsType: '1', newsTitle: '全省春耕备耕工作有序推进', newsReplays: '0' };
+
+  /** From an open article: the share chooser's Sina tile. */
+  async function shareToSina(page: Page, shell: Shell): Promise<void> {
+    await (await shell.frame('root')).click('[data-act="share"]');
+    await (await shell.frame('root', 'share')).click('[data-target="1"]');
+    await shell.frame('weibologin');
+    void page;
+  }
+
+  async function signInAs(shell: Shell, user: string): Promise<void> {
+    const authorize = await shell.frame('weibologin', 'LoginWin');
+    await authorize.fill('#user', user);
+    await authorize.click('button.allow');
+  }
+
+  const posts = async (user: string) =>
+    ((await (await fetch(`${origin()}/__stand-in/microblog/posts?service=xl`)).json()) as { user: string }[]).filter((p) => p.user === user).length;
+
+  it('a slow post tapped three times goes once; an expired token is dropped and the sign-in offered again in place', async () => {
+    const { page, shell } = await openApp({ start: '/widget/news-client/news_detail/news_detail.html', storage: ARTICLE });
+    page.setDefaultTimeout(8000);
+    await shareToSina(page, shell);
+    await signInAs(shell, 'e2e-once');
+    const body = await shell.frame('weibosend', 'content');
+    await body.fill('#weiboText', '慢一点的微博');
+    const compose = await shell.frame('weibosend');
+    await standIn.fail({ method: '/xl/2/statuses/update.json', mode: 'delay', ms: SLOW_MS, times: 1 });
+    for (let i = 0; i < 3; i++) await compose.locator('.weibo-send').click({ force: true });
+    await toastShown(shell, '分享到新浪微博成功');
+    expect(await posts('e2e-once')).toBe(1);
+    await expect.poll(() => shell.windows(), { timeout: 5000 }).not.toContain('weibosend');
+
+    // The service lets the token lapse: the next post is refused as expired.
+    await standIn.post('microblog/expire', {});
+    await (await shell.frame('root')).click('[data-act="share"]');
+    await (await shell.frame('root', 'share')).click('[data-target="1"]');
+    const again = await shell.frame('weibosend', 'content');
+    await again.fill('#weiboText', '过期之后的微博');
+    const before = await shell.windows();
+    await (await shell.frame('weibosend')).locator('.weibo-send').click();
+    await expect.poll(async () => (await shell.dialog())?.message).toBe('新浪微博登录已过期，请重新登录');
+    expect(await shell.windows()).toEqual(before);
+    expect(await page.evaluate(() => [localStorage.getItem('access_token'), localStorage.getItem('uid')])).toEqual([null, null]);
+    expect(await again.inputValue('#weiboText')).toBe('过期之后的微博');
+
+    await shell.answer('重新登录');
+    await expect.poll(() => shell.windows()).toEqual([...before, 'weibologin']);
+    await signInAs(shell, 'e2e-once');
+    await expect.poll(() => shell.windows(), { timeout: 5000 }).toEqual(before);
+    expect(await page.evaluate(() => localStorage.getItem('access_token'))).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('a failed token exchange says so and shows the authorization page again; one back press leaves', async () => {
+    const { page, shell } = await openApp({ start: '/widget/news-client/news_detail/news_detail.html', storage: ARTICLE });
+    page.setDefaultTimeout(8000);
+    const before = await shell.windows();
+    await shareToSina(page, shell);
+    await standIn.fail({ method: '/xl/oauth2/access_token', mode: '500', times: 1 });
+    await signInAs(shell, 'e2e-refused');
+    await toastShown(shell, '微博授权失败，请重新授权');
+    await (await shell.frame('weibologin', 'LoginWin')).waitForSelector('#user');
+    expect(await shell.windows()).toEqual([...before, 'weibologin']);
+
+    await shell.back();
+    await expect.poll(() => shell.windows(), { timeout: 5000 }).toEqual(before);
   });
 });

@@ -210,11 +210,11 @@ describe('microblog post', () => {
     ]);
   });
 
-  // service, status, data -> toast, counted channel, window opened, compose closes, Sina token kept
+  // service, status, data -> toast, counted channel, window opened, compose closes, token kept
   it.each([
     ['1', 1, '{"created_at":"Fri Jan 01","id":1}', '分享到新浪微博成功', '新浪微博', null, true, true],
     ['1', 1, '{"created_at":"x","error_code":20019}', '分享到新浪微博成功', '新浪微博', null, true, true],
-    ['1', 1, '{"error_code":21327}', null, null, 'right', true, false],
+    ['1', 1, '{"error_code":21327}', null, null, null, false, false],
     ['1', 1, '{"error_code":"20019"}', '您已经分享过一次，不能重复分享', null, null, true, true],
     ['1', 1, '{"error_code":10016}', '分享到新浪微博失败', null, null, true, true],
     ['1', 1, 'not json', '分享到新浪微博失败', null, null, true, true],
@@ -224,6 +224,8 @@ describe('microblog post', () => {
     ['0', 1, '{"ret":"0"}', '分享到腾讯微博成功', '腾讯微博', null, true, true],
     ['0', 1, '{"ret":4,"errcode":13}', '分享到腾讯微博失败', null, null, true, true],
     ['0', 1, '{}', '分享到腾讯微博失败', null, null, true, true],
+    ['0', 1, '{"ret":3,"errcode":38}', null, null, null, false, false],
+    ['0', 0, 'error:403', '分享失败！access_token错误。', null, null, false, false],
     ['0', 0, 'error:500', '分享失败', null, null, false, true],
   ] as const)('type %s, status %i, %s', async (type, status, data, toast, channel, win, closes, kept) => {
     vi.useFakeTimers();
@@ -245,9 +247,41 @@ describe('microblog post', () => {
       vi.advanceTimersByTime(1);
       expect(fake.argsOf('windows', 'execScript')).toEqual(closes ? [['', null, 'winClose();']] : []);
       if (type === '1') expect(localStorage.getItem('access_token')).toBe(kept ? 'TOKEN-X' : null);
+      else expect([localStorage.getItem('tx_access_token'), localStorage.getItem('openId')]).toEqual(kept ? ['TOKEN-Y', 'OID'] : [null, null]);
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['1', '{"error_code":21327}', '新浪微博登录已过期，请重新登录'],
+    ['0', '{"ret":3,"errcode":38}', '腾讯微博登录已过期，请重新登录'],
+  ] as const)('type %s: an expired token offers the sign-in again from the compose window', (type, data, message) => {
+    if (type === '1') sina();
+    else tencent();
+    const share = main(1);
+    share.weiboSubmit('我的微博');
+    share.weiboCb('30', 1, data);
+    const [title, said, buttons, pick] = fake.argsOf('dialog', 'confirm')[0];
+    expect([title, said, buttons]).toEqual(['提示', message, ['重新登录', '取消']]);
+    pick(1);
+    expect(fake.argsOf('windows', 'openWin')).toEqual([]);
+    pick(0);
+    expect(fake.argsOf('windows', 'openWin')).toEqual([['weibologin', '../weiboshare/weiboShare', 2, 0]]);
+    // The text is still there to be sent once signed in again.
+    share.weiboSubmit('我的微博');
+    expect(fake.argsOf('formPost', 'post')).toHaveLength(2);
+  });
+
+  it('one post at a time: taps before the answer send nothing', () => {
+    sina();
+    const share = main(1);
+    share.weiboSubmit('我的微博');
+    share.weiboSubmit('我的微博');
+    expect(fake.argsOf('formPost', 'post')).toHaveLength(1);
+    share.cbError('30', 2, '请求超时');
+    share.weiboSubmit('我的微博');
+    expect(fake.argsOf('formPost', 'post')).toHaveLength(2);
   });
 
   it('ignores answers of other operations; a transfer error of 30 or 31 shows 分享失败', () => {

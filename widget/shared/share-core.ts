@@ -199,6 +199,19 @@ export function createShare(flavour: ShareFlavour) {
     http.post(OP, url, 60000, [['access_token', token], [sina ? 'status' : 'content', text]]);
   }
 
+  /**
+   * A token the service no longer takes is forgotten; the compose window stays with its text and
+   * the reader is offered the sign-in again (a new sign-in opens the compose window afresh).
+   */
+  function signInAgain(sina: boolean): void {
+    clearLocVal(sina ? 'access_token' : 'tx_access_token');
+    clearLocVal(sina ? 'uid' : 'openId');
+    $closeToast();
+    service('dialog').confirm('提示', (sina ? '新浪' : '腾讯') + '微博登录已过期，请重新登录', ['重新登录', '取消'], (i) => {
+      if (i === 0) weibo_open(sina ? 1 : 0);
+    });
+  }
+
   /** Reply of a post. A token the service refuses is dropped, so the next share signs in again. */
   function weiboCb(opId: string, status: number, data: string): void {
     if (String(opId) !== OP) return;
@@ -206,10 +219,11 @@ export function createShare(flavour: ShareFlavour) {
     const text = getLocVal('weiboShareTxt');
     const http = service('formPost');
     http.close(OP);
+    posting.free();
     if (Number(status) !== 1) {
-      posting.free();
-      if (sina && String(data) === 'error:403') {
-        clearLocVal('access_token');
+      if (String(data) === 'error:403') {
+        clearLocVal(sina ? 'access_token' : 'tx_access_token');
+        if (!sina) clearLocVal('openId');
         $toast('分享失败！access_token错误。', 2000);
       } else $toast('分享失败', 2000);
       return;
@@ -220,16 +234,14 @@ export function createShare(flavour: ShareFlavour) {
       if (reply && reply.created_at !== undefined) {
         count('新浪微博', text);
         $toast('分享到新浪微博成功', 2000);
-      } else if (code === 21327) {
-        clearLocVal('access_token');
-        $closeToast();
-        openNewWin('right', '../index/index', 12);
-      } else if (code === 20019) $toast('您已经分享过一次，不能重复分享', 2000);
+      } else if (code === 21327) return signInAgain(true);
+      else if (code === 20019) $toast('您已经分享过一次，不能重复分享', 2000);
       else $toast('分享到新浪微博失败', 2000);
     } else if (reply && reply.ret !== undefined && Number(reply.ret) === 0) {
       count('腾讯微博', text);
       $toast('分享到腾讯微博成功', 2000);
-    } else $toast('分享到腾讯微博失败', 2000);
+    } else if (reply && Number(reply.ret) === 3) return signInAgain(false);
+    else $toast('分享到腾讯微博失败', 2000);
     // The compose window closes: nothing more is posted from it.
     posting.close();
     setTimeout(() => uescript('', 'winClose();'), 1500);

@@ -17,6 +17,11 @@ function signIn(type: '0' | '1') {
   return { ...page, name, authorize, state };
 }
 
+/** The page's latest answer handlers of the form-post service. */
+function handlers() {
+  return { onData: fake.argsOf('formPost', 'onData').at(-1)![0], onError: fake.argsOf('formPost', 'onError').at(-1)![0] };
+}
+
 beforeEach(() => {
   localStorage.clear();
   fake = installFakeHost({ lifecycle: { onReady: (h: () => void) => h() } });
@@ -62,16 +67,28 @@ describe('microblog sign-in window', () => {
     expect(logged).not.toContain(state);
   });
 
-  it('stays open when the exchange fails, and takes a later code', () => {
-    const { onOAuth, state } = signIn('1');
+  it.each([
+    ['an error status', (h: ReturnType<typeof handlers>) => h.onData('30', 0, 'error:400')],
+    ['a reply without a token', (h: ReturnType<typeof handlers>) => h.onData('30', 1, '{"error_code":21325}')],
+    ['a transfer error', (h: ReturnType<typeof handlers>) => h.onError('30', 1, '网络连接失败')],
+  ])('%s of the exchange: says so, shows the authorization page again and takes a later code', (_n, fail) => {
+    const { onOAuth, authorize, state } = signIn('1');
     onOAuth('LoginWin', redirect_url + '?code=A&state=' + state);
-    const onData = fake.argsOf('formPost', 'onData')[0][0];
-    onData('30', 0, 'error:400');
-    onData('30', 1, 'not json');
+    fail(handlers());
     expect(localStorage.getItem('access_token')).toBeNull();
+    expect(fake.argsOf('toast', 'show').map((a) => a[2])).toEqual(['微博授权失败，请重新授权']);
+    expect(fake.argsOf('windows', 'openPopover').map((a) => a.slice(0, 2))).toEqual([['LoginWin', authorize], ['LoginWin', authorize]]);
     expect(fake.argsOf('windows', 'closeWin')).toEqual([]);
     onOAuth('LoginWin', redirect_url + '?code=B&state=' + state);
     expect(fake.argsOf('formPost', 'post').map((p) => p[3][3])).toEqual([['code', 'A'], ['code', 'B']]);
+  });
+
+  it('one press of the back key closes the window, over the authorization page', async () => {
+    signIn('1');
+    const [back] = fake.argsOf('windows', 'onBack')[0];
+    back();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fake.argsOf('windows', 'closeWin')).toEqual([[-1]]);
   });
 
   it('takes the implicit grant from the fragment of the redirect address', () => {

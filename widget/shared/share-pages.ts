@@ -3,7 +3,7 @@
 import sendIcon from '../css/share/send.svg';
 import { service } from './runtime/host';
 import {
-  add20ToHeader, backPage, getLocVal, logs, onReady, openContentPopover, publish, setLocVal, setPageBounce, ueppscript, winClose,
+  $toast, add20ToHeader, backPage, getLocVal, logs, onReady, openContentPopover, publish, setLocVal, setPageBounce, ueppscript, winClose,
 } from './runtime/core';
 import { OP, composeText, parseReply, type ShareModule } from './share-core';
 import { redirect_url, txUrl, xlAppKey, xlAppSecret, xlHost, xlUrl } from './settings';
@@ -132,22 +132,26 @@ export function startSignIn(share: ShareModule, opts: { padHeader?: boolean } = 
     share.weibo_send();
     winClose(-1);
   }
+  /** The service gave no token: say so and show its authorization page again (back still leaves). */
+  function exchangeFailed(): void {
+    service('formPost').close(OP);
+    taken = false;
+    $toast('微博授权失败，请重新授权', 3000);
+    open();
+  }
   function exchange(code: string): void {
     const http = service('formPost');
+    http.onError((opId) => {
+      if (String(opId) === OP) exchangeFailed();
+    });
     http.onData((opId, status, data) => {
       if (String(opId) !== OP) return;
       logs('已经到达getToken');
-      if (Number(status) !== 1) {
-        taken = false;
-        return;
-      }
+      if (Number(status) !== 1) return exchangeFailed();
       http.close(OP);
       const reply = parseReply(String(data));
       const token = reply?.access_token;
-      if (typeof token !== 'string' || !token) {
-        taken = false;
-        return;
-      }
+      if (typeof token !== 'string' || !token) return exchangeFailed();
       setLocVal('access_token', token);
       setLocVal('uid', String(reply?.uid ?? ''));
       signedIn();
@@ -181,6 +185,8 @@ export function startSignIn(share: ShareModule, opts: { padHeader?: boolean } = 
   }
   const open = () => openContentPopover(authorize, { name: 'LoginWin' });
   onReady(() => {
+    // One press of the back key leaves the sign-in, whatever the authorization page shows.
+    service('windows').onBack(() => winClose(-1));
     service('popoverLoads').onPageLoad(onOAuth);
     logs(sina ? xlUrl : txUrl);
     if (opts.padHeader) add20ToHeader(open);
