@@ -233,6 +233,7 @@ describe('the microblog', () => {
   it('a failed token exchange says so and shows the authorization page again; one back press leaves', async () => {
     const { page, shell } = await openApp({ start: '/widget/news-client/news_detail/news_detail.html', storage: ARTICLE });
     page.setDefaultTimeout(8000);
+    await shell.frame('root');
     const before = await shell.windows();
     await shareToSina(page, shell);
     await standIn.fail({ method: '/xl/oauth2/access_token', mode: '500', times: 1 });
