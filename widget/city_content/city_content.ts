@@ -41,10 +41,13 @@ export function showCityABC(): void {
     return;
   }
   $toast('获取中...');
-  // A failed request never answers: the spinner must not outlive the picker.
+  // The spinner must not outlive the picker, nor stay over the error window after a failure.
   addEventListener('pagehide', () => $closeToast(), { once: true });
   list().hidden = true;
-  doConnectToServerForNewsClient('getCitysABC', '', showCityABCBack);
+  doConnectToServerForNewsClient('getCitysABC', '', showCityABCBack, () => {
+    $closeToast();
+    uescript('index', scriptCall('openErr'));
+  });
 }
 
 export function mubuout(): void {

@@ -4,16 +4,11 @@ import { pictureAddress } from '../shared/kit/picture-address';
 import { openHD, textOf } from '../shared/openers';
 import { onReady, type Reply } from '../shared/runtime/main';
 import { myList, userKey } from '../shared/my-pages/my-list';
+import { hasEnded, ymd } from '../activity_list_content/activity';
 
-/** Year-month-day of local time, without leading zeros. */
-function ymd(ms: unknown): string {
-  const d = new Date(Number(ms));
-  return d.getFullYear() + '-' + (d.getMonth() + 1) + '-' + d.getDate();
-}
-
-/** "(活动到期)" once the end has passed, else the date range. */
+/** "(活动到期)" once the end has passed, else the date range (the activity list's dates). */
 export function getHdDate(start: unknown, end: unknown, now = Date.now()): string {
-  if (now > Number(end)) return html`<span class="hd-over">(活动到期)</span>`.toString();
+  if (hasEnded(end, now)) return html`<span class="hd-over">(活动到期)</span>`.toString();
   return html`<span class="hd-range">(${ymd(start)}至${ymd(end)})</span>`.toString();
 }
 

@@ -1,6 +1,6 @@
 // The discover tab: the newest activities and the popular services, each a tile mosaic, revealed
 // together once both replies are in.
-import { Load } from '../shared/load';
+import '../shared/load';
 import { sanitize } from '../shared/kit/sanitize';
 import { pressShade } from '../shared/kit/press-shade';
 import { showPicturesIn } from '../shared/news-row';
@@ -8,18 +8,14 @@ import { openFW, openHD } from '../shared/openers';
 import { doConnectToServer, getLocVal, onReady, setLocVal, type Reply } from '../shared/runtime/main';
 import { service } from '../shared/runtime/host';
 import { areaId } from '../shared/settings';
-import { moveshow, revealGate } from '../shared/reveal';
+import { revealGate, revealPage } from '../shared/reveal';
 import { ACTIVITIES, SERVICES, oldServiceBlock, renderBlock, type MosaicKind } from './mosaic';
 import { recordsOf } from '../shared/records';
 
 const $ = (id: string) => document.getElementById(id)!;
 
 /** The reveal: both block replies handled (shown or hidden). */
-const showBody = revealGate(2, () => {
-  Load.hiding();
-  $('newsContent').style.opacity = '1';
-  moveshow([$('fx-hd'), $('fx-fw')], 0);
-});
+const showBody = revealGate(2, () => revealPage($('newsContent'), [$('fx-hd'), $('fx-fw')]));
 
 // Both detail windows take the id exactly as the item holds it.
 const openActivityDesc = openHD;

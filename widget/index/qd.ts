@@ -1,5 +1,5 @@
 // Sign-in popover: this month's count and the day's sign-in.
-import { $toast, doConnectToServer, onReady, uescript } from '../shared/runtime/main';
+import { $toast, doConnectToServer, onReady, scriptCall, uescript } from '../shared/runtime/main';
 import { loginField } from '../shared/login-record';
 import { monthCount, twoDigits } from './signin';
 import { writeGuard } from '../shared/write-guard';
@@ -12,19 +12,34 @@ export function closepop(): void {
   uescript('', 'closePop()');
 }
 
+let counting = false;
+
 export function checkqd(): void {
   const id = loginField('id');
   if (!id) return $toast('您尚未登录,请先登录', 2000);
-  doConnectToServer('getThisMonthQd', id, (reply) => {
-    // eslint-disable-next-line eqeqeq
-    if (reply?.code != 7) return $toast('获取数据失败,请重试', 2000);
-    count().textContent = twoDigits(monthCount(reply));
-    countReady = true;
-  });
+  if (counting) return;
+  counting = true;
+  doConnectToServer(
+    'getThisMonthQd',
+    id,
+    (reply) => {
+      counting = false;
+      // eslint-disable-next-line eqeqeq
+      if (reply?.code != 7) return $toast('获取数据失败,请重试', 2000);
+      count().textContent = twoDigits(monthCount(reply));
+      countReady = true;
+    },
+    () => {
+      counting = false;
+      uescript('index', scriptCall('openErr'));
+    },
+  );
 }
 
 export function beginqd(): void {
-  if (signing.busy || !countReady) return;
+  if (signing.busy) return;
+  // Without this month's count (refused or failed) the button asks for it again.
+  if (!countReady) return checkqd();
   const id = loginField('id');
   if (!id) return $toast('您尚未登录,请先登录', 2000);
   signing.send((ok, fail) => doConnectToServer('beginqd', id + ',', ok, fail), (reply) => {

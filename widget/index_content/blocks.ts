@@ -32,9 +32,12 @@ export function loadBlock(b: CachedBlock, counted: () => void): void {
   const cached = getLocVal(b.key);
   if (cached) paint(sanitize(cached));
   doConnectToServer(b.method, b.params, (reply: Reply) => {
-    const markup = String(b.render(recordsOf(reply)));
-    setLocVal(b.key, markup);
-    paint(markup);
+    // A reply without a list says nothing about the block: the stored one stays, painted and kept.
+    if (Array.isArray(reply?.list)) {
+      const markup = String(b.render(recordsOf(reply)));
+      setLocVal(b.key, markup);
+      paint(markup);
+    }
     counted();
   });
 }

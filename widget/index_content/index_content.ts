@@ -1,6 +1,6 @@
 // The home tab: carousel, function icons, ticker and the paged news list, revealed together once
 // their four first replies are in.
-import { Load } from '../shared/load';
+import '../shared/load';
 import { startSlider } from '../shared/kit/slider';
 import { showPicturesIn } from '../shared/news-row';
 import { goToLucky, isKind as kindIs, openFW, openGn, openHD, openNewsDetail } from '../shared/openers';
@@ -11,7 +11,7 @@ import { loadBlock } from './blocks';
 import { carouselMarkup, type CarouselItem } from './carousel';
 import { iconTiles } from './icons';
 import { homeNews } from './news';
-import { moveshow, revealGate } from '../shared/reveal';
+import { revealGate, revealPage } from '../shared/reveal';
 import { startgun, tickerMarkup, tickerRow, type TickerRow } from './ticker';
 import { recordsOf } from '../shared/records';
 
@@ -19,11 +19,7 @@ const $ = (id: string) => document.getElementById(id)!;
 
 const AUTO_PLAY = 4000;
 
-const showbody = revealGate(4, () => {
-  Load.hiding();
-  $('newsContent').style.opacity = '1';
-  moveshow(Array.from(document.querySelectorAll('#newsContent .movenow')), 0);
-});
+const showbody = revealGate(4, () => revealPage($('newsContent'), Array.from(document.querySelectorAll('#newsContent .movenow'))));
 
 // ---- Carousel ----
 let slides: CarouselItem[] = [];

@@ -22,10 +22,15 @@ export function startsOn(ms: unknown): string {
   return d ? d.getMonth() + 1 + '月' + d.getDate() + '日开始' : '';
 }
 
+/** Whether a server end time has passed; no time has not. */
+export function hasEnded(end: unknown, now = Date.now()): boolean {
+  const e = dateOf(end);
+  return !!e && now > e.getTime();
+}
+
 /** The card's date text: "活动已过期" once the end has passed, else the range. */
 export function getHdDate(start: unknown, end: unknown, now = Date.now()): string {
-  const e = dateOf(end);
-  if (e && now > e.getTime()) return '活动已过期';
+  if (hasEnded(end, now)) return '活动已过期';
   return ymd(start) + '至' + ymd(end);
 }
 

@@ -1,5 +1,7 @@
 // The staged reveal: the page stays transparent under the loading overlay until its four first
-// replies are in, then fades in while the sliding blocks come in one after another.
+// replies are in, then fades in while the sliding blocks come in one after another. Until then the
+// page takes no taps: a blank screen must not open what lies unseen under it.
+import { Load } from './loading-overlay';
 
 /** Gives block i the class `moveend`, then block i + 1 after `gap` ms, until the blocks run out. */
 export function moveshow(blocks: readonly Element[], i: number, gap = 200): void {
@@ -15,4 +17,12 @@ export function revealGate(need: number, reveal: () => void): () => void {
     isshow += 1;
     if (isshow === need) reveal();
   };
+}
+
+/** Ends the overlay, makes the page body seen and tappable, and slides its blocks in. */
+export function revealPage(body: HTMLElement, blocks: readonly Element[]): void {
+  Load.hiding();
+  body.style.opacity = '1';
+  body.style.pointerEvents = 'auto';
+  moveshow(blocks, 0);
 }

@@ -181,6 +181,8 @@ describe('activity dates', () => {
     ['ahead', new Date(2015, 2, 5, 9).getTime(), new Date(2015, 3, 12, 18).getTime(), new Date(2015, 2, 1).getTime(), '(2015-3-5至2015-4-12)', 'hd-range'],
     ['running', new Date(2015, 9, 10).getTime(), new Date(2015, 11, 31).getTime(), new Date(2015, 10, 1).getTime(), '(2015-10-10至2015-12-31)', 'hd-range'],
     ['over', new Date(2015, 2, 5).getTime(), new Date(2015, 3, 12).getTime(), new Date(2015, 3, 13).getTime(), '(活动到期)', 'hd-over'],
+    ['without dates', undefined, null, new Date(2015, 3, 13).getTime(), '(至)', 'hd-range'],
+    ['dates that are no number', 'abc', '', new Date(2015, 3, 13).getTime(), '(至)', 'hd-range'],
   ])('%s', async (_c, start, end, now, text, cls) => {
     const p = await open('dash_myactivity_content', empty);
     const box = document.createElement('div');
