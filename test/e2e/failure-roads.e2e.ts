@@ -223,3 +223,110 @@ describe('details without a record', () => {
     expect(await shell.windows()).toEqual(['root', 'index']);
   });
 });
+
+/** Answers a method with the stand-in's own reply, changed by `change`. */
+const changeReplies = (page: Page, method: string, change: (reply: { list?: unknown[] }) => void) =>
+  page.context().route(new RegExp(`methodCode=${method}&`), async (route) => {
+    const res = await route.fetch();
+    const reply = await res.json();
+    change(reply);
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) });
+  });
+
+describe('screens after a failed request', () => {
+  it('city picker: a failed list ends its spinner, and the picker still goes back', async () => {
+    const { page, shell } = await openApp(START);
+    await frameOf(page, 'index', 'content');
+    await standIn.fail({ method: 'getCitysABC', mode: '500', times: 1 });
+    await (await frameOf(page, 'index')).locator('#weatherBox').click();
+    await eventually(() => shell.windows()).toEqual(['root', 'index', 'city', 'error']);
+    await eventually(async () => (await shell.toasts()).length).toBe(0);
+    await back(shell, 'error');
+    expect(await shell.toasts()).toEqual([]);
+    await back(shell, 'city');
+  });
+
+  it('daily sign-in: after a failed count or a failed sign-in the button works again', async () => {
+    const id = 'fr' + Date.now();
+    const { page, shell } = await openApp({ storage: { ...START.storage, loginInfo: JSON.stringify({ id, loginId: 'u' + id, loginName: '测试' }) } });
+    const index = await frameOf(page, 'index');
+    await frameOf(page, 'index', 'content');
+    await standIn.fail({ method: 'getThisMonthQd', mode: '500', times: 1 });
+    await index.locator('#qdBox').click();
+    const qd = await frameOf(page, 'index', 'qd');
+    await eventually(() => shell.windows()).toContain('error');
+    await back(shell, 'error');
+    await qd.locator('#qdbtn').click();
+    await eventually(() => qd.locator('#qdcs').textContent()).toBe('00');
+    await standIn.fail({ method: 'beginqd', mode: 'nonjson', times: 1 });
+    await qd.locator('#qdbtn').click();
+    await eventually(() => shell.windows()).toContain('error');
+    await back(shell, 'error');
+    await qd.locator('#qdbtn').click();
+    await eventually(() => qd.locator('#qdcs').textContent()).toBe('01');
+  });
+
+  it('home feed: a first load that failed leaves a page that takes no taps', async () => {
+    await standIn.fail({ method: 'getnewsgun', mode: '500', times: 1 });
+    const { page, shell } = await openApp(START);
+    const home = await frameOf(page, 'index', 'content');
+    await home.waitForSelector('#news-list .news-row');
+    await eventually(() => shell.windows()).toContain('error');
+    await back(shell, 'error');
+    expect(await home.locator('#newsContent').evaluate((e) => getComputedStyle(e).opacity)).toBe('0');
+    // A tap where the first unseen row lies opens nothing.
+    const frame = (await page.locator('[data-window="index"] > iframe[data-popover="content"]').boundingBox())!;
+    const row = (await home.locator('#news-list .news-row').first().boundingBox())!;
+    await page.mouse.click(frame.x + row.x + row.width / 2, frame.y + row.y + row.height / 2);
+    await page.waitForTimeout(500);
+    expect(await shell.windows()).toEqual(['root', 'index']);
+  });
+});
+
+describe('a null among the records', () => {
+  const nullFirst = (reply: { list?: unknown[] }) => reply.list?.splice(0, 0, null);
+  const nullSecond = (reply: { list?: unknown[] }) => reply.list?.splice(1, 0, null);
+
+  it.each<{ name: string; method: string; change: (r: { list?: unknown[] }) => void; open(shell: Shell): Promise<Frame>; rows: string; count: number }>([
+    {
+      name: 'featured reports',
+      method: 'getHotsBaoLiao',
+      change: nullFirst,
+      async open(shell) {
+        await (await shell.frame('index')).getByText('爆料').click();
+        return shell.frame('addMedia', 'content');
+      },
+      rows: '#hotList li',
+      count: 3,
+    },
+    {
+      name: 'report detail',
+      method: 'getbrokedetailForNewFunction',
+      change: nullSecond,
+      async open(shell) {
+        await openFromIndex(shell.page, { brokeId: '6001', brokeType: '0' }, 'brokeWin', '../broke/broke');
+        return shell.frame('brokeWin', 'content');
+      },
+      rows: '.bl-media img',
+      count: 2,
+    },
+    {
+      name: 'comments',
+      method: 'getNewsReplyList',
+      change: nullSecond,
+      async open(shell) {
+        await openFromIndex(shell.page, { viewNewsId: '1001' }, 'comment_list', '../news-client/news_comment/news_comment');
+        return shell.frame('comment_list', 'content');
+      },
+      rows: '.comment-row',
+      count: 10,
+    },
+  ])('$name: the other records show, and nothing breaks', async (s) => {
+    const { page, shell } = await openApp(START);
+    await frameOf(page, 'index', 'content');
+    await changeReplies(page, s.method, s.change);
+    const body = await s.open(shell);
+    await eventually(() => body.locator(s.rows).count()).toBe(s.count);
+    expect(shell.console.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+  });
+});

@@ -127,7 +127,8 @@ describe('main window', () => {
     expect(await shell.windows()).toEqual(['root', 'index', 'city', 'error']);
     const city = await frameOf(page, 'city', 'content');
     expect(await city.locator('#citylist').isHidden()).toBe(true);
-    expect((await shell.toasts()).map((t) => t.text)).toEqual(['获取中...']);
+    // The spinner has ended: it stays over neither the error window nor the picker.
+    await waitFor(async () => (await shell.toasts()).length === 0);
 
     await shell.back();
     await waitFor(async () => (await shell.windows()).join() === 'root,index,city');
