@@ -4,7 +4,7 @@ import { pictureAddress } from '../shared/kit/picture-address';
 import { openHD, textOf } from '../shared/openers';
 import { onReady, type Reply } from '../shared/runtime/main';
 import { myList, userKey } from '../shared/my-pages/my-list';
-import { hasEnded, ymd } from '../activity_list_content/activity';
+import { hasEnded, ymd } from '../shared/activity-card';
 
 /** "(活动到期)" once the end has passed, else the date range (the activity list's dates). */
 export function getHdDate(start: unknown, end: unknown, now = Date.now()): string {
