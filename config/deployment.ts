@@ -69,8 +69,9 @@ export const standInDeployment: Deployment = {
   XG_ACCESS_ID_IOS: '2200000001',
   XG_ACCESS_KEY_IOS: 'F6E5D4C3B2A1',
   weatherParentExceptions: '白河市,东岭市,南江市',
-  appIntro:
-    '是省报业传媒集团倾力打造的新闻资讯客户端，立足本省、服务全省百姓，为您提供权威及时的本地新闻、便捷的信息搜索、贴心的本地生活服务和丰富的互动体验。扫描二维码即可下载，与家人朋友一起分享身边的新鲜事。',
+  // Short enough that the recommend share's microblog post (name, these words, the download link)
+  // stays within the 140 units a post may have.
+  appIntro: '是省报业集团的客户端：全省新闻、搜索、生活服务与互动。',
   officialWeiboId: '2400000001',
   sinaUserPage: '',
   mapApi: '',

@@ -1,7 +1,8 @@
 // Reaching the frame of a window or popover (no test runner needed: the benchmark uses it too).
 import type { Frame, Page } from 'playwright-core';
+import { DEBIAN_CHROMIUM, findChromium } from '../../tools/chromium';
 
-export const CHROMIUM = '/usr/bin/chromium';
+export const CHROMIUM = findChromium() ?? DEBIAN_CHROMIUM;
 export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
 export const VIEWPORT = { width: 360, height: 640 };
 

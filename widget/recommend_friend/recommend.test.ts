@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadPage } from '../shared/runtime/page-testing';
-import { decodeShareText } from '../shared/share-core';
+import { composeText, decodeShareText } from '../shared/share-core';
+import { fucCheckLength } from '../shared/runtime/text';
 import { appIntro, areaId } from '../shared/settings';
 
 describe('recommend a friend', () => {
@@ -27,6 +28,14 @@ describe('recommend a friend', () => {
     expect(decodeShareText(localStorage.getItem('shareContent')!)).toBe(sentence);
     const [name, page, rect] = p.h.argsOf('windows', 'openPopover').at(-1)!;
     expect([name, page, rect.x, rect.y]).toEqual(['share', '../iStack/page/share/share', 0, 0]);
+  });
+
+  it('the shipped words with the download link fit one microblog post', async () => {
+    const p = await loadPage('recommend_friend');
+    p.h.hooks.inShare();
+    // the compose box's first text, on a server address as long as the default one
+    expect(location.host.length).toBeGreaterThanOrEqual('127.0.0.1:8080'.length);
+    expect(fucCheckLength(composeText())).toBeLessThanOrEqual(140);
   });
 });
 
