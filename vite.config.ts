@@ -1,7 +1,9 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
-import { loadDeployment, type Deployment } from './config/deployment';
+import type { Deployment } from './config/deployment';
+import { fillManifest } from './config/manifest';
+import { checkedDeployment } from './config/settings-check';
 import { pageHead } from './config/page-head';
 import { startPrefetch } from './config/start-prefetch';
 import { errorHook } from './test/e2e/error-hook';
@@ -21,12 +23,7 @@ function pages(dir: string): Record<string, string> {
   return out;
 }
 
-// The manifest carries two deployment values; a news server left empty stays a placeholder that the
-// host fills with its own address. The package ships the manifest and icon beside its pages.
-function fillManifest(xml: string, d: Deployment): string {
-  return xml.replaceAll('@APP_ID@', d.appId).replaceAll('@BASE_IP@', d.baseIp || '@BASE_IP@');
-}
-
+// The package ships the manifest, filled for the installation, and the icon beside its pages.
 function packageFiles(d: Deployment): Plugin {
   return {
     name: 'brelmont-package-files',
@@ -44,7 +41,7 @@ function packageFiles(d: Deployment): Plugin {
 
 export default defineConfig((): UserConfig => {
   const withFixtures = process.env.BRELMONT_TEST_PAGES === '1';
-  const deployment = loadDeployment();
+  const deployment = checkedDeployment();
   return {
     plugins: [
       packageFiles(deployment),

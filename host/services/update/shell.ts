@@ -12,9 +12,10 @@ function attribute(xml: string, name: string): string {
   return new RegExp(`<widget[^>]*\\s${name}="([^"]*)"`).exec(xml)?.[1] ?? '';
 }
 
-/** The manifest's update address with the installation's news server put in. */
+/** The manifest's update address with the installation's news server put in; a bare path is on the shell's own host. */
 export function updateAddress(xml: string, baseIp: string, ownHost: string): string {
-  return tag(xml, 'updateurl').replace('@BASE_IP@', baseIp || ownHost);
+  const address = tag(xml, 'updateurl').replace('@BASE_IP@', baseIp || ownHost);
+  return address.startsWith('/') ? 'http://' + ownHost + address : address;
 }
 
 export default defineService('update', (ctx) => {
