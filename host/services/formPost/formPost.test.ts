@@ -20,11 +20,11 @@ describe('form-post service', () => {
     vi.stubGlobal('fetch', fetch);
     const { f, http, data } = setup();
     http.post('30', 'http://svc/2/update.json?access_token=Q', 60000, [['access_token', 'SECRET'], ['status', 'a&b=c 中']]);
-    await settle();
+    // Waits for the answer rather than a fixed time: a busy machine may take longer than a few ms.
+    await vi.waitFor(() => expect(data).toEqual([['30', 1, '{"ok":1}']]));
     const init = fetch.mock.calls[0][1]!;
     expect(init.method).toBe('POST');
     expect(String(init.body)).toBe('access_token=SECRET&status=a%26b%3Dc+%E4%B8%AD');
-    expect(data).toEqual([['30', 1, '{"ok":1}']]);
     expect(f.logs.join('\n')).not.toMatch(/SECRET|access_token=Q/);
   });
 
@@ -35,7 +35,7 @@ describe('form-post service', () => {
     vi.stubGlobal('fetch', vi.fn(answer));
     const { http, data, errors } = setup();
     http.post('30', 'http://svc/x', 60000, []);
-    await settle();
+    await vi.waitFor(() => expect(data.length + errors.length).toBe(1));
     expect(data).toEqual(wantData);
     expect(errors).toEqual(wantErrors);
   });
@@ -46,6 +46,7 @@ describe('form-post service', () => {
     http.post('30', 'http://svc/x', 20, []);
     http.get('31', 'http://svc/y', 20);
     http.close('31');
+    await vi.waitFor(() => expect(errors).toEqual([['30', 2, '请求超时']]));
     await settle(60);
     expect(errors).toEqual([['30', 2, '请求超时']]);
     expect(data).toEqual([]);
