@@ -6,6 +6,8 @@ import { vi } from 'vitest';
 import { loadServerBases } from './server-bases';
 import type { fakeNet, FakeHost, NetAnswer } from './testing';
 
+export type { FakeHost, NetAnswer } from './testing';
+
 const WIDGET = resolve(import.meta.dirname, '../..');
 // Read once as the test file loads, outside any test's time limit.
 await loadServerBases();
@@ -20,6 +22,8 @@ export const RECORD = {
 export type Replies = Record<string, NetAnswer | ((params: string, url: string) => NetAnswer | undefined)>;
 /** One function replying to every method. */
 export type ReplyFn = (method: string, params: string, url: string) => NetAnswer | undefined;
+/** Answers one request each, in order; the requests after them get no answer. */
+export const inTurn = (...answers: NetAnswer[]) => () => answers.shift();
 
 type Impl = Record<string, Record<string, (...a: any[]) => any>>;
 
