@@ -1,5 +1,5 @@
 // The package's layering, read from the imports of its source: a page reaches its host only through
-// the host contract.
+// the host contract, and a screen takes from another screen nothing but what the shared layer holds.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
@@ -27,8 +27,41 @@ function imports(files: string[]): [string, string][] {
   );
 }
 
+/**
+ * The screen a package file belongs to (a window page and its body `_content` page are one), or null
+ * for the shared layer: shared/, the sheets and pictures, the news client's top-level files and its
+ * script folder js/, and anything outside the package.
+ */
+function screenOf(path: string): string | null {
+  const parts = path.split('/');
+  if (parts[0] !== 'widget') return null;
+  const news = parts[1] === 'news-client';
+  const tree = news ? parts.slice(2) : parts.slice(1);
+  if (tree.length < 2 || (news ? ['js', 'styles'] : ['shared', 'css', 'styles', 'startimgs']).includes(tree[0])) return null;
+  return (news ? 'news-client/' : '') + tree[0].replace(/_content$/, '');
+}
+
 describe('layers', () => {
   const code = sources(WIDGET).filter((f) => !/\.test\.ts$|testing\.ts$/.test(f));
+
+  it.each<[string, string | null]>([
+    ['widget/broke/footer.ts', 'broke'],
+    ['widget/broke_content/report-detail.ts', 'broke'],
+    ['widget/news-client/news_detail_content/article.ts', 'news-client/news_detail'],
+    ['widget/news-client/reading.ts', null],
+    ['widget/news-client/js/titleScroll.ts', null],
+    ['widget/news-client/iStack/js/load.ts', 'news-client/iStack'],
+    ['widget/iStack/page/share/share.ts', 'iStack'],
+    ['widget/shared/kit/template.ts', null],
+    ['widget/css/news/placeholder.svg', null],
+    ['widget/startPage.ts', null],
+    ['host/contract.ts', null],
+  ])('%s is of screen %s', (path, screen) => expect(screenOf(path)).toBe(screen));
+
+  it('no screen imports from another screen', () => {
+    const across = imports(sources(WIDGET)).filter(([from, to]) => screenOf(to) !== null && screenOf(to) !== screenOf(from));
+    expect(across).toEqual([]);
+  });
 
   it('pages reach the host only through its contract', () => {
     const host = imports(code).filter(([, to]) => to.startsWith('host/') && to !== 'host/contract');
