@@ -1,65 +1,41 @@
 // The lottery list and the game windows, against a fake host.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { describe, expect, it, vi } from 'vitest';
-import { fakeNet, type FakeHost } from '../shared/runtime/testing';
+import { describe, expect, it } from 'vitest';
+import { flush, loadPage, type LoadedPage, type Replies } from '../shared/runtime/page-testing';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const USER = JSON.stringify({ id: '1001', loginId: 'zhangsan', loginName: '张三' });
 
-let h: FakeHost;
-let pull: (edge: number, state: number) => void;
-const toasts = () => h.argsOf('toast', 'show').map((a) => a[2]);
-const opened = () => h.argsOf('windows', 'openWin').map((a) => [a[0], a[1], a[2], a[3]]);
-
-async function load(module: string, html: string, storage: Record<string, string>, net: ReturnType<typeof fakeNet> = fakeNet({})) {
-  localStorage.clear();
-  for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
-  const body = document.createElement('body');
-  body.innerHTML = html;
-  document.documentElement.replaceChild(body, document.body);
-  vi.resetModules();
-  const { installFakeHost } = await import('../shared/runtime/testing');
-  h = installFakeHost(
-    { net: net.impl, app: { platform: () => 1 }, lifecycle: { onReady: (fn: () => void) => fn() }, bounce: { onState: (fn: typeof pull) => void (pull = fn) } },
-    { window: 'luckypage', popover: null },
-  );
-  const mod = await import(module);
-  await flush();
-  return mod;
-}
-
-const listMarkup = (() => {
-  const m = readFileSync(resolve(import.meta.dirname, '../luckydraw_content/luckydraw_content.html'), 'utf8');
-  return m.slice(m.indexOf('>', m.indexOf('<body')) + 1, m.indexOf('</body>'));
-})();
+let p: LoadedPage<unknown>;
+const opened = () => p.h.argsOf('windows', 'openWin').map((a) => [a[0], a[1], a[2], a[3]]);
+const load = async (page: string, storage: Record<string, string>, replies: Replies = {}) =>
+  (p = await loadPage(page, { storage, replies, frame: { window: 'luckypage', popover: null } }));
 const lottery = (id: string, more: object = {}) => ({ id, imgpath1: `/pic/cj-${id}.jpg`, cjhdlb: '2', bt: '转盘' + id, lqfs: '到报社领取', gq: '1', ...more });
 
 describe('lottery list', () => {
   async function list(pages: Record<number, unknown[]>) {
-    const net = fakeNet((url) => {
-      const m = /methodCode=getluckdrawlist&parameters=(\d+)/.exec(url);
-      return m ? { code: 7, list: pages[Number(m[1])] ?? [] } : undefined;
+    await load('luckydraw_content', {}, {
+      getluckdrawlist: (params) => {
+        const m = /^(\d+)/.exec(params);
+        return m ? { code: 7, list: pages[Number(m[1])] ?? [] } : undefined;
+      },
     });
-    await load('../luckydraw_content/luckydraw_content', listMarkup, {}, net);
-    return { net, cards: () => [...document.querySelectorAll<HTMLElement>('.lucky-card img')].map((i) => i.id) };
+    return { cards: () => [...document.querySelectorAll<HTMLElement>('.lucky-card img')].map((i) => i.id) };
   }
 
   it('pages by number: empty pages keep the cards and say so, a pull down replaces them', async () => {
-    const { net, cards } = await list({ 1: [lottery('5001'), lottery('5002')], 2: [lottery('5003')] });
+    const { cards } = await list({ 1: [lottery('5001'), lottery('5002')], 2: [lottery('5003')] });
     expect(cards()).toEqual(['luckyimg_5001', 'luckyimg_5002']);
     expect(document.getElementById('luckylist')!.classList.contains('shown')).toBe(true);
-    pull(1, 2);
+    p.pull(1);
     await flush();
-    pull(1, 2);
+    p.pull(1);
     await flush();
     expect(cards()).toEqual(['luckyimg_5001', 'luckyimg_5002', 'luckyimg_5003']);
-    expect(toasts()).toEqual(['没有更多活动了']);
+    expect(p.toastTexts()).toEqual(['没有更多活动了']);
     // the counter stays where it is: the next pull asks for page 4
-    pull(1, 2);
+    p.pull(1);
     await flush();
-    expect(net.requested.map((r) => /parameters=(\d+)/.exec(r.url)![1])).toEqual(['1', '2', '3', '4']);
-    pull(0, 2);
+    expect(p.requested.map((url) => /parameters=(\d+)/.exec(url)![1])).toEqual(['1', '2', '3', '4']);
+    p.pull(0);
     await flush();
     expect(cards()).toEqual(['luckyimg_5001', 'luckyimg_5002']);
   });
@@ -67,7 +43,7 @@ describe('lottery list', () => {
   it('an empty first page shows the (empty) list and tells the reader', async () => {
     const { cards } = await list({});
     expect(cards()).toEqual([]);
-    expect(toasts()).toEqual(['暂时没有任何活动']);
+    expect(p.toastTexts()).toEqual(['暂时没有任何活动']);
     expect(document.getElementById('luckylist')!.classList.contains('shown')).toBe(true);
   });
 
@@ -83,7 +59,7 @@ describe('lottery list', () => {
     await list({ 1: [hostile] });
     expect(document.querySelectorAll('#luckylist img').length).toBe(1);
     (document.querySelector('.lucky-card') as HTMLElement).click();
-    expect(toasts()).toEqual(toast ? [toast] : []);
+    expect(p.toastTexts()).toEqual(toast ? [toast] : []);
     expect(opened()).toEqual(window ? [window] : []);
     if (window) expect(localStorage.getItem('lucky_bt')).toBe(hostile.bt);
   });
@@ -94,50 +70,50 @@ describe('game window', () => {
 
   it('opens the game page for the user signed on, or with an empty uid, and admits it to the bridge', async () => {
     for (const [login, uid] of [[USER, '1001'], [null, ''], [JSON.stringify({ loginId: 'x' }), '']] as const) {
-      await load('../luckyzhuan/luckyzhuan', '', login ? { ...hand, loginInfo: login } : hand);
-      const [name, url] = h.argsOf('windows', 'openPopover')[0];
+      await load('luckyzhuan', login ? { ...hand, loginInfo: login } : hand);
+      const [name, url] = p.h.argsOf('windows', 'openPopover')[0];
       expect(name).toBe('content');
       expect(url).toBe('http://' + location.host + '/news-app/appClient/gotolucky?hid=5001&uid=' + uid);
-      expect(h.argsOf('luckyBridge', 'admit')).toHaveLength(1);
+      expect(p.h.argsOf('luckyBridge', 'admit')).toHaveLength(1);
       expect(document.querySelector('#header .header-title')!.textContent).toBe('幸运转盘');
     }
   });
 
   it('without a lottery id says "初始化错误" and shows no body', async () => {
-    await load('../luckygua/luckygua', '', {});
-    expect(toasts()).toEqual(['初始化错误']);
-    expect(h.argsOf('windows', 'openPopover')).toEqual([]);
+    await load('luckygua', {});
+    expect(p.toastTexts()).toEqual(['初始化错误']);
+    expect(p.h.argsOf('windows', 'openPopover')).toEqual([]);
     expect(document.querySelector('#header .header-title')!.textContent).toBe('刮刮卡');
   });
 
   it('toShare encodes its own text once; toShareForZj keeps the game text and decodes it for the chat share', async () => {
-    await load('../luckyjiu/luckyjiu', '', hand);
+    await load('luckyjiu', hand);
     const read = () => Object.fromEntries(['newsTitle', 'shareContent', 'newsIntro', 'thumImgPath', 'shareContentURL', 'shareDataType'].map((k) => [k, localStorage.getItem(k)]));
     const { appName, shareUrlCj } = await import('../shared/settings');
     const own = hand.lucky_bt + '(来自 ' + appName + ')';
-    h.hooks.toShare();
+    p.h.hooks.toShare();
     expect(read()).toEqual({
       newsTitle: hand.lucky_bt, shareContent: encodeURIComponent(own), newsIntro: own,
       thumImgPath: hand.lucky_img, shareContentURL: shareUrlCj + '5001', shareDataType: '抽奖',
     });
     const won = encodeURIComponent('我抽中了"保温杯"') + '%';
-    h.hooks.toShareForZj(won);
+    p.h.hooks.toShareForZj(won);
     expect(read()).toMatchObject({ shareContent: won, newsIntro: '我抽中了"保温杯"%', shareContentURL: shareUrlCj + '5001' });
-    expect(h.argsOf('windows', 'openPopover').filter((a) => a[0] === 'share').map((a) => a[1])).toEqual(['../iStack/page/share/share', '../iStack/page/share/share']);
+    expect(p.h.argsOf('windows', 'openPopover').filter((a) => a[0] === 'share').map((a) => a[1])).toEqual(['../iStack/page/share/share', '../iStack/page/share/share']);
     // the header's share icon is toShare too
     (document.querySelector('[data-act="share"] img') as HTMLElement).click();
     expect(localStorage.getItem('shareContent')).toBe(encodeURIComponent(own));
-    expect(Object.keys(h.hooks).sort()).toEqual(['toShare', 'toShareForZj']);
+    expect(Object.keys(p.h.hooks).sort()).toEqual(['toShare', 'toShareForZj']);
   });
 
   it('the wheel opens the profile form, and the sign-on page before it closes itself', async () => {
-    await load('../luckyzhuan/luckyzhuan', '', hand);
+    await load('luckyzhuan', hand);
     const { casLoginServer } = await import('../shared/settings');
-    h.hooks.openZlbc();
+    p.h.hooks.openZlbc();
     expect(opened()).toEqual([['idata', '../idata/idata', 2, 0]]);
-    h.clear();
-    h.hooks.openLoginPages();
-    expect(h.calls.filter((c) => c.service === 'signOn' || c.method === 'closeWin').map((c) => [c.method, ...c.args])).toEqual([
+    p.h.clear();
+    p.h.hooks.openLoginPages();
+    expect(p.h.calls.filter((c) => c.service === 'signOn' || c.method === 'closeWin').map((c) => [c.method, ...c.args])).toEqual([
       ['openLogin', casLoginServer],
       ['closeWin', -1],
     ]);

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
 import { loadServerBases } from './server-bases';
+import type { FrameId } from '../../../host/contract';
 import type { fakeNet, FakeHost, NetAnswer } from './testing';
 
 export type { FakeHost, NetAnswer } from './testing';
@@ -37,6 +38,8 @@ export interface PageOptions {
   impl?: Impl;
   /** A module to run on the page's markup instead of the page's own, as a path under widget/. */
   module?: string;
+  /** The window (and popover) the page runs in. */
+  frame?: FrameId;
 }
 
 export interface LoadedPage<M> {
@@ -99,7 +102,7 @@ export async function loadPage<M = Record<string, any>>(page: string, opts: Page
     bounce: { onState: (fn: typeof bounce) => void (bounce = fn) },
     imageCache: { get: (_k: string, _u: string, _n: string, _e: string, cb: (ok: boolean, p: string) => void) => cb(false, '') },
     ...opts.impl,
-  });
+  }, opts.frame);
   const loaded = (await import(/* @vite-ignore */ resolve(WIDGET, (opts.module ?? path) + '.ts'))) as M;
   await flush();
 
