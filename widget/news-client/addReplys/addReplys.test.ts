@@ -1,9 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeNet, type FakeHost, type NetAnswer } from '../../shared/runtime/testing';
+import { flush, loadPage, type FakeHost, type NetAnswer } from '../../shared/runtime/page-testing';
 
-const markup = readFileSync(resolve(import.meta.dirname, 'addReplys.html'), 'utf8');
 const POSTED = {
   id: 6001, userPhoto: '', username: '洛阳市网友', nId: 1001, times: '2027-01-01 08:00', userarea: '洛阳市',
   content: '好', repName: null, repContent: null, rId: null,
@@ -12,26 +9,16 @@ const POSTED = {
 let h: FakeHost;
 let answer: NetAnswer;
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const posts = () => h.calls.filter((c) => c.service === 'net' && String(c.args[0]).includes('methodCode=setreplynewsForNewFunction&'));
 const toasts = () => h.argsOf('toast', 'show').map((a) => a[2]);
 const scripts = () => h.argsOf('windows', 'execScript');
 const closes = () => h.argsOf('windows', 'closeWin');
 
 async function load(kind: string) {
-  localStorage.clear();
-  localStorage.setItem('viewNewsId', '1001');
-  localStorage.setItem('viewNewsType', kind);
-  localStorage.setItem('newsReplays', '4');
-  localStorage.setItem('currentLocation', '洛阳市');
-  const body = document.createElement('body');
-  body.innerHTML = markup.slice(markup.indexOf('<body>') + 6, markup.indexOf('</body>'));
-  document.documentElement.replaceChild(body, document.body);
-  const net = fakeNet(() => answer);
-  vi.resetModules();
-  const { installFakeHost } = await import('../../shared/runtime/testing');
-  h = installFakeHost({ net: net.impl, lifecycle: { onReady: (fn: () => void) => fn() } });
-  await import('./addReplys');
+  ({ h } = await loadPage('news-client/addReplys/addReplys', {
+    storage: { viewNewsId: '1001', viewNewsType: kind, newsReplays: '4', currentLocation: '洛阳市' },
+    replies: () => answer,
+  }));
   (document.getElementById('replyText') as HTMLTextAreaElement).value = '好';
 }
 
