@@ -1,10 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseScriptCall } from '../../host/shell/script-call';
-import { fakeNet, type FakeHost } from '../shared/runtime/testing';
+import { flush, loadPage, type FakeHost, type LoadedPage, type NetAnswer } from '../shared/runtime/page-testing';
 
-const markup = readFileSync(resolve(import.meta.dirname, 'idata_content.html'), 'utf8');
 const RECORD = {
   id: '1001', loginId: 'zhangsan', loginName: '张三', userPhoto: '', userPhoto2: '',
   integral: '5', state: '1', areaId: '410100', type: '1', zcrTelphone: '13800000001',
@@ -12,29 +9,21 @@ const RECORD = {
 const PROFILE = { id: '5001', login_id: 'zhangsan', zcr_name: '张三', zcr_telphone: '13800000001', zcr_email: 'z@example.com' };
 
 let h: FakeHost;
-let net: ReturnType<typeof fakeNet>;
-let saveReply: unknown;
+let net: LoadedPage<unknown>['net'];
+let saveReply: NetAnswer;
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const input = (id: string) => document.getElementById(id) as HTMLInputElement;
 const toasts = () => h.argsOf('toast', 'show').map((a) => [a[2], a[3]]);
 const saves = () => net.requested.filter((r) => r.url.includes('methodCode=updateUserInfo&'));
 const stored = () => JSON.parse(localStorage.getItem('loginInfo') ?? 'null');
 const save = () => (document.getElementById('save') as HTMLButtonElement).click();
 
-async function load(record: object | null, profile: unknown = { code: 7, list: [PROFILE] }) {
-  localStorage.clear();
-  if (record) localStorage.setItem('loginInfo', JSON.stringify(record));
-  const body = document.createElement('body');
-  body.innerHTML = markup.slice(markup.indexOf('<body>') + 6, markup.indexOf('</body>'));
-  document.documentElement.replaceChild(body, document.body);
+async function load(record: object | null, profile: NetAnswer = { code: 7, list: [PROFILE] }) {
   saveReply = { code: 7 };
-  net = fakeNet((url) => (url.includes('selectUserInfo') ? profile : url.includes('updateUserInfo') ? saveReply : undefined) as never);
-  vi.resetModules();
-  const { installFakeHost } = await import('../shared/runtime/testing');
-  h = installFakeHost({ net: net.impl, lifecycle: { onReady: (fn: () => void) => fn() } });
-  await import('./idata_content');
-  await flush();
+  ({ h, net } = await loadPage('idata_content', {
+    storage: record ? { loginInfo: JSON.stringify(record) } : {},
+    replies: { selectUserInfo: () => profile, updateUserInfo: () => saveReply },
+  }));
 }
 
 afterEach(() => vi.useRealTimers());
