@@ -1,11 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UploadResult } from '../../host/contract';
-import { fakeNet, type FakeHost } from '../shared/runtime/testing';
+import { flush, loadPage, type FakeHost, type LoadedPage, type NetAnswer, type Replies } from '../shared/runtime/page-testing';
 import { ENTRIES } from './entries';
 
-const markup = readFileSync(resolve(import.meta.dirname, 'aboutme_content.html'), 'utf8');
 const RECORD = {
   id: '1001', loginId: 'zhangsan', loginName: '张三', userPhoto: '/pic/a.jpg', userPhoto2: 'a.jpg',
   integral: '5', state: '1', areaId: '410100', type: '1', zcrTelphone: '13800000001',
@@ -14,46 +11,35 @@ const RECORD = {
 type Page = typeof import('./aboutme_content');
 let h: FakeHost;
 let page: Page;
-let net: ReturnType<typeof fakeNet>;
-let replies: Record<string, unknown>;
+let net: LoadedPage<Page>['net'];
+let replies: Replies;
 let confirmPick: ((i: number) => void) | null;
 let onCreated: ((op: string, type: number, value: number) => void) | null;
 let onStatus: ((r: UploadResult) => void) | null;
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const stored = () => JSON.parse(localStorage.getItem('loginInfo') ?? 'null');
 const toasts = () => h.argsOf('toast', 'show').map((a) => [a[2], a[3]]);
 const asked = (method: string) => net.requested.filter((r) => r.url.includes('methodCode=' + method + '&'));
 
-async function load(record: object | null, nameReply: unknown = { code: 7, list: [{ zcr_name: '张三(服务器)', integral: '120' }] }, settle = true) {
-  localStorage.clear();
-  if (record) localStorage.setItem('loginInfo', JSON.stringify(record));
-  // A new body each time, so that no listener of an earlier page load is left.
-  const body = document.createElement('body');
-  body.innerHTML = markup.slice(markup.indexOf('<body>') + 6, markup.indexOf('</body>'));
-  document.documentElement.replaceChild(body, document.body);
+async function load(record: object | null, nameReply: NetAnswer = { code: 7, list: [{ zcr_name: '张三(服务器)', integral: '120' }] }, settle = true) {
   replies = {
     getUsersNameAndJifen: nameReply,
     editUserPhoto: { code: 7, list: [{ user_photo: '/news-app/upload/new.jpg' }] },
   };
-  net = fakeNet((url) => replies[/methodCode=(\w+)/.exec(url)?.[1] ?? ''] as never);
   confirmPick = onCreated = onStatus = null;
-  // A fresh page state each time: the page module and the runtime (with its host) load anew.
-  vi.resetModules();
-  const { installFakeHost } = await import('../shared/runtime/testing');
-  h = installFakeHost({
-    net: net.impl,
-    lifecycle: { onReady: (fn: () => void) => fn() },
-    app: { platform: () => 1 },
-    imageCache: { get: (_k: string, _u: string, _n: string, _e: string, cb: (ok: boolean, p: string) => void) => cb(false, '') },
-    dialog: { confirm: (_t: string, _m: string, _b: string[], pick: (i: number) => void) => (confirmPick = pick) },
-    uploader: {
-      create: (_op: string, _url: string, cb: typeof onCreated) => (onCreated = cb),
-      upload: (_op: string, _p: string, _f: string, _l: string, _w: unknown, cb: typeof onStatus) => (onStatus = cb),
+  // A fresh page state each time: a new body, and the page module and the runtime (with its host) load anew.
+  ({ h, net, page } = await loadPage<Page>('aboutme_content', {
+    storage: record ? { loginInfo: JSON.stringify(record) } : {},
+    replies,
+    settle,
+    impl: {
+      dialog: { confirm: (_t: string, _m: string, _b: string[], pick: (i: number) => void) => (confirmPick = pick) },
+      uploader: {
+        create: (_op: string, _url: string, cb: typeof onCreated) => (onCreated = cb),
+        upload: (_op: string, _p: string, _f: string, _l: string, _w: unknown, cb: typeof onStatus) => (onStatus = cb),
+      },
     },
-  });
-  page = await import('./aboutme_content');
-  if (settle) await flush();
+  }));
 }
 
 const tap = (selector: string) => (document.querySelector(selector) as HTMLElement).click();

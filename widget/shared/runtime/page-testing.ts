@@ -40,6 +40,8 @@ export interface PageOptions {
   module?: string;
   /** The window (and popover) the page runs in. */
   frame?: FrameId;
+  /** false: hand the page back before its first replies come in. */
+  settle?: boolean;
 }
 
 export interface LoadedPage<M> {
@@ -70,7 +72,8 @@ export const $ = <T extends HTMLElement = HTMLElement>(sel: string) => document.
 
 /**
  * Loads `page` (its path under widget/ without extension, or the name of a folder holding a page of
- * its own name): the body of its html, then its module, and lets the first replies come in.
+ * its own name): the body of its html, then its module, and (unless told not to) lets the first
+ * replies come in.
  */
 export async function loadPage<M = Record<string, any>>(page: string, opts: PageOptions = {}): Promise<LoadedPage<M>> {
   const path = page.includes('/') ? page : `${page}/${page}`;
@@ -104,7 +107,7 @@ export async function loadPage<M = Record<string, any>>(page: string, opts: Page
     ...opts.impl,
   }, opts.frame);
   const loaded = (await import(/* @vite-ignore */ resolve(WIDGET, (opts.module ?? path) + '.ts'))) as M;
-  await flush();
+  if (opts.settle !== false) await flush();
 
   const sent = (method: string) =>
     net.requested.map((r) => methodRequest(r.url)).filter((r) => r?.method === method).map((r) => r!.params);
