@@ -1,16 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UploadResult } from '../../host/contract';
-import { fakeNet, type FakeHost } from '../shared/runtime/testing';
+import { flush, loadPage, type FakeHost, type LoadedPage, type NetAnswer, type Replies } from '../shared/runtime/page-testing';
 import { attachmentList, reportParameters } from './report-params';
 
-const markup = readFileSync(resolve(import.meta.dirname, 'addMedia_content.html'), 'utf8');
 const RECORD = { id: '1001', loginId: 'zhangsan', loginName: '张三', integral: '5', areaId: '410100' };
 
 let h: FakeHost;
-let net: ReturnType<typeof fakeNet>;
-let replies: Record<string, unknown>;
+let net: LoadedPage<unknown>['net'];
+let replies: Replies;
 let sheet: ((i: number) => void) | null;
 let photo: ((p: string) => void) | null;
 let pictures: ((p: string) => void) | null;
@@ -18,29 +15,20 @@ let video: ((t: number, p: string) => void) | null;
 let onCreated: ((op: string, type: number, value: number) => void) | null;
 let onStatus: ((r: UploadResult) => void) | null;
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const toasts = () => h.argsOf('toast', 'show').map((a) => [a[2], a[3]]);
 const lastToast = () => toasts().at(-1);
 const asked = (method: string) => net.requested.filter((r) => r.url.includes('methodCode=' + method + '&'));
 const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 const thumbs = () => [...document.querySelectorAll<HTMLElement>('#thumbs [data-thumb]')];
 
-async function load(record: object | null = RECORD, hot: unknown = { code: 7, list: [] }) {
-  localStorage.clear();
-  if (record) localStorage.setItem('loginInfo', JSON.stringify(record));
-  const body = document.createElement('body');
-  body.innerHTML = markup.slice(markup.indexOf('<body>') + 6, markup.indexOf('</body>'));
-  document.documentElement.replaceChild(body, document.body);
+async function load(record: object | null = RECORD, hot: NetAnswer = { code: 7, list: [] }) {
   replies = { getHotsBaoLiao: hot, setbrokeForNewFunction: { code: '7', list: [5] } };
-  net = fakeNet((url) => replies[/methodCode=(\w+)/.exec(url)?.[1] ?? ''] as never);
   sheet = photo = pictures = video = onCreated = onStatus = null;
-  vi.resetModules();
-  const { installFakeHost } = await import('../shared/runtime/testing');
-  h = installFakeHost(
-    {
-      net: net.impl,
-      lifecycle: { onReady: (fn: () => void) => fn() },
-      app: { platform: () => 1 },
+  ({ h, net } = await loadPage('addMedia_content', {
+    storage: record ? { loginInfo: JSON.stringify(record) } : {},
+    replies,
+    frame: { window: 'addMedia', popover: 'content' },
+    impl: {
       dialog: { actionSheet: (_t: string, _c: string, _b: string[], pick: (i: number) => void) => (sheet = pick) },
       camera: { takePhoto: (cb: typeof photo) => (photo = cb) },
       picker: { pickImages: (cb: typeof pictures) => (pictures = cb) },
@@ -51,10 +39,7 @@ async function load(record: object | null = RECORD, hot: unknown = { code: 7, li
         upload: (_op: string, _p: string, _f: string, _l: number, _w: number, cb: typeof onStatus) => (onStatus = cb),
       },
     },
-    { window: 'addMedia', popover: 'content' },
-  );
-  await import('./addMedia_content');
-  await flush();
+  }));
 }
 
 /** The host creates the uploader, reports progress, then the end. */
