@@ -64,12 +64,14 @@ describe('activity list', () => {
     expect(p.serverReads('getActivityList').at(-1)).toBe('0,getActivityList_nologin,13,1');
   });
 
-  it('a page 1 of another code keeps the cards and, on the first load, the loading overlay', async () => {
-    const replies = byPage({ 1: { code: 8 } });
-    await loadPage<Page>('activity_list_content', { replies });
-    expect(document.getElementById('loadingDiv')).not.toBeNull();
-    expect(ids()).toEqual([]);
-  });
+  it.each([['another code', { code: 8 }], ['no list', { list: null }], ['code 0', { code: 0, msg: '参数错误' }]])(
+    'a page 1 of %s keeps the cards and ends the loading overlay',
+    async (_n, reply) => {
+      await loadPage<Page>('activity_list_content', { replies: byPage({ 1: reply }) });
+      expect(document.getElementById('loadingDiv')).toBeNull();
+      expect(ids()).toEqual([]);
+    },
+  );
 
   it('a vote card stores hdtpid and opens the vote window; another card opens the detail', async () => {
     const list = { code: 7, list: [card(3101, { hdflxuh: '5' }), card(3001, { hdflxuh: 5.0 }), card(3002, { hdflxuh: 1 })] };

@@ -75,10 +75,11 @@ const pager = listPager<Reply>({
   request: (page, onReply, onFail) =>
     doConnectToServer('getActivityList', '0,' + listUser() + ',' + getstorage('checkFlid') + ',' + page, onReply, onFail),
   draw(reply, page) {
+    // A refused first page leaves the list as it was, but no overlay spinning over it.
+    if (page === 1) Load.hiding();
     if (!ok(reply)) return;
     if (page === 1) {
       shown.replace(recordsOf(reply));
-      Load.hiding();
     } else shown.append(recordsOf(reply));
   },
   settle: (edge) => setTimeout(() => resetBounce(edge), BOUNCE_RESET_MS),
@@ -89,9 +90,8 @@ const pager = listPager<Reply>({
 function joinedRequest(): void {
   if (!loginRecord()) return;
   doConnectToServer('getActivityList', '1,' + encodeTwice(loginField('loginName')) + ',' + getstorage('checkFlid'), (reply) => {
-    if (!ok(reply)) return;
-    joined.replace(recordsOf(reply));
     Load.hiding();
+    if (ok(reply)) joined.replace(recordsOf(reply));
   });
 }
 
