@@ -23,6 +23,8 @@ const showbody = revealGate(4, () => revealPage($('newsContent'), Array.from(doc
 
 // ---- Carousel ----
 let slides: CarouselItem[] = [];
+// Taken while the first replies are on their way, so that drawing them asks for no layout first.
+let slideHeight = 0;
 
 function getTopMostNews(): void {
   loadBlock(
@@ -32,7 +34,7 @@ function getTopMostNews(): void {
       params: '',
       box: 'slider',
       render(list) {
-        const { markup, shown } = carouselMarkup(list, Math.round($('slider').getBoundingClientRect().height));
+        const { markup, shown } = carouselMarkup(list, slideHeight || Math.round($('slider').getBoundingClientRect().height));
         slides = shown;
         return markup;
       },
@@ -129,6 +131,7 @@ function start(): void {
   getGnpz();
   getnewsgun();
   news.getNews(showbody);
+  slideHeight = Math.round($('slider').getBoundingClientRect().height);
 }
 
 bindTaps();

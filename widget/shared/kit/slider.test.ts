@@ -26,7 +26,7 @@ describe('slider', () => {
     expect(activeDot()).toBe(0);
     // the move to the first slide went to the copy after the last, then jumped home without animation
     vi.advanceTimersByTime(400);
-    expect(offset(root)).toBe('translate3d(-320px,0,0)');
+    expect(offset(root)).toBe('translate3d(-100%,0,0)');
     s.stop();
   });
 

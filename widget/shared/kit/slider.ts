@@ -57,7 +57,9 @@ export function startSlider(root: HTMLElement, opts: SliderOptions = {}): Slider
   function place(slot: number, animate: boolean, dx = 0): void {
     if (!group) return;
     group.style.transition = animate ? 'transform ' + speed + 'ms ease-out' : 'none';
-    group.style.transform = 'translate3d(' + (-slot * width() + dx) + 'px,0,0)';
+    // In slides (the group is as wide as one), so that placing never asks for a layout.
+    const x = -slot * 100 + '%';
+    group.style.transform = 'translate3d(' + (dx ? 'calc(' + x + ' + ' + dx + 'px)' : x) + ',0,0)';
   }
 
   function mark(): void {
