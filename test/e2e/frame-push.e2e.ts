@@ -69,8 +69,11 @@ describe('update check', () => {
     const ios = await openApp({ imei, platform: 0, storage: later });
     await frameOf(ios.page, 'index', 'content');
     const android = await openApp({ storage: later });
+    const index = await frameOf(android.page, 'index');
     await frameOf(android.page, 'index', 'content');
-    await android.page.waitForTimeout(600);
+    // The check's reply is in, and the page has had its turns to answer it.
+    await until(() => android.page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/news-app/updateVersion'))));
+    for (let i = 0; i < 3; i++) await index.evaluate(() => new Promise((r) => setTimeout(r, 0)));
     expect(await ios.shell.dialog()).toBeNull();
     expect(await android.shell.dialog()).toBeNull();
   });

@@ -1,6 +1,6 @@
 // Start-up, the main window, its tabs and the error road, the sign-in popover and the city picker.
 import { describe, expect, it, onTestFailed } from 'vitest';
-import { frameOf, isOpen, openApp, standIn } from './helpers';
+import { frameOf, isOpen, openApp, settled, standIn } from './helpers';
 import { frameBox, popoverUrl, text, uniqueImei } from './frame-helpers';
 
 const later = { isLoadStartPage: 'no' };
@@ -19,7 +19,7 @@ const waitFor = async (fn: () => Promise<unknown>, timeout = 8000) => {
   }
 };
 // A closing window slides out over the one below for a moment.
-const settle = (page: import('playwright-core').Page) => page.waitForTimeout(450);
+const settle = settled;
 const storage = (page: import('playwright-core').Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 describe('start roads', () => {
@@ -39,7 +39,7 @@ describe('start roads', () => {
       await page.mouse.down();
       await page.mouse.move(to, 320, { steps: 6 });
       await page.mouse.up();
-      await page.waitForTimeout(400);
+      await settled(guide);
     };
     await page.mouse.click(180, 560); // lower block of the first slide
     await swipe(300, 60);
@@ -155,7 +155,7 @@ describe('daily sign-in', () => {
     await index.locator('#qdBox').click();
     const qd = await frameOf(page, 'index', 'qd');
     await waitFor(() => qd.locator('#qdcs').textContent().then((t) => t === '00'));
-    await qd.waitForTimeout(200);
+    await settled(qd);
     await qd.locator('#qdbtn').click();
     await waitFor(async () => (await qd.locator('#qdcs').textContent()) === '01');
     expect((await shell.toasts()).map((t) => t.text)).toEqual(['签到成功']);

@@ -201,7 +201,7 @@ export async function toastShown(shell: Shell, text: string): Promise<void> {
 }
 
 /** Waits for the windows' slides to end: a press on a moving frame goes astray. */
-export async function settled(page: Page): Promise<void> {
+export async function settled(page: Page | Frame): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 

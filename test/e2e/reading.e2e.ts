@@ -346,7 +346,7 @@ describe('comments', () => {
     await frameOf(page, 'error');
     await shell.back();
     await eventually(() => shell.windows()).toEqual(['root', 'index', 'tujieWin', 'comment_list', 'addReplysWin']);
-    await page.waitForTimeout(500); // the error window's closing slide
+    await settled(page); // the error window's closing slide
     expect(await form.locator('#replyText').inputValue()).toBe('雪景真美');
     await form.locator('#send').click();
     await toastShown(shell, '评论成功!');

@@ -2,7 +2,7 @@
 // key, toasts, page bounce, outside pages and the failure road, walked with the fixture pages.
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { frameOf, isOpen, openApp, origin, standIn } from './helpers';
+import { frameOf, isOpen, openApp, origin, settled, standIn } from './helpers';
 
 const FIXTURES = '/test/e2e/fixtures';
 const startPage = (tag = 'root') => `${FIXTURES}/page.html?tag=${tag}`;
@@ -191,7 +191,7 @@ describe('shared storage, back key, toasts', () => {
     await second.locator('body').press('Escape'); // the key also works while a page has the focus
     await waitClosed(page, 'second');
     await shell.back();
-    await page.waitForTimeout(300);
+    await settled(page); // a closing window would be sliding out now
     expect(await shell.windows()).toEqual(['root']);
   });
 
@@ -202,8 +202,10 @@ describe('shared storage, back key, toasts', () => {
     expect(await shell.toasts()).toEqual([{ text: '保存成功', spinner: false }]);
     await expect.poll(() => shell.toasts()).toEqual([]);
 
+    // A spinner has no time of its own: a minute on the page's clock leaves it shown.
+    await page.clock.install();
     await root.evaluate(() => window.rt.$toast('加载中'));
-    await page.waitForTimeout(500);
+    await page.clock.runFor(60_000);
     expect(await shell.toasts()).toEqual([{ text: '加载中', spinner: true }]);
     await root.evaluate(() => window.rt.$toast('没有更多数据了', 2000));
     expect(await shell.toasts()).toEqual([{ text: '没有更多数据了', spinner: false }]);
