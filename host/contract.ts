@@ -13,7 +13,6 @@ export interface FrameId {
  *
  *   declare module '../../contract' { interface ServiceMap { location: LocationService } }
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-interface
 export interface ServiceMap {}
 
 // The services' own types that pages hand to or get from them.

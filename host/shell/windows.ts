@@ -169,7 +169,7 @@ export class WindowManager implements ShellWindows {
     el.style.zIndex = String(++this.z);
     this.load(rec.main, to, options);
     this.opts.stage.append(el);
-    animate(el, options.animation, 'in');
+    void animate(el, options.animation, 'in');
     this.opts.log(`window ${name} opened: ${shown(to)}`);
   }
 
@@ -189,7 +189,7 @@ export class WindowManager implements ShellWindows {
     rec.el.dataset.closing = name;
     // No taps, keys or focus while it slides out (the style sheet also lets taps through).
     rec.el.inert = true;
-    animate(rec.el, animation ?? -1, 'out').then(() => rec.el.remove());
+    void animate(rec.el, animation ?? -1, 'out').then(() => rec.el.remove());
     this.opts.log(`window ${name} closed`);
   }
 

@@ -26,6 +26,8 @@ type Arg = string | number | boolean | null | Arg[];
 function onFrameDocument(sel: string, src: string, arg: Arg): unknown {
   const doc = document.querySelector<HTMLIFrameElement>(sel)?.contentDocument;
   if (!doc || doc.readyState !== 'complete' || doc.location.href === 'about:blank') return null;
+  // The test's own function, sent to the page as source text.
+  // eslint-disable-next-line no-new-func, @typescript-eslint/no-implied-eval
   return (new Function(`return (${src})`)() as (d: Document, a: Arg) => unknown)(doc, arg);
 }
 

@@ -7,7 +7,7 @@ import { openHD, type ItemValue } from '../shared/openers';
 import {
   doConnectToServer, getstorage, onReady, openNewWin, publish, resetBounce, setPageBounce, setstorage, uescript, type Reply,
 } from '../shared/runtime/main';
-import { activityCard, isVote, type ActivityCardRecord } from '../shared/activity-card';
+import { activityCard, type ActivityCardRecord } from '../shared/activity-card';
 import { encodeTwice } from '../shared/runtime/text';
 import { recordsOf } from '../shared/records';
 

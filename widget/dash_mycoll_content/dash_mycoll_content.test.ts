@@ -36,7 +36,7 @@ describe('my collections', () => {
   });
 
   it('shows 暂无收藏 when no record is of a listed kind', async () => {
-    const p = await open([{ id: 'c40', coltkind: 4, title: '不列出' }]);
+    await open([{ id: 'c40', coltkind: 4, title: '不列出' }]);
     expect(listEl().textContent).toBe('暂无收藏');
   });
 

@@ -3,7 +3,7 @@
 import { Load } from '../shared/load';
 import { sanitize } from '../shared/kit/sanitize';
 import { pictureAddress } from '../shared/kit/picture-address';
-import { isKind, textOf as text } from '../shared/openers';
+import { textOf as text } from '../shared/openers';
 import { service } from '../shared/runtime/host';
 import { $toast, doConnectToServer, getLocVal, onReady, scriptCall, setLocVal, uescript, type Reply } from '../shared/runtime/main';
 import { openMapWindow, storeMapPoint } from '../shared/map-window';

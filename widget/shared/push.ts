@@ -1,7 +1,7 @@
 // Push: registration with the host's push plug-in (under the signed-on account when there is one)
 // and the dispatch of a message to the news, service or activity window it names.
 import { host, service } from './runtime/host';
-import { doConnectToServerForNewsClient, getLocVal, logs, platformNumber, scriptCall, uescript, type Reply } from './runtime/main';
+import { doConnectToServerForNewsClient, logs, platformNumber, scriptCall, uescript, type Reply } from './runtime/main';
 import { XG_ACCESS_ID, XG_ACCESS_KEY } from './settings';
 import { loginField } from './login-record';
 import { NEWS_WINDOWS, openFW, openHD, openWindowPage, writeNewsHandOver } from './openers';

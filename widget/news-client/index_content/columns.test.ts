@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setHostForTests } from '../../shared/runtime/host';
 import { fakeNet, installFakeHost, type NetAnswer } from '../../shared/runtime/testing';
 import { httpServerAddrForNewsclient as NC } from '../../shared/settings';

@@ -133,7 +133,7 @@ describe('the my-pages family', () => {
   it('server text shows as text in every list', async () => {
     const rec = { id: 1, type: 2, title: HOSTILE, content: HOSTILE, times: HOSTILE, userarea: '', repId: 5, repName: HOSTILE, repContent: HOSTILE, bt: HOSTILE, imgpath1: '" onerror="x', hdkssj: 0, hdjzsj: 0, cyrs: HOSTILE };
     for (const name of ['dash_myboom_content', 'dash_myreply_content', 'dash_mymess_content', 'dash_myactivity_content'] as PageName[]) {
-      const p = await open(name, () => ({ code: 7, list: [rec] }));
+      await open(name, () => ({ code: 7, list: [rec] }));
       expect(listEl().textContent).toContain(HOSTILE);
       expect(listEl().querySelector('[onerror]')).toBeNull();
     }
