@@ -224,6 +224,21 @@ describe('details without a record', () => {
   });
 });
 
+describe('details whose request fails', () => {
+  it.each(DETAILS)('$name: a failed request ends the loading and opens the error window', async (s) => {
+    const { page, shell } = await openApp(START);
+    await settled(page);
+    await standIn.fail({ method: s.method, mode: '500', times: 1 });
+    await openFromIndex(page, s.storage, s.win, s.path);
+    const f = await frameOf(page, s.win, s.inWindow ? undefined : 'content');
+    await eventually(() => shell.windows()).toContain('error');
+    await eventually(() => f.locator('#loadingDiv').count()).toBe(0);
+    await back(shell, 'error');
+    await back(shell, s.win);
+    expect(await shell.windows()).toEqual(['root', 'index']);
+  });
+});
+
 /** Answers a method with the stand-in's own reply, changed by `change`. */
 const changeReplies = (page: Page, method: string, change: (reply: { list?: unknown[] }) => void) =>
   page.context().route(new RegExp(`methodCode=${method}&`), async (route) => {

@@ -51,10 +51,10 @@ describe('culture list', () => {
     ]);
   });
 
-  it('a failed request takes the error road and the overlay stays', async () => {
+  it('a failed request takes the error road and ends the overlay', async () => {
     const p = await open({ fail: 'offline' });
     expect(p.h.argsOf('windows', 'execScript')).toEqual([['index', null, 'openErr()']]);
-    expect(overlay()).not.toBeNull();
+    expect(overlay()).toBeNull();
   });
 });
 

@@ -14,6 +14,7 @@ import { startReadingBody } from '../reading';
 import { avatarId, drawArticle, hotReplies, relatedRows, type HotReply, type RelatedItem } from './article';
 import { encodeTwice } from '../../shared/runtime/text';
 import { recordOrMissing, recordsOf } from '../../shared/records';
+import { failureRoad } from '../../shared/runtime/requests';
 
 const CLOSE_SWIPE = 250;
 let related: RelatedItem[] = [];
@@ -100,5 +101,5 @@ onReady(() => {
   bindControls();
   const { id, kind } = startReadingBody();
   doConnectToServer('getHotNewsReply', id + ',10', showHot);
-  doConnectToServerForCache('getnewsfull', id + ',' + kind, showArticle);
+  doConnectToServerForCache('getnewsfull', id + ',' + kind, showArticle, failureRoad);
 });

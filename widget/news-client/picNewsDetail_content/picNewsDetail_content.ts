@@ -5,6 +5,7 @@ import { sanitize } from '../../shared/kit/sanitize';
 import { html, raw } from '../../shared/kit/template';
 import { startReadingBody, timeLine } from '../reading';
 import { recordOrMissing } from '../../shared/records';
+import { failureRoad } from '../../shared/runtime/requests';
 import type { Photo } from './slides';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -34,5 +35,5 @@ onReady(() => {
     );
     photos.forEach((p, i) => p.imgpath && netImgShow(text(p.imgpath), 'photo_' + i));
     Load.hiding();
-  });
+  }, failureRoad);
 });

@@ -5,6 +5,7 @@ import { service } from '../../shared/runtime/host';
 import { startSlider } from '../../shared/kit/slider';
 import { startReadingBody, timeLine } from '../reading';
 import { recordOrMissing } from '../../shared/records';
+import { failureRoad } from '../../shared/runtime/requests';
 import { captionAt, slideElements, slideSet, type Photo } from './slides';
 
 export interface ViewerOptions {
@@ -51,6 +52,6 @@ export function startViewer(o: ViewerOptions): void {
       o.layout?.();
       caption.textContent = captionAt(set, 0);
       startSlider(document.getElementById('pictures')!, { onSlide: (i) => (caption.textContent = captionAt(set, i)) });
-    });
+    }, failureRoad);
   });
 }

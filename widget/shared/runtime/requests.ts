@@ -2,6 +2,7 @@
 // last-page entry of paged lists and the count-check request of a column's first page.
 import { areaId, httpServerAddr, httpServerAddrForNewsclient } from '../settings';
 import { loginRecord } from '../login-record';
+import { Load } from '../loading-overlay';
 import { deviceInfo, getJson } from './platform';
 import { getLocVal, getstorage, setLocVal } from './storage';
 import { uescript } from './windows';
@@ -14,7 +15,12 @@ export type PlainRequest = (method: string, parameters: string, onReply?: OnRepl
 export const requestAddress = (base: string, method: string, parameters: string) =>
   base + '&methodCode=' + method + '&parameters=' + parameters;
 
-const openErr = () => uescript('index', 'openErr()');
+/** The failure road: the page stops saying it is loading, and the network-error window opens. */
+export function failureRoad(): void {
+  Load.hiding();
+  uescript('index', 'openErr()');
+}
+const openErr = failureRoad;
 
 function beforeComma(parameters: string): string {
   const i = parameters.indexOf(',');
@@ -45,7 +51,10 @@ export function plainRequest(base: string): PlainRequest {
 
 const sendNewsClient = plainRequest(httpServerAddrForNewsclient);
 
-/** Article request: last-page entry, fetch cache on, nothing stored; failure road only when asked. */
+/**
+ * Article request: last-page entry, fetch cache on, nothing stored. A failure goes to `onError` when
+ * given; else the error road, in the copy that has one.
+ */
 export function cacheRequest(withFailureRoad: boolean): PlainRequest {
   return (method, parameters, onReply, onError) => {
     if (!method) return;
@@ -57,9 +66,8 @@ export function cacheRequest(withFailureRoad: boolean): PlainRequest {
       { cache: true, methodCode: method },
       (reply) => onReply?.(reply),
       () => {
-        if (!withFailureRoad) return;
         if (onError) onError();
-        else openErr();
+        else if (withFailureRoad) openErr();
       },
     );
   };
