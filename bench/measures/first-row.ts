@@ -11,7 +11,7 @@ const RUNS = Number(process.env.BENCH_START_RUNS) || 10;
 const HOME = '/widget/index_content/index_content.html';
 
 // Runs in every frame before its scripts. In the watched page it notes on the top window when the
-// first news row is drawn (the frame after it went in) and, for the app, the tab is revealed too.
+// first news row is drawn (the frame after it went in, painted) and, for the app, the tab is revealed too.
 const watch = (path: string, revealed: boolean) => `(() => {
   if (location.pathname !== ${JSON.stringify(path)}) return;
   const shown = () => ${revealed ? "document.getElementById('newsContent')?.style.opacity === '1'" : 'true'};
@@ -20,7 +20,10 @@ const watch = (path: string, revealed: boolean) => `(() => {
     if (seen || !document.querySelector('#news-list .news-row') || !shown()) return;
     seen = true;
     mo.disconnect();
-    requestAnimationFrame(() => (window.top.__firstRow = performance.timeOrigin + performance.now()));
+    // A frame lays out and paints after its animation callbacks: the time is taken once it has.
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => (window.top.__firstRow = performance.timeOrigin + performance.now());
+    requestAnimationFrame(() => ch.port2.postMessage(0));
   });
   mo.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
 })()`;
