@@ -161,13 +161,18 @@ describe('paged lists', () => {
     await settled(page);
     await markLog();
     await standIn.fail({ method: s.method, mode: 'delay', ms: 2500, times: 1 });
+    const late = page.waitForResponse((r) => {
+      const u = new URL(r.url());
+      return u.searchParams.get('methodCode') === s.method && u.searchParams.get('parameters')?.split(',')[s.pageAt] === '2';
+    }, { timeout: 15_000 });
     await pull(page, s.win, body, s.rows, 'up', s.scroller);
     await eventually(() => asked(s.method, s.pageAt)).toEqual(['2']);
     // The comments end a pull after a second, answered or not; the column list once answered.
     if (s === COMMENTS) await eventually(() => s.pullEnded(page, body)).toBe(true);
     await pull(page, s.win, body, s.rows, 'down', s.scroller);
-    // The late page has come back by the time a fresh page 2 answers.
-    await page.waitForTimeout(2800);
+    // The late page comes back after the fresh page 1 has been drawn.
+    await late;
+    await body.evaluate(() => new Promise((r) => setTimeout(r, 0)));
     expect(await body.locator(s.rows).count()).toBe(s.counts[0]);
     await eventually(() => barIdle('up')(page, body)).toBe(true);
   });
@@ -293,8 +298,9 @@ describe('screens after a failed request', () => {
     const frame = (await page.locator('[data-window="index"] > iframe[data-popover="content"]').boundingBox())!;
     const row = (await home.locator('#news-list .news-row').first().boundingBox())!;
     await page.mouse.click(frame.x + row.x + row.width / 2, frame.y + row.y + row.height / 2);
-    await page.waitForTimeout(500);
-    expect(await shell.windows()).toEqual(['root', 'index']);
+    // A later tap that opens a window: an article opened by the first would stand before it.
+    await (await frameOf(page, 'index')).locator('#weatherBox').click();
+    await eventually(() => shell.windows()).toEqual(['root', 'index', 'city']);
   });
 });
 

@@ -182,7 +182,11 @@ describe('push while the main page also runs as window right', () => {
 
     await push.send(imei, { pushType: 3, id: '3001' });
     await frameOf(page, 'activityDesc', 'content');
-    await page.waitForTimeout(500);
-    expect((await shell.log()).filter((l) => /window activityDesc (opened|reloaded)/.test(l))).toHaveLength(1);
+    // A second message, handled after every handling of the first.
+    await push.send(imei, { pushType: 2, id: '5001' });
+    await frameOf(page, 'serviceDesc', 'content');
+    const log = await shell.log();
+    expect(log.filter((l) => /window activityDesc (opened|reloaded)/.test(l))).toHaveLength(1);
+    expect(log.filter((l) => /window serviceDesc (opened|reloaded)/.test(l))).toHaveLength(1);
   });
 });
