@@ -31,6 +31,8 @@ async function chooseClass(shell: Shell, name: string): Promise<void> {
 
 describe('activities', () => {
   it('lists by class, opens a detail and signs up signed out; the list reloads its first page', async () => {
+    // Other tests of this file sign up too.
+    const joinsBefore = (await standIn.log('method')).filter((m) => m.methodCode === 'joinActivity').length;
     const { page, shell } = await openApp({ storage: START });
     page.setDefaultTimeout(8000);
     const list = await activityList(page, shell);
@@ -54,7 +56,7 @@ describe('activities', () => {
     await toast(shell, '报名成功');
     expect(await detail.isVisible('#footer')).toBe(false);
     await expect.poll(async () => (await standIn.log('method')).filter((m) => m.methodCode === 'getActivityList').length).toBe(asked.length + 1);
-    const joins = (await standIn.log('method')).filter((m) => m.methodCode === 'joinActivity');
+    const joins = (await standIn.log('method')).filter((m) => m.methodCode === 'joinActivity').slice(joinsBefore);
     expect(joins.map((m) => decodeURIComponent(m.params![0]))).toEqual(['3002,赵六,13900000000,无']);
   });
 

@@ -27,6 +27,8 @@ describe('a request that never gets an answer', () => {
     ['the news client\'s column bar', 'getTitleAppcolumns', openColumns],
     ['a column\'s first page', 'getnewslistForCount', openColumns],
   ])('%s (%s) ends in the failure road once its time is up', async (_screen, method, walk) => {
+    const asked = async () => (await standIn.log()).filter((l) => l.methodCode === method).length;
+    const before = await asked();
     await standIn.fail({ method, mode: 'hold' });
     const { page, shell } = await openApp({ storage: { ...LATER, ...SHORT_LIMIT } });
     await walk(page);
@@ -35,7 +37,7 @@ describe('a request that never gets an answer', () => {
     await expect.poll(() => errorOpen(shell), { timeout: 5000 }).toBe(true);
     expect(await (await frameOf(page, 'error', 'content')).locator('p').textContent()).toBe('当前无法访问网络，请稍后重试');
     // The held request was asked once and never answered before the failure road.
-    expect((await standIn.log()).filter((l) => l.methodCode === method)).toHaveLength(1);
+    expect(await asked()).toBe(before + 1);
   });
 });
 

@@ -105,6 +105,8 @@ describe('a write goes out once', () => {
     await s.ready?.(f, page);
     // A finger does not wait for a pulsing button to stand still.
     const tap = () => f.locator(s.tap).first().click({ force: true });
+    // Earlier tests of this file may have sent the same write.
+    const before = await sent(s.method);
 
     await standIn.fail({ method: s.method, mode: '500', times: 1 });
     await tap();
@@ -112,12 +114,12 @@ describe('a write goes out once', () => {
     await shell.back();
     await expect.poll(() => shell.windows()).not.toContain('error');
     if (s.kept) expect(await f.inputValue(s.kept[0])).toBe(s.kept[1]);
-    expect(await sent(s.method)).toBe(1);
+    expect(await sent(s.method)).toBe(before + 1);
 
     await standIn.fail({ method: s.method, mode: 'delay', ms: SLOW_MS, times: 1 });
     for (let i = 0; i < 3; i++) await tap();
     await toastShown(shell, s.done);
-    expect(await sent(s.method)).toBe(2);
+    expect(await sent(s.method)).toBe(before + 2);
   });
 });
 
