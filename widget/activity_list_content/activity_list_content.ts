@@ -5,7 +5,7 @@ import { loginField, loginRecord } from '../shared/login-record';
 import { showPicturesIn } from '../shared/news-row';
 import { openHD, type ItemValue } from '../shared/openers';
 import {
-  doConnectToServer, getstorage, onReady, openNewWin, publish, resetBounce, setPageBounce, setstorage, uescript, type Reply,
+  doConnectToServer, getstorage, onReady, openNewWin, publish, resetBounce, setPageBounce, setstorage, type Reply,
 } from '../shared/runtime/main';
 import { activityCard, type ActivityCardRecord } from '../shared/activity-card';
 import { encodeTwice } from '../shared/runtime/text';
@@ -83,7 +83,6 @@ const pager = listPager<Reply>({
     } else shown.append(recordsOf(reply));
   },
   settle: (edge) => setTimeout(() => resetBounce(edge), BOUNCE_RESET_MS),
-  failed: () => uescript('index', 'openErr()'),
 });
 
 /** The joined list (no control of the page shows it): needs a signed-on user. */

@@ -13,7 +13,6 @@ import {
   publish,
   resetBounce,
   setPageBounce,
-  uescript,
   type Reply,
 } from '../shared/runtime/main';
 import { commentRow, type ReportComment } from './comment-rows';
@@ -42,7 +41,6 @@ const pager = listPager<Reply>({
     else draw(list, false);
   },
   settle: (edge) => setTimeout(() => resetBounce(edge), PULL_RESET_MS),
-  failed: () => uescript('index', 'openErr()'),
 });
 
 publish({ flashBoomList: () => pager.refresh() });

@@ -3,7 +3,7 @@
 // back so the next pull asks for it again.
 import { newsList, type NewsOpener, type NewsRowItem } from '../shared/news-row';
 import { listPager } from '../shared/list-pager';
-import { doConnectToServer, resetBounce, uescript, type Reply } from '../shared/runtime/main';
+import { doConnectToServer, resetBounce, type Reply } from '../shared/runtime/main';
 import { recordsOf } from '../shared/records';
 
 export const BOUNCE_RESET_MS = 500;
@@ -29,7 +29,6 @@ export function homeNews(box: HTMLElement, open: NewsOpener): HomeNews {
       } else rows.append(recordsOf<NewsRowItem>(reply));
     },
     settle: (edge) => setTimeout(() => resetBounce(edge), BOUNCE_RESET_MS),
-    failed: () => uescript('index', 'openErr()'),
   });
   return {
     getNews: (counted) => pager.start(counted),

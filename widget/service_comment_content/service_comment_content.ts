@@ -3,7 +3,7 @@ import { Load } from '../shared/load';
 import { pullRefresh } from '../shared/kit/pull-refresh';
 import { listPager } from '../shared/list-pager';
 import { service } from '../shared/runtime/host';
-import { $toast, doConnectToServer, getLocVal, logs, onReady, uescript, type Reply } from '../shared/runtime/main';
+import { $toast, doConnectToServer, getLocVal, logs, onReady, type Reply } from '../shared/runtime/main';
 import { reviewRows } from './reviews';
 import { recordsOf } from '../shared/records';
 
@@ -16,10 +16,7 @@ onReady(() => {
   const serviceId = getLocVal('serviceId');
   const pager = listPager<Reply>({
     request: (page, onReply, onFail) =>
-      doConnectToServer('getReplyService', serviceId + ',' + page, onReply, () => {
-        onFail();
-        uescript('index', 'openErr()');
-      }),
+      doConnectToServer('getReplyService', serviceId + ',' + page, onReply, onFail),
     draw(reply, page) {
       const list = recordsOf(reply);
       if (page === 1) {

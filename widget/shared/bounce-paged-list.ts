@@ -1,7 +1,7 @@
 // The lottery and prize lists: page 1 at start and on a pull down (rows replaced), the next page on
 // a pull up (rows appended); an empty page keeps the rows shown and says so.
 import { listPager } from './list-pager';
-import { $toast, doConnectToServer, resetBounce, setPageBounce, uescript, type Reply } from './runtime/main';
+import { $toast, doConnectToServer, resetBounce, setPageBounce, type Reply } from './runtime/main';
 import { Load } from './load';
 import { recordsOf } from './records';
 
@@ -35,7 +35,6 @@ export function pagedList<R>(o: PagedListOptions<R>): void {
       shown = (page === 1 ? 0 : shown) + list.length;
     },
     settle: (edge) => setTimeout(() => resetBounce(edge), BOUNCE_RESET_MS),
-    failed: () => uescript('index', 'openErr()'),
   });
   resetBounce(0);
   resetBounce(1);

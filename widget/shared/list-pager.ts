@@ -2,6 +2,7 @@
 // rows), the next page on a pull up (appended). A reply that a newer page-1 request has overtaken
 // is dropped, a failed pull up gives its page back so that the next pull asks for it again, and
 // every pull ends, whatever became of its request.
+import { failureRoad } from './runtime/requests';
 
 export type Edge = 0 | 1;
 
@@ -12,7 +13,7 @@ export interface ListPagerOptions<R> {
   draw(reply: R, page: number): void;
   /** A pull's request has ended (drawn, dropped or failed): end that edge's loading state. */
   settle?(edge: Edge, page: number): void;
-  /** A request failed (after its page was given back). */
+  /** A request failed (after its page was given back); the failure road when not given. */
   failed?(page: number): void;
 }
 
@@ -57,7 +58,7 @@ export function listPager<R>(opts: ListPagerOptions<R>): ListPager {
           end();
           done?.();
         }),
-      () => answered(() => opts.failed?.(1), end),
+      () => answered(() => (opts.failed ?? failureRoad)(1), end),
     );
   }
 
@@ -81,7 +82,7 @@ export function listPager<R>(opts: ListPagerOptions<R>): ListPager {
         () =>
           answered(() => {
             if (mine === generation && page === asked) page -= 1;
-            opts.failed?.(asked);
+            (opts.failed ?? failureRoad)(asked);
           }, end),
       );
     },

@@ -1,8 +1,7 @@
 // One write at a time: a guard is busy from sending until the reply or the failure, so quick
 // repeated taps send once. A failure frees it for another try (the form keeps what was typed); a
 // screen that is done with its write (closing, or the item taken) shuts it for good.
-import type { OnError, OnReply } from './runtime/requests';
-import { uescript } from './runtime/windows';
+import { failureRoad, type OnError, type OnReply } from './runtime/requests';
 
 export interface WriteGuard {
   /** A write is out, or the guard is shut. */
@@ -69,7 +68,7 @@ export function writeGuard(control?: () => Element | null | undefined): WriteGua
           () => {
             if (!end()) return;
             onFailed?.();
-            uescript('index', 'openErr()');
+            failureRoad();
           },
         );
       } catch {

@@ -1,7 +1,7 @@
 // The paged videos list: `showdata` 0 asks page 1 (replacing the rows), 1 the next page (appended).
 // Replies are used without a code test; an empty page says there is nothing (more) to show.
 import { listPager } from '../shared/list-pager';
-import { $toast, doConnectToServer, resetBounce, uescript, type Reply } from '../shared/runtime/main';
+import { $toast, doConnectToServer, resetBounce, type Reply } from '../shared/runtime/main';
 import { videoRows, type VideoItem } from './rows';
 import { recordsOf } from '../shared/records';
 
@@ -37,7 +37,6 @@ export function videosList(box: HTMLElement, firstReply: () => void): VideosList
     request: (page, onReply, onFail) => doConnectToServer('getVideoslist', String(page), onReply, onFail),
     draw: (reply, page) => (page === 1 ? getVideoslistBack(reply) : getVideoslistBackMore(reply)),
     settle: (edge) => setTimeout(() => resetBounce(edge), BOUNCE_RESET_MS),
-    failed: () => uescript('index', 'openErr()'),
   });
 
   function showdata(kind: number | string): void {

@@ -2,7 +2,7 @@
 // sections, page 1 on a pull down, the next page on a pull up.
 import { Load } from '../shared/load';
 import { listPager } from '../shared/list-pager';
-import { doConnectToServer, getstorage, onReady, resetBounce, setPageBounce, uescript, type Reply } from '../shared/runtime/main';
+import { doConnectToServer, getstorage, onReady, resetBounce, setPageBounce, type Reply } from '../shared/runtime/main';
 import { recordOrMissing, recordsOf } from '../shared/records';
 import { topicView } from './topic';
 
@@ -22,7 +22,6 @@ const pager = listPager<Reply>({
     } else view.rows.append(recordsOf(reply), 1);
   },
   settle: (edge) => setTimeout(() => resetBounce(edge), BOUNCE_RESET_MS),
-  failed: () => uescript('index', 'openErr()'),
 });
 
 onReady(() => {

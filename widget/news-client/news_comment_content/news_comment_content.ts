@@ -1,6 +1,6 @@
 import { Load } from '../load';
 import {
-  $toast, doConnectToServer, getstorage, imgOnload, onReady, publish, resetBounce, scriptCall, setstorage, uescript, type Reply, type ScriptValue,
+  $toast, doConnectToServer, getstorage, imgOnload, onReady, publish, resetBounce, setstorage, type Reply, type ScriptValue,
 } from '../runtime';
 import { listPager } from '../../shared/list-pager';
 import { service } from '../../shared/runtime/host';
@@ -48,7 +48,6 @@ const pager = listPager<Reply>({
       resetBounce(0);
     }
   },
-  failed: () => uescript('index', scriptCall('openErr')),
 });
 
 const praise = praiseBook({

@@ -5,7 +5,7 @@ import { loginField, loginRecord } from '../login-record';
 import { Load } from '../load';
 import { html, type Raw } from '../kit/template';
 import {
-  $toast, checkJsonResult2, doConnectToServer, encodeTwice, resetBounce, scriptCall, setPageBounce, uescript, type Reply,
+  $toast, checkJsonResult2, doConnectToServer, encodeTwice, resetBounce, setPageBounce, type Reply,
 } from '../runtime/main';
 import { recordsOf } from '../records';
 
@@ -89,7 +89,6 @@ export function myList(o: MyListOptions): MyList {
       if (o.resetMs > 0) setTimeout(() => resetBounce(edge), o.resetMs);
       else resetBounce(edge);
     },
-    failed: () => uescript('index', scriptCall('openErr')),
   });
   return {
     start() {
