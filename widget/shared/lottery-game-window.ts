@@ -9,7 +9,7 @@ import { loginField } from './login-record';
 import { decodeShareText } from './share-core';
 import { appName, baseIp, casLoginServer, shareUrlCj } from './settings';
 import { sharePage } from './share-handover';
-import { windowShell } from './window-shell';
+import { headerButton, windowShell } from './window-shell';
 import shareIcon from '../css/lottery/share.svg';
 
 export const SHARE_PAGE = '../iStack/page/share/share';
@@ -57,27 +57,18 @@ function header(title: string, share: () => void): void {
   const h = document.createElement('div');
   h.id = 'header';
   h.className = 'header';
-  const back = document.createElement('div');
-  back.className = 'header-back';
-  back.setAttribute('role', 'button');
-  back.setAttribute('aria-label', '返回');
+  const back = headerButton('header-back', '返回');
   back.dataset.action = 'back';
   const t = document.createElement('h1');
   t.className = 'header-title';
   t.textContent = title;
-  const s = document.createElement('div');
-  s.className = 'header-right lucky-share';
-  s.setAttribute('role', 'button');
-  s.setAttribute('aria-label', '分享');
+  const s = headerButton('header-right lucky-share', '分享', share);
   s.dataset.act = 'share';
   const img = document.createElement('img');
   img.src = shareIcon;
   img.alt = '';
   s.append(img);
   h.append(back, t, s);
-  h.addEventListener('click', (e) => {
-    if ((e.target as Element).closest('[data-act="share"]')) share();
-  });
   document.body.prepend(h);
 }
 
