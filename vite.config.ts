@@ -61,6 +61,12 @@ export default defineConfig((): UserConfig => {
       modulePreload: { polyfill: false },
       rollupOptions: {
         input: { ...pages('host'), ...pages('widget'), ...(withFixtures ? pages('test/e2e/fixtures') : {}) },
+        preserveEntrySignatures: false,
+        output: {
+          // Small shared chunks go into the pages that use them: each frame loads its modules one
+          // request at a time, and a start opens three pages one after another.
+          codeSplitting: { inlineChunks: { maxSize: 10 * 1024, maxDuplicatedSize: Infinity } },
+        },
       },
     },
   };

@@ -19,8 +19,10 @@ export function fetchWithFolder(input: string, init?: RequestInit): Promise<Resp
   return fetch(input, init);
 }
 
-// Settles once the worker serves the folder to this shell's pages (or the wait is over).
-let serving: Promise<void> = Promise.resolve();
+// Settles once the worker serves the folder to this shell's pages (or the wait is over); the
+// worker is set up once the start is quiet.
+let started: (ready: Promise<void>) => void = () => {};
+let serving: Promise<void> = new Promise((done) => (started = (ready) => void ready.then(done)));
 
 /**
  * Stores a file under its path in the folder; false when the browser has no Cache Storage here.
@@ -69,6 +71,7 @@ export function startDataFolder(scopes: readonly string[], log: (line: string) =
   const sw = navigator.serviceWorker;
   if (!sw) {
     log('data folder: no service workers in this browser context');
+    started(Promise.resolve());
     return serving;
   }
   const failed = (e: unknown) => log(`data folder: the worker did not start (${e instanceof Error ? e.message : String(e)})`);
@@ -76,6 +79,6 @@ export function startDataFolder(scopes: readonly string[], log: (line: string) =
   // A worker over the whole origin (an earlier shell's) would still see the shell's requests.
   const ours = new Set(scopes.map((s) => new URL(s, location.origin).href));
   void sw.getRegistrations().then((all) => all.filter((r) => !ours.has(r.scope)).forEach((r) => void r.unregister()), () => undefined);
-  serving = Promise.race([ready.then(() => undefined), new Promise<void>((r) => setTimeout(r, waitMs))]);
+  started(Promise.race([ready.then(() => undefined), new Promise<void>((r) => setTimeout(r, waitMs))]));
   return serving;
 }

@@ -1,5 +1,6 @@
 // The browser shell: plays the phone host for the package pages.
 import type { ShellEntry } from '../contract';
+import { createBackground } from './background';
 import { serveTo, startDataFolder } from './data-folder';
 import { createEvents } from './events';
 import { HostLog } from './log';
@@ -59,6 +60,7 @@ const core: ShellCore = {
   ui,
   windows: wm,
   events,
+  background: createBackground(() => wm.loading()),
   log: (line) => log.write(line),
 };
 
@@ -118,7 +120,8 @@ log.onLine((line) => {
 // The first window: the root page, or another page for the shell's own tests.
 const start = query.get('start');
 const first = start && start.startsWith('/') && !start.startsWith('//') ? start : ROOT_PAGE;
-// Pages load the data folder's files (pictures by file name) through the worker, which takes charge
-// of the windows open by then; a file is said to be stored only once it does.
-void startDataFolder(PACKAGE_PATHS, (line) => log.write(line));
 wm.open(ROOT_WINDOW, first, { animation: 0 });
+// Pages load the data folder's files (pictures by file name) through the worker, which takes charge
+// of the windows open by then; a file is said to be stored only once it does. A worker of an
+// earlier start serves the folder meanwhile.
+core.background.run(() => void startDataFolder(PACKAGE_PATHS, (line) => log.write(line)));

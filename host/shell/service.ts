@@ -14,6 +14,7 @@
 // Answers to the page go through
 // `ctx.later(...)`, so they run in the page's own turn and are dropped once the page is gone.
 import type { FrameId, PublishedHook, ServiceMap } from '../contract';
+import type { ShellBackground } from './background';
 
 export type ScriptValue = string | number | boolean | null;
 
@@ -119,6 +120,8 @@ export interface ShellCore {
   ui: ShellUi;
   windows: ShellWindows;
   events: ShellEvents;
+  /** Work that no page waits for, held until the pages are quiet; page requests count as busy. */
+  background: ShellBackground;
   /** Host log (ring buffer shown in the shell, and the console). */
   log(line: string): void;
 }

@@ -92,6 +92,12 @@ export class WindowManager implements ShellWindows {
     return [...this.order];
   }
 
+  /** Whether a frame is still loading its page. */
+  loading(): boolean {
+    for (const rec of this.records.values()) if (rec.loading) return true;
+    return false;
+  }
+
   top(): string | null {
     return this.order[this.order.length - 1] ?? null;
   }

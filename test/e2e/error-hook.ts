@@ -1,5 +1,6 @@
 // Test build only: every page adds its uncaught errors and unhandled rejections, with its path, to
 // the top page's `__pageErrors`, so that a walk driven without a console of the frames can read them.
+// First in the head: a script after a style sheet would wait for the sheet.
 import type { Plugin } from 'vite';
 
 const HOOK = `(function () {
@@ -13,6 +14,6 @@ const HOOK = `(function () {
 export function errorHook(): Plugin {
   return {
     name: 'brelmont-error-hook',
-    transformIndexHtml: () => [{ tag: 'script', children: HOOK, injectTo: 'head' }],
+    transformIndexHtml: () => [{ tag: 'script', children: HOOK, injectTo: 'head-prepend' }],
   };
 }

@@ -41,7 +41,10 @@ export default defineService('imageCache', (ctx) => ({
       return;
     }
     const k = String(key || address);
-    cachedPicture(k, address)
+    // A picture a page shows is fetched now; a named copy for the folder (the start pictures) is
+    // no page's to wait for, and gives way to the pages' own loads.
+    const fetched = fileName ? new Promise<void>((go) => ctx.shell.background.run(go)).then(() => cachedPicture(k, address)) : ctx.shell.background.track(cachedPicture(k, address));
+    fetched
       .then(async (pic) => {
         const name = folderName(k, fileName, ext);
         if (name === null) ctx.shell.log(`imageCache: refused the file name "${String(fileName)}"`);

@@ -49,7 +49,7 @@ describe('the log of a failed request', () => {
   ] as const)('%s names the method and base, never the parameters: %s', async (call, url, what, secret) => {
     vi.stubGlobal('fetch', async () => new Response('', { status: 500 }));
     const lines: string[] = [];
-    const ctx = { win: window, later: (fn: () => void) => fn(), shell: { log: (l: string) => lines.push(l) } } as unknown as Parameters<typeof net.create>[0];
+    const ctx = { win: window, later: (fn: () => void) => fn(), shell: { log: (l: string) => lines.push(l), background: { track: <T>(p: T) => p } } } as unknown as Parameters<typeof net.create>[0];
     const svc = net.create(ctx);
     const failed = new Promise<string>((resolve) =>
       call === 'getJSON' ? svc.getJSON(url, { cache: false }, () => undefined, resolve) : svc.getJSONWithMethod(url, url.split('methodCode=')[1].split('&')[0], { cache: false }, () => undefined, resolve),

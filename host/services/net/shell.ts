@@ -31,7 +31,7 @@ export default defineService('net', (ctx) => {
       ctx.later(() => onFail('bad address'));
       return;
     }
-    fetchJSON(address, cache).then(
+    ctx.shell.background.track(fetchJSON(address, cache)).then(
       (reply) => ctx.later(() => onOk(reply)),
       (e: unknown) => {
         const why = e instanceof Error ? e.message : String(e);

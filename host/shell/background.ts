@@ -1,0 +1,72 @@
+// Host work that no page waits for: refreshing the pictures of the data folder and setting up the
+// worker that serves it. On a phone that is the host's own threads; here it shares the pages'
+// thread and connections, so it waits until the pages are quiet: no frame loading and none of
+// their requests in flight for a moment, or a few seconds at most.
+export interface ShellBackground {
+  /** Counts a page's request as in flight until it settles. */
+  track<T>(work: Promise<T>): Promise<T>;
+  /** Runs the task once the pages are quiet. */
+  run(task: () => void): void;
+}
+
+export interface BackgroundTiming {
+  quietMs: number;
+  maxWaitMs: number;
+  now(): number;
+  setTimeout(fn: () => void, ms: number): unknown;
+}
+
+export const BACKGROUND_TIMING: BackgroundTiming = {
+  quietMs: 50,
+  maxWaitMs: 3000,
+  now: () => performance.now(),
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+};
+
+export function createBackground(loading: () => boolean, timing: BackgroundTiming = BACKGROUND_TIMING): ShellBackground {
+  let inFlight = 0;
+  let busySince = timing.now();
+  let queue: (() => void)[] = [];
+  let firstQueued = 0;
+  let checking = false;
+
+  const check = () => {
+    const now = timing.now();
+    if (inFlight > 0 || loading()) busySince = now;
+    const quietFor = now - busySince;
+    if (quietFor >= timing.quietMs || now - firstQueued >= timing.maxWaitMs) {
+      checking = false;
+      const tasks = queue;
+      queue = [];
+      for (const task of tasks) {
+        try {
+          task();
+        } catch (e) {
+          console.error(e);
+        }
+      }
+      return;
+    }
+    timing.setTimeout(check, Math.max(1, Math.min(timing.quietMs - quietFor, timing.maxWaitMs - (now - firstQueued))));
+  };
+
+  return {
+    track(work) {
+      inFlight++;
+      busySince = timing.now();
+      const done = () => {
+        inFlight--;
+        busySince = timing.now();
+      };
+      work.then(done, done);
+      return work;
+    },
+    run(task) {
+      if (!queue.length) firstQueued = timing.now();
+      queue.push(task);
+      if (checking) return;
+      checking = true;
+      timing.setTimeout(check, 0);
+    },
+  };
+}
