@@ -1,10 +1,10 @@
 // The browser shell: plays the phone host for the package pages.
 import type { ShellEntry } from '../contract';
 import { createBackground } from './background';
-import { serveTo, startDataFolder } from './data-folder';
+import { dropFolderWorkers } from './data-folder';
 import { createEvents } from './events';
 import { HostLog } from './log';
-import { PACKAGE_PATHS, bootServices, createAttach, loadDefinitions } from './pages';
+import { bootServices, createAttach, loadDefinitions } from './pages';
 import type { ShellCore } from './service';
 import { createSettings } from './settings';
 import { layoutStage } from './stage';
@@ -39,7 +39,6 @@ const wm = new WindowManager({
   log: (line) => log.write(line),
   onOutsideCall: (frame, fn, args) => events.emit('outside-call', { frame, fn, args }),
   onFrameLoad(rec) {
-    serveTo(rec.el.contentWindow);
     // Escape is the back key even while a page has the focus.
     try {
       const doc = rec.el.contentDocument;
@@ -121,7 +120,4 @@ log.onLine((line) => {
 const start = query.get('start');
 const first = start && start.startsWith('/') && !start.startsWith('//') ? start : ROOT_PAGE;
 wm.open(ROOT_WINDOW, first, { animation: 0 });
-// Pages load the data folder's files (pictures by file name) through the worker, which takes charge
-// of the windows open by then; a file is said to be stored only once it does. A worker of an
-// earlier start serves the folder meanwhile.
-core.background.run(() => void startDataFolder(PACKAGE_PATHS, (line) => log.write(line)));
+core.background.run(dropFolderWorkers);

@@ -56,9 +56,9 @@ export class Page implements PageSlot {
 
   later(fn: () => void): void {
     if (this.disposed) return;
-    this.win.setTimeout(() => {
+    this.win.queueMicrotask(() => {
       if (!this.disposed) fn();
-    }, 0);
+    });
   }
 
   dispose(): void {

@@ -74,8 +74,6 @@ export async function serveStatic(
   // Built assets carry a content hash in their names; pages must be re-read after a rebuild.
   const cache = pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
   const headers: Record<string, string | number> = { 'Content-Type': type, 'Content-Length': size, 'Cache-Control': cache };
-  // The shell's data-folder worker answers for the package pages, which lie outside /assets/.
-  if (/^\/assets\/data-worker-[\w-]+\.js$/.test(pathname)) headers['Service-Worker-Allowed'] = '/';
   res.writeHead(200, headers);
   if (req.method === 'HEAD') {
     res.end();

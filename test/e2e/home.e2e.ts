@@ -59,29 +59,34 @@ describe('home feed', () => {
     expect(await home.locator('#loadingDiv').count()).toBe(0);
   });
 
-  it('paints the stored carousel and icons at start, runs nothing in them, and shows the replies instead', async () => {
+  it('a carousel or icons reply without a list shows the stored block, which runs nothing', async () => {
     const stale = '<div data-slides data-loop><div class="slide" data-slide="0">旧图<img src="/pic/x-broken.jpg" onerror="top.pwned=1"></div></div><div data-dots><span></span></div>';
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
     const { page } = await openApp({
       storage: { ...START.storage, getMostHotImg: stale, getIndexGnpz: '<li class="gn" data-gn="videos"><p>旧</p></li><img src="/pic/y-broken.png" onerror="top.pwned=2">' },
       before: (context) =>
-        context.route(/methodCode=(getTopMostNews|getIndexGnpz)&/, async (route) => {
-          await held;
-          await route.continue();
-        }),
+        context.route(/methodCode=(getTopMostNews|getIndexGnpz)&/, (route) => route.fulfill({ contentType: 'application/json', body: '{"code":7}' })),
     });
     const home = await frameOf(page, 'index', 'content');
-    await home.waitForFunction(() => document.getElementById('slider')!.textContent!.includes('旧图'));
+    await home.waitForFunction(() => document.getElementById('newsContent')?.style.opacity === '1');
+    expect(await home.locator('#slider').textContent()).toContain('旧图');
+    expect(await home.locator('#gnpzList').textContent()).toBe('旧');
     await expect.poll(() => home.evaluate(() => document.querySelectorAll('img[src*="broken"]').length)).toBe(2);
     await mediaSettled(home);
     expect(await page.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined();
-    expect(await home.evaluate(() => document.getElementById('newsContent')!.style.opacity)).toBe('');
-    release();
+    expect(await rowCount(home)).toBe(10);
+  });
+
+  it('shows the icons from the picture folder once a start has filled it', async () => {
+    const { page, shell } = await openApp(START);
+    const stored = () => page.evaluate(async () => (await (await caches.open('brelmont-data')).keys()).filter((r) => r.url.includes('/icache/gnpz-')).length);
+    // The first start fills the folder once its screens are quiet.
+    await expect.poll(stored, { timeout: 10_000 }).toBe(8);
+    await shell.page.reload();
+    const home = await frameOf(page, 'index', 'content');
     await home.waitForFunction(() => document.getElementById('newsContent')?.style.opacity === '1');
-    expect(await home.locator('#slider .slide').count()).toBe(7);
-    expect(await home.locator('#slider').textContent()).not.toContain('旧图');
-    expect(await home.locator('#gnpzList .gn').count()).toBe(6);
+    await expect
+      .poll(() => home.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('#gnpzList img.gn-pic')].map((i) => i.src.startsWith('blob:') && i.naturalWidth > 0)))
+      .toEqual([true, true, true, true, true, true]);
   });
 
   it('pulling up appends the next pages and pulling down starts again from page 1', async () => {

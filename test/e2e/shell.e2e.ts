@@ -251,31 +251,21 @@ describe('image cache', () => {
     expect(answer[0]).toBe(true);
     expect(answer[1]).toMatch(/^blob:/);
     const folder = await root.evaluate(() => new Promise<string>((done) => window.rt.onReady(() => window.pageHost.service('files').realPath('wgt://data/icache', done))));
-    // Plain pictures and CSS backgrounds alike load the folder's files; a file not there is a 404.
+    // Pages show the folder's files by name through the image cache, which reads the folder; a file
+    // not there stays an empty picture.
     await root.evaluate((dir) => {
-      document.body.insertAdjacentHTML(
-        'beforeend',
-        `<img id="cached" src="${dir}/shell-cached.png"><img id="missing" src="${dir}/never-cached.png">`,
-      );
+      localStorage.setItem('localPicBasePath', dir);
+      const box = document.createElement('div');
+      box.innerHTML = String(window.rt.folderPicture('cached', 'http://elsewhere/x/shell-cached.png')) + String(window.rt.folderPicture('missing', 'http://elsewhere/x/never-cached.png'));
+      document.body.append(box);
+      window.rt.showFolderPictures(box);
     }, folder);
-    await expect.poll(() => root.evaluate(() => (document.getElementById('cached') as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
-    expect(await root.evaluate(() => (document.getElementById('missing') as HTMLImageElement).naturalWidth)).toBe(0);
-    const served = await root.evaluate(async (dir) => {
-      const hit = await fetch(`${dir}/shell-cached.png`);
-      const miss = await fetch(`${dir}/never-cached.png`);
-      return { hit: [hit.status, hit.headers.get('content-type')], miss: miss.status, controlled: !!navigator.serviceWorker.controller };
-    }, folder);
-    expect(served).toEqual({ hit: [200, 'image/svg+xml'], miss: 404, controlled: true });
-    const background = () =>
-      root.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.endsWith('/icache/shell-bg.png'))
-          .map((e) => (e as PerformanceResourceTiming).responseStatus),
-      );
-    await root.evaluate(() => new Promise((done) => window.pageHost.service('imageCache').get('/pic/shell-bg.png', '/pic/shell-bg.png', 'shell-bg.png', 'png', done)));
-    await root.evaluate((dir) => document.body.insertAdjacentHTML('beforeend', `<div style="width:20px;height:20px;background:url(${dir}/shell-bg.png)"></div>`), folder);
-    await expect.poll(background).toEqual([200]);
+    const shown = (cls: string) => root.evaluate((c) => { const img = document.querySelector<HTMLImageElement>('img.' + c)!; return [img.src.slice(0, 5), img.naturalWidth > 0]; }, cls);
+    await expect.poll(() => shown('cached')).toEqual(['blob:', true]);
+    expect(await shown('missing')).toEqual(['', false]);
+    // A file of the folder is not copied again under a name of its own.
+    const kept = await root.evaluate(async () => (await (await caches.open('brelmont-data')).keys()).map((r) => new URL(r.url).pathname));
+    expect(kept.filter((p) => p.startsWith('/__shell/data/icache/')).sort()).toEqual(['/__shell/data/icache/shell-cached.png']);
 
     const failed = await root.evaluate(
       () => new Promise<boolean>((done) => window.pageHost.service('imageCache').get('k', '/news-app/nothing-here.png', null, 'png', (ok) => done(ok))),

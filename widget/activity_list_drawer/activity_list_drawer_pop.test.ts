@@ -22,9 +22,10 @@ describe('class drawer', () => {
   });
 
   it('lists the stored classes with their cached icons and marks the stored class', async () => {
-    await open({ activityClassify: CLASSES, checkFlid: '12' });
+    const p = await open({ activityClassify: CLASSES, checkFlid: '12' });
     expect(rows()).toEqual([['所有', false], ['文体<b>活动</b>', false], ['公益', true]]);
-    expect($('.hd-class-icon').getAttribute('src')).toBe('/cache/hdfl-1.png');
+    // The icons come from the picture folder, through the image cache.
+    expect(p.h.argsOf('imageCache', 'get').map((a) => a[0])).toEqual(['/cache/hdfl-1.png', '/cache/hdfl-2.png']);
   });
 
   it('a tap stores the class at once; "确定" reloads the list and closes, the mask only closes', async () => {

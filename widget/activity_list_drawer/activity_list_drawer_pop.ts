@@ -1,7 +1,7 @@
 // The class drawer over the activity list: a tap stores the class at once; "确定" reloads the list.
 import { html } from '../shared/kit/template';
 import { textOf } from '../shared/openers';
-import { add20ToHeader, getPicNameByUrl, getstorage, isDefine, onReady, setstorage, uescript, winClose } from '../shared/runtime/main';
+import { add20ToHeader, folderPicture, getstorage, showFolderPictures, isDefine, onReady, setstorage, uescript, winClose } from '../shared/runtime/main';
 
 /** Swipe distance to the right, in px, that closes the drawer. */
 export const SWIPE_CLOSE_PX = 100;
@@ -41,9 +41,10 @@ export function queryActivity(): void {
 function start(): void {
   add20ToHeader();
   const rows = storedClasses(getstorage('activityClassify')).map(
-    (c) => html`<li data-flid="${textOf(c.id)}"><img class="hd-class-icon" src="${getPicNameByUrl(textOf(c.imgpathmin))}" alt=""> <span class="hd-class-name">${textOf(c.hdflmc)}</span><i class="hd-check"></i></li>`,
+    (c) => html`<li data-flid="${textOf(c.id)}">${folderPicture('hd-class-icon', textOf(c.imgpathmin))} <span class="hd-class-name">${textOf(c.hdflmc)}</span><i class="hd-check"></i></li>`,
   );
   list().insertAdjacentHTML('beforeend', rows.join(''));
+  showFolderPictures(list());
   const chosen = getstorage('checkFlid');
   if (isDefine(chosen)) {
     const row = [...list().querySelectorAll<HTMLElement>('li')].find((r) => r.dataset.flid === chosen);

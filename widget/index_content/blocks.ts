@@ -5,7 +5,7 @@ import { html, type Raw } from '../shared/kit/template';
 import { sanitize } from '../shared/kit/sanitize';
 import { picture } from '../shared/news-row';
 import { textOf as str } from '../shared/openers';
-import { doConnectToServer, getLocVal, getPicNameByUrl, setLocVal, type Reply } from '../shared/runtime/main';
+import { doConnectToServer, folderPicture, getLocVal, setLocVal, showFolderPictures, type Reply } from '../shared/runtime/main';
 import { areaId } from '../shared/settings';
 import { recordsOf } from '../shared/records';
 
@@ -26,29 +26,24 @@ export function loadBlock(b: CachedBlock, counted: () => void): void {
     const el = document.getElementById(b.box);
     if (!el) return;
     el.innerHTML = markup;
+    showFolderPictures(el);
     b.painted?.(el);
   };
-  // Nothing in storage can add script to the page.
-  const cached = getLocVal(b.key);
-  if (cached) paint(sanitize(cached));
   doConnectToServer(b.method, b.params, (reply: Reply) => {
     // A reply without a list says nothing about the block: the stored one stays, painted and kept.
     if (Array.isArray(reply?.list)) {
       const markup = String(b.render(recordsOf(reply)));
       setLocVal(b.key, markup);
       paint(markup);
+    } else {
+      const cached = getLocVal(b.key);
+      if (cached) paint(sanitize(cached));
     }
     counted();
   });
 }
 
 export const records = <T>(items: readonly T[]) => (Array.isArray(items) ? items : []).filter((it) => it && typeof it === 'object');
-
-/** A picture of the start-up picture cache, by the file name of its address; none without one. */
-export function cachedPicture(cls: string, address: unknown): Raw {
-  const src = str(address) ? getPicNameByUrl(str(address)) : '';
-  return html`<img class="${cls}" ${src ? html`src="${src}"` : ''} alt="">`;
-}
 
 /** Activity tiles: title, picture and brief; a tap opens the activity (`data-hd`). */
 export function activityTiles(items: readonly { id?: unknown; bt?: unknown; jj?: unknown; imgpath1?: unknown }[]): Raw {
@@ -59,7 +54,7 @@ export function activityTiles(items: readonly { id?: unknown; bt?: unknown; jj?:
 
 /** Service categories: name under its icon from the start-up picture cache. */
 export function serviceCategories(items: readonly { fwflmc?: unknown; imgpathmin?: unknown }[]): Raw {
-  return html`${records(items).map((it) => html`<li class="fwfl">${cachedPicture('fwfl-pic', it.imgpathmin)}<p class="fwfl-name">${str(it.fwflmc)}</p></li>`)}`;
+  return html`${records(items).map((it) => html`<li class="fwfl">${folderPicture('fwfl-pic', str(it.imgpathmin))}<p class="fwfl-name">${str(it.fwflmc)}</p></li>`)}`;
 }
 
 // The page has no elements for these two and nothing calls their loaders.

@@ -83,7 +83,7 @@ describe('function icons', () => {
     ])}</ul>`;
     const tiles = [...document.querySelectorAll('.gn')];
     // keys that open nothing get no tile, and say so in the log
-    expect(tiles.map((t) => [t.getAttribute('data-gn'), t.querySelector('img')!.getAttribute('src'), t.textContent])).toEqual([
+    expect(tiles.map((t) => [t.getAttribute('data-gn'), t.querySelector('img')!.getAttribute('data-folder-file'), t.textContent])).toEqual([
       ['videos', '/cache/gnpz-videos.png', '视频'],
       ['client_news', null, '<i>新</i>'],
     ]);
@@ -101,19 +101,20 @@ describe('stored blocks', () => {
   });
 
   // That stored markup runs nothing is walked in the browser (home.e2e.ts).
-  it('paints the stored markup, then the reply, which is stored and counted once', () => {
+  // The page is hidden until its four replies are in: the stored block would never be seen first.
+  it('paints the reply, which is stored and counted once; the stored markup is not painted first', () => {
     localStorage.setItem('getIndexGnpz', '<li class="gn">旧</li>');
     document.body.innerHTML = '<ul id="gnpzList"></ul>';
     const counted = vi.fn();
     const painted = vi.fn();
     loadBlock({ key: 'getIndexGnpz', method: 'getIndexGnpz', params: '0', box: 'gnpzList', render: iconTiles, painted }, counted);
     const box = document.getElementById('gnpzList')!;
-    expect(box.textContent).toBe('旧');
+    expect(box.textContent).toBe('');
     expect(counted).not.toHaveBeenCalled();
     answers[0].ok({ list: [{ gnmc: '视频', dylj: 'videos', imgpath: '/pic/gnpz-videos.png' }] });
     expect(box.textContent).toBe('视频');
     expect(localStorage.getItem('getIndexGnpz')).toBe(box.innerHTML);
-    expect(painted).toHaveBeenCalledTimes(2);
+    expect(painted).toHaveBeenCalledTimes(1);
     expect(counted).toHaveBeenCalledTimes(1);
   });
 
@@ -148,7 +149,7 @@ describe('stored blocks', () => {
       ['a1', 'hd_img_a1_0', '<i>骑行</i>简介'],
       ['a2', 'hd_img_a2_1', '书画'],
     ]);
-    expect(document.querySelector('.fwfl img')!.getAttribute('src')).toBe('/cache/fwfl-1.png');
+    expect(document.querySelector('.fwfl img')!.getAttribute('data-folder-file')).toBe('/cache/fwfl-1.png');
     expect(document.querySelector('.fwfl')!.textContent).toBe('家政');
   });
 });

@@ -1,7 +1,8 @@
 // The function icons: tiles from the server, four to a row, pictures from the start-up picture cache.
 import { html, type Raw } from '../shared/kit/template';
 import { sectionWindow, textOf as str } from '../shared/openers';
-import { cachedPicture, records } from './blocks';
+import { folderPicture } from '../shared/runtime/main';
+import { records } from './blocks';
 
 export interface IconItem {
   imgpath?: unknown;
@@ -15,5 +16,5 @@ export interface IconItem {
  */
 export function iconTiles(items: readonly IconItem[]): Raw {
   // Only pre-cached pictures: a missing address gives an empty picture, never a network fetch.
-  return html`${records(items).filter((it) => sectionWindow(it.dylj)).map((it) => html`<li class="gn" data-gn="${str(it.dylj)}"><span class="gn-box">${cachedPicture('gn-pic', it.imgpath)}</span><p class="gn-name">${str(it.gnmc)}</p></li>`)}`;
+  return html`${records(items).filter((it) => sectionWindow(it.dylj)).map((it) => html`<li class="gn" data-gn="${str(it.dylj)}"><span class="gn-box">${folderPicture('gn-pic', str(it.imgpath))}</span><p class="gn-name">${str(it.gnmc)}</p></li>`)}`;
 }

@@ -1,4 +1,4 @@
-import { fetchWithFolder, storeDataFile } from '../../shell/data-folder';
+import { fetchWithFolder, inDataFolder, storeDataFile } from '../../shell/data-folder';
 import { defineService } from '../../shell/service';
 
 // One cache for the whole shell session: pictures as object URLs, by key.
@@ -46,7 +46,9 @@ export default defineService('imageCache', (ctx) => ({
     const fetched = fileName ? new Promise<void>((go) => ctx.shell.background.run(go)).then(() => cachedPicture(k, address)) : ctx.shell.background.track(cachedPicture(k, address));
     fetched
       .then(async (pic) => {
-        const name = folderName(k, fileName, ext);
+        // A file of the folder is not copied into it again.
+        const name = inDataFolder(address) ? undefined : folderName(k, fileName, ext);
+        if (name === undefined) return pic.address;
         if (name === null) ctx.shell.log(`imageCache: refused the file name "${String(fileName)}"`);
         else await storeDataFile('icache/' + name, pic.blob).catch((e: unknown) => ctx.shell.log(`imageCache: could not keep ${name}: ${String(e)}`));
         return pic.address;

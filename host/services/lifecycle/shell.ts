@@ -7,7 +7,7 @@ export default defineService('lifecycle', (ctx) => ({
     const fire = () => {
       if (done) return;
       done = true;
-      ctx.later(handler);
+      ctx.win.queueMicrotask(handler);
     };
     if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', fire, { once: true });
     else fire();

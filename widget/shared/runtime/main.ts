@@ -3,7 +3,7 @@ import { appClientRequest, cacheRequest, countStartTimes, newsClientRequest, sha
 import { convertJsToHtmlMain } from './text';
 
 export * from './core';
-export { getPicNameByUrl } from './pictures';
+export { folderPicture, getPicNameByUrl, showFolderPictures } from './pictures';
 export { countStartTimes };
 
 /** "" for values isDefine rejects; quotes made safe for a single-quoted handler argument. */

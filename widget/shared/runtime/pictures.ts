@@ -1,5 +1,6 @@
 // Pictures through the image cache.
 import { pictureAddressOrNull } from '../kit/picture-address';
+import { html, type Raw } from '../kit/template';
 import { getLocVal } from './storage';
 import * as p from './platform';
 
@@ -71,6 +72,27 @@ export function getPicNameByUrl(url: string): string {
   }
 }
 
+// A picture of the start-up picture cache names its folder file here; the host's image cache reads
+// the folder, so the page shows the file through it, once per element.
+const FOLDER_FILE = 'data-folder-file';
+let asked = new WeakSet<Element>();
+
+/** Main copy: a picture of the start-up picture cache, by the file name of its address; none without one. */
+export function folderPicture(cls: string, address: string): Raw {
+  const file = address ? getPicNameByUrl(address) : '';
+  return html`<img class="${cls}" ${file ? html`data-folder-file="${file}"` : ''} alt="">`;
+}
+
+/** Shows the folder pictures under `root`; a file that is not in the folder stays an empty picture. */
+export function showFolderPictures(root: ParentNode): void {
+  for (const img of root.querySelectorAll<HTMLImageElement>(`img[${FOLDER_FILE}]`)) {
+    if (asked.has(img)) continue;
+    asked.add(img);
+    const file = img.getAttribute(FOLDER_FILE)!;
+    p.cacheImage(file, file.slice(file.lastIndexOf('.') + 1), (local) => (img.src = local), () => undefined);
+  }
+}
+
 /** News-client copy: shows the picture full screen (cached copy when there is one). */
 export function loadImgBroswer(url: string): void {
   if (pictureAddressOrNull(url) === null) return;
@@ -90,4 +112,5 @@ export function playVedio(url: string): void {
 /** Tests only. */
 export function resetPicturesForTests(): void {
   filling = new WeakMap();
+  asked = new WeakSet();
 }
