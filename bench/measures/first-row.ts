@@ -2,16 +2,19 @@
 // the guide done, no HTTP cache, no worker) and warm (a second start in the same profile), side by
 // side with the floor that the start's structure needs, served by the same server (bench/floor.ts),
 // and a static page of the same rows. Runs alternate between the three; medians.
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, ConsoleMessage } from 'playwright-core';
 import { VIEWPORT } from '../../test/e2e/frames';
 import { FLOOR_BODY, FLOOR_STATIC, FLOOR_TOP, writeFloor } from '../floor';
 import { defineMeasure, median, type BenchContext } from '../measure';
 
 const RUNS = Number(process.env.BENCH_START_RUNS) || 10;
 const HOME = '/widget/index_content/index_content.html';
+const FIRST_ROW = 'first row at ';
 
-// Runs in every frame before its scripts. In the watched page it notes on the top window when the
-// first news row is drawn (the frame after it went in, painted) and, for the app, the tab is revealed too.
+// Runs in every frame before its scripts. In the watched page it notes when the first news row is
+// drawn (the frame after it went in, painted) and, for the app, the tab is revealed too. The time,
+// from the top page's navigation, goes out as a console line: a script run in the page to ask for
+// it would itself be part of the start.
 const watch = (path: string, revealed: boolean) => `(() => {
   if (location.pathname !== ${JSON.stringify(path)}) return;
   const shown = () => ${revealed ? "document.getElementById('newsContent')?.style.opacity === '1'" : 'true'};
@@ -22,7 +25,7 @@ const watch = (path: string, revealed: boolean) => `(() => {
     mo.disconnect();
     // A frame lays out and paints after its animation callbacks: the time is taken once it has.
     const ch = new MessageChannel();
-    ch.port1.onmessage = () => (window.top.__firstRow = performance.timeOrigin + performance.now());
+    ch.port1.onmessage = () => console.debug(${JSON.stringify(FIRST_ROW)} + (performance.timeOrigin + performance.now() - top.performance.timeOrigin));
     requestAnimationFrame(() => ch.port2.postMessage(0));
   });
   mo.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
@@ -39,16 +42,22 @@ async function firstRow(ctx: BenchContext, s: Subject): Promise<{ cold: number; 
   try {
     await s.prepare(context);
     const page = await context.newPage();
-    const time = async () => {
-      await page.waitForFunction(() => (window as unknown as { __firstRow?: number }).__firstRow! > 0, null, { timeout: 15_000 });
-      return page.evaluate(() => (window as unknown as { __firstRow: number }).__firstRow - performance.timeOrigin);
-    };
-    await page.goto(ctx.origin + s.url);
-    const cold = await time();
+    const time = (start: () => Promise<unknown>) =>
+      new Promise<number>((done, fail) => {
+        const timer = setTimeout(() => fail(new Error(`no first row from ${s.url}`)), 15_000);
+        const seen = (m: ConsoleMessage) => {
+          if (!m.text().startsWith(FIRST_ROW)) return;
+          clearTimeout(timer);
+          page.off('console', seen);
+          done(Number(m.text().slice(FIRST_ROW.length)));
+        };
+        page.on('console', seen);
+        start().catch(fail);
+      });
+    const cold = await time(() => page.goto(ctx.origin + s.url, { waitUntil: 'commit' }));
     // Let the first start's later work (pictures, pre-cache) end, as a reader's second start would.
-    await page.waitForTimeout(300);
-    await page.reload();
-    const warm = await time();
+    await page.waitForTimeout(500);
+    const warm = await time(() => page.reload({ waitUntil: 'commit' }));
     return { cold, warm };
   } finally {
     await context.close();
