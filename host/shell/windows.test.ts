@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WindowManager } from './windows';
 
 const wm = () =>
@@ -20,5 +20,30 @@ describe('page paths', () => {
     ['', ''],
   ])('%j resolves to %j', (path, url) => {
     expect(wm().resolve(path)).toBe(url);
+  });
+});
+
+describe('frames on the stage', () => {
+  // A frame put on the stage without its address loads a blank page first: a whole document for nothing.
+  it('a window and a new popover go on the stage with their page address already set', () => {
+    const attached: string[] = [];
+    const append = Element.prototype.append;
+    const spy = vi.spyOn(Element.prototype, 'append').mockImplementation(function (this: Element, ...nodes) {
+      if (this.isConnected) for (const n of nodes) {
+        const frames = n instanceof HTMLIFrameElement ? [n] : n instanceof Element ? [...n.querySelectorAll('iframe')] : [];
+        attached.push(...frames.map((f) => f.getAttribute('src') ?? ''));
+      }
+      return append.apply(this, nodes);
+    });
+    const stage = document.body.appendChild(document.createElement('div'));
+    try {
+      const m = new WindowManager({ stage, packageRoot: 'http://app.test/widget/index.html', log: () => {} });
+      m.open('index', 'index/index');
+      m.openPopover('index', 'content', 'index_content/index_content', { x: 0, y: 40, w: 320, h: 400 });
+    } finally {
+      spy.mockRestore();
+      stage.remove();
+    }
+    expect(attached).toEqual(['http://app.test/widget/index/index.html', 'http://app.test/widget/index_content/index_content.html']);
   });
 });

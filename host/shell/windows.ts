@@ -206,18 +206,20 @@ export class WindowManager implements ShellWindows {
     const to = this.target(url, options.opener ?? null);
     if (!to) return this.opts.log(`popover ${window}/${name}: refused address "${url}"`);
     let rec = w.popovers.get(name);
+    const fresh = !rec;
     if (!rec) {
       const frame = this.makeFrame(name);
       frame.className = 'shell-popover';
       frame.dataset.popover = name;
       rec = this.register(frame, { window, popover: name });
       w.popovers.set(name, rec);
-      w.el.append(frame);
     }
     rec.fontSize = options.fontSize;
     placeFrame(rec.el, rect);
     rec.el.style.zIndex = String(++this.z);
     this.load(rec, to, options);
+    // On the stage only once its address is set: it loads its page and no blank one first.
+    if (fresh) w.el.append(rec.el);
     this.opts.log(`popover ${window}/${name} opened: ${shown(to)}`);
   }
 
