@@ -76,17 +76,18 @@ describe('home feed', () => {
     expect(await rowCount(home)).toBe(10);
   });
 
-  it('shows the icons from the picture folder once a start has filled it', async () => {
+  it('shows the icons from the picture folder: on the first start once the pre-cache has put them there, and on the next', async () => {
     const { page, shell } = await openApp(START);
-    const stored = () => page.evaluate(async () => (await (await caches.open('brelmont-data')).keys()).filter((r) => r.url.includes('/icache/gnpz-')).length);
-    // The first start fills the folder once its screens are quiet.
-    await expect.poll(stored, { timeout: 10_000 }).toBe(8);
+    const icons = async () => {
+      const home = await frameOf(page, 'index', 'content');
+      return home.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('#gnpzList img.gn-pic')].map((i) => i.src.startsWith('blob:') && i.naturalWidth > 0));
+    };
+    const all = [true, true, true, true, true, true];
+    await expect.poll(icons, { timeout: 10_000 }).toEqual(all);
+    const stored = await page.evaluate(async () => (await (await caches.open('brelmont-data')).keys()).filter((r) => r.url.includes('/icache/gnpz-')).length);
+    expect(stored).toBe(8);
     await shell.page.reload();
-    const home = await frameOf(page, 'index', 'content');
-    await home.waitForFunction(() => document.getElementById('newsContent')?.style.opacity === '1');
-    await expect
-      .poll(() => home.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('#gnpzList img.gn-pic')].map((i) => i.src.startsWith('blob:') && i.naturalWidth > 0)))
-      .toEqual([true, true, true, true, true, true]);
+    await expect.poll(icons, { timeout: 10_000 }).toEqual(all);
   });
 
   it('pulling up appends the next pages and pulling down starts again from page 1', async () => {

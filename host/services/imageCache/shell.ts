@@ -1,4 +1,4 @@
-import { fetchWithFolder, inDataFolder, storeDataFile } from '../../shell/data-folder';
+import { dataAddress, fetchWithFolder, inDataFolder, storeDataFile } from '../../shell/data-folder';
 import { defineService } from '../../shell/service';
 
 // One cache for the whole shell session: pictures as object URLs, by key.
@@ -31,6 +31,9 @@ export function folderName(key: string, fileName: string | null, ext: string): s
   return `k${h.toString(16).padStart(8, '0')}${e ? '.' + e : ''}`;
 }
 
+// Named copies on their way into the folder, by their folder address: a read of one waits for it.
+const arriving = new Map<string, Promise<unknown>>();
+
 export default defineService('imageCache', (ctx) => ({
   get(key, url, fileName, ext, cb) {
     let address: string;
@@ -41,21 +44,38 @@ export default defineService('imageCache', (ctx) => ({
       return;
     }
     const k = String(key || address);
-    // A picture a page shows is fetched now; a named copy for the folder (the start pictures) is
-    // no page's to wait for, and gives way to the pages' own loads.
-    const fetched = fileName ? new Promise<void>((go) => ctx.shell.background.run(go)).then(() => cachedPicture(k, address)) : ctx.shell.background.track(cachedPicture(k, address));
-    fetched
-      .then(async (pic) => {
-        // A file of the folder is not copied into it again.
-        const name = inDataFolder(address) ? undefined : folderName(k, fileName, ext);
-        if (name === undefined) return pic.address;
+    // A file of the folder is not copied into it again.
+    const name = inDataFolder(address) ? undefined : folderName(k, fileName, ext);
+    let answer: Promise<string>;
+    if (name === undefined) {
+      // A file still on its way in is answered once it is there.
+      const read = () => ctx.shell.background.track(cachedPicture(k, address));
+      answer = read()
+        .catch((e: unknown) => {
+          const coming = arriving.get(address);
+          if (!coming) throw e;
+          return coming.then(read, read);
+        })
+        .then((pic) => pic.address);
+    } else {
+      // A picture a page shows is fetched now; a named copy for the folder (the start pictures) is
+      // no page's to wait for, and gives way to the pages' own loads.
+      const fetched = fileName ? new Promise<void>((go) => ctx.shell.background.run(go)).then(() => cachedPicture(k, address)) : ctx.shell.background.track(cachedPicture(k, address));
+      answer = fetched.then(async (pic) => {
         if (name === null) ctx.shell.log(`imageCache: refused the file name "${String(fileName)}"`);
         else await storeDataFile('icache/' + name, pic.blob).catch((e: unknown) => ctx.shell.log(`imageCache: could not keep ${name}: ${String(e)}`));
         return pic.address;
-      })
-      .then(
-        (path) => ctx.later(() => cb(true, path)),
-        (e: unknown) => ctx.later(() => cb(false, e instanceof Error ? e.message : String(e))),
-      );
+      });
+      if (fileName && name) {
+        const at = new URL(dataAddress('icache/' + name), location.origin).href;
+        arriving.set(at, answer);
+        const done = () => arriving.get(at) === answer && arriving.delete(at);
+        answer.then(done, done);
+      }
+    }
+    answer.then(
+      (path) => ctx.later(() => cb(true, path)),
+      (e: unknown) => ctx.later(() => cb(false, e instanceof Error ? e.message : String(e))),
+    );
   },
 }));
