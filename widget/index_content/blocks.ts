@@ -1,8 +1,9 @@
-// Blocks of the home page that keep their last markup in storage: painted from it at start (as
-// markup only), then from the reply, which is stored again; each first reply counts for the reveal.
-// Also the activity and service-category blocks the page carries but nothing starts.
+// Blocks of the home page that keep their last markup in storage: painted from the reply, which is
+// stored again, or from storage (as markup only) when the reply has no list; each first reply
+// counts for the reveal. The page is hidden until all four are in, so a stored block painted before
+// its reply would never be seen. Also the activity and service-category blocks the page carries but
+// nothing starts.
 import { html, type Raw } from '../shared/kit/template';
-import { sanitize } from '../shared/kit/sanitize';
 import { picture } from '../shared/news-row';
 import { textOf as str } from '../shared/openers';
 import { doConnectToServer, folderPicture, getLocVal, setLocVal, showFolderPictures, type Reply } from '../shared/runtime/main';
@@ -37,7 +38,13 @@ export function loadBlock(b: CachedBlock, counted: () => void): void {
       paint(markup);
     } else {
       const cached = getLocVal(b.key);
-      if (cached) paint(sanitize(cached));
+      if (cached) {
+        // Only a reply that keeps the stored block needs the sanitiser, so it comes in then.
+        void import('../shared/kit/sanitize')
+          .then(({ sanitize }) => paint(sanitize(cached)), () => undefined)
+          .then(counted);
+        return;
+      }
     }
     counted();
   });

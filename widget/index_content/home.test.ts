@@ -124,12 +124,14 @@ describe('stored blocks', () => {
     ['{"code":0}', { code: 0, msg: '服务器忙' }, '旧'],
     ['{"list":null}', { list: null }, '旧'],
     ['an empty list', { code: 7, list: [] }, ''],
-  ])('a reply %s: counted, and the stored block is kept unless the reply has a list', (_n, reply, shown) => {
+  ])('a reply %s: counted, and the stored block is kept unless the reply has a list', async (_n, reply, shown) => {
     localStorage.setItem('getIndexGnpz', '<li class="gn">旧</li>');
     document.body.innerHTML = '<ul id="gnpzList"></ul>';
     const counted = vi.fn();
     loadBlock({ key: 'getIndexGnpz', method: 'getIndexGnpz', params: '0', box: 'gnpzList', render: iconTiles }, counted);
     answers[0].ok(reply);
+    // A kept block is counted once it is painted (its sanitiser comes in first).
+    await vi.waitFor(() => expect(counted).toHaveBeenCalled());
     expect(counted).toHaveBeenCalledTimes(1);
     expect(document.getElementById('gnpzList')!.textContent).toBe(shown);
     expect(localStorage.getItem('getIndexGnpz')).toBe(shown ? '<li class="gn">旧</li>' : '');
