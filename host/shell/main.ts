@@ -31,7 +31,6 @@ const events = createEvents((name, e) => log.write(`event ${name} handler failed
 const stage = $('shell-stage');
 const fit = () => layoutStage(stage, $('shell-area'), DESIGN);
 addEventListener('resize', fit);
-fit();
 
 const wm = new WindowManager({
   stage: $('shell-windows'),
@@ -53,6 +52,14 @@ const wm = new WindowManager({
     }
   },
 });
+
+// The first window, as soon as there is a window manager: the rest of the shell is set up while
+// its page is on its way (no page script runs before this module has). It is the root page, or
+// another page for the shell's own tests.
+const start = query.get('start');
+const first = start && start.startsWith('/') && !start.startsWith('//') ? start : ROOT_PAGE;
+wm.open(ROOT_WINDOW, first, { animation: 0 });
+fit();
 
 const core: ShellCore = {
   settings,
@@ -116,8 +123,4 @@ log.onLine((line) => {
   logView.scrollTop = logView.scrollHeight;
 });
 
-// The first window: the root page, or another page for the shell's own tests.
-const start = query.get('start');
-const first = start && start.startsWith('/') && !start.startsWith('//') ? start : ROOT_PAGE;
-wm.open(ROOT_WINDOW, first, { animation: 0 });
 core.background.run(dropFolderWorkers);
