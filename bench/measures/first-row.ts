@@ -7,7 +7,8 @@ import { VIEWPORT } from '../../test/e2e/frames';
 import { FLOOR_BODY, FLOOR_STATIC, FLOOR_TOP, writeFloor } from '../floor';
 import { defineMeasure, median, type BenchContext } from '../measure';
 
-const RUNS = Number(process.env.BENCH_START_RUNS) || 10;
+// Starts vary from run to run on a shared machine: enough of them for a steady median.
+const RUNS = Number(process.env.BENCH_START_RUNS) || 20;
 const HOME = '/widget/index_content/index_content.html';
 const FIRST_ROW = 'first row at ';
 
