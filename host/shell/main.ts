@@ -29,8 +29,10 @@ const ui = createUi($('shell-overlays'));
 const events = createEvents((name, e) => log.write(`event ${name} handler failed: ${String(e)}`));
 
 const stage = $('shell-stage');
-const fit = () => layoutStage(stage, $('shell-area'), DESIGN);
-addEventListener('resize', fit);
+// Sized from the area's layout as the browser does it anyway, at the first frame and on every
+// resize, rather than by asking for a layout while the shell starts.
+const area = $('shell-area');
+new ResizeObserver(() => layoutStage(stage, area, DESIGN)).observe(area);
 
 const wm = new WindowManager({
   stage: $('shell-windows'),
@@ -59,7 +61,6 @@ const wm = new WindowManager({
 const start = query.get('start');
 const first = start && start.startsWith('/') && !start.startsWith('//') ? start : ROOT_PAGE;
 wm.open(ROOT_WINDOW, first, { animation: 0 });
-fit();
 
 const core: ShellCore = {
   settings,
