@@ -9,7 +9,7 @@ import { loginField } from './login-record';
 import { decodeShareText } from './share-core';
 import { appName, baseIp, casLoginServer, shareUrlCj } from './settings';
 import { sharePage } from './share-handover';
-import { headerButton, windowShell } from './window-shell';
+import { buildHeader, headerButton, windowShell } from './window-shell';
 import shareIcon from '../css/lottery/share.svg';
 
 export const SHARE_PAGE = '../iStack/page/share/share';
@@ -54,22 +54,13 @@ export function gameHooks(hid: string, wheel: boolean) {
 }
 
 function header(title: string, share: () => void): void {
-  const h = document.createElement('div');
-  h.id = 'header';
-  h.className = 'header';
-  const back = headerButton('header-back', '返回');
-  back.dataset.action = 'back';
-  const t = document.createElement('h1');
-  t.className = 'header-title';
-  t.textContent = title;
-  const s = headerButton('header-right lucky-share', '分享', share);
+  const s = headerButton('lucky-share', '分享', share);
   s.dataset.act = 'share';
   const img = document.createElement('img');
   img.src = shareIcon;
   img.alt = '';
   s.append(img);
-  h.append(back, t, s);
-  document.body.prepend(h);
+  document.body.prepend(buildHeader(title, s));
 }
 
 /** Starts a game window: the game page when a lottery is handed over, else "初始化错误" and no body. */

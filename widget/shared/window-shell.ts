@@ -26,25 +26,31 @@ export function headerButton(className: string, label: string, onClick?: () => v
   return b;
 }
 
+/** The standard header: the back button, the title and, if given, a right-hand button. */
+export function buildHeader(title: string, right?: HTMLElement): HTMLElement {
+  const header = document.createElement('div');
+  header.id = 'header';
+  header.className = 'header';
+  const back = headerButton('header-back', '返回');
+  back.dataset.action = 'back';
+  const t = document.createElement('h1');
+  t.className = 'header-title';
+  t.id = 'title';
+  t.textContent = title;
+  header.append(back, t);
+  if (right) {
+    right.classList.add('header-right');
+    header.append(right);
+  }
+  return header;
+}
+
 /** Builds the header (unless the page has one) and opens `content` once the host reports the page loaded. */
 export function windowShell(opts: WindowShellOptions): void {
   const build = () => {
     let header = document.getElementById('header');
     if (!header) {
-      header = document.createElement('div');
-      header.id = 'header';
-      header.className = 'header';
-      const back = headerButton('header-back', '返回');
-      back.dataset.action = 'back';
-      const title = document.createElement('h1');
-      title.className = 'header-title';
-      title.id = 'title';
-      title.textContent = opts.title;
-      header.append(back, title);
-      if (opts.right) {
-        opts.right.classList.add('header-right');
-        header.append(opts.right);
-      }
+      header = buildHeader(opts.title, opts.right);
       document.body.prepend(header);
     } else {
       const t = header.querySelector('.header-title');
