@@ -1,5 +1,5 @@
-// npm run bench: builds the test package (BENCH_SKIP_BUILD=1 takes the one there), starts the server on a free port,
-// runs every bench/measures/*.ts in headless Chromium and prints their figures as a table.
+// npm run bench: builds the test package and the shipped one (BENCH_SKIP_BUILD=1 takes the ones there), serves
+// each on a free port, runs every bench/measures/*.ts in headless Chromium and prints their figures as a table.
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -12,13 +12,16 @@ const root = join(import.meta.dirname, '..');
 const only = process.argv.slice(2);
 
 // Figures of an old build would say nothing of the code: build unless told otherwise.
-if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(root, 'dist-test/host/index.html'))) buildTestPages();
+const skipBuild = process.env.BENCH_SKIP_BUILD === '1';
+for (const dist of ['dist-test', 'dist']) if (!skipBuild || !existsSync(join(root, dist, 'host/index.html'))) buildTestPages(dist);
 const server = await startServer('dist-test');
+const shippedServer = await startServer('dist');
 const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: CHROMIUM_ARGS });
 
 const ctx: BenchContext = {
   origin: server.origin,
   dist: join(root, 'dist-test'),
+  shipped: { origin: shippedServer.origin, dist: join(root, 'dist') },
   browser,
   async openShell(query = {}, storage) {
     const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
@@ -56,6 +59,7 @@ try {
 } finally {
   await browser.close();
   await server.stop();
+  await shippedServer.stop();
 }
 
 const fmt = (v: number) => (Number.isNaN(v) ? '-' : v >= 100 ? v.toFixed(0) : v >= 1 ? v.toFixed(2) : v.toPrecision(3));

@@ -1,7 +1,8 @@
 // Navigation to the first home news row drawn: the app, cold (a fresh profile: empty storage but
 // the guide done, no HTTP cache, no worker) and warm (a second start in the same profile), side by
 // side with the floor that the start's structure needs, served by the same server (bench/floor.ts),
-// and a static page of the same rows. Runs alternate between the three; medians.
+// and a static page of the same rows. The app is the shipped build, as the test build's pages each
+// run an error hook first. Runs alternate between the three; medians.
 import type { BrowserContext, ConsoleMessage } from 'playwright-core';
 import { VIEWPORT } from '../../test/e2e/frames';
 import { FLOOR_BODY, FLOOR_STATIC, FLOOR_TOP, writeFloor } from '../floor';
@@ -55,7 +56,7 @@ async function firstRow(ctx: BenchContext, s: Subject): Promise<{ cold: number; 
         page.on('console', seen);
         start().catch(fail);
       });
-    const cold = await time(() => page.goto(ctx.origin + s.url, { waitUntil: 'commit' }));
+    const cold = await time(() => page.goto(ctx.shipped.origin + s.url, { waitUntil: 'commit' }));
     // Let the first start's later work (pictures, pre-cache) end, as a reader's second start would.
     await page.waitForTimeout(500);
     const warm = await time(() => page.reload({ waitUntil: 'commit' }));
@@ -68,7 +69,7 @@ async function firstRow(ctx: BenchContext, s: Subject): Promise<{ cold: number; 
 export default defineMeasure({
   order: 5,
   async run(ctx) {
-    await writeFloor(ctx.dist, ctx.origin);
+    await writeFloor(ctx.shipped.dist, ctx.shipped.origin);
     const subjects: Subject[] = [
       {
         name: 'app',

@@ -23,7 +23,9 @@ const ROOT_PAGE = '/widget/index.html';
 
 const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 const query = new URLSearchParams(location.search);
-const log = new HostLog();
+// Work that no page waits for waits for the pages to be quiet; so does the log's console mirror.
+const background = createBackground(() => wm.loading());
+const log = new HostLog(500, (mirror) => background.run(mirror));
 const settings = createSettings(localStorage, query);
 const ui = createUi($('shell-overlays'));
 const events = createEvents((name, e) => log.write(`event ${name} handler failed: ${String(e)}`));
@@ -67,7 +69,7 @@ const core: ShellCore = {
   ui,
   windows: wm,
   events,
-  background: createBackground(() => wm.loading()),
+  background,
   log: (line) => log.write(line),
 };
 

@@ -14,6 +14,7 @@ const HOOK = `(function () {
 export function errorHook(): Plugin {
   return {
     name: 'brelmont-error-hook',
-    transformIndexHtml: () => [{ tag: 'script', children: HOOK, injectTo: 'head-prepend' }],
+    // After the page head's own prepending, so that the hook ends up ahead of the base sheet.
+    transformIndexHtml: { order: 'post', handler: () => [{ tag: 'script', children: HOOK, injectTo: 'head-prepend' }] },
   };
 }
