@@ -59,6 +59,9 @@ export default defineConfig((): UserConfig => {
       emptyOutDir: true,
       target: 'es2022',
       modulePreload: { polyfill: false },
+      // Pictures stay files: a picture written into a page as a data address is decoded again in
+      // every page that shows it, a file comes from the memory cache once one page has it.
+      assetsInlineLimit: 0,
       rollupOptions: {
         input: { ...pages('host'), ...pages('widget'), ...(withFixtures ? pages('test/e2e/fixtures') : {}) },
         preserveEntrySignatures: false,
