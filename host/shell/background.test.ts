@@ -1,15 +1,23 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createBackground, type BackgroundTiming } from './background';
 
-// A clock that only moves when the test says so.
+// A clock that only moves when the test says so; frames come when the test draws one.
 function fakeTiming(quietMs = 50, maxWaitMs = 3000) {
   let now = 0;
   let timers: { at: number; fn: () => void }[] = [];
+  let frameCallbacks: (() => void)[] = [];
   const timing: BackgroundTiming = {
     quietMs,
     maxWaitMs,
     now: () => now,
     setTimeout: (fn, ms) => void timers.push({ at: now + ms, fn }),
+    frame: (fn) => void frameCallbacks.push(fn),
+    frameWaitMs: 100,
+  };
+  const drawFrame = () => {
+    const due = frameCallbacks;
+    frameCallbacks = [];
+    due.forEach((fn) => fn());
   };
   const advance = async (ms: number) => {
     const end = now + ms;
@@ -23,7 +31,7 @@ function fakeTiming(quietMs = 50, maxWaitMs = 3000) {
     }
     now = end;
   };
-  return { timing, advance };
+  return { timing, advance, drawFrame };
 }
 
 const settleable = () => {
@@ -88,5 +96,38 @@ describe('background work', () => {
     bg.run(() => ran.push('now'));
     await advance(0);
     expect(ran).toEqual(['now']);
+  });
+
+  it('runs the tasks of a frame in order once the frame is drawn, and only then', async () => {
+    const { timing, advance, drawFrame } = fakeTiming();
+    const bg = createBackground(() => true, timing);
+    const ran: string[] = [];
+    bg.afterFrame(() => ran.push('a'));
+    bg.afterFrame(() => ran.push('b'));
+    await advance(50);
+    expect(ran).toEqual([]);
+    drawFrame();
+    // The frame's own callback is still drawing it: the tasks take the next turn.
+    expect(ran).toEqual([]);
+    await advance(0);
+    expect(ran).toEqual(['a', 'b']);
+    // The fallback wait of that batch runs nothing again; a later task waits for a frame of its own.
+    bg.afterFrame(() => ran.push('c'));
+    await advance(60);
+    expect(ran).toEqual(['a', 'b']);
+    drawFrame();
+    await advance(0);
+    expect(ran).toEqual(['a', 'b', 'c']);
+  });
+
+  it('runs the tasks after a short wait when no frame is drawn (a hidden shell)', async () => {
+    const { timing, advance } = fakeTiming();
+    const bg = createBackground(() => true, timing);
+    const ran: string[] = [];
+    bg.afterFrame(() => ran.push('a'));
+    await advance(99);
+    expect(ran).toEqual([]);
+    await advance(1);
+    expect(ran).toEqual(['a']);
   });
 });

@@ -1,5 +1,5 @@
 import { dataAddress, fetchWithFolder, inDataFolder, storeDataFile } from '../../shell/data-folder';
-import { defineService } from '../../shell/service';
+import { defineService, type ServiceContext } from '../../shell/service';
 
 // One cache for the whole shell session: pictures as object URLs, by key.
 const byKey = new Map<string, Promise<{ address: string; blob: Blob }>>();
@@ -36,46 +36,51 @@ const arriving = new Map<string, Promise<unknown>>();
 
 export default defineService('imageCache', (ctx) => ({
   get(key, url, fileName, ext, cb) {
-    let address: string;
-    try {
-      address = new URL(String(url), ctx.win.location.href).href;
-    } catch {
-      ctx.later(() => cb(false, 'bad address'));
-      return;
-    }
-    const k = String(key || address);
-    // A file of the folder is not copied into it again.
-    const name = inDataFolder(address) ? undefined : folderName(k, fileName, ext);
-    let answer: Promise<string>;
-    if (name === undefined) {
-      // A file still on its way in is answered once it is there.
-      const read = () => ctx.shell.background.track(cachedPicture(k, address));
-      answer = read()
-        .catch((e: unknown) => {
-          const coming = arriving.get(address);
-          if (!coming) throw e;
-          return coming.then(read, read);
-        })
-        .then((pic) => pic.address);
-    } else {
-      // A picture a page shows is fetched now; a named copy for the folder (the start pictures) is
-      // no page's to wait for, and gives way to the pages' own loads.
-      const fetched = fileName ? new Promise<void>((go) => ctx.shell.background.run(go)).then(() => cachedPicture(k, address)) : ctx.shell.background.track(cachedPicture(k, address));
-      answer = fetched.then(async (pic) => {
-        if (name === null) ctx.shell.log(`imageCache: refused the file name "${String(fileName)}"`);
-        else await storeDataFile('icache/' + name, pic.blob).catch((e: unknown) => ctx.shell.log(`imageCache: could not keep ${name}: ${String(e)}`));
-        return pic.address;
-      });
-      if (fileName && name) {
-        const at = new URL(dataAddress('icache/' + name), location.origin).href;
-        arriving.set(at, answer);
-        const done = () => arriving.get(at) === answer && arriving.delete(at);
-        answer.then(done, done);
-      }
-    }
-    answer.then(
-      (path) => ctx.later(() => cb(true, path)),
-      (e: unknown) => ctx.later(() => cb(false, e instanceof Error ? e.message : String(e))),
-    );
+    // The frame a page is building when it asks (its first rows) is drawn before any picture work.
+    ctx.shell.background.afterFrame(() => answerPicture(ctx, key, url, fileName, ext, cb));
   },
 }));
+
+function answerPicture(ctx: ServiceContext, key: string, url: string, fileName: string | null, ext: string, cb: (ok: boolean, path: string) => void): void {
+  let address: string;
+  try {
+    address = new URL(String(url), ctx.win.location.href).href;
+  } catch {
+    ctx.later(() => cb(false, 'bad address'));
+    return;
+  }
+  const k = String(key || address);
+  // A file of the folder is not copied into it again.
+  const name = inDataFolder(address) ? undefined : folderName(k, fileName, ext);
+  let answer: Promise<string>;
+  if (name === undefined) {
+    // A file still on its way in is answered once it is there.
+    const read = () => ctx.shell.background.track(cachedPicture(k, address));
+    answer = read()
+      .catch((e: unknown) => {
+        const coming = arriving.get(address);
+        if (!coming) throw e;
+        return coming.then(read, read);
+      })
+      .then((pic) => pic.address);
+  } else {
+    // A picture a page shows is fetched at once; a named copy for the folder (the start pictures) is
+    // no page's to wait for, and gives way to the pages' own loads.
+    const fetched = fileName ? new Promise<void>((go) => ctx.shell.background.run(go)).then(() => cachedPicture(k, address)) : ctx.shell.background.track(cachedPicture(k, address));
+    answer = fetched.then(async (pic) => {
+      if (name === null) ctx.shell.log(`imageCache: refused the file name "${String(fileName)}"`);
+      else await storeDataFile('icache/' + name, pic.blob).catch((e: unknown) => ctx.shell.log(`imageCache: could not keep ${name}: ${String(e)}`));
+      return pic.address;
+    });
+    if (fileName && name) {
+      const at = new URL(dataAddress('icache/' + name), location.origin).href;
+      arriving.set(at, answer);
+      const done = () => arriving.get(at) === answer && arriving.delete(at);
+      answer.then(done, done);
+    }
+  }
+  answer.then(
+    (path) => ctx.later(() => cb(true, path)),
+    (e: unknown) => ctx.later(() => cb(false, e instanceof Error ? e.message : String(e))),
+  );
+}
