@@ -5,7 +5,6 @@ import type { Deployment } from './config/deployment';
 import { fillManifest } from './config/manifest';
 import { checkedDeployment } from './config/settings-check';
 import { pageHead } from './config/page-head';
-import { startPrefetch } from './config/start-prefetch';
 import { errorHook } from './test/e2e/error-hook';
 
 const root = import.meta.dirname;
@@ -46,8 +45,6 @@ export default defineConfig((): UserConfig => {
     plugins: [
       packageFiles(deployment),
       pageHead(root),
-      // The root page leads to the main window and its home tab on every start but the first.
-      startPrefetch(root, { 'widget/index.html': ['widget/index/index.html', 'widget/index_content/index_content.html'] }),
       ...(withFixtures ? [errorHook()] : []),
     ],
     root,
