@@ -1,5 +1,5 @@
 // Navigation to the first home news row drawn: the app, cold (a fresh profile: empty storage but
-// the guide done, no HTTP cache, no worker) and warm (a second start in the same profile), side by
+// the guide done, no HTTP cache) and warm (a second start in the same profile), side by
 // side with the floor that the start's structure needs, served by the same server (bench/floor.ts),
 // and a static page of the same rows. The app is the shipped build, as the test build's pages each
 // run an error hook first. Runs alternate between the three; medians.

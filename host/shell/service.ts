@@ -120,7 +120,7 @@ export interface ShellCore {
   ui: ShellUi;
   windows: ShellWindows;
   events: ShellEvents;
-  /** Work that no page waits for, held until the pages are quiet; page requests count as busy. */
+  /** Work held until the pages are quiet (page requests count as busy), or until the frame in the making is drawn. */
   background: ShellBackground;
   /** Host log (ring buffer shown in the shell, and the console). */
   log(line: string): void;

@@ -7,7 +7,7 @@ export default defineService('lifecycle', (ctx) => ({
     const fire = () => {
       if (done) return;
       done = true;
-      ctx.win.queueMicrotask(handler);
+      ctx.later(handler);
     };
     if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', fire, { once: true });
     else fire();
