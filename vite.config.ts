@@ -5,6 +5,7 @@ import type { Deployment } from './config/deployment';
 import { fillManifest } from './config/manifest';
 import { checkedDeployment } from './config/settings-check';
 import { pageHead } from './config/page-head';
+import { renderAfterModule } from './config/render-after-module';
 import { errorHook } from './test/e2e/error-hook';
 
 const root = import.meta.dirname;
@@ -45,6 +46,7 @@ export default defineConfig((): UserConfig => {
     plugins: [
       packageFiles(deployment),
       pageHead(root),
+      renderAfterModule(),
       ...(withFixtures ? [errorHook()] : []),
     ],
     root,
