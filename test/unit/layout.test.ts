@@ -53,7 +53,7 @@ describe('layers', () => {
     ['widget/news-client/iStack/js/load.ts', 'news-client/iStack'],
     ['widget/iStack/page/share/share.ts', 'iStack'],
     ['widget/shared/kit/template.ts', null],
-    ['widget/css/news/placeholder.svg', null],
+    ['widget/css/news/placeholder.png', null],
     ['widget/startPage.ts', null],
     ['host/contract.ts', null],
   ])('%s is of screen %s', (path, screen) => expect(screenOf(path)).toBe(screen));

@@ -3,7 +3,7 @@
 // in one pass and inserts it once; taps reach the opener through one delegated listener, with the
 // item's own values (nothing of the item is ever turned into script text).
 import '../styles/news-row.css';
-import placeholder from '../css/news/placeholder.svg';
+import placeholder from '../css/news/placeholder.png';
 import { html, type Raw } from './kit/template';
 import { isKind as kindIs, textOf as text } from './openers';
 import { imgOnload } from './runtime/core';

@@ -1,6 +1,6 @@
 // What the services home and the category list share: the service cards, the category rows and
 // their openers. Server texts are text; taps are read from data attributes by one listener.
-import placeholder from '../css/news/placeholder.svg';
+import placeholder from '../css/news/placeholder.png';
 import { html, type Raw } from './kit/template';
 import { picture, showPicturesIn } from './news-row';
 import { isKind, openFW, openWindowPage, textOf as text } from './openers';

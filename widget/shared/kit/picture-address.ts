@@ -1,6 +1,6 @@
 // Every server address that becomes a picture's source goes through here: a picture may come from
 // the web, this package or the image cache, never run as script or open a document.
-import defaultPicture from '../../css/news/placeholder.svg';
+import defaultPicture from '../../css/news/placeholder.png';
 
 export { defaultPicture };
 
