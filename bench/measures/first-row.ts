@@ -25,10 +25,11 @@ const watch = (path: string, revealed: boolean) => `(() => {
     if (seen || !document.querySelector('#news-list .news-row') || !shown()) return;
     seen = true;
     mo.disconnect();
-    // A frame lays out and paints after its animation callbacks: the time is taken once it has.
-    const ch = new MessageChannel();
-    ch.port1.onmessage = () => console.debug(${JSON.stringify(FIRST_ROW)} + (performance.timeOrigin + performance.now() - top.performance.timeOrigin));
-    requestAnimationFrame(() => ch.port2.postMessage(0));
+    // A frame lays out and paints after its animation callbacks: the time is taken once it has, in
+    // the first task after the frame. A task of the highest priority runs before any task the page
+    // queued meanwhile (a plain message may come after them and count their work as drawing).
+    const mark = () => console.debug(${JSON.stringify(FIRST_ROW)} + (performance.timeOrigin + performance.now() - top.performance.timeOrigin));
+    requestAnimationFrame(() => scheduler.postTask(mark, { priority: 'user-blocking' }));
   });
   mo.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
 })()`;
