@@ -12,8 +12,8 @@ export interface BenchContext {
   origin: string;
   /** The folder the server serves (the test build). */
   dist: string;
-  /** The shipped build (no test pages, no test hooks), served by a server of its own. */
-  shipped: { origin: string; dist: string };
+  /** The folder of the shipped build (no test pages, no test hooks); a measure serves it as it needs. */
+  shipped: { dist: string };
   browser: Browser;
   /** A fresh phone-sized context on the shell; query as for the shell ("start=...", "platform=0"). */
   openShell(query?: Record<string, string>, storage?: Record<string, string>): Promise<Page>;

@@ -1,5 +1,6 @@
 // npm run bench: builds the test package and the shipped one (BENCH_SKIP_BUILD=1 takes the ones there), serves
-// each on a free port, runs every bench/measures/*.ts in headless Chromium and prints their figures as a table.
+// the test package on a free port, runs every bench/measures/*.ts in headless Chromium and prints their figures
+// as a table; a measure of the shipped build serves it itself.
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -15,13 +16,12 @@ const only = process.argv.slice(2);
 const skipBuild = process.env.BENCH_SKIP_BUILD === '1';
 for (const dist of ['dist-test', 'dist']) if (!skipBuild || !existsSync(join(root, dist, 'host/index.html'))) buildTestPages(dist);
 const server = await startServer('dist-test');
-const shippedServer = await startServer('dist');
 const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: CHROMIUM_ARGS });
 
 const ctx: BenchContext = {
   origin: server.origin,
   dist: join(root, 'dist-test'),
-  shipped: { origin: shippedServer.origin, dist: join(root, 'dist') },
+  shipped: { dist: join(root, 'dist') },
   browser,
   async openShell(query = {}, storage) {
     const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
@@ -59,7 +59,6 @@ try {
 } finally {
   await browser.close();
   await server.stop();
-  await shippedServer.stop();
 }
 
 const fmt = (v: number) => (Number.isNaN(v) ? '-' : v >= 100 ? v.toFixed(0) : v >= 1 ? v.toFixed(2) : v.toPrecision(3));

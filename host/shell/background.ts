@@ -1,7 +1,8 @@
 // Host work that no page waits for: refreshing the pictures of the data folder, dropping the
-// folder workers of earlier shells, mirroring the host log to the console. On a phone that is the host's own threads; here it shares the pages'
-// thread and connections, so it waits until the pages are quiet: no frame loading and none of
-// their requests in flight for a moment, or a few seconds at most. Work a page does wait for, but
+// folder workers of earlier shells, mirroring the host log to the console. On a phone that is the
+// host's own threads; here it shares the pages' thread and connections, so it waits until the
+// pages are quiet: no frame loading and none of their requests in flight for a moment, or a few
+// seconds at most. Work a page does wait for, but
 // not for the frame in the making (its pictures), waits until that frame is drawn.
 export interface ShellBackground {
   /** Counts a page's request as in flight until it settles. */
