@@ -3,7 +3,7 @@
 // A frame navigated to a foreign document anyway cannot reach past its own frame.
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { frameOf, openApp, settled, type Shell } from './helpers';
+import { changeReplies, frameOf, openApp, openFromIndex, settled, type Shell } from './helpers';
 
 const START = { isLoadStartPage: 'no' };
 const FOREIGN = 'http://hostile.example/sign-on';
@@ -41,28 +41,8 @@ async function watchForeign(context: BrowserContext): Promise<Traces> {
 
 type Reply = { list?: Record<string, unknown>[] };
 
-/** Answers a method with the stand-in's own reply, its records changed by `change`. */
-const changeReplies = (context: BrowserContext, method: string, change: (reply: Reply) => void) =>
-  context.route(new RegExp(`methodCode=${method}&`), async (route) => {
-    const res = await route.fetch();
-    const reply = (await res.json()) as Reply;
-    change(reply);
-    await route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) });
-  });
-
 const first = (field: string, value: string) => (r: Reply) => void (r.list?.[0] && (r.list[0][field] = value));
 const every = (field: string, value: string) => (r: Reply) => r.list?.forEach((it) => (it[field] = value));
-
-async function openFromIndex(page: Page, storage: Record<string, string>, win: string, path: string): Promise<void> {
-  const index = await frameOf(page, 'index');
-  await index.evaluate(
-    ([kv, w, p]) => {
-      for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
-      window.top!.brelmontShell!.attach(window).service('windows').openWin(w, p, 2, 0);
-    },
-    [storage, win, path] as const,
-  );
-}
 
 interface Sink {
   name: string;
@@ -95,7 +75,7 @@ const opened = async (shell: Shell) => (await shell.log()).flatMap((l) => /openB
 
 describe('a link in server text', () => {
   it.each(SINKS)('$name: a tap beside it opens nothing; a tap on it opens the outside page, and nothing else moves', async (s) => {
-    const { page, shell } = await openApp({ storage: START, before: (context) => changeReplies(context, s.method, s.change) });
+    const { page, shell } = await openApp({ storage: START, before: (context) => changeReplies<Reply>(context, s.method, s.change) });
     const traces = await watchForeign(shell.context);
     await settled(page);
     await openFromIndex(page, s.storage, s.win, s.path);
