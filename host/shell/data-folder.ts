@@ -28,6 +28,18 @@ export async function storeDataFile(path: string, body: Blob): Promise<boolean> 
   return true;
 }
 
+/** Removes a file of the folder; with `anyExtension`, also the files named as it plus an extension. */
+export async function removeDataFiles(path: string, anyExtension = false): Promise<number> {
+  if (typeof caches === 'undefined') return 0;
+  const cache = await caches.open(DATA_CACHE);
+  const at = new URL(dataAddress(path), location.origin).href;
+  let removed = 0;
+  for (const req of await cache.keys()) {
+    if (req.url === at || (anyExtension && req.url.startsWith(at + '.'))) removed += Number(await cache.delete(req));
+  }
+  return removed;
+}
+
 /** Earlier shells served the folder to pages through a service worker, which would still take charge of them. */
 export function dropFolderWorkers(): void {
   void navigator.serviceWorker?.getRegistrations().then(

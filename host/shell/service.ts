@@ -72,7 +72,7 @@ export interface OpenOptions {
   /** Frame whose address a relative url resolves against; null = the package root. */
   opener?: FrameId | null;
   /**
-   * Sandbox of the frame. Package pages: none. Outside (http/https) pages default to
+   * Sandbox of the frame. Package pages: "allow-scripts allow-same-origin allow-forms". Outside (http/https) pages default to
    * "allow-scripts allow-forms allow-popups" (no same-origin); a service may widen it on purpose.
    */
   sandbox?: string | null;

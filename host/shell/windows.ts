@@ -9,6 +9,9 @@ export const ROOT_WINDOW = 'root';
 export const WAITING_MAX = 20;
 export const WAITING_MS = 10_000;
 export const OUTSIDE_SANDBOX = 'allow-scripts allow-forms allow-popups';
+// A package page keeps its origin; should its frame ever be navigated to a foreign document, that
+// document can neither navigate the shell, nor open windows or dialogs.
+export const PACKAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 const ANIMATION_MS = 220;
 
 /** What the page layer keeps per loaded package page (see pages.ts). */
@@ -402,7 +405,7 @@ export class WindowManager implements ShellWindows {
     rec.outside = to.outside;
     rec.url = to.url;
     rec.loading = true;
-    const sandbox = options.sandbox !== undefined ? options.sandbox : to.outside ? OUTSIDE_SANDBOX : null;
+    const sandbox = options.sandbox !== undefined ? options.sandbox : to.outside ? OUTSIDE_SANDBOX : PACKAGE_SANDBOX;
     if (sandbox === null) rec.el.removeAttribute('sandbox');
     else rec.el.setAttribute('sandbox', sandbox);
     if (to.outside) rec.el.setAttribute('referrerpolicy', 'no-referrer');

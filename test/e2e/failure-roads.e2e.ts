@@ -3,24 +3,12 @@
 // ends its loading, says so and goes back.
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { frameOf, isOpen, openApp, pull, settled, standIn, type Shell } from './helpers';
+import { changeReplies, frameOf, isOpen, openApp, openFromIndex, pull, settled, standIn, type Shell } from './helpers';
 
 const START = { storage: { isLoadStartPage: 'no' } };
 const MISSING = '内容不存在或已删除';
 
 const eventually = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 });
-
-/** Hands values over in storage and opens a window from the main window, as an opener does. */
-async function openFromIndex(page: Page, storage: Record<string, string>, win: string, path: string): Promise<void> {
-  const index = await frameOf(page, 'index');
-  await index.evaluate(
-    ([kv, w, p]) => {
-      for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
-      window.top!.brelmontShell!.attach(window).service('windows').openWin(w, p, 2, 0);
-    },
-    [storage, win, path] as const,
-  );
-}
 
 let logMark = 0;
 /** From now on `asked` reads the requests sent. */
@@ -244,15 +232,6 @@ describe('details whose request fails', () => {
   });
 });
 
-/** Answers a method with the stand-in's own reply, changed by `change`. */
-const changeReplies = (page: Page, method: string, change: (reply: { list?: unknown[] }) => void) =>
-  page.context().route(new RegExp(`methodCode=${method}&`), async (route) => {
-    const res = await route.fetch();
-    const reply = await res.json();
-    change(reply);
-    await route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) });
-  });
-
 describe('screens after a failed request', () => {
   it('city picker: a failed list ends its spinner, and the picker still goes back', async () => {
     const { page, shell } = await openApp(START);
@@ -345,7 +324,7 @@ describe('a null among the records', () => {
   ])('$name: the other records show, and nothing breaks', async (s) => {
     const { page, shell } = await openApp(START);
     await frameOf(page, 'index', 'content');
-    await changeReplies(page, s.method, s.change);
+    await changeReplies(page.context(), s.method, s.change);
     const body = await s.open(shell);
     await eventually(() => body.locator(s.rows).count()).toBe(s.count);
     expect(shell.console.filter((l) => l.startsWith('pageerror'))).toEqual([]);

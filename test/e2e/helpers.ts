@@ -253,3 +253,24 @@ export async function mediaSettled(frame: Frame): Promise<void> {
   );
   await frame.evaluate(() => new Promise((r) => setTimeout(r, 0)));
 }
+
+/** Stores a hand-over and opens a window from window `index`, as an opener does. */
+export async function openFromIndex(page: Page, storage: Record<string, string>, win: string, path: string): Promise<void> {
+  const index = await frameOf(page, 'index');
+  await index.evaluate(
+    ([kv, w, p]) => {
+      for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
+      window.top!.brelmontShell!.attach(window).service('windows').openWin(w, p, 2, 0);
+    },
+    [storage, win, path] as const,
+  );
+}
+
+/** Answers a method with the stand-in's own reply, changed by `change`. */
+export const changeReplies = <R = { list?: unknown[] }>(context: BrowserContext, method: string, change: (reply: R) => void) =>
+  context.route(new RegExp(`methodCode=${method}&`), async (route) => {
+    const res = await route.fetch();
+    const reply = (await res.json()) as R;
+    change(reply);
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) });
+  });

@@ -29,6 +29,19 @@ async function signOn(page: Page, shell: Shell, user: string, password: string):
 
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('loginInfo'));
 
+/** How many files of the host's data folder hold the picture served at this address. */
+const folderCopies = (page: Page, address: string) =>
+  page.evaluate(async (u) => {
+    const want = new Uint8Array(await (await fetch(u)).arrayBuffer());
+    const folder = await caches.open('brelmont-data');
+    let n = 0;
+    for (const req of await folder.keys()) {
+      const got = new Uint8Array(await (await folder.match(req))!.arrayBuffer());
+      if (got.length === want.length && got.every((b, i) => b === want[i])) n++;
+    }
+    return n;
+  }, address);
+
 describe('me page and sign-on', () => {
   it('signs on, changes the avatar, edits the nickname and logs out', async () => {
     const { page, shell } = await openApp({ storage: { isLoadStartPage: 'no' } });
@@ -49,6 +62,8 @@ describe('me page and sign-on', () => {
     await expect.poll(() => me.textContent('#myjf')).toBe('120');
     const record = JSON.parse((await stored(page))!);
     expect(record).toMatchObject({ id: '1001', loginId: 'zhangsan', loginName: '张三', zcrTelphone: '13800000001' });
+    // The me page shows the avatar through the image cache, which keeps a copy in the data folder.
+    await expect.poll(() => folderCopies(page, record.userPhoto)).toBe(1);
     const routes = await standIn.log('route');
     expect(JSON.stringify(routes)).not.toContain(signOnPassword);
     const methods = await standIn.log('method');
@@ -66,6 +81,8 @@ describe('me page and sign-on', () => {
     expect(after.userPhoto2).not.toBe('tx-zhangsan.jpg');
     const served = await page.evaluate((u) => fetch(u).then((r) => r.headers.get('content-type')), after.userPhoto);
     expect(served).toBe('image/jpeg');
+    // The picture it replaced is the user's too: no copy of it stays.
+    await expect.poll(() => folderCopies(page, record.userPhoto)).toBe(0);
 
     // The profile: a comma is refused, a new nickname reaches the me page.
     await me.click('text=个人资料');
@@ -82,6 +99,10 @@ describe('me page and sign-on', () => {
     await expect.poll(() => me.textContent('#username')).toBe('张三丰');
     expect(JSON.parse((await stored(page))!).loginName).toBe('张三丰');
 
+    // Shown again on a fresh me page, the new avatar has its copy in the folder too.
+    me = await mePage(page, shell);
+    await expect.poll(() => folderCopies(page, after.userPhoto)).toBe(1);
+
     // Logout, after the confirm dialog, tapped while the save's toast still shows.
     await me.click('text=注销登录');
     await expect.poll(async () => (await shell.dialog())?.message).toBe('确定要退出登录?');
@@ -94,6 +115,8 @@ describe('me page and sign-on', () => {
     // Nothing stored names the reader any more, in a key or a value, plain or encoded.
     const left = JSON.stringify(await page.evaluate(() => Object.entries(localStorage)));
     for (const trace of ['zhangsan', '张三', '13800000001', encodeURIComponent('张三')]) expect(left).not.toContain(trace);
+    // Nor does the host's data folder keep the avatar.
+    await expect.poll(() => folderCopies(page, after.userPhoto)).toBe(0);
 
     // Opening the tab again starts the page afresh from the store: still signed out.
     me = await mePage(page, shell);

@@ -159,14 +159,14 @@ describe('news detail', () => {
     const seen = await article.evaluate(() => ({
       dangerous: document.querySelectorAll('#newsBody script, #newsBody iframe, #newsBody form, #newsBody input').length,
       handlers: [...document.querySelectorAll('#newsBody *')].flatMap((e) => e.getAttributeNames().filter((n) => n.startsWith('on'))),
-      links: [...document.querySelectorAll('#newsBody a')].map((a) => a.getAttribute('href')),
+      links: [...document.querySelectorAll('#newsBody a')].map((a) => [a.getAttribute('href'), a.getAttribute('data-outside-link')]),
       text: document.getElementById('newsBody')!.textContent,
       pwned: (window as unknown as { __pwned?: number }).__pwned ?? 0,
     }));
     expect(seen).toEqual({
       dangerous: 0,
       handlers: [],
-      links: [null, 'https://example.org/anquan'],
+      links: [[null, null], [null, 'https://example.org/anquan']],
       text: expect.stringContaining('使用电暖器时，远离窗帘等易燃物。'),
       pwned: 0,
     });

@@ -156,6 +156,8 @@ describe('avatar upload', () => {
     await flush();
     expect(toasts()).toContainEqual(['上传成功', 2000]);
     expect(stored()).toEqual({ ...RECORD, userPhoto: '/news-app/upload/new.jpg', userPhoto2: 'up 1.jpg' });
+    // The replaced picture's copy goes from the image cache.
+    expect(h.argsOf('imageCache', 'forget')).toEqual([['/pic/a.jpg']]);
   });
 
   it('ignores a second avatar tap while the upload runs, and takes one again once it failed', async () => {
@@ -179,6 +181,7 @@ describe('avatar upload', () => {
     await flush();
     expect(toasts()).toContainEqual([text, 2000]);
     expect(stored()).toEqual(RECORD);
+    expect(h.argsOf('imageCache', 'forget')).toEqual([]);
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { pressShade } from '../shared/kit/press-shade';
 import { casLoginServer, casLogoutServer } from '../shared/settings';
 import { uploadFile } from '../shared/upload';
 import { forgetUser } from '../shared/forget-user';
+import { forgetCachedImage } from '../shared/runtime/platform';
 import defaultAvatar from '../css/imgs/tx-default.jpg';
 import { ENTRIES, LOGOUT, entry } from './entries';
 import { loginRecord, stillSignedOnAs, updateLoginRecord } from '../shared/login-record';
@@ -186,7 +187,10 @@ function uploadEnded(ok: boolean, forUser: string): void {
     if (reply?.code == 7) {
       $toast('上传成功', 2000);
       const photo = Array.isArray(reply.list) ? String(reply.list[0]?.user_photo ?? '') : '';
+      const replaced = String(loginRecord()?.userPhoto ?? '');
       updateLoginRecord({ userPhoto2: path, userPhoto: photo });
+      // The picture it replaces is the user's too, and logout forgets only the record's own.
+      if (replaced.trim() && replaced !== photo) forgetCachedImage(replaced);
     } else $toast('上传失败', 2000);
   });
 }

@@ -1,6 +1,8 @@
 // What logout forgets: every stored entry that belongs to the signed-on user, decided here only.
 // The public caches (home feed, columns, articles) stay; so does the joined-activity marker, which
 // is kept per user name on purpose.
+import { loginField } from './login-record';
+import { forgetCachedImage } from './runtime/platform';
 import { clearLocVal, dropRequestCache } from './runtime/storage';
 import { TOKEN_KEYS } from './share-core';
 
@@ -29,8 +31,11 @@ export const PERSONAL_KEYS: readonly string[] = [
   'lucky_hid', 'lucky_bt', 'lucky_img', 'lucky_lqfs',
 ];
 
-/** Removes the login record and everything stored that belongs to its user. */
+/** Removes the login record and everything stored that belongs to its user, the avatar's copy in the host's folder included. */
 export function forgetUser(): void {
+  // Under the address as the pages asked the image cache for it.
+  const avatar = loginField('userPhoto');
+  if (avatar.trim()) forgetCachedImage(avatar);
   for (const k of PERSONAL_KEYS) clearLocVal(k);
   dropRequestCache((method) => PERSONAL_METHODS.has(method));
 }

@@ -1,4 +1,4 @@
-import { dataAddress, fetchWithFolder, inDataFolder, storeDataFile } from '../../shell/data-folder';
+import { dataAddress, fetchWithFolder, inDataFolder, removeDataFiles, storeDataFile } from '../../shell/data-folder';
 import { defineService, type ServiceContext } from '../../shell/service';
 
 // One cache for the whole shell session: pictures as object URLs, by key.
@@ -31,13 +31,31 @@ export function folderName(key: string, fileName: string | null, ext: string): s
   return `k${h.toString(16).padStart(8, '0')}${e ? '.' + e : ''}`;
 }
 
+const RASTER_DATA = /^data:image\/(png|jpeg|gif|webp)[;,]/i;
+
 // Named copies on their way into the folder, by their folder address: a read of one waits for it.
 const arriving = new Map<string, Promise<unknown>>();
+
+/**
+ * Drops what the cache holds under a key: the session copy and the copies in the cache folder that
+ * were named after the key (any extension). A fetch still under way for it keeps no copy.
+ */
+export async function forgetPicture(key: string): Promise<void> {
+  const k = String(key);
+  const held = byKey.get(k);
+  byKey.delete(k);
+  void held?.then((pic) => URL.revokeObjectURL(pic.address), () => undefined);
+  const name = folderName(k, null, '');
+  if (name) await removeDataFiles('icache/' + name, true);
+}
 
 export default defineService('imageCache', (ctx) => ({
   get(key, url, fileName, ext, cb) {
     // The frame a page is building when it asks (its first rows) is drawn before any picture work.
     ctx.shell.background.afterFrame(() => answerPicture(ctx, key, url, fileName, ext, cb));
+  },
+  forget(key) {
+    forgetPicture(key).catch((e: unknown) => ctx.shell.log(`imageCache: could not forget a picture: ${String(e)}`));
   },
 }));
 
@@ -47,6 +65,11 @@ function answerPicture(ctx: ServiceContext, key: string, url: string, fileName: 
     address = new URL(String(url), ctx.win.location.href).href;
   } catch {
     ctx.later(() => cb(false, 'bad address'));
+    return;
+  }
+  // An inline picture would become a blob: of the shell's own origin; an SVG one, a document there.
+  if (/^data:/i.test(address) && !RASTER_DATA.test(address)) {
+    ctx.later(() => cb(false, 'not a raster picture'));
     return;
   }
   const k = String(key || address);
@@ -68,6 +91,8 @@ function answerPicture(ctx: ServiceContext, key: string, url: string, fileName: 
     // no page's to wait for, and gives way to the pages' own loads.
     const fetched = fileName ? new Promise<void>((go) => ctx.shell.background.run(go)).then(() => cachedPicture(k, address)) : ctx.shell.background.track(cachedPicture(k, address));
     answer = fetched.then(async (pic) => {
+      // Forgotten while it was on its way: no copy for the folder.
+      if (!fileName && !byKey.has(k)) return pic.address;
       if (name === null) ctx.shell.log(`imageCache: refused the file name "${String(fileName)}"`);
       else await storeDataFile('icache/' + name, pic.blob).catch((e: unknown) => ctx.shell.log(`imageCache: could not keep ${name}: ${String(e)}`));
       return pic.address;

@@ -15,11 +15,17 @@ function setup(reply: unknown = { code: 7, list: [record] }, room = true) {
     store: vi.fn((_key: string, _value: string) => room),
     run: vi.fn(() => true),
     close: vi.fn(),
+    // The login window's frame: a new object is a new window.
+    window: {} as object | null,
+    loginWindow: () => deps.window,
     toast: vi.fn(),
     log: vi.fn(),
   };
   return { deps, bridge: createBridge(deps) };
 }
+
+const message = (code: string) => ({ frame: login, data: { type: SIGN_ON_MESSAGE, code }, origin: 'null' });
+const forged = (i: number) => `LC-forged-${String(i).padStart(6, '0')}`;
 
 describe('sign-on bridge', () => {
   it('redeems the code at the trusted address, writes the whole record, runs the hook and closes login', async () => {
@@ -79,5 +85,38 @@ describe('sign-on bridge', () => {
     expect(deps.run).not.toHaveBeenCalled();
     expect(deps.close).not.toHaveBeenCalled();
     expect(deps.toast).toHaveBeenCalledWith('登录失败,请稍后重试');
+  });
+
+  // A page in the login window may post code after code; each would be a request to the news server.
+  it('redeems one code at a time: codes posted meanwhile are dropped, not queued', async () => {
+    const { deps, bridge } = setup();
+    let answer!: (v: unknown) => void;
+    deps.fetchJson.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const first = bridge.onMessage(message(CODE));
+    const meanwhile = await Promise.all(Array.from({ length: 50 }, (_, i) => bridge.onMessage(message(forged(i)))));
+    expect(meanwhile.every((x) => x === false)).toBe(true);
+    expect(deps.fetchJson).toHaveBeenCalledTimes(1);
+    answer({ code: 7, list: [record] });
+    expect(await first).toBe(true);
+    expect(deps.store).toHaveBeenCalledTimes(1);
+  });
+
+  it('redeems at most three codes per login window; the next window may again', async () => {
+    const { deps, bridge } = setup({ code: 8, list: [] });
+    for (let i = 0; i < 40; i++) await bridge.onMessage(message(forged(i)));
+    expect(deps.fetchJson).toHaveBeenCalledTimes(3);
+    deps.fetchJson.mockResolvedValue({ code: 7, list: [record] });
+    expect(await bridge.onMessage(message(CODE))).toBe(false);
+    expect(deps.fetchJson).toHaveBeenCalledTimes(3);
+    deps.window = {};
+    expect(await bridge.onMessage(message(CODE))).toBe(true);
+    expect(deps.fetchJson).toHaveBeenCalledTimes(4);
+  });
+
+  it('asks nothing when no login window is open', async () => {
+    const { deps, bridge } = setup();
+    deps.window = null;
+    expect(await bridge.onMessage(message(CODE))).toBe(false);
+    expect(deps.fetchJson).not.toHaveBeenCalled();
   });
 });

@@ -19,6 +19,8 @@ export interface BridgeDeps {
   /** Runs a call line in a frame; false when the frame is not open. */
   run(window: string, popover: string | null, script: string): boolean;
   close(window: string): void;
+  /** What tells one login window from the next (its frame element); null when none is open. */
+  loginWindow(): object | null;
   toast(text: string): void;
   log(line: string): void;
 }
@@ -42,9 +44,14 @@ export function completeRecord(value: unknown): LoginRecord | null {
 }
 
 const CODE = /^[\w-]{8,128}$/;
+/** Codes one login window may have redeemed: a sign-on needs one, a retry or two more. */
+export const EXCHANGES_PER_WINDOW = 3;
 
 export function createBridge(deps: BridgeDeps) {
-  const pending = new Set<string>();
+  // One exchange at a time, and a few per login window: a page in that window cannot make the
+  // shell ask the news server for one forged code after another.
+  let busy = false;
+  const spent = new WeakMap<object, number>();
   return {
     /** An outside frame's message, as the shell reports it. */
     async onMessage(msg: { frame: FrameId; data: unknown; origin: string }): Promise<boolean> {
@@ -55,8 +62,13 @@ export function createBridge(deps: BridgeDeps) {
         return false;
       }
       const code = typeof d.code === 'string' ? d.code : '';
-      if (!CODE.test(code) || pending.has(code)) return false;
-      pending.add(code);
+      const win = deps.loginWindow();
+      if (!CODE.test(code) || busy || !win) return false;
+      const used = spent.get(win) ?? 0;
+      if (used >= EXCHANGES_PER_WINDOW) return false;
+      spent.set(win, used + 1);
+      if (used + 1 === EXCHANGES_PER_WINDOW) deps.log('sign-on: this login window has used up its codes');
+      busy = true;
       try {
         const reply = (await deps.fetchJson(deps.recordAddress + encodeURIComponent(code))) as { code?: unknown; list?: unknown } | null;
         const record = reply && Number(reply.code) === 7 && Array.isArray(reply.list) ? completeRecord(reply.list[0]) : null;
@@ -79,7 +91,7 @@ export function createBridge(deps: BridgeDeps) {
         deps.toast('登录失败,请稍后重试');
         return false;
       } finally {
-        pending.delete(code);
+        busy = false;
       }
     },
   };

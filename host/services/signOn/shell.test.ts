@@ -10,7 +10,8 @@ const record = {
 };
 
 function shell() {
-  const windows = { run: vi.fn(() => true), close: vi.fn(), open: vi.fn() };
+  const loginFrame = {};
+  const windows = { run: vi.fn(() => true), close: vi.fn(), open: vi.fn(), frame: vi.fn((id: { window: string }) => (id.window === 'login' ? loginFrame : null)) };
   const core = { events: createEvents(() => {}), windows, ui: { toast: vi.fn() }, log: vi.fn() } as unknown as ShellCore;
   return { core, windows };
 }

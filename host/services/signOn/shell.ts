@@ -17,6 +17,7 @@ function listen(shell: ShellCore): void {
     store: setLocVal,
     run: (window, popover, script) => shell.windows.run(null, window, popover, script),
     close: (window) => shell.windows.close(window, -1),
+    loginWindow: () => shell.windows.frame({ window: LOGIN_WINDOW, popover: null }),
     toast: (text) => shell.ui.toast(text, { duration: 2000 }),
     log: shell.log,
   });

@@ -59,7 +59,7 @@ describe('article markup is sanitised', () => {
       content: '<p style="text-align:center"><img src="/pic/a.jpg" alt=""></p><p>正文<a href="https://example.org/x">链接</a></p>',
     });
     expect(r.body).toContain('<img src="/pic/a.jpg" alt="">');
-    expect(r.body).toContain('<a href="https://example.org/x">链接</a>');
+    expect(r.body).toContain('<a data-outside-link="https://example.org/x">链接</a>');
     expect(r.body.match(/<p/g)).toHaveLength(2);
   });
 

@@ -8,7 +8,6 @@ import {
   setstorage,
   uescript,
 } from '../runtime';
-import { loadLink } from '../../shared/runtime/toolbox';
 import defaultAvatar from '../../css/reading/avatar.svg';
 import { startReadingBody } from '../reading';
 import { avatarId, drawArticle, hotReplies, relatedRows, type HotReply, type RelatedItem } from './article';
@@ -72,14 +71,6 @@ function bindControls(): void {
   document.getElementById('hot')!.addEventListener('click', (e) => {
     if ((e.target as Element).closest('[data-act="more"]')) uescript('', 'goCommentList()');
   });
-  // Article links open outside the app instead of replacing the article.
-  document.getElementById('newsBody')!.addEventListener('click', (e) => {
-    const a = (e.target as Element).closest('a');
-    if (!a) return;
-    e.preventDefault();
-    if (/^https?:$/.test(a.protocol)) loadLink(a.href);
-  });
-
   // A long rightward swipe closes the window; a picture dragged along must not swallow it.
   document.addEventListener('dragstart', (e) => e.preventDefault());
   let start: { x: number; y: number } | null = null;

@@ -52,6 +52,8 @@ export const openInBrowser = (url: string) => service('app').openBrowser(url);
 // Pictures, video, files
 export const cacheImage = (url: string, ext: string, ok: (p: string) => void, fail: () => void) =>
   service('imageCache').get(url, url, null, ext, (done, path) => (done ? ok(path) : fail()));
+/** Drops what the image cache keeps of a picture `cacheImage` was asked for. */
+export const forgetCachedImage = (url: string) => service('imageCache').forget(url);
 /** The host's full-screen picture browser. */
 export const browseImages = (urls: string[], index: number) => service('imageBrowser').open(urls, index);
 /** The host's video player. */
