@@ -57,7 +57,7 @@ function showResults(): void {
 const voting = writeGuard(() => el('submit'));
 
 export function submit(): void {
-  if (voting.busy) return;
+  if (voting.blocked()) return;
   if (!loginRecord()) return $toast('您尚未登录，请先登录', 2000);
   const chosen = [...document.querySelectorAll<HTMLInputElement>('#options input:checked')].map((i) => i.value);
   if (!chosen.length) return $toast('请选择投票', 2000);

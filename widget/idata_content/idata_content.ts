@@ -36,7 +36,7 @@ export function start(): void {
 }
 
 export function save(): void {
-  if (!loaded || saving.busy) return;
+  if (!loaded || saving.blocked()) return;
   const rec = loginRecord();
   if (!rec) {
     $toast('您尚未登录,请先登录', 2000);
