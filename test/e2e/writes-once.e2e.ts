@@ -29,6 +29,10 @@ interface WriteScreen {
   write?(f: Frame, page: Page): Promise<void>;
   /** A later tap where the write would start again. */
   again?(f: Frame, page: Page): Promise<void>;
+  /** The request that reads again what the write changes, once its outcome is unknown. */
+  reread?: string;
+  /** Hand-over keys of the walk past the time limit, where the first walk has used up the item. */
+  heldStorage?: Record<string, string>;
   /** The frame holding the control (default the body popover). */
   popover?: string | null;
   /** What the reader does before the write (choose, type). */
@@ -44,7 +48,8 @@ const COLLECT_DEL = (f: Frame, page: Page) => swipeLeft(page, f.locator('.coll-l
 const SCREENS: WriteScreen[] = [
   {
     name: 'the vote', method: 'goHdtp', signedOn: true, storage: { hdtpid: '3101' }, window: 'hdtp', page: '../hdtp/hdtp',
-    ready: (f) => f.locator('.tp-pip').first().click(), tap: '#submit', done: '投票成功',
+    ready: (f) => f.locator('.tp-pip, .tp-switch').first().click(), tap: '#submit', done: '投票成功', reread: 'getHdtpForId',
+    heldStorage: { hdtpid: '3102' },
   },
   {
     name: 'the sign-up', method: 'joinActivity', storage: { activityId: '3002' }, window: 'activityDesc', page: '../activity_desc/activity_desc',
@@ -90,7 +95,7 @@ const SCREENS: WriteScreen[] = [
   },
   {
     name: 'a collection delete', method: 'setDelCollect', signedOn: true, window: 'dash_mycoll', page: '../dash_mycoll/dash_mycoll',
-    ready: COLLECT_DEL, tap: '.coll-del', done: '删除成功',
+    ready: COLLECT_DEL, tap: '.coll-del', done: '删除成功', reread: 'getUserCollectList',
     // The list has been read again meanwhile: the row is swiped open anew.
     again: async (f, page) => {
       await COLLECT_DEL(f, page);
@@ -136,7 +141,7 @@ const MORE_SCREENS: WriteScreen[] = [
       await settled(qd);
       return qd;
     },
-    tap: '#qdbtn', done: '签到成功',
+    tap: '#qdbtn', done: '签到成功', reread: 'getThisMonthQd',
   },
   {
     name: 'the avatar', method: 'editUserPhoto', signedOn: true, window: 'index', page: '',
@@ -223,17 +228,21 @@ describe('a write held past the time limit', () => {
   it.each([...SCREENS, ...MORE_SCREENS])('$name: says its outcome is unknown, never a failure; released and tapped again, it is at the server once', async (s) => {
     const { page, shell } = await openApp({ storage: { ...(s.signedOn ? SIGNED_ON : START), ...SHORT_LIMIT } });
     page.setDefaultTimeout(8000);
-    const f = s.open ? await s.open(shell) : (await openScreen(shell, s), await shell.frame(s.window, s.popover === undefined ? 'content' : s.popover ?? undefined));
+    const f = s.open
+      ? await s.open(shell)
+      : (await openScreen(shell, { ...s, storage: { ...s.storage, ...s.heldStorage } }), await shell.frame(s.window, s.popover === undefined ? 'content' : s.popover ?? undefined));
     await s.ready?.(f, page);
     const toasts = await recordToasts(page);
     const unknown = async () => (await toasts()).filter((t) => t === OUTCOME_UNKNOWN).length;
     const tap = () => f.locator(s.tap).first().click({ force: true });
     const before = await sent(s.method);
+    const read = s.reread ? await sent(s.reread) : 0;
 
     await standIn.fail({ method: s.method, mode: 'hold', times: 1 });
     await (s.write ? s.write(f, page) : tap());
     await expect.poll(unknown, { timeout: 8000 }).toBe(1);
     expect(await sent(s.method)).toBe(before + 1);
+    if (s.reread) await expect.poll(() => sent(s.reread!)).toBe(read + 1);
     // The server takes the held write now; its answer finds no one waiting.
     await standIn.clearFailures();
     await (s.again ? s.again(f, page) : tap());
