@@ -20,6 +20,22 @@ const home = async (page: Page): Promise<Frame> => {
 const openColumns = async (page: Page) => (await home(page)).locator('#gnpzList [data-gn="client_news"]').dispatchEvent('click');
 const errorOpen = async (shell: Shell) => (await shell.windows()).includes('error');
 
+async function mePage(shell: Shell): Promise<Frame> {
+  await (await shell.frame('index')).click('[data-tab="aboutme"]');
+  await expect.poll(async () => (await shell.frame('index', 'content')).url()).toContain('aboutme_content');
+  return shell.frame('index', 'content');
+}
+
+/** From the me page: an entry that needs the user, then the sign-on page as zhangsan, until it has gone. */
+async function signOnFrom(me: Frame, page: Page): Promise<void> {
+  await me.click('text=我的收藏');
+  const login = await frameOf(page, 'login');
+  await login.fill('input[name="username"]', 'zhangsan');
+  await login.fill('input[name="password"]', signOnPassword);
+  await login.click('button[type="submit"]');
+  await expect.poll(() => isOpen(page, 'login'), { timeout: 8000 }).toBe(false);
+}
+
 afterEach(() => standIn.clearFailures());
 
 describe('a request that never gets an answer', () => {
@@ -188,15 +204,8 @@ describe('a full store', () => {
     });
 
     const index = await frameOf(page, 'index');
-    await index.click('[data-tab="aboutme"]');
-    await expect.poll(async () => (await frameOf(page, 'index', 'content')).url()).toContain('aboutme_content');
-    const me = await frameOf(page, 'index', 'content');
-    await me.click('text=我的收藏');
-    const login = await frameOf(page, 'login');
-    await login.fill('input[name="username"]', 'zhangsan');
-    await login.fill('input[name="password"]', signOnPassword);
-    await login.click('button[type="submit"]');
-    await expect.poll(() => isOpen(page, 'login'), { timeout: 8000 }).toBe(false);
+    const me = await mePage(shell);
+    await signOnFrom(me, page);
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('loginInfo')))!)).toMatchObject({ id: '1001', loginId: 'zhangsan' });
     await expect.poll(() => me.textContent('#username')).toBe('张三');
 
@@ -221,12 +230,6 @@ describe('a full store with nothing it may drop', () => {
   const fillStore = (page: Page) => page.evaluate(fill);
   const SIGNED_ON = { ...LATER, loginInfo: JSON.stringify(loginRecordOf(memberByLoginId('zhangsan')!)) };
 
-  async function mePage(shell: Shell): Promise<Frame> {
-    await (await shell.frame('index')).click('[data-tab="aboutme"]');
-    await expect.poll(async () => (await shell.frame('index', 'content')).url()).toContain('aboutme_content');
-    return shell.frame('index', 'content');
-  }
-
   it('the shell still opens the first window on a first start', async () => {
     // Full before the shell's first script runs.
     const { page, shell } = await openApp({ before: (context) => context.addInitScript({ content: `if (window === window.top) (${String(fill)})();` }) });
@@ -248,12 +251,7 @@ describe('a full store with nothing it may drop', () => {
     const { page, shell } = await openApp({ storage: LATER });
     const me = await mePage(shell);
     await fillStore(page);
-    await me.click('text=我的收藏');
-    const login = await frameOf(page, 'login');
-    await login.fill('input[name="username"]', 'zhangsan');
-    await login.fill('input[name="password"]', signOnPassword);
-    await login.click('button[type="submit"]');
-    await expect.poll(() => isOpen(page, 'login'), { timeout: 8000 }).toBe(false);
+    await signOnFrom(me, page);
     await expect.poll(async () => (await shell.toasts()).map((t) => t.text)).toContain('登录失败,请稍后重试');
     expect(await page.evaluate(() => localStorage.getItem('loginInfo'))).toBeNull();
     expect(await me.textContent('#username')).toBe('未登录');
