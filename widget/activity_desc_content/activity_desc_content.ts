@@ -89,7 +89,7 @@ export function closeJoin(): void {
 const joining = writeGuard(() => el('join'));
 
 export function join(): void {
-  if (!shownId || joining.busy) return;
+  if (!shownId || joining.blocked()) return;
   if (alreadyJoined()) {
     $toast('您已参加了该活动', 2000);
     return;

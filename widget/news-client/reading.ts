@@ -81,7 +81,7 @@ const collecting = writeGuard();
 
 /** Collects the item shown; every tap asks the server again once the last one is answered. */
 export function setCollect(): void {
-  if (collecting.busy) return;
+  if (collecting.blocked()) return;
   const id = getstorage('viewNewsId');
   const loginId = loginField('loginId');
   if (!loginId) {
