@@ -5,7 +5,8 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { loadStandIns, mergeStandIns } from '../news/registry';
+import { loadDeployment } from '../../config/deployment';
+import { loadStandIns, mergeStandIns, type Registry } from '../news/registry';
 import { send } from '../news/testing';
 import { defineStandIn } from '../news/types';
 import { createBrelmont, type Brelmont } from './app';
@@ -622,34 +623,92 @@ describe('the stand-ins behind the server', () => {
 });
 
 describe('connection limits', () => {
-  it('closes a connection that has not sent its headers in time, and turns away connections over the cap', async () => {
-    const app = createBrelmont({ dist, registry: mergeStandIns([]), limits: { headersTimeoutMs: 300, maxConnections: 2 } });
-    const origin = await listen(app.server);
-    const { hostname, port } = new URL(origin);
-    const open = () =>
-      new Promise<net.Socket>((resolve) => {
-        const s = net.connect(Number(port), hostname, () => resolve(s));
-        s.on('error', () => undefined);
-      });
-    const closed = (s: net.Socket) => new Promise<string>((resolve) => {
-      let got = '';
-      s.on('data', (c) => (got += c));
-      s.on('close', () => resolve(got));
-    });
-    try {
-      const slow = await open();
-      slow.write('GET / HTTP/1.1\r\nHost: x\r\n');
-      // The slow client is cut off instead of holding its connection.
-      expect(await closed(slow)).toMatch(/^(HTTP\/1\.1 408|$)/);
+  const keys = loadDeployment();
+  const pushLine = `GET /push-service/events?accessId=${keys.XG_ACCESS_ID}&accessKey=${keys.XG_ACCESS_KEY}&device=D HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`;
+  // What a client that holds the server's sockets sends on each: headers or a body it never ends,
+  // or a whole request and then nothing.
+  const kinds = [
+    ['idle sockets', ''],
+    ['slow headers', 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n'],
+    ['slow bodies', 'POST /news-app/appClient/todoUpload HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 1000000\r\n\r\n--b'],
+    ['idle kept-alive connections', 'GET /pic/a.png HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'],
+    ['push streams', pushLine],
+  ] as const;
 
-      const a = await open();
-      const b = await open();
-      a.write('GET / HTTP/1.1\r\nHost: x\r\n');
-      b.write('GET / HTTP/1.1\r\nHost: x\r\n');
-      const c = await open();
-      c.write('GET / HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+  let registry: Registry;
+  beforeAll(async () => {
+    registry = await loadStandIns(resolve(import.meta.dirname, '../stand-ins'));
+  });
+
+  function connect(port: number, localAddress: string, text: string): net.Socket {
+    const s = net.connect({ port, host: '127.0.0.1', localAddress }, () => {
+      if (text) s.write(text);
+    });
+    s.on('error', () => undefined);
+    return s;
+  }
+  const gone = (s: net.Socket) => new Promise<string>((resolve) => {
+    let got = '';
+    s.on('data', (c) => (got += c));
+    s.on('close', () => resolve(got));
+  });
+  const openCount = (server: http.Server) => new Promise<number>((r) => server.getConnections((_e, n) => r(n)));
+
+  describe('one client address cannot lock the others out', () => {
+    const limits = { maxConnections: 200, perAddress: 32, streamsPerAddress: 8 };
+    let app: Brelmont;
+    let port: number;
+    beforeAll(async () => {
+      app = createBrelmont({ dist, registry, limits });
+      port = Number(new URL(await listen(app.server)).port);
+    });
+    afterAll(() => close(app.server));
+
+    it.each(kinds)('%s: one address opens 300, another is answered', async (_kind, text) => {
+      let arrived = 0;
+      const count = () => arrived++;
+      app.server.on('connection', count).on('drop', count);
+      const held = Array.from({ length: 300 }, () => connect(port, '127.0.0.1', text));
+      try {
+        await expect.poll(() => arrived, { timeout: 20_000 }).toBe(300);
+        // The address keeps its share (its connections and its streams), the rest are closed.
+        await expect.poll(() => held.filter((s) => !s.closed).length, { timeout: 20_000 }).toBeLessThanOrEqual(limits.perAddress + limits.streamsPerAddress);
+        const other = await send(`http://127.0.0.1:${port}`, '/news-app/appClient/todo?appname=newsapp&methodCode=getPicData&parameters=', { localAddress: '127.0.0.2' });
+        expect(other.status).toBe(200);
+        expect(JSON.parse(other.text)).toMatchObject({ code: 7 });
+      } finally {
+        app.server.off('connection', count).off('drop', count);
+        for (const s of held) s.destroy();
+        await expect.poll(() => openCount(app.server), { timeout: 20_000 }).toBe(0);
+      }
+    });
+  });
+
+  it.each([
+    ['an idle socket', { headersTimeoutMs: 300 }, '', /^(HTTP\/1\.1 408|$)/],
+    ['slow headers', { headersTimeoutMs: 300 }, kinds[1][1], /^(HTTP\/1\.1 408|$)/],
+    ['a slow body', { headersTimeoutMs: 300, bodyTimeoutMs: 400 }, kinds[2][1], /^(HTTP\/1\.1 408|$)/],
+    ['an idle kept-alive connection', { keepAliveTimeoutMs: 300 }, kinds[3][1], /^HTTP\/1\.1 200/],
+    ['an idle push stream (its source comes back by itself)', { streamIdleMs: 300 }, pushLine, /^HTTP\/1\.1 200[^]*text\/event-stream[^]*: registered\n\n\r\n0\r\n\r\n$/],
+  ] as const)('closes %s in time', async (_what, limits, text, answer) => {
+    const app = createBrelmont({ dist, registry, limits });
+    const port = Number(new URL(await listen(app.server)).port);
+    try {
+      expect(await gone(connect(port, '127.0.0.1', text))).toMatch(answer);
+    } finally {
+      await close(app.server);
+    }
+  });
+
+  it('turns away connections over the total', async () => {
+    const app = createBrelmont({ dist, registry: mergeStandIns([]), limits: { maxConnections: 2 } });
+    const port = Number(new URL(await listen(app.server)).port);
+    try {
+      const a = connect(port, '127.0.0.1', kinds[1][1]);
+      const b = connect(port, '127.0.0.2', kinds[1][1]);
+      await expect.poll(() => openCount(app.server)).toBe(2);
       // Over the cap: closed unanswered.
-      expect(await closed(c)).toBe('');
+      expect(await gone(connect(port, '127.0.0.3', 'GET / HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'))).toBe('');
       a.destroy();
       b.destroy();
     } finally {

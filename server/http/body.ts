@@ -110,7 +110,8 @@ function collect(req: IncomingMessage, limit: number, declared: number | null): 
       done = true;
       resolve(whole ? whole.subarray(0, size) : Buffer.concat(chunks));
     });
-    req.on('error', fail);
+    // The client went away (aborted, reset): nobody is left to answer.
+    req.on('error', (err) => fail(new BadBody(err.message)));
     req.on('close', () => fail(new BadBody('request closed before its body ended')));
   });
 }
