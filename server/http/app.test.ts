@@ -498,7 +498,7 @@ describe('forwarding to a real news server', () => {
       ['an overlong slash', '/news-app/..%c0%afadmin'],
       ['overlong dots (three bytes)', '/news-app/%e0%80%ae%e0%80%ae/admin'],
       ['dots encoded twice', '/news-app/%252e%252e%252fadmin'],
-      ['dots encoded three times', '/news-app/%25252e%25252e/admin'],
+      ['a percent sign encoded', '/news-app/upload/100%25.jpg'],
       ['full-width dots', '/news-app/%ef%bc%8e%ef%bc%8e/admin'],
       ['a NUL between dots', '/news-app/.%00./admin'],
       ['a broken escape', '/news-app/%zz/admin'],
@@ -630,7 +630,7 @@ describe('connection limits', () => {
   const kinds = [
     ['idle sockets', ''],
     ['slow headers', 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n'],
-    ['slow bodies', 'POST /news-app/appClient/todoUpload HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 1000000\r\n\r\n--b'],
+    ['slow bodies', 'POST /news-app/appClient/todoUpload HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 19000000\r\n\r\n--b'],
     ['idle kept-alive connections', 'GET /pic/a.png HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'],
     ['push streams', pushLine],
   ] as const;
@@ -655,7 +655,13 @@ describe('connection limits', () => {
   const openCount = (server: http.Server) => new Promise<number>((r) => server.getConnections((_e, n) => r(n)));
 
   describe('one client address cannot lock the others out', () => {
-    const limits = { maxConnections: 200, perAddress: 32, streamsPerAddress: 8 };
+    const limits = { maxConnections: 200, perAddress: 32, streamsPerAddress: 8, bodyBytes: 40_000_000, bodyBytesPerAddress: 20_000_000 };
+    const file = Buffer.alloc(5_000_000, 0x61);
+    const upload = Buffer.concat([
+      Buffer.from('--b\r\nContent-Disposition: form-data; name="imgattachment"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n'),
+      file,
+      Buffer.from('\r\n--b--\r\n'),
+    ]);
     let app: Brelmont;
     let port: number;
     beforeAll(async () => {
@@ -664,7 +670,7 @@ describe('connection limits', () => {
     });
     afterAll(() => close(app.server));
 
-    it.each(kinds)('%s: one address opens 300, another is answered', async (_kind, text) => {
+    it.each(kinds)('%s: one address opens 300, another is answered and can upload', async (_kind, text) => {
       let arrived = 0;
       const count = () => arrived++;
       app.server.on('connection', count).on('drop', count);
@@ -676,6 +682,10 @@ describe('connection limits', () => {
         const other = await send(`http://127.0.0.1:${port}`, '/news-app/appClient/todo?appname=newsapp&methodCode=getPicData&parameters=', { localAddress: '127.0.0.2' });
         expect(other.status).toBe(200);
         expect(JSON.parse(other.text)).toMatchObject({ code: 7 });
+        // Its upload gets its share of the bodies' memory, whatever the first address holds of it.
+        const headers = { 'content-type': 'multipart/form-data; boundary=b', 'content-length': upload.length };
+        const sent = await send(`http://127.0.0.1:${port}`, '/news-app/appClient/todoUpload', { method: 'POST', headers, body: upload, localAddress: '127.0.0.2' });
+        expect(sent.status).toBe(200);
       } finally {
         app.server.off('connection', count).off('drop', count);
         for (const s of held) s.destroy();

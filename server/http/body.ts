@@ -45,8 +45,8 @@ export class BodyBudget {
     const ready = new Promise<void>((grant) => {
       share = { bytes, address, grant: () => ((granted = true), grant()) };
     });
-    if (!this.waiting.length && this.fits(share)) this.take(share);
-    else this.waiting.push(share);
+    this.waiting.push(share);
+    this.next();
     return {
       ready,
       release: () => {

@@ -27,20 +27,14 @@ function decodeOnce(path: string): string | null {
 }
 
 /**
- * True when no server could read `pathname` as a path outside `base`: decoded as often as a server
- * might decode it, and folded as servers fold look-alike characters, it still starts with `base`
- * and has no "." or ".." segment (parameters after ";" cut off), no backslash and no control character.
+ * True when no server could read `pathname` as a path outside `base`: decoded, and folded as
+ * servers fold look-alike characters, it still starts with `base` and has no "." or ".." segment
+ * (parameters after ";" cut off), no backslash and no control character. A path still encoded once
+ * decoded is refused, as a server that decodes twice would read another.
  */
 export function staysUnder(pathname: string, base: string): boolean {
-  let p = pathname;
-  for (let round = 0; round < 3; round++) {
-    const next = decodeOnce(p);
-    if (next === null) return false;
-    if (next === p) break;
-    p = next;
-  }
-  // Still encoded after as many rounds as any server decodes: refused rather than guessed at.
-  if (p.includes('%')) return false;
+  const p = decodeOnce(pathname);
+  if (p === null || p.includes('%')) return false;
   for (const form of new Set([p, p.normalize('NFKC')])) {
     if (!form.startsWith(base) || /[\\\x00-\x1f\x7f]/.test(form)) return false;
     if (form.split('/').some((seg) => /^\.\.?$/.test(seg.split(';')[0]))) return false;
