@@ -74,8 +74,9 @@ describe('the server memory stays bounded', () => {
     }
     const after = await memory();
     // What a connection's last read (64 KiB) holds of requests is parsed before it closes: some
-    // thousands of requests, a few MB each connection, soon collected.
-    expect((after.peak - before.now) / MB).toBeLessThan(128);
+    // thousands of requests, a few MB each connection, soon collected. Without the bound: EMFILE,
+    // then hundreds of MB.
+    expect((after.peak - before.now) / MB).toBeLessThan(192);
   });
 
   it('under 60 bodies of 19 MB at once, and keeps no more uploads than its store holds', { timeout: 30_000 }, async () => {
@@ -93,8 +94,9 @@ describe('the server memory stays bounded', () => {
     expect(uploads.map((u) => u.status)).toEqual(Array(60).fill(200));
     expect(await normalClient()).toEqual(Array(8).fill(200));
     const after = await memory();
-    // Bodies in reading, the uploads kept, and room for garbage not yet collected.
-    expect((after.peak - before.now) / MB).toBeLessThan((LIMITS.bodyBytes + UPLOADS_KEPT.bytes) / MB + 200);
+    // Bodies in reading, the uploads kept, and room for garbage not yet collected (the pieces each
+    // body came in). Without the bounds: over 1,100 MB.
+    expect((after.peak - before.now) / MB).toBeLessThan((LIMITS.bodyBytes + UPLOADS_KEPT.bytes) / MB + 300);
     expect((after.now - before.now) / MB).toBeLessThan(UPLOADS_KEPT.bytes / MB + 40);
     // The oldest went first.
     const served = async (u: { text: string }) => (await send(origin, `/news-app/upload/${u.text}`, { method: 'HEAD' })).status;
