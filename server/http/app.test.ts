@@ -710,6 +710,20 @@ describe('connection limits', () => {
     }
   });
 
+  it('answers pipelined requests in turn, and closes a connection that owes more answers than its share', async () => {
+    const app = createBrelmont({ dist, registry, limits: { owedPerConnection: 4 } });
+    const port = Number(new URL(await listen(app.server)).port);
+    const line = (n: number) => `GET /pic/p${n}.png HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`;
+    try {
+      const four = connect(port, '127.0.0.1', [1, 2, 3].map(line).join('') + 'GET /pic/p4.png HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n');
+      expect((await gone(four)).match(/>p\d</g)).toEqual(['>p1<', '>p2<', '>p3<', '>p4<']);
+      const flood = connect(port, '127.0.0.1', Array.from({ length: 50 }, (_, i) => line(i)).join(''));
+      expect(((await gone(flood)).match(/HTTP\/1\.1 200/g) ?? []).length).toBeLessThan(50);
+    } finally {
+      await close(app.server);
+    }
+  });
+
   it('turns away connections over the total', async () => {
     const app = createBrelmont({ dist, registry: mergeStandIns([]), limits: { maxConnections: 2 } });
     const port = Number(new URL(await listen(app.server)).port);
