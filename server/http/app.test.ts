@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadDeployment } from '../../config/deployment';
 import { loadStandIns, mergeStandIns, type Registry } from '../news/registry';
-import { send } from '../news/testing';
+import { send, uploadForm } from '../news/testing';
 import { defineStandIn } from '../news/types';
 import { createBrelmont, type Brelmont } from './app';
 import { readBody } from './body';
@@ -656,12 +656,7 @@ describe('connection limits', () => {
 
   describe('one client address cannot lock the others out', () => {
     const limits = { maxConnections: 200, perAddress: 32, streamsPerAddress: 8, bodyBytes: 40_000_000, bodyBytesPerAddress: 20_000_000 };
-    const file = Buffer.alloc(5_000_000, 0x61);
-    const upload = Buffer.concat([
-      Buffer.from('--b\r\nContent-Disposition: form-data; name="imgattachment"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n'),
-      file,
-      Buffer.from('\r\n--b--\r\n'),
-    ]);
+    const upload = uploadForm(5_000_000);
     let app: Brelmont;
     let port: number;
     beforeAll(async () => {
@@ -683,8 +678,7 @@ describe('connection limits', () => {
         expect(other.status).toBe(200);
         expect(JSON.parse(other.text)).toMatchObject({ code: 7 });
         // Its upload gets its share of the bodies' memory, whatever the first address holds of it.
-        const headers = { 'content-type': 'multipart/form-data; boundary=b', 'content-length': upload.length };
-        const sent = await send(`http://127.0.0.1:${port}`, '/news-app/appClient/todoUpload', { method: 'POST', headers, body: upload, localAddress: '127.0.0.2' });
+        const sent = await send(`http://127.0.0.1:${port}`, '/news-app/appClient/todoUpload', { ...upload, method: 'POST', localAddress: '127.0.0.2' });
         expect(sent.status).toBe(200);
       } finally {
         app.server.off('connection', count).off('drop', count);

@@ -7,7 +7,7 @@ import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { send } from '../news/testing';
+import { send, uploadForm } from '../news/testing';
 import { LIMITS } from './guard';
 import { UPLOADS_KEPT } from '../stand-ins/member';
 
@@ -81,13 +81,7 @@ describe('the server memory stays bounded', () => {
 
   it('under 60 bodies of 19 MB at once, and keeps no more uploads than its store holds', { timeout: 30_000 }, async () => {
     const before = await memory();
-    const file = Buffer.alloc(19 * MB, 0x61);
-    const body = Buffer.concat([
-      Buffer.from('--b\r\nContent-Disposition: form-data; name="imgattachment"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n'),
-      file,
-      Buffer.from('\r\n--b--\r\n'),
-    ]);
-    const headers = { 'content-type': 'multipart/form-data; boundary=b', 'content-length': body.length };
+    const { body, headers } = uploadForm(19 * MB);
     const uploads = await Promise.all(
       Array.from({ length: 60 }, () => send(origin, '/news-app/appClient/todoUpload?appname=newsapp', { method: 'POST', headers, body })),
     );
@@ -98,10 +92,18 @@ describe('the server memory stays bounded', () => {
     // body came in). Without the bounds: over 1,100 MB.
     expect((after.peak - before.now) / MB).toBeLessThan((LIMITS.bodyBytes + UPLOADS_KEPT.bytes) / MB + 300);
     expect((after.now - before.now) / MB).toBeLessThan(UPLOADS_KEPT.bytes / MB + 40);
-    // The oldest went first.
-    const served = async (u: { text: string }) => (await send(origin, `/news-app/upload/${u.text}`, { method: 'HEAD' })).status;
-    expect(await served(uploads.at(-1)!)).toBe(200);
-    expect(await served(uploads[0])).toBe(404);
+    // As many as the store's bytes hold are served; one more drops one of them.
+    const served = async (names: string[]) => {
+      const kept = [];
+      for (const name of names) if ((await send(origin, `/news-app/upload/${name}`, { method: 'HEAD' })).status === 200) kept.push(name);
+      return kept;
+    };
+    const kept = await served(uploads.map((u) => u.text));
+    expect(kept).toHaveLength(Math.floor(UPLOADS_KEPT.bytes / (19 * MB)));
+    const one = (await send(origin, '/news-app/appClient/todoUpload?appname=newsapp', { method: 'POST', headers, body })).text;
+    const now = await served([...kept, one]);
+    expect(now).toHaveLength(kept.length);
+    expect(now).toContain(one);
     // A reset frees them.
     expect(((await memory('reset')).now - before.now) / MB).toBeLessThan(40);
   });

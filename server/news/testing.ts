@@ -56,3 +56,13 @@ export function send(
     req.end(opts.body);
   });
 }
+
+/** An upload as the host uploader sends it: one file of `size` bytes in the field imgattachment. */
+export function uploadForm(size: number): { body: Buffer; headers: http.OutgoingHttpHeaders } {
+  const body = Buffer.concat([
+    Buffer.from('--b\r\nContent-Disposition: form-data; name="imgattachment"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n'),
+    Buffer.alloc(size, 0x61),
+    Buffer.from('\r\n--b--\r\n'),
+  ]);
+  return { body, headers: { 'content-type': 'multipart/form-data; boundary=b', 'content-length': body.length } };
+}
