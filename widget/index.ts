@@ -6,6 +6,9 @@ import { PicUtils } from './shared/picutils';
 
 onReady(() => {
   setLocVal('isShowUpdate', 'yes');
+  // The first window first: the start waits for it, and for nothing else here.
+  if (getLocVal('isLoadStartPage') === 'no') openNewWin('index', 'index/index', 5);
+  else openNewWin('startPage', 'startPage', 5);
   service('files').realPath('wgt://data/icache', (path) => {
     console.log('获取本地图片缓存目录path:', path);
     setLocVal('localPicBasePath', path);
@@ -16,6 +19,4 @@ onReady(() => {
   } catch {
     // the counter is not worth a start
   }
-  if (getLocVal('isLoadStartPage') === 'no') openNewWin('index', 'index/index', 5);
-  else openNewWin('startPage', 'startPage', 5);
 });

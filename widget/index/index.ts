@@ -76,6 +76,8 @@ publish({
 });
 
 onReady(() => {
+  // The home tab first: the start waits for it, and for nothing else here.
+  add20ToHeader(openContent);
   try {
     if (getLocVal('isShowUpdate') === 'yes') checkWidgetUpdate();
     setLocVal('isShowUpdate', 'no');
@@ -86,7 +88,6 @@ onReady(() => {
   startPush(platform);
   checkQd();
   getWeather();
-  add20ToHeader(openContent);
   if (platform !== 0) {
     const app = service('app');
     service('windows').onBack(() => app.exit());

@@ -122,15 +122,16 @@ function bindTaps(): void {
 const news = homeNews($('news-list'), openNewsDetail);
 
 function start(): void {
+  // The four first requests before anything else: the reveal waits for their replies.
+  getTopMostNews();
+  getGnpz();
+  getnewsgun();
+  news.getNews(showbody);
   const bounce = service('bounce');
   resetBounce(0);
   resetBounce(1);
   bounce.enable(false);
   setPageBounce(2, () => news.getNewsFlash(), () => news.getNewsMore());
-  getTopMostNews();
-  getGnpz();
-  getnewsgun();
-  news.getNews(showbody);
   slideHeight = Math.round($('slider').getBoundingClientRect().height);
 }
 
