@@ -1,10 +1,13 @@
-// The shell page asks at once for the modules and sheets of the pages a start opens one after
-// another (root page, main window, home tab). Each frame otherwise finds out what it needs only
-// once its own page is in, and waits for its module before it can run; fetched early, they come
-// from the memory cache the frames share. Only fetched here, not run: each page runs its own; and
-// at a low priority, below the shell's own files, which the first window waits for.
+// The shell page asks for the modules and sheets of the pages a start opens one after another
+// (root page, main window, home tab) as soon as it has opened the first window. Each frame
+// otherwise finds out what it needs only once its own page is in, and waits for its module before
+// it can run; fetched early, they come from the memory cache the frames share. Only fetched, not
+// run: each page runs its own. The build writes them into an inert template that the shell adds
+// to its head after the first window is opened, so that fetching, compiling and parsing them do not
+// hold up the shell's own start.
 import { join, relative } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { START_FILES } from '../host/shell/start-files';
 
 type Chunk = { type: 'chunk'; fileName: string; facadeModuleId: string | null; imports: string[]; viteMetadata?: { importedCss: Set<string> } };
 type Output = Chunk | { type: 'asset'; fileName: string };
@@ -26,7 +29,7 @@ export function preloadTags(root: string, pages: string[], bundle: Record<string
     if (seen.has(file)) return;
     seen.add(file);
     const attrs = as === 'script' ? { rel: 'modulepreload' } : { rel: 'stylesheet', media: 'not all' };
-    tags.push({ tag: 'link', attrs: { ...attrs, href: '/' + file, ...(cors ? { crossorigin: true } : {}), fetchpriority: 'low' }, injectTo: 'head' });
+    tags.push({ tag: 'link', attrs: { ...attrs, href: '/' + file, ...(cors ? { crossorigin: true } : {}) } });
   };
   for (const s of sheets) add(s, 'style', false);
   const walk = (c: Chunk) => {
@@ -51,7 +54,8 @@ export function startPreload(root: string, shellPage: string, pages: string[], s
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle || ctx.filename !== join(root, shellPage)) return undefined;
-        return preloadTags(root, pages, ctx.bundle as Record<string, Output>, sheets);
+        const children = preloadTags(root, pages, ctx.bundle as Record<string, Output>, sheets);
+        return [{ tag: 'template', attrs: { id: START_FILES }, children, injectTo: 'body' }];
       },
     },
   };
