@@ -220,7 +220,7 @@ describe('details without a record', () => {
       reply = r;
       await openFromIndex(page, s.storage, s.win, s.path);
       const f = await frameOf(page, s.win, s.inWindow ? undefined : 'content');
-      await eventually(() => f.locator('[data-missing]').textContent().catch(() => null)).toBe(MISSING);
+      await eventually(() => f.locator('[data-note="missing"]').textContent().catch(() => null)).toBe(MISSING);
       expect({ label, overlay: await f.locator('#loadingDiv').count() }).toEqual({ label, overlay: 0 });
       await settled(page);
       await back(shell, s.win);

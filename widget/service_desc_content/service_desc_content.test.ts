@@ -50,7 +50,7 @@ describe('service detail body', () => {
     const p = await open({ getServiceDesc: reply });
     expect(document.getElementById('detail')!.classList.contains('hidden')).toBe(true);
     expect(document.getElementById('loadingDiv')).toBeNull();
-    expect(document.querySelector('[data-missing]')?.textContent).toBe('内容不存在或已删除');
+    expect(document.querySelector('[data-note="missing"]')?.textContent).toBe('内容不存在或已删除');
     expect(p.scripts()).toEqual([]);
   });
 

@@ -2,6 +2,7 @@
 // record: rows and details never see it. A detail screen whose reply holds no record ends its
 // loading and says that the item is not there.
 import { Load } from './loading-overlay';
+import { pageNote } from './first-request';
 import { isKind } from './openers';
 
 export type RecordOf = Record<string, any>;
@@ -30,14 +31,7 @@ export function recordOf<T = RecordOf>(reply: unknown, code?: number): T | null 
 /** Ends the page's loading overlay and says, over the page, that the item is not there. */
 export function showMissing(): void {
   Load.hiding();
-  if (document.querySelector('[data-missing]')) return;
-  const note = document.createElement('div');
-  note.dataset.missing = '';
-  note.className = 'missing-note';
-  note.textContent = MISSING;
-  note.style.cssText =
-    'position:fixed;left:0;right:0;top:35%;z-index:1001;padding:0 1em;text-align:center;font-size:15px;color:#999;pointer-events:none';
-  document.body.append(note);
+  pageNote(MISSING);
 }
 
 /** The record of a detail reply, or null after saying that it is missing. */
