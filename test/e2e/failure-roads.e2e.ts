@@ -114,6 +114,63 @@ const REPORT_COMMENTS: PagedScreen = {
   pullEnded: bounceGone,
 };
 
+const SERVICE_REVIEWS: PagedScreen = {
+  name: 'service reviews',
+  win: 'service_comment',
+  rows: '.fw-review',
+  scroller: '#reviewList',
+  async open(page) {
+    await openFromIndex(page, { serviceId: '4001' }, 'service_comment', '../service_comment/service_comment');
+    const list = await frameOf(page, 'service_comment', 'content');
+    await list.waitForSelector('.fw-review');
+    return list;
+  },
+  method: 'getReplyService',
+  pageAt: 1,
+  counts: [10, 12],
+  pullEnded: barIdle('up'),
+};
+
+// The end-to-end build lets a test shorten the request time limit through this key.
+const SHORT_LIMIT = { '__test.requestTimeout': '1500' };
+
+describe('a page 2 that is slow or never answers', () => {
+  const PAGED = [COLUMNS, COMMENTS, SERVICE_REVIEWS, REPORT_COMMENTS];
+  const table = PAGED.flatMap((s) => [
+    { ...s, mode: 'slow' as const },
+    { ...s, mode: 'never' as const },
+  ]);
+  it.each(table)('$name, $mode: the pull ends with its request, and the next pull asks the page after the last drawn', async (s) => {
+    // A slow page comes within the time limit; one that never answers ends when its time is up.
+    const { page, shell } = await openApp({ storage: { ...START.storage, ...(s.mode === 'never' ? SHORT_LIMIT : {}) } });
+    const body = await s.open(page);
+    await settled(page);
+    const rows = () => body.locator(s.rows).count();
+    await markLog();
+    await standIn.fail({ method: s.method, mode: s.mode === 'slow' ? 'delay' : 'hold', ms: 2500, times: 1 });
+    await pull(page, s.win, body, s.rows, 'up', s.scroller);
+    await eventually(() => asked(s.method, s.pageAt)).toEqual(['2']);
+    // A pull of the page's own while page 2 is out sends nothing (the host's bounce takes none then).
+    if (s.scroller) await pull(page, s.win, body, s.rows, 'up', s.scroller);
+    await eventually(() => s.pullEnded(page, body)).toBe(true);
+    if (s.mode === 'slow') {
+      // Ended once page 2 was drawn, not before.
+      expect(await rows()).toBe(s.counts[1]);
+    } else {
+      // Its time is up: the failure road, and page 2 is asked again by the next pull.
+      await eventually(() => shell.windows()).toContain('error');
+      expect(await rows()).toBe(s.counts[0]);
+      await back(shell, 'error');
+    }
+    expect(await asked(s.method, s.pageAt)).toEqual(['2']);
+    await pull(page, s.win, body, s.rows, 'up', s.scroller);
+    await eventually(() => asked(s.method, s.pageAt)).toEqual(s.mode === 'slow' ? ['2', '3'] : ['2', '2']);
+    await eventually(() => s.pullEnded(page, body)).toBe(true);
+    if (s.mode === 'never') expect(await rows()).toBe(s.counts[1]);
+    await standIn.clearFailures();
+  });
+});
+
 describe('paged lists', () => {
   it.each([COLUMNS, COMMENTS, REPORT_COMMENTS])('$name: a failed pull up ends, and the next pull asks the same page again', async (s) => {
     const { page, shell } = await openApp(START);
@@ -167,8 +224,6 @@ describe('paged lists', () => {
     }, { timeout: 15_000 });
     await pull(page, s.win, body, s.rows, 'up', s.scroller);
     await eventually(() => asked(s.method, s.pageAt)).toEqual(['2']);
-    // The comments end a pull after a second, answered or not; the column list once answered.
-    if (s === COMMENTS) await eventually(() => s.pullEnded(page, body)).toBe(true);
     await pull(page, s.win, body, s.rows, 'down', s.scroller);
     // The late page comes back after the fresh page 1 has been drawn.
     await late;
@@ -241,6 +296,61 @@ describe('details whose request fails', () => {
     await back(shell, 'error');
     await back(shell, s.win);
     expect(await shell.windows()).toEqual(['root', 'index']);
+  });
+});
+
+interface FailedDetail {
+  name: string;
+  win: string;
+  path: string;
+  method: string;
+  storage: Record<string, string>;
+  /** What the item shows once drawn. */
+  drawn: string;
+  inWindow?: boolean;
+  /** An action of the window that needs the item, and the popover or window it opens. */
+  action?: { tap: string; opens: [string, string?] };
+}
+
+const SHARE = { tap: '[data-act="share"]', opens: ['', 'share'] as [string, string] };
+const FAILED_DETAILS: FailedDetail[] = [
+  { name: 'article', win: 'newsDetail', path: '../news-client/news_detail/news_detail', method: 'getnewsfull', storage: { viewNewsId: '1001', viewNewsType: '1' }, drawn: '#newsBody p', action: SHARE },
+  { name: 'picture set', win: 'tujieWin', path: '../news-client/picNewsDetail/picNewsDetail', method: 'getnewsfull', storage: { viewNewsId: '1002', viewNewsType: '2' }, drawn: '#slides > *', action: { tap: '[data-act="common"]', opens: ['comment_list'] } },
+  { name: 'service detail', win: 'serviceDesc', path: '../service_desc/service_desc', method: 'getServiceDesc', storage: { serviceId: '4001' }, drawn: '#detail:not(.hidden) #bt', action: SHARE },
+  { name: 'topic', win: 'zhuanti', path: '../zhuanti/zhuanti', method: 'getZhuantilist', storage: { zhuantiID: '1007' }, drawn: '#zt-list *', action: SHARE },
+  { name: 'activity detail', win: 'activityDesc', path: '../activity_desc/activity_desc', method: 'getActivityDesc', storage: { activityId: '3001' }, drawn: '#detail:not(.hidden) .hd-title', action: SHARE },
+  { name: 'report detail', win: 'brokeWin', path: '../broke/broke', method: 'getbrokedetailForNewFunction', storage: { brokeId: '6001' }, drawn: '#detail *', action: { tap: '[data-act="write"]', opens: ['boomAddReplys'] } },
+  { name: 'vote', win: 'hdtp', path: '../hdtp/hdtp', method: 'getHdtpForId', storage: { hdtpid: '3101' }, drawn: '#options input' },
+  { name: 'light app', win: 'lightAppWin', path: '../light_app/light_app', method: 'getNewsForPush', storage: { viewNewsId: '1009' }, drawn: '#header', inWindow: true },
+];
+
+describe('a detail whose first request failed', () => {
+  it.each(FAILED_DETAILS)('$name: once the error window is closed it says so in place, its actions wait, and a tap asks again', async (s) => {
+    const { page, shell } = await openApp(START);
+    await settled(page);
+    await standIn.fail({ method: s.method, mode: '500', times: 1 });
+    await openFromIndex(page, s.storage, s.win, s.path);
+    const f = await frameOf(page, s.win, s.inWindow ? undefined : 'content');
+    await eventually(() => shell.windows()).toContain('error');
+    await back(shell, 'error');
+    const note = f.locator('[data-note="failed"]');
+    await eventually(() => note.textContent()).toBe('加载失败，点击重试');
+    expect(await f.locator('#loadingDiv').count()).toBe(0);
+    const win = await frameOf(page, s.win);
+    const opened = async () => (s.action!.opens[0] ? isOpen(page, s.action!.opens[0]) : isOpen(page, s.win, s.action!.opens[1]));
+    if (s.action) await win.locator(s.action.tap).click();
+    await markLog();
+    await note.click();
+    if (s.inWindow) await eventually(() => isOpen(page, s.win, 'content')).toBe(true);
+    else await f.waitForSelector(s.drawn);
+    expect(await asked(s.method, 0)).toHaveLength(1);
+    expect(await note.count()).toBe(0);
+    expect(await f.locator('#loadingDiv').count()).toBe(0);
+    if (!s.action) return;
+    // The tap before the item came opened nothing; one now does.
+    expect(await opened()).toBe(false);
+    await win.locator(s.action.tap).click();
+    await eventually(opened).toBe(true);
   });
 });
 
