@@ -181,3 +181,46 @@ describe('a sideways mouse drag across a row', () => {
     expect(openings).toHaveLength(1);
   });
 });
+
+/** How much of the pull-up bar the list shows, and its text; measured once its easing, if any, is over. */
+async function upBarShown(list: Frame): Promise<{ text: string; height: number; shown: number }> {
+  await list.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  return list.evaluate(() => {
+    const bar = document.querySelector('.pull-up')!.getBoundingClientRect();
+    const box = document.getElementById('commentList')!.getBoundingClientRect();
+    const shown = Math.max(0, Math.min(bar.bottom, box.bottom, innerHeight) - Math.max(bar.top, box.top));
+    return { text: document.querySelector('.pull-up')!.textContent ?? '', height: Math.round(bar.height), shown: Math.round(shown) };
+  });
+}
+
+describe('the pull-up bar while pulling', () => {
+  it.each(['mouse', 'touch'] as const)('by %s: the whole bar is in view, with its prompt', async (input) => {
+    const { page } = await openApp({ storage: START });
+    await openFromIndex(page, { viewNewsId: '1001' }, 'comment_list', '../news-client/news_comment/news_comment');
+    const list = await frameOf(page, 'comment_list', 'content');
+    await list.waitForSelector('.comment-row');
+    await settled(page);
+    await list.evaluate(() => {
+      const l = document.getElementById('commentList')!;
+      l.scrollTop = l.scrollHeight;
+    });
+    const row = (await list.locator('.comment-row').last().boundingBox())!;
+    const frame = (await page.locator('[data-window="comment_list"] > iframe[data-popover="content"]').boundingBox())!;
+    const x = row.x + row.width / 2;
+    const y = Math.min(row.y + row.height, frame.y + frame.height) - 4;
+    const steps = [...Array(10).keys()].map((i) => y - (i + 1) * 12);
+    if (input === 'mouse') {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (const at of steps) await page.mouse.move(x, at);
+    } else {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (const at of steps) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: at }] });
+    }
+    const held = await upBarShown(list);
+    expect(held.text).toBe('释放立即刷新');
+    expect(held.height).toBeGreaterThan(40);
+    expect(held.shown).toBe(held.height);
+  });
+});
