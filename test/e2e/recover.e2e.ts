@@ -2,7 +2,7 @@
 // column, a list whose first page failed, a mouse drag across a row, and the pull-up bar in view.
 import type { Frame, Page, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { frameOf, isOpen, openApp, pull, settled, standIn, type Shell } from './helpers';
+import { frameOf, isOpen, openApp, settled, standIn, type Shell } from './helpers';
 
 const START = { isLoadStartPage: 'no' };
 // The end-to-end build lets a test shorten the request time limit through this key.
