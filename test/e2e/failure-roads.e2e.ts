@@ -3,24 +3,13 @@
 // ends its loading, says so and goes back.
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { frameOf, isOpen, openApp, pull, settled, standIn, type Shell } from './helpers';
+import { backFrom, frameOf, isOpen, openApp, openFromIndex, pull, settled, standIn, type Shell } from './helpers';
 
 const START = { storage: { isLoadStartPage: 'no' } };
 const MISSING = '内容不存在或已删除';
 
 const eventually = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 });
 
-/** Hands values over in storage and opens a window from the main window, as an opener does. */
-async function openFromIndex(page: Page, storage: Record<string, string>, win: string, path: string): Promise<void> {
-  const index = await frameOf(page, 'index');
-  await index.evaluate(
-    ([kv, w, p]) => {
-      for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
-      window.top!.brelmontShell!.attach(window).service('windows').openWin(w, p, 2, 0);
-    },
-    [storage, win, path] as const,
-  );
-}
 
 let logMark = 0;
 /** From now on `asked` reads the requests sent. */
@@ -34,12 +23,6 @@ const asked = async (method: string, at: number) =>
     .filter((l) => l.methodCode === method)
     .map((l) => l.params?.[at]);
 
-/** Closes the window on top with the back key and waits until it has gone. */
-async function back(shell: Shell, win: string): Promise<void> {
-  await shell.back();
-  await eventually(() => isOpen(shell.page, win)).toBe(false);
-  await eventually(() => shell.page.locator('[data-closing]').count()).toBe(0);
-}
 
 interface PagedScreen {
   name: string;
@@ -61,6 +44,14 @@ interface PagedScreen {
 const barIdle = (edge: 'up' | 'down') => (_page: Page, body: Frame) =>
   body.evaluate((e) => (document.querySelector<HTMLElement>('.pull-' + e)?.dataset.state ?? 'idle') === 'idle', edge);
 const bounceGone = async (page: Page) => (await page.locator('[data-bounce]').count()) === 0;
+
+/** Opens a list window from the main window and returns its body once `rows` are drawn. */
+const listFrom = (storage: Record<string, string>, win: string, path: string, rows: string) => async (page: Page) => {
+  await openFromIndex(page, storage, win, path);
+  const list = await frameOf(page, win, 'content');
+  await list.waitForSelector(rows);
+  return list;
+};
 
 const COLUMNS: PagedScreen = {
   name: 'column list',
@@ -86,12 +77,7 @@ const COMMENTS: PagedScreen = {
   win: 'comment_list',
   rows: '.comment-row',
   scroller: '#commentList',
-  async open(page) {
-    await openFromIndex(page, { viewNewsId: '1001', newsTypeId: '' }, 'comment_list', '../news-client/news_comment/news_comment');
-    const list = await frameOf(page, 'comment_list', 'content');
-    await list.waitForSelector('.comment-row');
-    return list;
-  },
+  open: listFrom({ viewNewsId: '1001', newsTypeId: '' }, 'comment_list', '../news-client/news_comment/news_comment', '.comment-row'),
   method: 'getNewsReplyList',
   pageAt: 1,
   counts: [10, 20],
@@ -102,12 +88,7 @@ const REPORT_COMMENTS: PagedScreen = {
   name: 'report comments',
   win: 'boom_comment',
   rows: '.bl-comment',
-  async open(page) {
-    await openFromIndex(page, { brokeId: '6001' }, 'boom_comment', '../boom_comment/boom_comment');
-    const list = await frameOf(page, 'boom_comment', 'content');
-    await list.waitForSelector('.bl-comment');
-    return list;
-  },
+  open: listFrom({ brokeId: '6001' }, 'boom_comment', '../boom_comment/boom_comment', '.bl-comment'),
   method: 'getReplyBoom',
   pageAt: 1,
   counts: [10, 12],
@@ -119,12 +100,7 @@ const SERVICE_REVIEWS: PagedScreen = {
   win: 'service_comment',
   rows: '.fw-review',
   scroller: '#reviewList',
-  async open(page) {
-    await openFromIndex(page, { serviceId: '4001' }, 'service_comment', '../service_comment/service_comment');
-    const list = await frameOf(page, 'service_comment', 'content');
-    await list.waitForSelector('.fw-review');
-    return list;
-  },
+  open: listFrom({ serviceId: '4001' }, 'service_comment', '../service_comment/service_comment', '.fw-review'),
   method: 'getReplyService',
   pageAt: 1,
   counts: [10, 12],
@@ -160,7 +136,7 @@ describe('a page 2 that is slow or never answers', () => {
       // Its time is up: the failure road, and page 2 is asked again by the next pull.
       await eventually(() => shell.windows()).toContain('error');
       expect(await rows()).toBe(s.counts[0]);
-      await back(shell, 'error');
+      await backFrom(shell, 'error');
     }
     expect(await asked(s.method, s.pageAt)).toEqual(['2']);
     await pull(page, s.win, body, s.rows, 'up', s.scroller);
@@ -184,7 +160,7 @@ describe('paged lists', () => {
     await eventually(() => shell.windows()).toContain('error');
     await eventually(() => s.pullEnded(page, body)).toBe(true);
     expect(await rows()).toBe(s.counts[0]);
-    await back(shell, 'error');
+    await backFrom(shell, 'error');
     // On the same rows as the failed pull: a mouse's pull must leave nothing selected to drag.
     await pull(page, s.win, body, s.rows, 'up', s.scroller);
     await eventually(rows).toBe(s.counts[1]);
@@ -204,7 +180,7 @@ describe('paged lists', () => {
     await pull(page, 'client_news', body, '#slider1', 'down', '#newsContent');
     await eventually(() => shell.windows()).toContain('error');
     await eventually(() => barIdle('down')(page, body)).toBe(true);
-    await back(shell, 'error');
+    await backFrom(shell, 'error');
     await pull(page, 'client_news', body, '#slider1', 'down', '#newsContent');
     await eventually(() => body.locator('#newsList1 .news-row').count()).toBe(7);
     expect(await asked('getnewslistForCount', 0)).toEqual(['11', '11']);
@@ -278,23 +254,8 @@ describe('details without a record', () => {
       await eventually(() => f.locator('[data-note="missing"]').textContent().catch(() => null)).toBe(MISSING);
       expect({ label, overlay: await f.locator('#loadingDiv').count() }).toEqual({ label, overlay: 0 });
       await settled(page);
-      await back(shell, s.win);
+      await backFrom(shell, s.win);
     }
-    expect(await shell.windows()).toEqual(['root', 'index']);
-  });
-});
-
-describe('details whose request fails', () => {
-  it.each(DETAILS)('$name: a failed request ends the loading and opens the error window', async (s) => {
-    const { page, shell } = await openApp(START);
-    await settled(page);
-    await standIn.fail({ method: s.method, mode: '500', times: 1 });
-    await openFromIndex(page, s.storage, s.win, s.path);
-    const f = await frameOf(page, s.win, s.inWindow ? undefined : 'content');
-    await eventually(() => shell.windows()).toContain('error');
-    await eventually(() => f.locator('#loadingDiv').count()).toBe(0);
-    await back(shell, 'error');
-    await back(shell, s.win);
     expect(await shell.windows()).toEqual(['root', 'index']);
   });
 });
@@ -325,14 +286,14 @@ const FAILED_DETAILS: FailedDetail[] = [
 ];
 
 describe('a detail whose first request failed', () => {
-  it.each(FAILED_DETAILS)('$name: once the error window is closed it says so in place, its actions wait, and a tap asks again', async (s) => {
+  it.each(FAILED_DETAILS)('$name: the error window, then it says so in place, its actions wait, a tap asks again, and back closes it', async (s) => {
     const { page, shell } = await openApp(START);
     await settled(page);
     await standIn.fail({ method: s.method, mode: '500', times: 1 });
     await openFromIndex(page, s.storage, s.win, s.path);
     const f = await frameOf(page, s.win, s.inWindow ? undefined : 'content');
     await eventually(() => shell.windows()).toContain('error');
-    await back(shell, 'error');
+    await backFrom(shell, 'error');
     const note = f.locator('[data-note="failed"]');
     await eventually(() => note.textContent()).toBe('加载失败，点击重试');
     expect(await f.locator('#loadingDiv').count()).toBe(0);
@@ -346,11 +307,22 @@ describe('a detail whose first request failed', () => {
     expect(await asked(s.method, 0)).toHaveLength(1);
     expect(await note.count()).toBe(0);
     expect(await f.locator('#loadingDiv').count()).toBe(0);
-    if (!s.action) return;
-    // The tap before the item came opened nothing; one now does.
-    expect(await opened()).toBe(false);
-    await win.locator(s.action.tap).click();
-    await eventually(opened).toBe(true);
+    if (s.action) {
+      // The tap before the item came opened nothing; one now does.
+      expect(await opened()).toBe(false);
+      await win.locator(s.action.tap).click();
+      await eventually(opened).toBe(true);
+      // Back to the detail: the windows the action opened, then its share chooser.
+      const above = (await shell.windows()).slice((await shell.windows()).indexOf(s.win) + 1);
+      for (const w of above.reverse()) await backFrom(shell, w);
+      if (await isOpen(page, s.win, 'share')) {
+        await shell.back();
+        await eventually(() => isOpen(page, s.win, 'share')).toBe(false);
+      }
+    }
+    await settled(page);
+    await backFrom(shell, s.win);
+    expect(await shell.windows()).toEqual(['root', 'index']);
   });
 });
 
@@ -371,9 +343,9 @@ describe('screens after a failed request', () => {
     await (await frameOf(page, 'index')).locator('#weatherBox').click();
     await eventually(() => shell.windows()).toEqual(['root', 'index', 'city', 'error']);
     await eventually(async () => (await shell.toasts()).length).toBe(0);
-    await back(shell, 'error');
+    await backFrom(shell, 'error');
     expect(await shell.toasts()).toEqual([]);
-    await back(shell, 'city');
+    await backFrom(shell, 'city');
   });
 
   it('daily sign-in: after a failed count or a failed sign-in the button works again', async () => {
@@ -385,13 +357,13 @@ describe('screens after a failed request', () => {
     await index.locator('#qdBox').click();
     const qd = await frameOf(page, 'index', 'qd');
     await eventually(() => shell.windows()).toContain('error');
-    await back(shell, 'error');
+    await backFrom(shell, 'error');
     await qd.locator('#qdbtn').click();
     await eventually(() => qd.locator('#qdcs').textContent()).toBe('00');
     await standIn.fail({ method: 'beginqd', mode: 'nonjson', times: 1 });
     await qd.locator('#qdbtn').click();
     await eventually(() => shell.windows()).toContain('error');
-    await back(shell, 'error');
+    await backFrom(shell, 'error');
     await qd.locator('#qdbtn').click();
     await eventually(() => qd.locator('#qdcs').textContent()).toBe('01');
   });
@@ -402,7 +374,7 @@ describe('screens after a failed request', () => {
     const home = await frameOf(page, 'index', 'content');
     await home.waitForSelector('#news-list .news-row');
     await eventually(() => shell.windows()).toContain('error');
-    await back(shell, 'error');
+    await backFrom(shell, 'error');
     expect(await home.locator('#newsContent').evaluate((e) => getComputedStyle(e).opacity)).toBe('0');
     // A tap where the first unseen row lies opens nothing.
     const frame = (await page.locator('[data-window="index"] > iframe[data-popover="content"]').boundingBox())!;

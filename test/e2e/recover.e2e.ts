@@ -2,7 +2,7 @@
 // column, a list whose first page failed, a mouse drag across a row, and the pull-up bar in view.
 import type { Frame, Page, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { frameOf, isOpen, openApp, settled, standIn, type Shell } from './helpers';
+import { backFrom, frameOf, openApp, openFromIndex, settled, standIn } from './helpers';
 
 const START = { isLoadStartPage: 'no' };
 // The end-to-end build lets a test shorten the request time limit through this key.
@@ -22,11 +22,6 @@ async function openColumns(page: Page): Promise<Frame> {
   return frameOf(page, 'client_news', 'content');
 }
 
-async function back(shell: Shell, win: string): Promise<void> {
-  await shell.back();
-  await eventually(() => isOpen(shell.page, win)).toBe(false);
-  await eventually(() => shell.page.locator('[data-closing]').count()).toBe(0);
-}
 
 interface BrokenColumns {
   name: string;
@@ -60,7 +55,7 @@ describe('the news window after a broken column request', () => {
     );
     if (b.stored) {
       await (await openColumns(page)).waitForSelector(ROWS);
-      await back(shell, 'client_news');
+      await backFrom(shell, 'client_news');
       await settled(page);
     }
     broken = true;
@@ -68,7 +63,7 @@ describe('the news window after a broken column request', () => {
     const list = await openColumns(page);
     if (b.kind === 'failed') {
       await eventually(() => shell.windows()).toContain('error');
-      await back(shell, 'error');
+      await backFrom(shell, 'error');
     }
     if (b.stored) {
       // The stored bar's first column, drawn as before.
@@ -101,17 +96,6 @@ const FIRST_PAGES: FirstPage[] = [
   { name: 'report comments', win: 'boom_comment', path: '../boom_comment/boom_comment', storage: { brokeId: '6001' }, method: 'getReplyBoom', rows: '.bl-comment' },
 ];
 
-/** Hands values over in storage and opens a window from the main window, as an opener does. */
-async function openFromIndex(page: Page, storage: Record<string, string>, win: string, path: string): Promise<void> {
-  const index = await frameOf(page, 'index');
-  await index.evaluate(
-    ([kv, w, p]) => {
-      for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
-      window.top!.brelmontShell!.attach(window).service('windows').openWin(w, p, 2, 0);
-    },
-    [storage, win, path] as const,
-  );
-}
 
 describe('a list whose first page failed', () => {
   it.each(FIRST_PAGES)('$name: once the error window is closed it says so in place, and a tap draws the list', async (s) => {
@@ -122,7 +106,7 @@ describe('a list whose first page failed', () => {
     await openFromIndex(page, s.storage, s.win, s.path);
     const list = await frameOf(page, s.win, 'content');
     await eventually(() => shell.windows()).toContain('error');
-    await back(shell, 'error');
+    await backFrom(shell, 'error');
     const note = list.locator('[data-note="failed"]');
     await eventually(() => note.textContent().catch(() => null)).toBe(FAILED);
     await note.click();
