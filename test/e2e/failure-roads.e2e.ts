@@ -107,11 +107,33 @@ const SERVICE_REVIEWS: PagedScreen = {
   pullEnded: barIdle('up'),
 };
 
+const ACTIVITIES: PagedScreen = {
+  name: 'activities',
+  win: 'activity_list',
+  rows: '.hd-card',
+  open: listFrom({}, 'activity_list', '../activity_list/activity_list', '.hd-card'),
+  method: 'getActivityList',
+  pageAt: 3,
+  counts: [10, 20],
+  pullEnded: bounceGone,
+};
+
+const LOTTERIES: PagedScreen = {
+  name: 'lotteries',
+  win: 'luckydraw',
+  rows: '.lucky-card',
+  open: listFrom({}, 'luckydraw', '../luckydraw/luckydraw', '#luckylist.shown .lucky-card'),
+  method: 'getluckdrawlist',
+  pageAt: 0,
+  counts: [3, 5],
+  pullEnded: bounceGone,
+};
+
 // The end-to-end build lets a test shorten the request time limit through this key.
 const SHORT_LIMIT = { '__test.requestTimeout': '1500' };
 
 describe('a page 2 that is slow or never answers', () => {
-  const PAGED = [COLUMNS, COMMENTS, SERVICE_REVIEWS, REPORT_COMMENTS];
+  const PAGED = [COLUMNS, COMMENTS, SERVICE_REVIEWS, REPORT_COMMENTS, ACTIVITIES, LOTTERIES];
   const table = PAGED.flatMap((s) => [
     { ...s, mode: 'slow' as const },
     { ...s, mode: 'never' as const },
