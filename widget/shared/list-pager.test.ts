@@ -78,6 +78,8 @@ describe('list pager', () => {
     h.pager.refresh();
     h.answer(1, 'b');
     h.pager.more();
+    // The pull-up the refresh overtook holds back no newer one.
+    expect(h.pending.map((p) => p.page)).toEqual([2, 2]);
     h.answer(2); // the first pull-up, from before the refresh
     h.answer(2, 'c');
     h.pager.more();
@@ -126,17 +128,6 @@ describe('a pull up while another is out', () => {
     h.pager.more();
     expect(h.pending.map((p) => p.page)).toEqual(next);
     expect(h.drawn).toEqual(drawn);
-  });
-
-  it('a pull up that a refresh overtook does not hold back the next one', () => {
-    const h = harness();
-    h.pager.start();
-    h.answer(1, 'a');
-    h.pager.more();
-    h.pager.refresh();
-    h.answer(1, 'b');
-    h.pager.more();
-    expect(h.pending.map((p) => p.page)).toEqual([2, 2]);
   });
 });
 
