@@ -14,7 +14,7 @@ import { writeGuard } from '../shared/write-guard';
 import { fitsAddress } from '../shared/address-room';
 import { requestAddress } from '../shared/runtime/requests';
 import { httpServerAddr } from '../shared/settings';
-import { recordOrMissing } from '../shared/records';
+import { requestItem } from '../shared/records';
 
 export interface ActivityRecord {
   id?: unknown; bt?: unknown; jj?: unknown; imgpath1?: unknown; hdkssj?: unknown; hdjzsj?: unknown; bmjzsj?: unknown;
@@ -141,9 +141,9 @@ document.body.addEventListener('click', (e) => {
 });
 
 onReady(() => {
-  doConnectToServer('getActivityDesc', getstorage('activityId'), (reply) => {
-    const r = recordOrMissing<ActivityRecord>(reply, 7);
-    if (!r) return $toast('获取信息失败', 2000);
-    show(r);
+  requestItem<ActivityRecord>((ok, fail) => doConnectToServer('getActivityDesc', getstorage('activityId'), ok, fail), show, {
+    code: 7,
+    missing: () => $toast('获取信息失败', 2000),
+    windowActions: true,
   });
 });

@@ -10,7 +10,7 @@ import { $toast, doConnectToServer, getstorage, onReady, type Reply } from '../s
 import { makeToggles } from './toggles';
 import { encodeTwice } from '../shared/runtime/text';
 import { writeGuard } from '../shared/write-guard';
-import { recordOrMissing, recordsOf } from '../shared/records';
+import { recordsOf, requestItem } from '../shared/records';
 
 /** Bar colours by result position; from the sixth on no colour. */
 export const BAR_COLOURS = ['#c00', '#cc2', '#2c2', '#c22', '#2cc'];
@@ -114,10 +114,7 @@ function start(): void {
 /** Asks for the vote as this reader sees it (the results once the reader has voted) and draws it. */
 function readVote(id: string): void {
   const loginId = loginRecord() ? encodeTwice(loginField('loginId')) : '';
-  doConnectToServer('getHdtpForId', id + ',' + loginId + ',a', (reply) => {
-    const vote = recordOrMissing(reply);
-    if (vote) draw(vote);
-  });
+  requestItem((ok, fail) => doConnectToServer('getHdtpForId', id + ',' + loginId + ',a', ok, fail), draw);
 }
 
 onReady(start);

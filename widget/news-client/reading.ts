@@ -15,7 +15,7 @@ import {
 import { loginField } from '../shared/login-record';
 import { shareUrl } from '../shared/settings';
 import { openShare, sharePage } from '../shared/share-handover';
-import { windowShell } from '../shared/window-shell';
+import { itemWaits, windowShell } from '../shared/window-shell';
 import penIcon from '../css/reading/pen.svg';
 import { encodeTwice } from '../shared/runtime/text';
 import { writeGuard } from '../shared/write-guard';
@@ -159,7 +159,10 @@ export function startReadingWindow(opts: ReadingWindowOptions): void {
       const label = document.getElementById('replyCount');
       if (label) label.textContent = String(count ?? '');
     },
-    openwindow: () => openContentPopover(opts.body, popover),
+    openwindow: () => {
+      itemWaits();
+      openContentPopover(opts.body, popover);
+    },
     goCommentList,
     winClose: () => winClose(),
   });
@@ -175,5 +178,5 @@ export function startReadingWindow(opts: ReadingWindowOptions): void {
     if (act) act();
   });
   readingFooter(['common', 'share', 'collect']);
-  windowShell({ title: '', body: opts.body, popover, right: replyBadge() });
+  windowShell({ title: '', body: opts.body, popover, right: replyBadge(), item: true });
 }
