@@ -289,6 +289,13 @@ describe('page bounce', () => {
     const states = (await shell.log()).filter((l) => l.includes('type=')).map((l) => l.slice(l.indexOf('type=')));
     expect(states).toEqual(['type=0||status=0', 'type=0||status=1', 'type=0||status=2']);
     expect(await page.locator('[data-bounce="0"]').textContent()).toBe('加载中，请稍等');
+    // A mouse drag begun on the indicator, over the strip, selects nothing of the shell page.
+    const bar = (await page.locator('[data-bounce="0"]').boundingBox())!;
+    await page.mouse.move(bar.x + bar.width - 20, bar.y + bar.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 20; i++) await page.mouse.move(bar.x + bar.width - 20 - i * 12, bar.y + bar.height / 2 - i * 5);
+    await page.mouse.up();
+    expect(await page.evaluate(() => getSelection()?.toString())).toBe('');
 
     await root.evaluate(() => window.rt.resetBounce(0));
     await expect.poll(() => page.locator('[data-bounce]').count()).toBe(0);
