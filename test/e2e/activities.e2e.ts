@@ -71,7 +71,7 @@ describe('activities', () => {
 
     await detail.click('.hd-dial');
     await expect.poll(async () => (await shell.dialog())?.message).toBe('将拨打：13937100001\n（浏览器外壳不拨打电话）');
-    await shell.answer('OK');
+    await shell.answer('确定');
 
     await detail.click('.hd-place');
     const map = await shell.frame('baiduMap');

@@ -235,6 +235,7 @@ describe('device and app', () => {
 
     await root.evaluate(() => window.pageHost.service('app').exit());
     await expect.poll(() => page.locator('[data-exited]').isVisible()).toBe(true);
+    expect(await page.locator('[data-exited]').innerText()).toBe('应用已退出\n重新启动');
   });
 });
 
@@ -429,8 +430,8 @@ describe('picture browser, video player, phone browser, files', () => {
     const root = await frameOf(page, 'root');
     await root.evaluate(() => window.pageHost.service('app').openBrowser('javascript:alert(1)'));
     await root.evaluate(() => window.pageHost.service('app').openBrowser('http://news.example/a?b=1'));
-    await expect.poll(async () => (await shell.dialog())?.message).toBe("Would open in the phone's browser:\nhttp://news.example/a?b=1");
-    await shell.answer('OK');
+    await expect.poll(async () => (await shell.dialog())?.message).toBe('将在手机浏览器中打开：\nhttp://news.example/a?b=1\n（浏览器外壳不打开手机浏览器）');
+    await shell.answer('确定');
     expect(await shell.dialog()).toBeNull();
     expect((await shell.log()).join('\n')).toContain('openBrowser: refused "javascript:alert(1)"');
   });
