@@ -1,5 +1,5 @@
 // Reaching the frame of a window or popover (no test runner needed: the benchmark uses it too).
-import type { Frame, Page } from 'playwright-core';
+import type { ElementHandle, Frame, Page } from 'playwright-core';
 import { DEBIAN_CHROMIUM, findChromium } from '../../tools/chromium';
 
 export const CHROMIUM = findChromium() ?? DEBIAN_CHROMIUM;
@@ -14,6 +14,15 @@ export function frameSelector(windowName: string, popover?: string | null): stri
 /** The frame of a window (or of its popover) once its page has loaded. */
 export async function frameOf(page: Page, windowName: string, popover?: string | null, timeout = 10_000): Promise<Frame> {
   const el = await page.waitForSelector(frameSelector(windowName, popover), { state: 'attached', timeout });
+  // The handle would keep the frame element alive in the page after its window closed.
+  try {
+    return await loadedFrame(page, el, `${windowName}${popover ? '/' + popover : ''}`, timeout);
+  } finally {
+    await el.dispose();
+  }
+}
+
+async function loadedFrame(page: Page, el: ElementHandle<Element>, name: string, timeout: number): Promise<Frame> {
   const deadline = Date.now() + timeout;
   for (;;) {
     const frame = await el.contentFrame();
@@ -30,7 +39,7 @@ export async function frameOf(page: Page, windowName: string, popover?: string |
         // navigating: ask again
       }
     }
-    if (Date.now() > deadline) throw new Error(`frame ${windowName}${popover ? '/' + popover : ''} did not load`);
+    if (Date.now() > deadline) throw new Error(`frame ${name} did not load`);
     await page.waitForTimeout(25);
   }
 }

@@ -84,6 +84,37 @@ describe('windows and popovers', () => {
   });
 });
 
+describe('closed windows', () => {
+  it('leave nothing behind: as many nodes and listeners after 20 windows as after 1', async () => {
+    const { page } = await openApp({ start: startPage() });
+    const root = await frameOf(page, 'root');
+    const cdp = await page.context().newCDPSession(page);
+    // Each window with its body, opened with its slide and closed with its slide out.
+    const openAndClose = async (n: number) => {
+      for (let i = 0; i < n; i++) {
+        const win = await openSecond(page, root);
+        await win.evaluate(() => window.rt.openContentPopover('page?tag=body'));
+        await frameOf(page, 'second', 'content');
+        await win.evaluate(() => window.rt.winClose(-1));
+        await page.waitForFunction(() => !document.querySelector('section.shell-window[data-closing]'));
+      }
+    };
+    const counters = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const c = await cdp.send('Memory.getDOMCounters');
+      return { nodes: c.nodes, listeners: c.jsEventListeners, documents: c.documents };
+    };
+    await openAndClose(1);
+    const afterOne = await counters();
+    await openAndClose(19);
+    const afterTwenty = await counters();
+    expect(afterTwenty.documents).toBe(afterOne.documents);
+    // A few nodes of the shell's own (log lines mirrored later) may come and go.
+    expect(afterTwenty.nodes - afterOne.nodes).toBeLessThan(40);
+    expect(afterTwenty.listeners).toBeLessThanOrEqual(afterOne.listeners);
+  });
+});
+
 describe('cross-window calls', () => {
   const hostile = [
     "it's \"quoted\"",
