@@ -98,6 +98,9 @@ describe('lotteries', () => {
     await game.click('#login');
     await expect.poll(() => isOpen(page, 'login')).toBe(true);
     await expect.poll(() => isOpen(page, 'luckypage')).toBe(false);
+    // The sign-on window's back arrow leaves it without signing on.
+    await (await shell.frame('login')).click('#header [data-action="back"]');
+    await expect.poll(() => isOpen(page, 'login')).toBe(false);
   });
 
   it('a game page shows a hostile title as text, and cannot run what its window did not offer', async () => {

@@ -20,7 +20,7 @@ async function mePage(page: Page, shell: Shell): Promise<Frame> {
 }
 
 async function signOn(page: Page, shell: Shell, user: string, password: string): Promise<Frame> {
-  const login = await shell.frame('login');
+  const login = await shell.frame('login', 'content');
   await login.fill('input[name="username"]', user);
   await login.fill('input[name="password"]', password);
   await login.click('button[type="submit"]');
@@ -30,6 +30,22 @@ async function signOn(page: Page, shell: Shell, user: string, password: string):
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('loginInfo'));
 
 describe('me page and sign-on', () => {
+  it.each([
+    ['iOS', 0],
+    ['Android', 1],
+  ] as const)('on %s the sign-on window has a header whose back arrow leaves it', async (_name, platform) => {
+    const { page, shell } = await openApp({ platform, storage: { isLoadStartPage: 'no' } });
+    page.setDefaultTimeout(8000);
+    const me = await mePage(page, shell);
+    await me.click('#avatarBox');
+    const login = await shell.frame('login');
+    expect(await login.textContent('#header .header-title')).toBe('登录');
+    expect(await (await shell.frame('login', 'content')).isVisible('input[name="username"]')).toBe(true);
+    await login.click('#header [data-action="back"]');
+    await expect.poll(() => shell.windows()).toEqual(['root', 'index']);
+    expect(await stored(page)).toBeNull();
+  });
+
   it('signs on, changes the avatar, edits the nickname and logs out', async () => {
     const { page, shell } = await openApp({ storage: { isLoadStartPage: 'no' } });
     page.setDefaultTimeout(8000);
