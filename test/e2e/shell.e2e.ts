@@ -271,7 +271,7 @@ describe('device and app', () => {
 });
 
 describe('image cache', () => {
-  it('shows a cached picture by its file name in the cache folder, and leaves an uncached one missing', async () => {
+  it('shows a cached picture by its file name in the cache folder, one the folder lacks from its address (kept again), and leaves one nowhere missing', async () => {
     const { page } = await openApp({ start: startPage() });
     const root = await frameOf(page, 'root');
     const answer = await root.evaluate(
@@ -284,20 +284,26 @@ describe('image cache', () => {
     expect(answer[1]).toMatch(/^blob:/);
     const folder = await root.evaluate(() => new Promise<string>((done) => window.rt.onReady(() => window.pageHost.service('files').realPath('wgt://data/icache', done))));
     // Pages show the folder's files by name through the image cache, which reads the folder; a file
-    // not there stays an empty picture.
+    // not there comes from its address and goes into the folder again; one that no address gives
+    // stays an empty picture.
     await root.evaluate((dir) => {
       localStorage.setItem('localPicBasePath', dir);
       const box = document.createElement('div');
-      box.innerHTML = String(window.rt.folderPicture('cached', 'http://elsewhere/x/shell-cached.png')) + String(window.rt.folderPicture('missing', 'http://elsewhere/x/never-cached.png'));
+      box.innerHTML = [
+        window.rt.folderPicture('cached', '/news-app/no-picture-here/shell-cached.png'),
+        window.rt.folderPicture('lost', '/pic/hdfl-2.png'),
+        window.rt.folderPicture('missing', '/news-app/no-picture-here/never-cached.png'),
+      ].join('');
       document.body.append(box);
       window.rt.showFolderPictures(box);
     }, folder);
     const shown = (cls: string) => root.evaluate((c) => { const img = document.querySelector<HTMLImageElement>('img.' + c)!; return [img.src.slice(0, 5), img.naturalWidth > 0]; }, cls);
     await expect.poll(() => shown('cached')).toEqual(['blob:', true]);
+    await expect.poll(() => shown('lost')).toEqual(['blob:', true]);
     expect(await shown('missing')).toEqual(['', false]);
     // A file of the folder is not copied again under a name of its own.
-    const kept = await root.evaluate(async () => (await (await caches.open('brelmont-data')).keys()).map((r) => new URL(r.url).pathname));
-    expect(kept.filter((p) => p.startsWith('/__shell/data/icache/')).sort()).toEqual(['/__shell/data/icache/shell-cached.png']);
+    const kept = () => root.evaluate(async () => (await (await caches.open('brelmont-data')).keys()).map((r) => new URL(r.url).pathname).filter((p) => p.startsWith('/__shell/data/icache/')).sort());
+    await expect.poll(kept).toEqual(['/__shell/data/icache/hdfl-2.png', '/__shell/data/icache/shell-cached.png']);
 
     const failed = await root.evaluate(
       () => new Promise<boolean>((done) => window.pageHost.service('imageCache').get('k', '/news-app/nothing-here.png', null, 'png', (ok) => done(ok))),
