@@ -147,6 +147,23 @@ export class Session {
     await this.send('DELETE', '/actions');
   }
 
+  /** A mouse drag from one point to another in `steps` moves, as a finger pulls (CSS px of the top page). */
+  async drag(from: Point, to: Point, steps = 10): Promise<void> {
+    const at = (t: number) => ({ x: Math.round(from.x + ((to.x - from.x) * t) / steps), y: Math.round(from.y + ((to.y - from.y) * t) / steps) });
+    const moves = Array.from({ length: steps }, (_, i) => ({ type: 'pointerMove', duration: 16, origin: 'viewport', ...at(i + 1) }));
+    await this.send('POST', '/actions', {
+      actions: [
+        {
+          type: 'pointer',
+          id: 'finger',
+          parameters: { pointerType: 'mouse' },
+          actions: [{ type: 'pointerMove', duration: 0, origin: 'viewport', ...at(0) }, { type: 'pointerDown', button: 0 }, ...moves, { type: 'pointerUp', button: 0 }],
+        },
+      ],
+    });
+    await this.send('DELETE', '/actions');
+  }
+
   /** A PNG of the viewport as it is painted. */
   async screenshot(): Promise<Buffer> {
     return Buffer.from(await this.send<string>('GET', '/screenshot'), 'base64');
