@@ -3,14 +3,13 @@
 // stored page, and a column with sub-columns leads into a sub-column.
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { frameOf, isOpen, openApp, pull, standIn, toastShown, type Shell } from './helpers';
+import { frameOf, isOpen, openApp, pull, standIn, toastShown, type Shell, START, contentShown } from './helpers';
 
-const START = { storage: { isLoadStartPage: 'no' } };
 const LIST = '#newsList1';
 
 async function openColumns(page: Page): Promise<Frame> {
   const home = await frameOf(page, 'index', 'content');
-  await home.waitForFunction(() => document.getElementById('newsContent')?.style.opacity === '1', null, { timeout: 10_000 });
+  await contentShown(home);
   await home.locator('#gnpzList [data-gn="client_news"]').dispatchEvent('click');
   return frameOf(page, 'client_news', 'content');
 }
@@ -132,7 +131,7 @@ describe('news-client home', () => {
     const other = await openApp(START);
     await standIn.fail({ method: 'getTitleAppcolumns', mode: '500', times: 1 });
     const home = await frameOf(other.page, 'index', 'content');
-    await home.waitForFunction(() => document.getElementById('newsContent')?.style.opacity === '1', null, { timeout: 10_000 });
+    await contentShown(home);
     await home.locator('#gnpzList [data-gn="client_news"]').dispatchEvent('click');
     await expect.poll(() => other.shell.windows()).toContain('error');
     expect(await isOpen(other.page, 'client_news', 'content')).toBe(false);

@@ -4,16 +4,15 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { signOnPassword } from '../../server/stand-ins/sign-on';
-import { frameOf, isOpen, openApp, origin, settled, standIn, type Shell } from './helpers';
+import { frameOf, isOpen, openApp, origin, settled, standIn, type Shell, AFTER_GUIDE, contentShown } from './helpers';
 import { push, uniqueImei } from './frame-helpers';
 
-const LATER = { isLoadStartPage: 'no' };
 // The end-to-end build lets a test shorten the request time limit through this key.
 const SHORT_LIMIT = { '__test.requestTimeout': '1000' };
 
 const home = async (page: Page): Promise<Frame> => {
   const body = await frameOf(page, 'index', 'content');
-  await body.waitForFunction(() => document.getElementById('newsContent')?.style.opacity === '1', null, { timeout: 10_000 });
+  await contentShown(body);
   return body;
 };
 const openColumns = async (page: Page) => (await home(page)).locator('#gnpzList [data-gn="client_news"]').dispatchEvent('click');
@@ -30,7 +29,7 @@ describe('a request that never gets an answer', () => {
     const asked = async () => (await standIn.log()).filter((l) => l.methodCode === method).length;
     const before = await asked();
     await standIn.fail({ method, mode: 'hold' });
-    const { page, shell } = await openApp({ storage: { ...LATER, ...SHORT_LIMIT } });
+    const { page, shell } = await openApp({ storage: { ...AFTER_GUIDE, ...SHORT_LIMIT } });
     await walk(page);
     const timedOut = async () => (await shell.log()).filter((l) => l.endsWith(`no answer within 1000 ms: ${method}`)).length;
     await expect.poll(timedOut, { timeout: 8000 }).toBe(1);
@@ -95,7 +94,7 @@ describe('calls to a window that is still loading', () => {
 
   it('a failed picture pre-cache on a later start opens the error window over the loading main window', async () => {
     await standIn.fail({ method: 'getPicData', mode: '500', times: 1 });
-    const { page, shell } = await openApp({ storage: LATER });
+    const { page, shell } = await openApp({ storage: AFTER_GUIDE });
     await frameOf(page, 'error', 'content');
     expect(await shell.windows()).toEqual(['root', 'index', 'error']);
     expect((await shell.log()).filter((l) => l.includes('dropped'))).toEqual([]);
@@ -128,7 +127,7 @@ describe('a full store', () => {
     const columns = bar.list;
     expect(columns.length).toBeGreaterThan(1);
     const first = { id: columns[0].id };
-    const { page, shell } = await openApp({ storage: LATER });
+    const { page, shell } = await openApp({ storage: AFTER_GUIDE });
     await page.context().route(/methodCode=getTitleAppcolumns&/, (route) =>
       route.fulfill({ json: { code: 7, list: [...columns.filter((c) => c.id === first.id), ...columns.filter((c) => c.id !== first.id)] } }),
     );

@@ -83,11 +83,18 @@ async function tap(s: Session, at: Where, selector: string, text = ''): Promise<
       const frame = doc.defaultView!.frameElement!;
       const f = frame.getBoundingClientRect();
       const p = { x: f.left + x, y: f.top + y };
-      if (!hit || !el.contains(hit) || frame.ownerDocument.elementFromPoint(p.x, p.y) !== frame) return null;
+      const over = frame.ownerDocument.elementFromPoint(p.x, p.y);
+      if (!hit || !el.contains(hit) || over !== frame) {
+        const name = (e: Element | null) => (e ? `${e.tagName} ${e.className} ${(e as HTMLElement).dataset?.window ?? ''}/${(e as HTMLElement).dataset?.popover ?? ''}` : 'nothing');
+        (frame.ownerDocument.defaultView as unknown as { tapWhy: string }).tapWhy = JSON.stringify({ el: [r.left, r.top, r.width, r.height], frame: [f.left, f.top, f.width, f.height], hit: name(hit), over: name(over), overBox: over && [over.getBoundingClientRect().top, over.getBoundingClientRect().height, (over as HTMLElement).style.cssText], inner: [doc.documentElement.clientHeight, doc.defaultView!.innerHeight, doc.getElementById('footer')?.getBoundingClientRect().height ?? -1, doc.getElementById('header')?.getBoundingClientRect().height ?? -1], scroll: [doc.scrollingElement?.scrollTop, frame.ownerDocument.scrollingElement?.scrollTop, frame.ownerDocument.getElementById('shell-area')?.scrollTop] });
+        return null;
+      }
       return p;
     },
     [selector, text],
-  );
+  ).catch(async (e: unknown) => {
+    throw new Error(`${String(e)}; last look: ${await s.run(() => (window as unknown as { tapWhy?: string }).tapWhy ?? '')}`);
+  });
   await s.tap(point);
 }
 
@@ -153,6 +160,9 @@ async function expectDotPainted(s: Session, at: Where, root: string): Promise<vo
   for (let c = 0; c < 3; c++) expect(Math.abs(got[c] - want[c]), `painted rgb(${got}) where the dot of ${root} is rgb(${want})`).toBeLessThan(40);
 }
 
+/** The home feed shows its rows: the content is faded in with at least a page of rows. */
+const feedShown = (d: Document) => d.location.pathname.includes('index_content') && d.getElementById('newsContent')?.style.opacity === '1' && d.querySelectorAll('#news-list .news-row').length >= 10;
+
 /** The home icons' pictures, all drawn (their pictures from the host's data folder). */
 const iconsDrawn = (d: Document) => {
   const pics = [...d.querySelectorAll<HTMLImageElement>('#gnpzList .gn img')];
@@ -192,7 +202,7 @@ describe.skipIf(!!missing)(missing ? `main road in WebKit (skipped: ${missing})`
     const errorsSoFar = async (step: string) => expect(await pageErrors(s), `script errors by ${step}`).toEqual([]);
 
     // Home: carousel, icons, ticker and rows, shown together.
-    await untilFrame(s, 'the home feed', home, (d) => d.getElementById('newsContent')?.style.opacity === '1' && d.querySelectorAll('#news-list .news-row').length >= 10, null);
+    await untilFrame(s, 'the home feed', home, feedShown, null);
     expect(await inFrame(s, home, (d) => [d.querySelectorAll('#gnpzList .gn').length, d.querySelectorAll('#gunbox .gun-row').length], null)).toEqual([6, 5]);
     await untilFrame(s, 'the home icons drawn', home, iconsDrawn, null);
     await expectDotPainted(s, home, '#slider');
@@ -226,7 +236,7 @@ describe.skipIf(!!missing)(missing ? `main road in WebKit (skipped: ${missing})`
     await untilFrame(s, 'the me tab', home, (d) => d.location.pathname.includes('aboutme_content') && (d.getElementById('entries')?.textContent ?? '').includes('我的收藏'), null);
     expect(await inFrame(s, home, (d) => d.getElementById('username')?.textContent, null)).toBe('未登录');
     await tap(s, main, '[data-tab="index"]');
-    await untilFrame(s, 'the home feed again', home, (d) => d.location.pathname.includes('index_content') && d.getElementById('newsContent')?.style.opacity === '1' && d.querySelectorAll('#news-list .news-row').length >= 10, null);
+    await untilFrame(s, 'the home feed again', home, feedShown, null);
     await errorsSoFar('the tabs');
 
     // The column window: its banner with the dots painted over the slides, inside the scrolling list.
@@ -241,7 +251,7 @@ describe.skipIf(!!missing)(missing ? `main road in WebKit (skipped: ${missing})`
     // A reload: WebKit empties the data folder of a private profile meanwhile, after the start
     // pictures went in again; the icons the folder lost come from their addresses.
     await s.navigate(`${origin()}/?position=${POSITION}`);
-    await untilFrame(s, 'the home feed after the reload', home, (d) => d.getElementById('newsContent')?.style.opacity === '1' && d.querySelectorAll('#news-list .news-row').length >= 10, null);
+    await untilFrame(s, 'the home feed after the reload', home, feedShown, null);
     await untilFrame(s, 'the home icons drawn after the reload', home, iconsDrawn, null);
     await errorsSoFar('the reload');
 

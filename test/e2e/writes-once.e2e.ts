@@ -3,10 +3,9 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { loginRecordOf, memberByLoginId } from '../../server/stand-ins/member';
-import { openApp, origin, standIn, swipeLeft, toastShown, type Shell } from './helpers';
+import { openApp, origin, standIn, swipeLeft, toastShown, type Shell, AFTER_GUIDE } from './helpers';
 
-const START = { isLoadStartPage: 'no' };
-const SIGNED_ON = { ...START, loginInfo: JSON.stringify(loginRecordOf(memberByLoginId('zhangsan')!)) };
+const SIGNED_ON = { ...AFTER_GUIDE, loginInfo: JSON.stringify(loginRecordOf(memberByLoginId('zhangsan')!)) };
 const SLOW_MS = 1500;
 
 interface WriteScreen {
@@ -98,7 +97,7 @@ const sent = async (method: string) => (await standIn.log('method')).filter((m) 
 
 describe('a write goes out once', () => {
   it.each(SCREENS)('$name: a failed write may be sent again; a slow one tapped three times is sent once', async (s) => {
-    const { page, shell } = await openApp({ storage: s.signedOn ? SIGNED_ON : START });
+    const { page, shell } = await openApp({ storage: s.signedOn ? SIGNED_ON : AFTER_GUIDE });
     page.setDefaultTimeout(8000);
     await openScreen(shell, s);
     const f = await shell.frame(s.window, s.popover === undefined ? 'content' : s.popover ?? undefined);
@@ -130,7 +129,7 @@ describe('sign-up before the detail is in', () => {
     ['a failed detail', { mode: '500' }, true],
   ] as const)('%s: the sign-up button takes no tap until the detail has loaded', async (_n, rule, failed) => {
     const activityId = failed ? '3003' : '3004';
-    const { page, shell } = await openApp({ storage: START });
+    const { page, shell } = await openApp({ storage: AFTER_GUIDE });
     page.setDefaultTimeout(8000);
     await standIn.fail({ method: 'getActivityDesc', ...rule, times: 1 });
     await openScreen(shell, { storage: { activityId }, window: 'activityDesc', page: '../activity_desc/activity_desc' });
@@ -179,7 +178,7 @@ describe('a text too long for a request address', () => {
 });
 
 describe('the microblog', () => {
-  const ARTICLE = { ...START, viewNewsId: '1001', viewNewsType: '1', newsTitle: '全省春耕备耕工作有序推进', newsReplays: '0' };
+  const ARTICLE = { ...AFTER_GUIDE, viewNewsId: '1001', viewNewsType: '1', newsTitle: '全省春耕备耕工作有序推进', newsReplays: '0' };
 
   /** From an open article: the share chooser's Sina tile. */
   async function shareToSina(page: Page, shell: Shell): Promise<void> {
