@@ -143,6 +143,8 @@ function activeDot(doc: Document, root: string): Dot | null {
 async function dotPainted(s: Session, at: Where, root: string): Promise<{ want: number[]; got: number[]; hit: boolean }> {
   for (let attempt = 0; ; attempt++) {
     const before = await untilFrame(s, `the dots of ${root}`, at, activeDot, root);
+    // What was just read is on the screen once the frame has drawn twice since.
+    await inFrame(s, at, (d) => new Promise<boolean>((r) => d.defaultView!.requestAnimationFrame(() => d.defaultView!.requestAnimationFrame(() => r(true)))), null);
     const png = decode(await s.screenshot());
     const after = await inFrame(s, at, activeDot, root);
     // The slider moved on between the two looks, or was moving: look again.
