@@ -136,9 +136,14 @@ function activeDot(doc: Document, root: string): Dot | null {
   return null;
 }
 
+const near = (got: number[], want: number[]) => want.length === 3 && want.every((c, i) => Math.abs(got[i] - c) < 40);
+
 /**
  * Whether the active dot of a slider is painted: the screenshot's pixel at its middle has the dot's
- * colour. A dot that is in the page and takes taps may still be painted over.
+ * colour. A dot that is in the page and takes taps may still be painted over. A look during which
+ * the dot moved (the slider went on, the list moved it) is taken again, and so is one whose pixel
+ * differs, a few times: a screen caught between two frames shows the next look right, a dot
+ * painted over shows every look wrong.
  */
 async function dotPainted(s: Session, at: Where, root: string): Promise<{ want: number[]; got: number[]; hit: boolean }> {
   for (let attempt = 0; ; attempt++) {
@@ -147,11 +152,14 @@ async function dotPainted(s: Session, at: Where, root: string): Promise<{ want: 
     await inFrame(s, at, (d) => new Promise<boolean>((r) => d.defaultView!.requestAnimationFrame(() => d.defaultView!.requestAnimationFrame(() => r(true)))), null);
     const png = decode(await s.screenshot());
     const after = await inFrame(s, at, activeDot, root);
-    // The slider moved on between the two looks, or was moving: look again.
-    if ((after === null || after.index !== before.index) && attempt < 20) continue;
+    const moved = after === null || after.index !== before.index || Math.abs(after.x - before.x) > 0.5 || Math.abs(after.y - before.y) > 0.5;
+    if (moved && attempt < 20) continue;
     const scale = png.width / VIEWPORT.width;
     const i = (Math.round(before.y * scale) * png.width + Math.round(before.x * scale)) * png.channels;
-    return { want: before.color.slice(0, 3), got: [...png.data.slice(i, i + 3)], hit: before.hit };
+    const got = [...png.data.slice(i, i + 3)];
+    const want = before.color.slice(0, 3);
+    if (!near(got, want) && attempt < 5) continue;
+    return { want, got, hit: before.hit };
   }
 }
 
@@ -159,7 +167,7 @@ async function expectDotPainted(s: Session, at: Where, root: string): Promise<vo
   const { want, got, hit } = await dotPainted(s, at, root);
   expect(hit, `the active dot of ${root} is the element at its middle`).toBe(true);
   expect(want.length, `the active dot of ${root} has an opaque colour`).toBe(3);
-  for (let c = 0; c < 3; c++) expect(Math.abs(got[c] - want[c]), `painted rgb(${got}) where the dot of ${root} is rgb(${want})`).toBeLessThan(40);
+  expect(near(got, want), `painted rgb(${got}) where the dot of ${root} is rgb(${want})`).toBe(true);
 }
 
 /** The home feed shows its rows: the content is faded in with at least a page of rows. */
