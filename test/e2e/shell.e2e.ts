@@ -99,19 +99,26 @@ describe('closed windows', () => {
         await page.waitForFunction(() => !document.querySelector('section.shell-window[data-closing]'));
       }
     };
+    // Collected until the counts hold: a page's last tasks may still hold it for a moment.
     const counters = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      const c = await cdp.send('Memory.getDOMCounters');
-      return { nodes: c.nodes, listeners: c.jsEventListeners, documents: c.documents };
+      let last = '';
+      for (;;) {
+        await cdp.send('HeapProfiler.collectGarbage');
+        const c = await cdp.send('Memory.getDOMCounters');
+        const now = { nodes: c.nodes, listeners: c.jsEventListeners, documents: c.documents };
+        if (JSON.stringify(now) === last) return now;
+        last = JSON.stringify(now);
+      }
     };
     await openAndClose(1);
     const afterOne = await counters();
     await openAndClose(19);
     const afterTwenty = await counters();
     expect(afterTwenty.documents).toBe(afterOne.documents);
-    // A few nodes of the shell's own (log lines mirrored later) may come and go.
-    expect(afterTwenty.nodes - afterOne.nodes).toBeLessThan(40);
-    expect(afterTwenty.listeners).toBeLessThanOrEqual(afterOne.listeners);
+    // Each window kept would add a dozen nodes and two listeners: less than one window's worth of
+    // the shell's own may come and go.
+    expect(afterTwenty.nodes - afterOne.nodes).toBeLessThan(12);
+    expect(afterTwenty.listeners - afterOne.listeners).toBeLessThan(2);
   });
 });
 
