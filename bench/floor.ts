@@ -5,6 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { standInDeployment } from '../config/deployment';
+import { escapeHtml as esc } from '../config/escape-html';
 
 export const FLOOR_DIR = '/bench/floor/';
 export const FLOOR_TOP = FLOOR_DIR + 'top.html';
@@ -20,7 +21,6 @@ export const HOME_REQUESTS = [
   ['getIndexNews', '1'],
 ].map(([m, p]) => `${APP_BASE}${m}&parameters=${p}`);
 
-const esc = (s: unknown) => String(s ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const head = '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"></head>';
 const frameStyle = 'border:0;width:100%;height:100%;display:block';
 const opener = (next: string) =>

@@ -1,9 +1,6 @@
 // The package manifest of an installation: the manifest's placeholders filled with its values.
 import type { Deployment } from './deployment';
-
-function xmlText(value: string): string {
-  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
+import { escapeHtml as xmlText } from './escape-html';
 
 /**
  * Puts the application id and the news server into the manifest, escaped for XML. Without a news

@@ -83,8 +83,8 @@ describe('the built manifest', () => {
   const xml = readFileSync(resolve(import.meta.dirname, '../widget/config.xml'), 'utf8');
 
   it.each([
-    ['appId', { appId: '1"/><evil a="&' }, 'appId="1&#34;/&#62;&#60;evil a=&#34;&#38;"'],
-    ['baseIp', { baseIp: 'x</updateurl><evil>' }, '<updateurl>http://x&#60;/updateurl&#62;&#60;evil&#62;/news-app/updateVersion</updateurl>'],
+    ['appId', { appId: '1"/><evil a="&' }, 'appId="1&quot;/&gt;&lt;evil a=&quot;&amp;"'],
+    ['baseIp', { baseIp: 'x</updateurl><evil>' }, '<updateurl>http://x&lt;/updateurl&gt;&lt;evil&gt;/news-app/updateVersion</updateurl>'],
   ])('escapes %s', (_key, values, want) => {
     const out = fillManifest(xml, { ...real, ...values });
     expect(out).toContain(want);

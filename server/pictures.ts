@@ -1,6 +1,7 @@
 // Placeholder pictures for seed data: any /pic/<name>.<ext> is a distinct, stable picture.
 import type { ServerResponse } from 'node:http';
 import { sendText } from './http/reply';
+import { escapeHtml as xml } from '../config/escape-html';
 
 function hash(text: string): number {
   let h = 0x811c9dc5;
@@ -10,8 +11,6 @@ function hash(text: string): number {
   }
   return h;
 }
-
-const xml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function size(value: string | null, fallback: number): number {
   const n = Number(value);

@@ -273,7 +273,7 @@ describe('stand-in server', () => {
 
     it('escapes the name in the label', async () => {
       const svg = await (await fetch(`${origin}/pic/${encodeURIComponent('<b>&')}.jpg`)).text();
-      expect(svg).toContain('&#60;b&#62;&#38;');
+      expect(svg).toContain('&lt;b&gt;&amp;');
       expect(svg).not.toContain('<b>');
     });
 

@@ -5,6 +5,7 @@
 // they reach the app only by posting { type: "brelmont:lucky", call, args } to their embedder.
 import { sendText } from '../http/reply';
 import { defineStandIn, type RouteContext } from '../news/types';
+import { escapeHtml as esc } from '../../config/escape-html';
 
 export const LUCKY_MESSAGE = 'brelmont:lucky';
 export const GAME_PATH = '/news-app/appClient/gotolucky';
@@ -119,7 +120,6 @@ export function draw(hid: string, uid: string): Record<string, unknown> {
   return { code: 7, win: true, slot, jxnr };
 }
 
-const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 /** A value as a script literal inside a script element. */
 const lit = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c').replace(/\u2028|\u2029/g, (c) => (c === '\u2028' ? '\\u2028' : '\\u2029'));
 

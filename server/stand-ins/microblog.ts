@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { loadDeployment } from '../../config/deployment';
 import { sendJson, sendText } from '../http/reply';
 import { defineStandIn, type RouteContext } from '../news/types';
+import { escapeHtml as esc } from '../../config/escape-html';
 
 type Service = 'xl' | 'tx';
 
@@ -36,9 +37,6 @@ const keys = () => {
   return { xl: d.xlAppKey, tx: d.txAppKey, secret: d.xlAppSecret };
 };
 const secretToken = () => randomBytes(16).toString('hex');
-
-const esc = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 /** Units as the app counts them: a char below 256 is 1, any other 2. */
 const units = (s: string) => [...s].reduce((n, c) => n + (c.charCodeAt(0) < 256 ? 1 : 2 * c.length), 0);

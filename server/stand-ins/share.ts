@@ -3,6 +3,7 @@
 import { sendText } from '../http/reply';
 import { makeNews, type NewsItem } from '../seed/news';
 import { defineStandIn, type MethodContext, type RouteContext } from '../news/types';
+import { escapeHtml as esc } from '../../config/escape-html';
 
 export interface ShareCount {
   user: string;
@@ -24,9 +25,6 @@ function addShareCount({ params, base }: MethodContext) {
   counts.push({ user, appName, channel, areaId, type, title: title.join(','), base });
   return { code: 7, list: [{ total: counts.filter((c) => c.title === title.join(',')).length }] };
 }
-
-const esc = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">

@@ -10,6 +10,7 @@ import { loadDeployment } from '../../config/deployment';
 import { sendJson, sendText } from '../http/reply';
 import { defineStandIn, type RouteContext } from '../news/types';
 import { loginRecordOf, memberByLoginId } from './member';
+import { escapeHtml as esc } from '../../config/escape-html';
 
 /** The seed users' password: a setting of the stand-in, never shown in its pages. */
 export const signOnPassword = process.env.BRELMONT_SIGNON_PASSWORD || 'brelmont-2016';
@@ -37,8 +38,6 @@ function take(table: Map<string, Grant>, key: string | null): Grant | null {
   table.delete(key);
   return g && g.expires > Date.now() ? g : null;
 }
-
-const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function page(title: string, body: string, script = ''): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">

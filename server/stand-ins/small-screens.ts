@@ -3,6 +3,7 @@
 import { sendText } from '../http/reply';
 import { decodeQueryValue } from '../news/params';
 import { defineStandIn, type MethodContext, type RouteContext } from '../news/types';
+import { escapeHtml as esc } from '../../config/escape-html';
 
 export interface Opinion {
   loginId: string;
@@ -57,9 +58,6 @@ function getWhxx({ origin }: MethodContext) {
     list: culture.map(({ page, body: _body, ...c }) => ({ ...c, dylj: origin + page })),
   };
 }
-
-const esc = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">

@@ -1,4 +1,5 @@
 // Markup from data: every interpolated value is escaped unless the caller vouches for it with raw().
+import { escapeHtml } from '../../../config/escape-html';
 
 const RAW = Symbol('raw');
 export interface Raw { readonly [RAW]: string; toString(): string }
@@ -8,12 +9,7 @@ export function raw(markup: string): Raw {
   return { [RAW]: markup, toString: () => markup };
 }
 
-const ENT: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;', '`': '&#96;' };
-
-/** Text made safe for element content and quoted attribute values. */
-export function escapeHtml(value: unknown): string {
-  return String(value ?? '').replace(/[&<>"'`]/g, (c) => ENT[c]);
-}
+export { escapeHtml };
 /** Same as escapeHtml; reads better inside attribute positions. */
 export const attr = escapeHtml;
 
