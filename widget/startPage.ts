@@ -5,6 +5,7 @@ import { onReady, openNewWin, scriptCall, setLocVal, uescript, winClose } from '
 import one from './startimgs/1.jpg';
 import two from './startimgs/2.jpg';
 import three from './startimgs/3.jpg';
+import { closestOf } from './shared/kit/dom';
 
 const pictures = [one, two, three];
 
@@ -32,7 +33,7 @@ onReady(() => {
   let downX = 0;
   slides.addEventListener('pointerdown', (e) => (downX = e.clientX));
   slides.addEventListener('click', (e) => {
-    if (Math.abs(e.clientX - downX) < 10 && (e.target as Element).closest('[data-start]')) openStart();
+    if (Math.abs(e.clientX - downX) < 10 && closestOf(e, '[data-start]')) openStart();
   });
   setTimeout(() => startSlider(document.getElementById('guide')!, { loop: false }), 16);
 });

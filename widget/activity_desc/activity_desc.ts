@@ -4,6 +4,7 @@ import { getstorage, publish } from '../shared/runtime/main';
 import { openShare, sharePage } from '../shared/share-handover';
 import { setTitle, windowShell } from '../shared/window-shell';
 import { COLLECT_ACTIVITY, collectItem } from '../shared/collect';
+import { closestOf } from '../shared/kit/dom';
 
 export const SHARE_PAGE = '../iStack/page/share/share';
 
@@ -42,7 +43,7 @@ for (const [act, label] of [['share', '分享'], ['collect', '收藏']] as const
   right.append(b);
 }
 right.addEventListener('click', (e) => {
-  const act = (e.target as Element).closest<HTMLElement>('[data-act]')?.dataset.act;
+  const act = closestOf<HTMLElement>(e, '[data-act]')?.dataset.act;
   if (act === 'share') toShare();
   else if (act === 'collect') addCollect();
 });

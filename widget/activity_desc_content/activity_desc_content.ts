@@ -15,6 +15,7 @@ import { fitsAddress } from '../shared/address-room';
 import { requestAddress } from '../shared/runtime/requests';
 import { httpServerAddr } from '../shared/settings';
 import { requestItem } from '../shared/records';
+import { closestOf } from '../shared/kit/dom';
 
 export interface ActivityRecord {
   id?: unknown; bt?: unknown; jj?: unknown; imgpath1?: unknown; hdkssj?: unknown; hdjzsj?: unknown; bmjzsj?: unknown;
@@ -135,7 +136,7 @@ publish({ join, closeJoin, openMap });
 
 if (!joinedMode()) el('footer').classList.remove('hidden');
 document.body.addEventListener('click', (e) => {
-  const target = (e.target as Element).closest<HTMLElement>('[data-act]');
+  const target = closestOf<HTMLElement>(e, '[data-act]');
   const act = target && ACTIONS[target.dataset.act ?? ''];
   if (act && !(target instanceof HTMLButtonElement && target.disabled)) act();
 });

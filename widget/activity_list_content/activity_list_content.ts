@@ -10,6 +10,7 @@ import {
 import { activityCard, type ActivityCardRecord } from '../shared/activity-card';
 import { encodeTwice } from '../shared/runtime/text';
 import { recordsOf } from '../shared/records';
+import { closestOf } from '../shared/kit/dom';
 
 export const BOUNCE_RESET_MS = 500;
 export const VOTE_WINDOW = { name: 'hdtp', page: '../hdtp/hdtp' };
@@ -51,7 +52,7 @@ function cardBox(box: HTMLElement) {
       .join('');
   showPicturesIn(box);
   box.addEventListener('click', (e) => {
-    const card = (e.target as Element).closest<HTMLElement>('[data-hd]');
+    const card = closestOf<HTMLElement>(e, '[data-hd]');
     if (!card) return;
     if (card.dataset.vote === '1') openActivityDescTp(card.dataset.hd);
     else openActivityDesc(card.dataset.hd);
@@ -120,7 +121,7 @@ function start(): void {
   shown = cardBox(el('hdList'));
   joined = cardBox(el('joinedList'));
   el('joinTabs').addEventListener('click', (e) => {
-    const t = (e.target as Element).closest<HTMLElement>('[data-tab]');
+    const t = closestOf<HTMLElement>(e, '[data-tab]');
     if (t) chooseTab(Number(t.dataset.tab));
   });
   setPageBounce(2, () => pager.refresh(), () => pager.more());

@@ -2,6 +2,7 @@
 import { html } from '../shared/kit/template';
 import { textOf } from '../shared/openers';
 import { add20ToHeader, folderPicture, getstorage, showFolderPictures, isDefine, onReady, setstorage, uescript, winClose } from '../shared/runtime/main';
+import { closestOf } from '../shared/kit/dom';
 
 /** Swipe distance to the right, in px, that closes the drawer. */
 export const SWIPE_CLOSE_PX = 100;
@@ -51,13 +52,13 @@ function start(): void {
     if (row) mark(row);
   }
   list().addEventListener('click', (e) => {
-    const row = (e.target as Element).closest<HTMLElement>('li[data-flid]');
+    const row = closestOf<HTMLElement>(e, 'li[data-flid]');
     if (!row || row.classList.contains('on')) return;
     mark(row);
     setstorage('checkFlid', row.dataset.flid ?? '0');
   });
   document.getElementById('header')!.addEventListener('click', (e) => {
-    const act = (e.target as Element).closest<HTMLElement>('[data-act]')?.dataset.act;
+    const act = closestOf<HTMLElement>(e, '[data-act]')?.dataset.act;
     if (act === 'ok') queryActivity();
     else if (act === 'cancel') close();
   });

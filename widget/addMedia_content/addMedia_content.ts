@@ -22,6 +22,7 @@ import { fitsAddress, showRoom } from '../shared/address-room';
 import { requestAddress } from '../shared/runtime/requests';
 import { attachmentList, progressText, reportParameters } from './report-params';
 import { recordsOf } from '../shared/records';
+import { closestOf } from '../shared/kit/dom';
 
 const OP = '1';
 const FIELD = 'imgattachment';
@@ -296,11 +297,11 @@ function bindTaps(): void {
   $('fabu').addEventListener('click', fabu);
   $('title').addEventListener('input', showTextRoom);
   strip().addEventListener('click', (e) => {
-    const el = (e.target as Element).closest<HTMLElement>('[data-thumb]');
+    const el = closestOf<HTMLElement>(e, '[data-thumb]');
     if (el) thumbSheet(el);
   });
   $('hotList').addEventListener('click', (e) => {
-    const row = (e.target as Element).closest<HTMLElement>('[data-id]');
+    const row = closestOf<HTMLElement>(e, '[data-id]');
     if (row) openbl(row.dataset.id ?? '', row.dataset.type ?? '');
   });
 }

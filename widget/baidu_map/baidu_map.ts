@@ -1,9 +1,10 @@
 // The map window: the web map service draws the stored point with a marker.
 import { add20ToHeader, backPage, getstorage, onReady } from '../shared/runtime/main';
 import { coordinate, mapDocument } from './map-frame';
+import { closestOf } from '../shared/kit/dom';
 
 document.getElementById('header')!.addEventListener('click', (e) => {
-  if ((e.target as Element).closest('[data-action="back"]')) backPage();
+  if (closestOf(e, '[data-action="back"]')) backPage();
 });
 
 onReady(() => {

@@ -5,6 +5,7 @@ import { service } from '../shared/runtime/host';
 import { doConnectToServer, getstorage, onReady, scriptCall, uescript } from '../shared/runtime/main';
 import { recordsOf, requestItem, type RecordOf } from '../shared/records';
 import { reportMarkup, type ReportItem } from './report-detail';
+import { closestOf } from '../shared/kit/dom';
 
 const box = () => document.getElementById('detail')!;
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -19,7 +20,7 @@ function draw(_first: unknown, reply: RecordOf): void {
 function bindTaps(): void {
   showPicturesIn(box());
   box().addEventListener('click', (e) => {
-    const v = (e.target as Element).closest<HTMLVideoElement>('video[data-play]');
+    const v = closestOf<HTMLVideoElement>(e, 'video[data-play]');
     if (!v) return;
     // The host's player plays it; the inline one stays still.
     e.preventDefault();

@@ -4,6 +4,7 @@ import { service } from '../shared/runtime/host';
 import { $closeToast, $toast, doConnectToServerForNewsClient, getLocVal, logs, onReady, publish, scriptCall, setLocVal, uescript, type Reply } from '../shared/runtime/main';
 import { cityListMarkup, nowCityMarkup } from './cities';
 import { recordsOf } from '../shared/records';
+import { closestOf } from '../shared/kit/dom';
 
 const list = () => document.getElementById('citylist')!;
 const overlay = () => document.getElementById('letter')!;
@@ -73,7 +74,7 @@ export function onclickCity2(row: HTMLElement): void {
 }
 
 document.addEventListener('click', (e) => {
-  const row = (e.target as Element).closest<HTMLElement>('.city');
+  const row = closestOf<HTMLElement>(e, '.city');
   if (row) onclickCity2(row);
 });
 

@@ -5,6 +5,7 @@ import { openHD, textOf } from '../shared/openers';
 import { onReady, type Reply } from '../shared/runtime/main';
 import { myList, userKey } from '../shared/my-pages/my-list';
 import { hasEnded, ymd } from '../shared/activity-card';
+import { closestOf } from '../shared/kit/dom';
 
 /** "(活动到期)" once the end has passed, else the date range (the activity list's dates). */
 export function getHdDate(start: unknown, end: unknown, now = Date.now()): string {
@@ -30,7 +31,7 @@ const list = myList({
 });
 
 document.getElementById('list')!.addEventListener('click', (e) => {
-  const card = (e.target as Element).closest<HTMLElement>('[data-i]');
+  const card = closestOf<HTMLElement>(e, '[data-i]');
   const r = card && list.records[Number(card.dataset.i)];
   if (r) openHD(r.id);
 });

@@ -3,6 +3,7 @@ import { html } from '../shared/kit/template';
 import { isKind, textOf } from '../shared/openers';
 import { onReady, openNewWin, setLocVal } from '../shared/runtime/main';
 import { myList, userKey, wInit } from '../shared/my-pages/my-list';
+import { closestOf } from '../shared/kit/dom';
 
 const box = document.getElementById('list')!;
 
@@ -28,7 +29,7 @@ export function openBroke(id: unknown, type: unknown): void {
 }
 
 box.addEventListener('click', (e) => {
-  const row = (e.target as Element).closest<HTMLElement>('[data-i]');
+  const row = closestOf<HTMLElement>(e, '[data-i]');
   const r = row && list.records[Number(row.dataset.i)];
   if (r) openBroke(r.id, r.type);
 });

@@ -1,6 +1,7 @@
 // Swipe to delete: a row's label follows the finger to the left and brings its delete button in
 // from the right edge; let go, the row snaps open or closed by the direction it went.
 import { service } from '../shared/runtime/host';
+import { closestOf } from '../shared/kit/dom';
 
 export const OPEN_LABEL = -3;
 export const CLOSED_BUTTON = -2.5;
@@ -81,7 +82,7 @@ export function endsSwipe(): boolean {
 export function bindSwipe(box: HTMLElement): void {
   box.addEventListener('pointerdown', (e) => {
     swallowClick = false;
-    const row = (e.target as Element).closest<HTMLElement>('.coll-row');
+    const row = closestOf<HTMLElement>(e, '.coll-row');
     if (row) t1(row, e.clientX);
   });
   document.addEventListener('pointermove', (e) => t2(e.clientX));

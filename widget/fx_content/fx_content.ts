@@ -11,6 +11,7 @@ import { areaId } from '../shared/settings';
 import { revealGate, revealPage } from '../shared/reveal';
 import { ACTIVITIES, SERVICES, oldServiceBlock, renderBlock, type MosaicKind } from './mosaic';
 import { recordsOf } from '../shared/records';
+import { closestOf } from '../shared/kit/dom';
 
 const $ = (id: string) => document.getElementById(id)!;
 
@@ -54,7 +55,7 @@ const tileShade = (tile: HTMLElement, pressed: boolean) => (tile.style.backgroun
 function bindTaps(): void {
   const content = $('newsContent');
   content.addEventListener('click', (e) => {
-    const el = (e.target as Element).closest<HTMLElement>('[data-hd],[data-fw]');
+    const el = closestOf<HTMLElement>(e, '[data-hd],[data-fw]');
     if (!el) return;
     if (el.hasAttribute('data-hd')) openActivityDesc(el.getAttribute('data-hd'));
     else openServiceDesc(el.getAttribute('data-fw'));

@@ -11,6 +11,7 @@ import { makeToggles } from './toggles';
 import { encodeTwice } from '../shared/runtime/text';
 import { writeGuard } from '../shared/write-guard';
 import { recordsOf, requestItem } from '../shared/records';
+import { closestOf } from '../shared/kit/dom';
 
 /** Bar colours by result position; from the sixth on no colour. */
 export const BAR_COLOURS = ['#c00', '#cc2', '#2c2', '#c22', '#2cc'];
@@ -99,7 +100,7 @@ function start(): void {
   showPicturesIn(document.body);
   el('submit').addEventListener('click', submit);
   el('options').addEventListener('click', (e) => {
-    const pic = (e.target as Element).closest<HTMLElement>('.tp-pic');
+    const pic = closestOf<HTMLElement>(e, '.tp-pic');
     if (pic) view(Number(pic.id.slice('tp_img_'.length)));
   });
   el('viewer').addEventListener('click', () => el('viewer').classList.add('hidden'));

@@ -16,6 +16,7 @@ import tbOff from './img/icon-tb.gif';
 import tbOn from './img/icon-tb-hover.png';
 import userOff from './img/icon-user.png';
 import userOn from './img/icon-user-hover.png';
+import { closestOf } from '../shared/kit/dom';
 
 const ICONS: Record<string, [string, string]> = {
   home: [homeOff, homeOn], find: [findOff, findOn], tb: [tbOff, tbOn], user: [userOff, userOn],
@@ -62,7 +63,7 @@ function select(tab: HTMLElement): void {
 }
 
 document.getElementById('footer')!.addEventListener('click', (e) => {
-  const tab = (e.target as Element).closest<HTMLElement>('.tab');
+  const tab = closestOf<HTMLElement>(e, '.tab');
   if (!tab) return;
   select(tab);
   const name = tab.dataset.tab!;
@@ -70,7 +71,7 @@ document.getElementById('footer')!.addEventListener('click', (e) => {
   else changeTag(name, tab.hasAttribute('data-double'));
 });
 document.getElementById('header')!.addEventListener('click', (e) => {
-  const a = (e.target as Element).closest<HTMLElement>('[data-action]')?.dataset.action;
+  const a = closestOf<HTMLElement>(e, '[data-action]')?.dataset.action;
   if (a === 'city') inCity();
   else if (a === 'qd') qd();
 });

@@ -3,6 +3,7 @@ import { $toast, doConnectToServer, onReady, scriptCall, uescript } from '../sha
 import { loginField } from '../shared/login-record';
 import { monthCount, twoDigits } from './signin';
 import { writeGuard } from '../shared/write-guard';
+import { closestOf } from '../shared/kit/dom';
 
 let countReady = false;
 // A sign-in whose outcome is unknown reads the month again: the count shows whether it was taken.
@@ -55,7 +56,7 @@ export function beginqd(): void {
 }
 
 document.addEventListener('click', (e) => {
-  const a = (e.target as Element).closest<HTMLElement>('[data-action]')?.dataset.action;
+  const a = closestOf<HTMLElement>(e, '[data-action]')?.dataset.action;
   if (a === 'close') closepop();
   else if (a === 'sign') beginqd();
 });

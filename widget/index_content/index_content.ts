@@ -14,6 +14,7 @@ import { homeNews } from './news';
 import { revealGate, revealPage } from '../shared/reveal';
 import { startgun, tickerMarkup, tickerRow, type TickerRow } from './ticker';
 import { recordsOf } from '../shared/records';
+import { closestOf } from '../shared/kit/dom';
 
 const $ = (id: string) => document.getElementById(id)!;
 
@@ -108,7 +109,7 @@ const taps: [string, (value: string) => void][] = [
 function bindTaps(): void {
   $('newsContent').addEventListener('click', (e) => {
     for (const [attr, open] of taps) {
-      const el = (e.target as Element).closest(`[${attr}]`);
+      const el = closestOf(e, `[${attr}]`);
       if (el) return open(el.getAttribute(attr)!);
     }
   });

@@ -4,6 +4,7 @@ import { picture, showPicturesIn } from '../shared/news-row';
 import { goToLucky, textOf } from '../shared/openers';
 import { $toast, onReady } from '../shared/runtime/main';
 import { pagedList } from '../shared/bounce-paged-list';
+import { closestOf } from '../shared/kit/dom';
 
 export interface LotteryRecord {
   id?: unknown;
@@ -33,7 +34,7 @@ export function openLottery(r: LotteryRecord): void {
 function start(): void {
   showPicturesIn(box);
   box.addEventListener('click', (e) => {
-    const card = (e.target as Element).closest<HTMLElement>('[data-i]');
+    const card = closestOf<HTMLElement>(e, '[data-i]');
     const r = card && cards[Number(card.dataset.i)];
     if (r) openLottery(r);
   });

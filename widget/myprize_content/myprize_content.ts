@@ -6,6 +6,7 @@ import { textOf } from '../shared/openers';
 import { onReady, openNewWin, setLocVal } from '../shared/runtime/main';
 import { pagedList } from '../shared/bounce-paged-list';
 import gift from '../css/lottery/gift.svg';
+import { closestOf } from '../shared/kit/dom';
 
 export interface PrizeRecord {
   jxnr?: unknown;
@@ -39,7 +40,7 @@ export function gotoPrize(activity: string, item: string, participant: string): 
 function start(): void {
   const box = document.getElementById('prizelist')!;
   const uid = loginField('id');
-  const claimOf = (e: Event) => (e.target as Element).closest?.<HTMLElement>('button.claim') ?? null;
+  const claimOf = (e: Event) => closestOf<HTMLElement>(e, 'button.claim') ?? null;
   box.addEventListener('click', (e) => {
     const b = claimOf(e);
     if (b) gotoPrize(b.dataset.hd ?? '', b.dataset.item ?? '', b.dataset.cyz ?? '');

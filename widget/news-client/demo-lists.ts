@@ -6,6 +6,7 @@ import pic1 from '../css/news/demo-1.svg';
 import pic2 from '../css/news/demo-2.svg';
 import pic3 from '../css/news/demo-3.svg';
 import pic4 from '../css/news/demo-4.svg';
+import { closestOf } from '../shared/kit/dom';
 
 export const PANES = 5;
 /** A turned-to pane gets its rows this long after the turn. */
@@ -68,7 +69,7 @@ export const openDetail = () => openNewWin('news_detail', '../news_detail/news_d
 /** Taps on rows (and slides, where marked) open the article; a pane turn highlights its column. */
 export function bindDemo(): void {
   document.body.addEventListener('click', (e) => {
-    if ((e.target as Element).closest('[data-demo-open]')) openDetail();
+    if (closestOf(e, '[data-demo-open]')) openDetail();
   });
 }
 

@@ -19,6 +19,7 @@ import { itemWaits, windowShell } from '../shared/window-shell';
 import penIcon from '../css/reading/pen.svg';
 import { encodeTwice } from '../shared/runtime/text';
 import { writeGuard } from '../shared/write-guard';
+import { closestOf } from '../shared/kit/dom';
 
 export const COMMENTS_WINDOW = { name: 'comment_list', page: '../news_comment/news_comment' };
 export const ADD_COMMENT_WINDOW = { name: 'addReplysWin', page: '../addReplys/addReplys' };
@@ -173,7 +174,7 @@ export function startReadingWindow(opts: ReadingWindowOptions): void {
     collect: setCollect,
   };
   document.addEventListener('click', (e) => {
-    const el = (e.target as Element).closest<HTMLElement>('[data-act]');
+    const el = closestOf<HTMLElement>(e, '[data-act]');
     const act = el && actions[el.dataset.act ?? ''];
     if (act) act();
   });

@@ -7,6 +7,7 @@ import { encodeTwice } from '../shared/runtime/text';
 import { writeGuard } from '../shared/write-guard';
 import { fitsAddress, showRoom, type AddressOf } from '../shared/address-room';
 import { requestAddress } from '../shared/runtime/requests';
+import { closestOf } from '../shared/kit/dom';
 
 /** loginId, loginName, area and the text joined by commas, the whole encoded twice (commas in the text stay commas). */
 export function opinionParameters(loginId: string, loginName: string, text: string): string {
@@ -48,7 +49,7 @@ export function tijiao(): void {
 function start(): void {
   showRoom(document.getElementById('opinionRoom'), addressFor(loginRecord()));
   document.addEventListener('click', (e) => {
-    if ((e.target as Element).closest('[data-act="tijiao"]')) tijiao();
+    if (closestOf(e, '[data-act="tijiao"]')) tijiao();
   });
 }
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });

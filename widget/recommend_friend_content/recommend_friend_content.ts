@@ -1,5 +1,6 @@
 import qrCode from '../css/reading/sharecode2.png';
 import { scriptCall, uescript } from '../shared/runtime/main';
+import { closestOf } from '../shared/kit/dom';
 
 /** The button: the window fills the hand-over and opens the chooser over itself. */
 export function share(): void {
@@ -9,7 +10,7 @@ export function share(): void {
 function start(): void {
   (document.getElementById('qrcode') as HTMLImageElement).src = qrCode;
   document.addEventListener('click', (e) => {
-    if ((e.target as Element).closest('[data-act="share"]')) share();
+    if (closestOf(e, '[data-act="share"]')) share();
   });
 }
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });

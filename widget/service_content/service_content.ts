@@ -4,6 +4,7 @@ import { startSlider } from '../shared/kit/slider';
 import { service } from '../shared/runtime/host';
 import { doConnectToServer, getPicNameByUrl, netImgShow, onReady, type Reply } from '../shared/runtime/main';
 import { categoryRows, openActivityXx, serviceList } from '../shared/service-cards';
+import { closestOf } from '../shared/kit/dom';
 
 const $ = (id: string) => document.getElementById(id)!;
 
@@ -22,7 +23,7 @@ onReady(() => {
   Load.hiding();
   const hot = serviceList($('hotList'));
   $('flGrid').addEventListener('click', (e) => {
-    const cell = (e.target as Element).closest<HTMLElement>('[data-fl]');
+    const cell = closestOf<HTMLElement>(e, '[data-fl]');
     if (cell) openActivityXx(cell.dataset.fl ?? '');
   });
   doConnectToServer('getServiceNews', '', getServiceNews);

@@ -9,6 +9,7 @@ import { $toast, doConnectToServer, getLocVal, onReady, scriptCall, setLocVal, u
 import { openMapWindow, storeMapPoint } from '../shared/map-window';
 import { requestItem, type RecordOf } from '../shared/records';
 import { praiseButton } from './praise';
+import { closestOf } from '../shared/kit/dom';
 
 const $ = (id: string) => document.getElementById(id)!;
 
@@ -50,7 +51,7 @@ const actions: Record<string, () => void> = {
 
 onReady(() => {
   document.body.addEventListener('click', (e) => {
-    const act = (e.target as Element).closest<HTMLElement>('[data-act]')?.dataset.act ?? '';
+    const act = closestOf<HTMLElement>(e, '[data-act]')?.dataset.act ?? '';
     if (Object.prototype.hasOwnProperty.call(actions, act)) actions[act]();
   });
   requestItem((ok, fail) => doConnectToServer('getServiceDesc', getLocVal('serviceId'), ok, fail), getServiceDesc, { code: 7, windowActions: true });

@@ -11,6 +11,7 @@ import { appName, baseIp, casLoginServer, shareUrlCj } from './settings';
 import { sharePage } from './share-handover';
 import { buildHeader, headerButton, windowShell } from './window-shell';
 import shareIcon from '../css/lottery/share.svg';
+import { closestOf } from './kit/dom';
 
 export const SHARE_PAGE = '../iStack/page/share/share';
 export const PROFILE_WINDOW = { name: 'idata', page: '../idata/idata' };
@@ -73,7 +74,7 @@ export function gameWindow(title: string, wheel: boolean): void {
   else document.addEventListener('DOMContentLoaded', build, { once: true });
   if (!hid) {
     document.addEventListener('click', (e) => {
-      if ((e.target as Element).closest?.('[data-action="back"]')) backPage();
+      if (closestOf(e, '[data-action="back"]')) backPage();
     });
     onReady(() => add20ToHeader(() => $toast('初始化错误', 2000)));
     return;

@@ -7,6 +7,7 @@ import placeholder from '../css/news/placeholder.png';
 import { html, type Raw } from './kit/template';
 import { isKind as kindIs, textOf as text } from './openers';
 import { imgOnload } from './runtime/core';
+import { closestOf } from './kit/dom';
 
 /** The fields of a news item record that a row reads. */
 export interface NewsRowItem {
@@ -122,7 +123,7 @@ export function newsList(box: HTMLElement, open: NewsOpener): NewsList {
   const ids = new PictureIds();
 
   box.addEventListener('click', (e) => {
-    const el = (e.target as Element | null)?.closest?.('[data-news-row]');
+    const el = closestOf(e, '[data-news-row]');
     if (!el || !box.contains(el)) return;
     const item = items[Number(el.getAttribute('data-news-row'))];
     if (item) open(item.id, item.type, item.replys, item.title, item.intro, item.orgimgpath1);

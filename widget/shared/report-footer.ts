@@ -2,6 +2,7 @@
 import penIcon from '../css/reading/pen.svg';
 import commentIcon from '../css/report/comment.svg';
 import zanIcon from '../css/report/zan.svg';
+import { closestOf } from './kit/dom';
 
 export const FOOTER_HEIGHT = 44;
 
@@ -32,7 +33,7 @@ export function reportFooter(cells: FooterCell[], onTap: (cell: FooterCell) => v
     footer.append(b);
   }
   footer.addEventListener('click', (e) => {
-    const b = (e.target as Element).closest<HTMLElement>('[data-act]');
+    const b = closestOf<HTMLElement>(e, '[data-act]');
     if (b) onTap(b.dataset.act as FooterCell);
   });
   const put = () => document.body.append(footer);

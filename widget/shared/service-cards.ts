@@ -5,6 +5,7 @@ import { html, type Raw } from './kit/template';
 import { picture, showPicturesIn } from './news-row';
 import { isKind, openFW, openWindowPage, textOf as text } from './openers';
 import { setLocVal, type Reply } from './runtime/main';
+import { closestOf } from './kit/dom';
 
 /** The list fields of a service record. */
 export interface ServiceCard {
@@ -67,7 +68,7 @@ export const openServiceDesc = (id: unknown) => openFW(id);
 export function serviceList(box: HTMLElement): { show(reply: Reply): void } {
   showPicturesIn(box);
   box.addEventListener('click', (e) => {
-    const card = (e.target as Element).closest<HTMLElement>('[data-service]');
+    const card = closestOf<HTMLElement>(e, '[data-service]');
     if (card) openServiceDesc(card.dataset.service ?? '');
   });
   return {

@@ -1,6 +1,7 @@
 // The windows around a service: its reviews and the add-review page, and the taps of a window's
 // header and footer buttons.
 import { openWindowPage } from './openers';
+import { closestOf } from './kit/dom';
 
 /** Height of the footer bars of the detail and reviews windows. */
 export const FOOTER_HEIGHT = 44;
@@ -20,7 +21,7 @@ export function openReviews(): void {
 /** One listener for the buttons marked data-act. */
 export function openWindowActions(actions: Record<string, () => void>): void {
   document.addEventListener('click', (e) => {
-    const el = (e.target as Element).closest<HTMLElement>('[data-act]');
+    const el = closestOf<HTMLElement>(e, '[data-act]');
     const act = el && Object.prototype.hasOwnProperty.call(actions, el.dataset.act ?? '') ? actions[el.dataset.act!] : null;
     if (act) act();
   });

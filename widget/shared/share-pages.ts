@@ -9,6 +9,7 @@ import {
 import { OP, composeText, parseReply, type ShareModule } from './share-core';
 import { redirect_url, txUrl, xlAppKey, xlAppSecret, xlHost, xlUrl } from './settings';
 import { headerButton, windowShell } from './window-shell';
+import { closestOf } from './kit/dom';
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 
@@ -66,7 +67,7 @@ export function startChooser(share: ShareModule, tiles: Tile[], opts: { slideIn?
   }
   layer.addEventListener('click', (e) => {
     if (closing) return;
-    const tile = (e.target as Element).closest<HTMLElement>('[data-target]');
+    const tile = closestOf<HTMLElement>(e, '[data-target]');
     const target = tile?.dataset.target;
     if (target && target !== 'close') makeyourchose(Number(target));
     else closeShareWin();
@@ -122,7 +123,7 @@ function newState(): string {
  */
 export function startSignIn(share: ShareModule, opts: { padHeader?: boolean } = {}): { onOAuth(popover: string, url: string): void } {
   byId('header').addEventListener('click', (e) => {
-    if ((e.target as Element).closest('[data-action="back"]')) backPage();
+    if (closestOf(e, '[data-action="back"]')) backPage();
   });
   const sina = getLocVal('shareType') === '1';
   const state = newState();

@@ -2,6 +2,7 @@
 // `content` below it, kept laid out with the window.
 import { add20ToHeader, backPage, onReady, openContentPopover, publish } from './runtime/core';
 import type { ContentPopoverOptions } from './runtime/core';
+import { closestOf } from './kit/dom';
 
 export interface WindowShellOptions {
   /** Header title text. */
@@ -90,7 +91,7 @@ export function windowShell(opts: WindowShellOptions): void {
       if (t && !t.textContent) t.textContent = opts.title;
     }
     header.addEventListener('click', (e) => {
-      if ((e.target as Element).closest('[data-action="back"]')) backPage();
+      if (closestOf(e, '[data-action="back"]')) backPage();
     });
   };
   if (document.body) build();

@@ -13,6 +13,7 @@ import img4 from './img4.svg';
 import img5 from './img5.svg';
 import img6 from './img6.svg';
 import img7 from './img7.svg';
+import { closestOf } from '../shared/kit/dom';
 
 const PER_PAGE = 3;
 const SECTIONS: [rowId: string, pictures: string[]][] = [
@@ -60,7 +61,7 @@ function start(): void {
     );
   }
   document.addEventListener('click', (e) => {
-    const tile = (e.target as Element).closest<HTMLElement>('[data-account]');
+    const tile = closestOf<HTMLElement>(e, '[data-account]');
     if (tile) openSinaWin(tile.dataset.account ?? '');
   });
 }

@@ -9,6 +9,7 @@ import * as platform from '../shared/runtime/platform';
 import { getLocVal, setstorage } from '../shared/runtime/main';
 import { shareUrl } from '../shared/settings';
 import { fillShareHandOver, sharePage } from '../shared/share-handover';
+import { closestOf } from '../shared/kit/dom';
 
 export interface VideoItem {
   id?: unknown;
@@ -60,7 +61,7 @@ export interface VideoRows {
 export function videoRows(box: HTMLElement): VideoRows {
   let items: VideoItem[] = [];
   box.addEventListener('click', (e) => {
-    const b = (e.target as Element).closest<HTMLElement>('[data-act]');
+    const b = closestOf<HTMLElement>(e, '[data-act]');
     const it = b && items[Number(b.dataset.row)];
     if (!it) return;
     if (b.dataset.act === 'share') toShare(it.title, it.imgpath1, it.id);

@@ -6,6 +6,7 @@ import { doConnectToServer, onReady, openNewWin, setstorage } from '../shared/ru
 import type { Reply } from '../shared/runtime/main';
 import { areaId } from '../shared/settings';
 import { recordsOf } from '../shared/records';
+import { closestOf } from '../shared/kit/dom';
 
 export interface CultureItem {
   id?: unknown;
@@ -48,7 +49,7 @@ function start(): void {
   const box = document.getElementById('whxxList')!;
   showPicturesIn(box);
   box.addEventListener('click', (e) => {
-    const el = (e.target as Element).closest<HTMLElement>('[data-index]');
+    const el = closestOf<HTMLElement>(e, '[data-index]');
     if (el) openWhxx(Number(el.dataset.index));
   });
 }

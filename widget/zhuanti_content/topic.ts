@@ -3,6 +3,7 @@
 import { html, type Raw } from '../shared/kit/template';
 import { newsList, picture, showPicturesIn, type NewsList, type NewsRowItem } from '../shared/news-row';
 import { newsWindowFor, openWindowPage, textOf as str, writeNewsHandOver, type ItemValue } from '../shared/openers';
+import { closestOf } from '../shared/kit/dom';
 
 export interface TopicRecord extends NewsRowItem {
   /** The section an article belongs to. */
@@ -36,7 +37,7 @@ export interface TopicView {
 export function topicView(bannerBox: HTMLElement, listBox: HTMLElement): TopicView {
   let head: TopicRecord | undefined;
   bannerBox.addEventListener('click', (e) => {
-    if (head && (e.target as Element).closest('[data-zt-head]')) {
+    if (head && closestOf(e, '[data-zt-head]')) {
       openNewsDetail(head.id, head.type, head.replys, head.title, head.intro, head.orgimgpath1);
     }
   });

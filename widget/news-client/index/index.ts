@@ -10,6 +10,7 @@ import { failureRoad } from '../../shared/runtime/requests';
 import { recordsOf } from '../../shared/records';
 import { areaId } from '../../shared/settings';
 import { barMarkup, sliderTitle, storedBarMarkup, type ColumnBar, type ColumnRecord } from '../column-bar';
+import { closestOf } from '../../shared/kit/dom';
 
 export const LIST_PAGE = '../index_content/index_content_20141119';
 
@@ -88,7 +89,7 @@ export const NewsTitle = {
 };
 
 $('header').addEventListener('click', (e) => {
-  if ((e.target as Element).closest('[data-action="back"]')) backPage();
+  if (closestOf(e, '[data-action="back"]')) backPage();
 });
 publish({ changeColumnChecked, askColumns });
 loadTitleFromLocal();

@@ -14,6 +14,7 @@ import { areaId } from '../../shared/settings';
 import { Load } from '../load';
 import { BANNER_AUTO_MS, bannerMarkup, bannerOf, type BannerItem } from './banner';
 import { recordsOf } from '../../shared/records';
+import { closestOf } from '../../shared/kit/dom';
 
 export const NO_MORE = '没有更多内容了';
 
@@ -179,13 +180,13 @@ export function columnList(opts: ColumnListOptions) {
       }),
     };
     banner.addEventListener('click', (e) => {
-      const el = (e.target as Element).closest('[data-slide]');
+      const el = closestOf(e, '[data-slide]');
       const it = el ? pane.slides[Number(el.getAttribute('data-slide'))] : undefined;
       if (it) openNewsDetail(it.id, it.type, it.replys, it.title, it.intro, it.orgimgpath1);
     });
     showPicturesIn(banner);
     list.addEventListener('click', (e) => {
-      const el = (e.target as Element).closest('[data-sub-id]');
+      const el = closestOf(e, '[data-sub-id]');
       if (el) openZhuantiList(el.getAttribute('data-sub-id'), el.getAttribute('data-sub-type'));
     });
     panes.set(listId, pane);

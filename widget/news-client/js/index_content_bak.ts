@@ -1,6 +1,7 @@
 // A second column swipe that no page loads: each pane moves by itself, and touches inside a pane's
 // banner slider are left to that slider.
 import { PanePager, all } from '../pane-pager';
+import { closestOf } from '../../shared/kit/dom';
 
 export function bindPaneSwipe(): PanePager {
   return new PanePager({
@@ -10,6 +11,6 @@ export function bindPaneSwipe(): PanePager {
     shifted: () => all('#sliderList .ub-fh'),
     snap: 0.2,
     animateMoves: true,
-    blockScroll: (e) => !(e.target as Element | null)?.closest?.('.banner'),
+    blockScroll: (e) => !closestOf(e, '.banner'),
   });
 }

@@ -1,6 +1,7 @@
 import { publish, scriptCall, ueppscript, type ScriptValue } from '../runtime';
 import { windowShell } from '../../shared/window-shell';
 import { FOOTER_HEIGHT, openAddComment, readingFooter } from '../reading';
+import { closestOf } from '../../shared/kit/dom';
 
 publish({
   // The add-comment window hands the posted comment over; the list in the body appends it.
@@ -8,7 +9,7 @@ publish({
     ueppscript('comment_list', 'content', scriptCall('updateCommonlist', ...fields.slice(0, 10).map((f) => (f === null || f === undefined ? '' : String(f))))),
 });
 document.addEventListener('click', (e) => {
-  if ((e.target as Element).closest('[data-act="common"]')) openAddComment();
+  if (closestOf(e, '[data-act="common"]')) openAddComment();
 });
 readingFooter(['common']);
 windowShell({ title: '网友评论', body: '../news_comment_content/news_comment_content', popover: { bottom: FOOTER_HEIGHT } });

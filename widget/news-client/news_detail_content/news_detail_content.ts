@@ -13,6 +13,7 @@ import { startReadingBody } from '../reading';
 import { avatarId, drawArticle, hotReplies, relatedRows, type HotReply, type RelatedItem } from './article';
 import { encodeTwice } from '../../shared/runtime/text';
 import { requestItem, recordsOf, type RecordOf } from '../../shared/records';
+import { closestOf } from '../../shared/kit/dom';
 
 const CLOSE_SWIPE = 250;
 let related: RelatedItem[] = [];
@@ -56,17 +57,17 @@ function showArticle(a: RecordOf): void {
 function bindControls(): void {
   const relatedBox = document.getElementById('related')!;
   relatedBox.addEventListener('click', (e) => {
-    const row = (e.target as Element).closest<HTMLElement>('[data-related]');
+    const row = closestOf<HTMLElement>(e, '[data-related]');
     const it = row && related[Number(row.dataset.related)];
     if (it) openRelated(it);
   });
   // Pressed look from touch start until the finger moves or lifts.
   const unpress = () => relatedBox.querySelector('.pressed')?.classList.remove('pressed');
-  relatedBox.addEventListener('pointerdown', (e) => (e.target as Element).closest('[data-related]')?.classList.add('pressed'));
+  relatedBox.addEventListener('pointerdown', (e) => closestOf(e, '[data-related]')?.classList.add('pressed'));
   for (const t of ['pointermove', 'pointerup', 'pointercancel', 'pointerleave']) relatedBox.addEventListener(t, unpress);
 
   document.getElementById('hot')!.addEventListener('click', (e) => {
-    if ((e.target as Element).closest('[data-act="more"]')) uescript('', 'goCommentList()');
+    if (closestOf(e, '[data-act="more"]')) uescript('', 'goCommentList()');
   });
   // A long rightward swipe closes the window; a picture dragged along must not swallow it.
   document.addEventListener('dragstart', (e) => e.preventDefault());

@@ -6,6 +6,7 @@ import { html, raw } from '../../shared/kit/template';
 import { startReadingBody, timeLine } from '../reading';
 import { requestItem } from '../../shared/records';
 import type { Photo } from './slides';
+import { closestOf } from '../../shared/kit/dom';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 let photos: Photo[] = [];
@@ -13,7 +14,7 @@ let photos: Photo[] = [];
 onReady(() => {
   const { id, kind } = startReadingBody();
   document.getElementById('photos')!.addEventListener('click', (e) => {
-    const img = (e.target as Element).closest<HTMLElement>('[data-photo]');
+    const img = closestOf<HTMLElement>(e, '[data-photo]');
     const p = img && photos[Number(img.dataset.photo)];
     if (p?.imgpath) loadImgBroswer(text(p.imgpath));
   });

@@ -1,5 +1,6 @@
 // Shading under a press, by finger, pen or mouse alike: on while the element is pressed, off when
 // the press ends, is taken for a scroll (the browser cancels it) or leaves the element.
+import { closestOf } from './dom';
 
 export type Shade = (el: HTMLElement, pressed: boolean) => void;
 
@@ -16,7 +17,7 @@ export function pressShade(root: HTMLElement | Document, selector: string, shade
   root.addEventListener('pointerdown', (e) => {
     release();
     if ((e as PointerEvent).button !== 0) return;
-    const el = (e.target as Element).closest?.<HTMLElement>(selector) ?? null;
+    const el = closestOf<HTMLElement>(e, selector) ?? null;
     if (!el || !root.contains(el)) return;
     pressed = el;
     shade(el, true);

@@ -8,6 +8,7 @@ import {
   $toast, checkJsonResult2, doConnectToServer, encodeTwice, resetBounce, setPageBounce, type Reply,
 } from '../runtime/main';
 import { recordsOf } from '../records';
+import { closestOf } from '../kit/dom';
 
 /** A login record field URI-encoded twice; null without a record. */
 export function userKey(field: 'loginId' | 'loginName'): string | null {
@@ -24,7 +25,7 @@ export function wInit(): void {
   if (shading) return;
   shading = true;
   document.addEventListener('pointerdown', (e) => {
-    const row = (e.target as Element | null)?.closest?.('[data-shade]') as HTMLElement | null;
+    const row = closestOf(e, '[data-shade]') as HTMLElement | null;
     if (row) row.style.backgroundColor = SHADE;
   });
   const white = () =>

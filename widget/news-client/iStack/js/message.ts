@@ -1,6 +1,7 @@
 // moduleMessage: a message box with up to two buttons and a close mark.
 import { sanitize } from '../../../shared/kit/sanitize';
 import type { Registry } from './iQuickUI';
+import { closestOf } from '../../../shared/kit/dom';
 
 export interface MessageOptions {
   isCloseButton?: boolean;
@@ -58,7 +59,7 @@ export function messageModule(doc: Document) {
         // Labels are texts, not markup.
         el.querySelectorAll<HTMLElement>('button[data-im]').forEach((b, i) => (b.textContent = names[i] ?? ''));
         el.addEventListener('click', (e) => {
-          const t = (e.target as Element).closest<HTMLElement>('[data-im]');
+          const t = closestOf<HTMLElement>(e, '[data-im]');
           if (!t) return;
           if (t.dataset.im === 'close') return m.moduleMessage('hide');
           const i = Number(t.dataset.im);
