@@ -5,7 +5,7 @@ import { onReady, openNewWin, scriptCall, setLocVal, uescript, winClose } from '
 import one from './startimgs/1.jpg';
 import two from './startimgs/2.jpg';
 import three from './startimgs/3.jpg';
-import { closestOf } from './shared/kit/dom';
+import { byId, closestOf } from './shared/kit/dom';
 
 const pictures = [one, two, three];
 
@@ -19,8 +19,8 @@ export function openStart(): void {
 onReady(() => {
   // Stored first: the guide shows on one start only, even if the user leaves it open.
   setLocVal('isLoadStartPage', 'no');
-  const slides = document.getElementById('slides')!;
-  const dots = document.getElementById('dots')!;
+  const slides = byId('slides');
+  const dots = byId('dots');
   slides.innerHTML = pictures
     .map((src, i) =>
       html`<section class="slide" style="background-image:url('${src}')">
@@ -35,5 +35,5 @@ onReady(() => {
   slides.addEventListener('click', (e) => {
     if (Math.abs(e.clientX - downX) < 10 && closestOf(e, '[data-start]')) openStart();
   });
-  setTimeout(() => startSlider(document.getElementById('guide')!, { loop: false }), 16);
+  setTimeout(() => startSlider(byId('guide'), { loop: false }), 16);
 });

@@ -2,6 +2,7 @@ import qrCode from '../css/reading/sharecode2.png';
 import { service } from '../shared/runtime/host';
 import { onReady, platformNumber } from '../shared/runtime/main';
 import { PRODUCT, recommendSentence } from '../shared/recommend-share';
+import { byId } from '../shared/kit/dom';
 
 /** The version line from the host's app information (JSON text); "" when it names none. */
 export function versionLine(info: string): string {
@@ -16,7 +17,7 @@ export function versionLine(info: string): string {
 
 function fill(): void {
   (document.getElementById('qrcode') as HTMLImageElement).src = qrCode;
-  document.getElementById('intro')!.textContent = recommendSentence();
+  byId('intro').textContent = recommendSentence();
 }
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', fill, { once: true });
 else fill();
@@ -25,7 +26,7 @@ onReady(() => {
   service('bounce').enable(false);
   // iOS shows no version line.
   if (platformNumber() !== 1) return;
-  const line = document.getElementById('version')!;
+  const line = byId('version');
   line.hidden = false;
   line.textContent = versionLine(service('app').appInfo());
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UploadResult } from '../../host/contract';
 import { flush, loadPage, type FakeHost, type LoadedPage, type NetAnswer, type Replies } from '../shared/runtime/page-testing';
 import { ENTRIES } from './entries';
+import { byId } from '../shared/kit/dom';
 
 const RECORD = {
   id: '1001', loginId: 'zhangsan', loginName: '张三', userPhoto: '/pic/a.jpg', userPhoto2: 'a.jpg',
@@ -78,7 +79,7 @@ describe('me page entries', () => {
     await load(null);
     tap('#avatarBox');
     expect(h.argsOf('signOn', 'openLogin')).toHaveLength(1);
-    expect(document.getElementById('choseBox')!.classList.contains('hidden')).toBe(true);
+    expect(byId('choseBox').classList.contains('hidden')).toBe(true);
     tapEntry(9);
     expect(toasts()).toContainEqual(['您尚未登录', 2000]);
     expect(confirmPick).toBeNull();
@@ -88,10 +89,10 @@ describe('me page entries', () => {
 describe('signed-on state', () => {
   it('shows the stored name first, then the server name and points; points that are no number show 0', async () => {
     await load(RECORD, { code: 7, list: [{ zcr_name: '<i>x</i>', integral: 'abc' }] }, false);
-    expect(document.getElementById('username')!.textContent).toBe('张三');
+    expect(byId('username').textContent).toBe('张三');
     await flush();
-    expect(document.getElementById('username')!.innerHTML).toBe('&lt;i&gt;x&lt;/i&gt;');
-    expect(document.getElementById('myjf')!.textContent).toBe('0');
+    expect(byId('username').innerHTML).toBe('&lt;i&gt;x&lt;/i&gt;');
+    expect(byId('myjf').textContent).toBe('0');
   });
 
   it('opendefaultpage without a record toasts the failure and starts nothing', async () => {
@@ -108,7 +109,7 @@ describe('signed-on state', () => {
     expect(h.argsOf('windows', 'execScript')).toEqual([['index', null, 'startPush(1)']]);
     expect(h.argsOf('device', 'getInfo')[0][0]).toBe(10);
     await flush();
-    expect(document.getElementById('username')!.textContent).toBe('张三(服务器)');
+    expect(byId('username').textContent).toBe('张三(服务器)');
   });
 
   it('logout asks first; cancel keeps everything, confirm forgets the user and the microblog tokens', async () => {
@@ -124,7 +125,7 @@ describe('signed-on state', () => {
     expect(localStorage.getItem('loginInfo')).toBeNull();
     expect(localStorage.getItem('access_token')).toBeNull();
     expect(localStorage.getItem('uid')).toBeNull();
-    expect(document.getElementById('username')!.textContent).toBe('未登录');
+    expect(byId('username').textContent).toBe('未登录');
     expect(toasts()).toContainEqual(['退出成功', 2000]);
     expect(vi.mocked(fetch).mock.calls[0][1]).toMatchObject({ cache: 'no-store' });
     expect(h.argsOf('windows', 'execScript')).toContainEqual(['index', null, 'startPush(1)']);
@@ -163,12 +164,12 @@ describe('avatar upload', () => {
   it('ignores a second avatar tap while the upload runs, and takes one again once it failed', async () => {
     await choose();
     tap('#avatarBox');
-    expect(document.getElementById('choseBox')!.classList.contains('hidden')).toBe(true);
+    expect(byId('choseBox').classList.contains('hidden')).toBe(true);
     status(2);
     expect(toasts()).toContainEqual(['上传失败,请重新上传', 10000]);
     expect(stored()).toEqual(RECORD);
     tap('#avatarBox');
-    expect(document.getElementById('choseBox')!.classList.contains('hidden')).toBe(false);
+    expect(byId('choseBox').classList.contains('hidden')).toBe(false);
   });
 
   it.each([

@@ -17,6 +17,7 @@ import defaultAvatar from '../css/imgs/tx-default.jpg';
 import { ENTRIES, LOGOUT, entry } from './entries';
 import { loginRecord, stillSignedOnAs, updateLoginRecord } from '../shared/login-record';
 import { writeGuard } from '../shared/write-guard';
+import { byId } from '../shared/kit/dom';
 
 export const UPLOAD_OP = '1';
 
@@ -26,7 +27,6 @@ let picServerPath = '';
 // One avatar change at a time: from the chosen picture until the news server has answered.
 const changing = writeGuard();
 
-const $ = (id: string) => document.getElementById(id) as HTMLElement;
 
 function renderEntries(): void {
   const groups = [1, 2, 3].map((g) =>
@@ -36,15 +36,15 @@ function renderEntries(): void {
       }</div>`,
     )}</div>`,
   );
-  $('entries').innerHTML = html`${groups}`.toString();
+  byId('entries').innerHTML = html`${groups}`.toString();
 }
 
 function setName(text: string): void {
-  $('username').textContent = text;
+  byId('username').textContent = text;
 }
 
 function showAvatar(url: string): void {
-  const img = $('photoPic1') as HTMLImageElement;
+  const img = byId('photoPic1') as HTMLImageElement;
   if (url) netImgShow(url, 'photoPic1');
   else img.src = defaultAvatar;
 }
@@ -73,7 +73,7 @@ function askNameAndPoints(id: string): void {
     if (!item) return;
     setName(String(item.zcr_name ?? ''));
     const points = Number(item.integral);
-    $('myjf').textContent = item.integral !== '' && item.integral !== null && Number.isFinite(points) ? String(item.integral) : '0';
+    byId('myjf').textContent = item.integral !== '' && item.integral !== null && Number.isFinite(points) ? String(item.integral) : '0';
   });
 }
 
@@ -116,7 +116,7 @@ export function logout(): void {
     tid = '';
     setName('未登录');
     showAvatar('');
-    $('myjf').textContent = '';
+    byId('myjf').textContent = '';
     $toast('退出成功', 2000);
     uescript('index', scriptCall('startPush', platformNumber()));
   });
@@ -125,8 +125,8 @@ export function logout(): void {
 // Avatar change: choose, show at once, upload, then tell the news server.
 
 function showChooser(show: boolean): void {
-  const box = $('choseBox');
-  const mask = $('choseMask');
+  const box = byId('choseBox');
+  const mask = byId('choseMask');
   if (show) {
     box.classList.remove('hidden');
     mask.classList.remove('hidden');
@@ -154,7 +154,7 @@ export function lboxzx(): void {
 /** A picture was chosen (album or camera): show it and upload it. */
 export function chosen(path: string): void {
   if (!path || !changing.take()) return;
-  ($('photoPic1') as HTMLImageElement).src = path;
+  (byId('photoPic1') as HTMLImageElement).src = path;
   $toast('正在上传图片');
   const forUser = tid;
   uploadFile({ op: UPLOAD_OP, path, field: 'imgattachment', level: '0', maxWidth: null }, (r) => {
@@ -212,11 +212,11 @@ function bind(): void {
 export function start(): void {
   service('bounce').enable(false);
   renderEntries();
-  ($('photoPic1') as HTMLImageElement).src = defaultAvatar;
+  (byId('photoPic1') as HTMLImageElement).src = defaultAvatar;
   bind();
   showSignedOn();
   Load.hiding();
-  requestAnimationFrame(() => $('page').classList.add('shown'));
+  requestAnimationFrame(() => byId('page').classList.add('shown'));
 }
 
 publish({ opendefaultpage, setZcrName });

@@ -15,7 +15,7 @@ import { fitsAddress } from '../shared/address-room';
 import { requestAddress } from '../shared/runtime/requests';
 import { httpServerAddr } from '../shared/settings';
 import { requestItem } from '../shared/records';
-import { closestOf } from '../shared/kit/dom';
+import { byId, closestOf } from '../shared/kit/dom';
 
 export interface ActivityRecord {
   id?: unknown; bt?: unknown; jj?: unknown; imgpath1?: unknown; hdkssj?: unknown; hdjzsj?: unknown; bmjzsj?: unknown;
@@ -29,8 +29,7 @@ let formShown = false;
 let phone: string | undefined;
 let shownId = '';
 
-const el = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
-const input = (id: string) => el<HTMLInputElement>(id);
+const input = (id: string) => byId<HTMLInputElement>(id);
 /** The list mode of the activity list: "1" is the joined list, where no footer shows. */
 const joinedMode = () => !(getstorage('nowType') === '' || getstorage('nowType') === '0');
 
@@ -57,7 +56,7 @@ ${isDefine(r.hddz) ? html`<div class="hd-box hd-place" data-act="map"><span clas
 function show(r: ActivityRecord): void {
   setstorage('activityDescBt', textOf(r.bt));
   uescript('', 'changeBt()');
-  el('detail').innerHTML = String(detailMarkup(r));
+  byId('detail').innerHTML = String(detailMarkup(r));
   phone = textOf(r.lxdh);
   shownId = textOf(r.id);
   setstorage('sharehd_bt', textOf(r.bt));
@@ -65,9 +64,9 @@ function show(r: ActivityRecord): void {
   setstorage('sharehd_jj', shareLine(r));
   storeMapPoint(r.lon, r.lat);
   // The button takes taps only once the detail says who may sign up.
-  el<HTMLButtonElement>('join').disabled = !shownId || alreadyJoined();
+  byId<HTMLButtonElement>('join').disabled = !shownId || alreadyJoined();
   Load.hiding();
-  el('detail').classList.remove('hidden');
+  byId('detail').classList.remove('hidden');
 }
 
 export function dial(): void {
@@ -76,18 +75,18 @@ export function dial(): void {
 }
 
 function setButton(color: string, text: string): void {
-  const b = el('join');
+  const b = byId('join');
   b.style.backgroundColor = color;
   b.textContent = text;
 }
 
 export function closeJoin(): void {
   formShown = false;
-  el('joinForm').classList.add('hidden');
+  byId('joinForm').classList.add('hidden');
   setButton(RED, '立即参加');
 }
 
-const joining = writeGuard(() => el('join'));
+const joining = writeGuard(() => byId('join'));
 
 export function join(): void {
   if (!shownId || joining.blocked()) return;
@@ -102,7 +101,7 @@ export function join(): void {
       input('joinPhone').value = loginField('zcrTelphone');
     }
     formShown = true;
-    el('joinForm').classList.remove('hidden');
+    byId('joinForm').classList.remove('hidden');
     setButton(GREEN, '确定报名');
     return;
   }
@@ -124,7 +123,7 @@ export function join(): void {
     }
     joining.close();
     if (loginRecord()) setstorage(joinedKey(loginField('loginName'), id), '1');
-    el('footer').classList.add('hidden');
+    byId('footer').classList.add('hidden');
     $toast('报名成功', 2000);
     uescript('activity_list', scriptCall('freshList', joinedMode() ? 1 : 0));
   });
@@ -134,7 +133,7 @@ const ACTIONS: Record<string, () => void> = { dial, map: openMap, join, closeJoi
 
 publish({ join, closeJoin, openMap });
 
-if (!joinedMode()) el('footer').classList.remove('hidden');
+if (!joinedMode()) byId('footer').classList.remove('hidden');
 document.body.addEventListener('click', (e) => {
   const target = closestOf<HTMLElement>(e, '[data-act]');
   const act = target && ACTIONS[target.dataset.act ?? ''];

@@ -10,7 +10,7 @@ import {
 import { activityCard, type ActivityCardRecord } from '../shared/activity-card';
 import { encodeTwice } from '../shared/runtime/text';
 import { recordsOf } from '../shared/records';
-import { closestOf } from '../shared/kit/dom';
+import { byId, closestOf } from '../shared/kit/dom';
 
 export const BOUNCE_RESET_MS = 500;
 export const VOTE_WINDOW = { name: 'hdtp', page: '../hdtp/hdtp' };
@@ -68,7 +68,6 @@ function cardBox(box: HTMLElement) {
   };
 }
 
-const el = (id: string) => document.getElementById(id) as HTMLElement;
 let shown: ReturnType<typeof cardBox>;
 let joined: ReturnType<typeof cardBox>;
 
@@ -107,8 +106,8 @@ export function reloadContent(): void {
 
 function chooseTab(tab: number): void {
   for (const t of document.querySelectorAll<HTMLElement>('#joinTabs [data-tab]')) t.classList.toggle('on', t.dataset.tab === String(tab));
-  el('hdList').classList.toggle('hidden', tab === 1);
-  el('joinedList').classList.toggle('hidden', tab !== 1);
+  byId('hdList').classList.toggle('hidden', tab === 1);
+  byId('joinedList').classList.toggle('hidden', tab !== 1);
   mode = tab;
   setstorage('nowType', String(tab));
   if (tab === 1) joinedRequest();
@@ -118,9 +117,9 @@ function chooseTab(tab: number): void {
 publish({ getActivityList, reloadContent });
 
 function start(): void {
-  shown = cardBox(el('hdList'));
-  joined = cardBox(el('joinedList'));
-  el('joinTabs').addEventListener('click', (e) => {
+  shown = cardBox(byId('hdList'));
+  joined = cardBox(byId('joinedList'));
+  byId('joinTabs').addEventListener('click', (e) => {
     const t = closestOf<HTMLElement>(e, '[data-tab]');
     if (t) chooseTab(Number(t.dataset.tab));
   });

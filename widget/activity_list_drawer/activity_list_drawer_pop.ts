@@ -2,7 +2,7 @@
 import { html } from '../shared/kit/template';
 import { textOf } from '../shared/openers';
 import { add20ToHeader, folderPicture, getstorage, showFolderPictures, isDefine, onReady, setstorage, uescript, winClose } from '../shared/runtime/main';
-import { closestOf } from '../shared/kit/dom';
+import { byId, closestOf } from '../shared/kit/dom';
 
 /** Swipe distance to the right, in px, that closes the drawer. */
 export const SWIPE_CLOSE_PX = 100;
@@ -57,12 +57,12 @@ function start(): void {
     mark(row);
     setstorage('checkFlid', row.dataset.flid ?? '0');
   });
-  document.getElementById('header')!.addEventListener('click', (e) => {
+  byId('header').addEventListener('click', (e) => {
     const act = closestOf<HTMLElement>(e, '[data-act]')?.dataset.act;
     if (act === 'ok') queryActivity();
     else if (act === 'cancel') close();
   });
-  document.getElementById('mask')!.addEventListener('click', close);
+  byId('mask').addEventListener('click', close);
   let startX = 0;
   let lastX = 0;
   document.addEventListener('touchstart', (e) => (startX = lastX = e.touches[0].clientX), { passive: true });
@@ -71,7 +71,7 @@ function start(): void {
     if (lastX - startX > SWIPE_CLOSE_PX) close();
   });
   // Next frame: the panel starts off to the right and transparent, then slides into place.
-  requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById('panel')!.classList.add('in')));
+  requestAnimationFrame(() => requestAnimationFrame(() => byId('panel').classList.add('in')));
 }
 
 onReady(start);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UploadResult } from '../../host/contract';
 import { flush, loadPage, type FakeHost, type LoadedPage, type NetAnswer, type Replies } from '../shared/runtime/page-testing';
 import { attachmentList, reportParameters } from './report-params';
+import { byId } from '../shared/kit/dom';
 
 const RECORD = { id: '1001', loginId: 'zhangsan', loginName: '张三', integral: '5', areaId: '410100' };
 
@@ -18,7 +19,6 @@ let onStatus: ((r: UploadResult) => void) | null;
 const toasts = () => h.argsOf('toast', 'show').map((a) => [a[2], a[3]]);
 const lastToast = () => toasts().at(-1);
 const asked = (method: string) => net.requested.filter((r) => r.url.includes('methodCode=' + method + '&'));
-const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 const thumbs = () => [...document.querySelectorAll<HTMLElement>('#thumbs [data-thumb]')];
 
 async function load(record: object | null = RECORD, hot: NetAnswer = { code: 7, list: [] }) {
@@ -50,7 +50,7 @@ function uploadEnds(serverPath: string | null, fileSize = 2048): void {
 }
 
 function choose(entry: number): void {
-  $('selectPic').click();
+  byId('selectPic').click();
   sheet!(entry);
 }
 
@@ -61,7 +61,7 @@ function tapThumb(n: number, entry: number): void {
 
 async function publish(): Promise<string | null> {
   const before = asked('setbrokeForNewFunction').length;
-  $('fabu').click();
+  byId('fabu').click();
   await flush();
   const sent = asked('setbrokeForNewFunction');
   if (sent.length === before) return null;
@@ -71,8 +71,8 @@ async function publish(): Promise<string | null> {
 }
 
 function fill(title: string, text: string): void {
-  $<HTMLInputElement>('title').value = title;
-  $<HTMLTextAreaElement>('content').value = text;
+  byId<HTMLInputElement>('title').value = title;
+  byId<HTMLTextAreaElement>('content').value = text;
 }
 
 beforeEach(() => vi.stubGlobal('fetch', vi.fn(async () => new Response(''))));
@@ -275,8 +275,8 @@ describe('publishing', () => {
   it('a second tap while the report is out sends nothing', async () => {
     await load();
     fill('标题', '内容');
-    $('fabu').click();
-    $('fabu').click();
+    byId('fabu').click();
+    byId('fabu').click();
     await flush();
     expect(asked('setbrokeForNewFunction')).toHaveLength(1);
   });

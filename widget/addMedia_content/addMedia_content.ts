@@ -22,7 +22,7 @@ import { fitsAddress, showRoom } from '../shared/address-room';
 import { requestAddress } from '../shared/runtime/requests';
 import { attachmentList, progressText, reportParameters } from './report-params';
 import { recordsOf } from '../shared/records';
-import { closestOf } from '../shared/kit/dom';
+import { byId, closestOf } from '../shared/kit/dom';
 
 const OP = '1';
 const FIELD = 'imgattachment';
@@ -30,7 +30,7 @@ const LEVEL = 4;
 const MAX_WIDTH = 1024;
 const CHOICES = ['拍摄照片', '本地照片', '本地视频', '拍摄视频'];
 
-const publishing = writeGuard(() => $('fabu'));
+const publishing = writeGuard(() => byId('fabu'));
 /** 0 pictures, 2 video: once a video entry is chosen it stays 2. */
 let reportKind = 0;
 let thumbCount = 0;
@@ -42,8 +42,7 @@ let uploading = false;
 /** Thumbnails chosen while an upload was out, sent one after another once it ends. */
 const waiting: HTMLElement[] = [];
 
-const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
-const strip = () => $('thumbs');
+const strip = () => byId('thumbs');
 const thumbs = () => [...strip().querySelectorAll<HTMLElement>('[data-thumb]')];
 /** Picked files of the running set that have no thumbnail yet. */
 const queueLeft = () => (queue.running ? queue.paths.length - queue.pos - 1 : 0);
@@ -237,8 +236,8 @@ function report(login: Reply | null, title: string, text: string): string {
 
 /** The room left for the text beside the title and the files as they are now. */
 function showTextRoom(): void {
-  const title = $<HTMLInputElement>('title').value;
-  showRoom($('contentRoom'), (x) => requestAddress(httpServerAddrForNewsclient, 'setbrokeForNewFunction', report(loginRecord(), title, x)));
+  const title = byId<HTMLInputElement>('title').value;
+  showRoom(byId('contentRoom'), (x) => requestAddress(httpServerAddrForNewsclient, 'setbrokeForNewFunction', report(loginRecord(), title, x)));
 }
 
 /** "发布". */
@@ -249,8 +248,8 @@ export function fabu(): void {
     $toast('您尚未登录，请先登录', 2000);
     return;
   }
-  const title = $<HTMLInputElement>('title').value;
-  const text = $<HTMLTextAreaElement>('content').value;
+  const title = byId<HTMLInputElement>('title').value;
+  const text = byId<HTMLTextAreaElement>('content').value;
   if (title === '') {
     $toast('请填写标题', 2000);
     return;
@@ -287,20 +286,20 @@ function hotReports(reply: Reply): void {
   // eslint-disable-next-line eqeqeq
   if (reply.code != 7) return $toast('数据获取失败', 2000);
   const list = recordsOf(reply);
-  $('hotList').innerHTML = String(
+  byId('hotList').innerHTML = String(
     html`${list.map((r) => html`<li class="bl-hot-row" data-id="${r.id}" data-type="${r.type}">${r.title}</li>`)}`,
   );
 }
 
 function bindTaps(): void {
-  $('selectPic').addEventListener('click', selectPic);
-  $('fabu').addEventListener('click', fabu);
-  $('title').addEventListener('input', showTextRoom);
+  byId('selectPic').addEventListener('click', selectPic);
+  byId('fabu').addEventListener('click', fabu);
+  byId('title').addEventListener('input', showTextRoom);
   strip().addEventListener('click', (e) => {
     const el = closestOf<HTMLElement>(e, '[data-thumb]');
     if (el) thumbSheet(el);
   });
-  $('hotList').addEventListener('click', (e) => {
+  byId('hotList').addEventListener('click', (e) => {
     const row = closestOf<HTMLElement>(e, '[data-id]');
     if (row) openbl(row.dataset.id ?? '', row.dataset.type ?? '');
   });

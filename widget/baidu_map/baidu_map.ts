@@ -1,9 +1,9 @@
 // The map window: the web map service draws the stored point with a marker.
 import { add20ToHeader, backPage, getstorage, onReady } from '../shared/runtime/main';
 import { coordinate, mapDocument } from './map-frame';
-import { closestOf } from '../shared/kit/dom';
+import { byId, closestOf } from '../shared/kit/dom';
 
-document.getElementById('header')!.addEventListener('click', (e) => {
+byId('header').addEventListener('click', (e) => {
   if (closestOf(e, '[data-action="back"]')) backPage();
 });
 

@@ -1,6 +1,7 @@
 // Adding a comment to a report.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush, inTurn, loadPage, type LoadedPage, type Replies } from '../shared/runtime/page-testing';
+import { byId } from '../shared/kit/dom';
 
 let p: LoadedPage<unknown>;
 
@@ -11,7 +12,7 @@ afterEach(() => vi.useRealTimers());
 describe('adding a comment', () => {
   const type = (text: string) => ((document.getElementById('replyText') as HTMLTextAreaElement).value = text);
   const send = async () => {
-    document.getElementById('send')!.click();
+    byId('send').click();
     await flush();
   };
   const sentValues = () => p.sent('setReplyBoom').map((s) => decodeURIComponent(decodeURIComponent(s)));
@@ -20,12 +21,12 @@ describe('adding a comment', () => {
     await load('boom_addReplys', { setReplyBoom: { code: 7, total: 13 } });
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     type('看到了,注意安全');
-    document.getElementById('send')!.click();
+    byId('send').click();
     await vi.advanceTimersByTimeAsync(0);
     expect(sentValues()).toEqual(['匿名网友,6001,暂无位置信息,看到了,注意安全,未登录用户,0']);
     expect(p.toasts()).toEqual([['评论成功!', 2000]]);
     expect(p.scripts()).toEqual([['brokeWin', null, 'changePls("13")'], ['boom_comment', 'content', 'flashBoomList()']]);
-    document.getElementById('send')!.click();
+    byId('send').click();
     await vi.advanceTimersByTimeAsync(999);
     expect(p.sent('setReplyBoom')).toHaveLength(1);
     expect(p.h.argsOf('windows', 'closeWin')).toEqual([]);

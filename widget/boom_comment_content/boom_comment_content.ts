@@ -17,11 +17,12 @@ import {
 } from '../shared/runtime/main';
 import { commentRow, type ReportComment } from './comment-rows';
 import { recordsOf } from '../shared/records';
+import { byId } from '../shared/kit/dom';
 
 const PULL_RESET_MS = 500;
 
 let brokeId = '';
-const box = () => document.getElementById('comments')!;
+const box = () => byId('comments');
 
 function draw(list: ReportComment[], replace: boolean): void {
   const markup = String(html`${list.map((c) => commentRow(c, defaultAvatar))}`);

@@ -1,6 +1,7 @@
 // The report detail road: the detail window's likes and the detail body.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, inTurn, loadPage, type LoadedPage, type Replies } from '../shared/runtime/page-testing';
+import { byId } from '../shared/kit/dom';
 
 let p: LoadedPage<unknown>;
 
@@ -22,7 +23,7 @@ describe('likes in the detail window', () => {
     (document.querySelector('[data-act="zan"]') as HTMLElement).click();
     await flush();
   };
-  const likes = () => document.getElementById('zan')!.textContent;
+  const likes = () => byId('zan').textContent;
 
   it.each([
     ['blank', null, '1'],
@@ -82,7 +83,7 @@ describe('likes in the detail window', () => {
       ['boom_comment', '../boom_comment/boom_comment', 2, 0],
     ]);
     p.h.hooks.changePls('7');
-    expect(document.getElementById('pls')!.textContent).toBe('7');
+    expect(byId('pls').textContent).toBe('7');
   });
 });
 
@@ -110,7 +111,7 @@ describe('detail body', () => {
     expect(p.h.argsOf('video', 'open')).toEqual([['/v/clip.mp4']]);
     expect(p.scripts().map((s) => s[2])).toEqual(['changePls("12")', 'changeZan("3")', 'itemShown()']);
     await load('broke_content', { getbrokedetailForNewFunction: { code: 7, list: [] } });
-    expect(document.getElementById('detail')!.innerHTML).toBe('');
+    expect(byId('detail').innerHTML).toBe('');
     expect(p.scripts()).toEqual([]);
   });
 });

@@ -5,9 +5,9 @@ import { service } from '../shared/runtime/host';
 import { doConnectToServer, getstorage, onReady, scriptCall, uescript } from '../shared/runtime/main';
 import { recordsOf, requestItem, type RecordOf } from '../shared/records';
 import { reportMarkup, type ReportItem } from './report-detail';
-import { closestOf } from '../shared/kit/dom';
+import { byId, closestOf } from '../shared/kit/dom';
 
-const box = () => document.getElementById('detail')!;
+const box = () => byId('detail');
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 function draw(_first: unknown, reply: RecordOf): void {

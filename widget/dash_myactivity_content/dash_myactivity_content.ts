@@ -5,7 +5,7 @@ import { openHD, textOf } from '../shared/openers';
 import { onReady, type Reply } from '../shared/runtime/main';
 import { myList, userKey } from '../shared/my-pages/my-list';
 import { hasEnded, ymd } from '../shared/activity-card';
-import { closestOf } from '../shared/kit/dom';
+import { byId, closestOf } from '../shared/kit/dom';
 
 /** "(活动到期)" once the end has passed, else the date range (the activity list's dates). */
 export function getHdDate(start: unknown, end: unknown, now = Date.now()): string {
@@ -14,7 +14,7 @@ export function getHdDate(start: unknown, end: unknown, now = Date.now()): strin
 }
 
 const list = myList({
-  box: document.getElementById('list')!,
+  box: byId('list'),
   method: 'getMyActivity',
   key: userKey('loginName') ?? '',
   paged: false,
@@ -30,7 +30,7 @@ const list = myList({
   refused: (reply: Reply) => (reply?.code != 7 ? '获取失败' : null),
 });
 
-document.getElementById('list')!.addEventListener('click', (e) => {
+byId('list').addEventListener('click', (e) => {
   const card = closestOf<HTMLElement>(e, '[data-i]');
   const r = card && list.records[Number(card.dataset.i)];
   if (r) openHD(r.id);

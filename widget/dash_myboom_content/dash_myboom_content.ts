@@ -3,9 +3,9 @@ import { html } from '../shared/kit/template';
 import { isKind, textOf } from '../shared/openers';
 import { onReady, openNewWin, setLocVal } from '../shared/runtime/main';
 import { myList, userKey, wInit } from '../shared/my-pages/my-list';
-import { closestOf } from '../shared/kit/dom';
+import { byId, closestOf } from '../shared/kit/dom';
 
-const box = document.getElementById('list')!;
+const box = byId('list');
 
 const list = myList({
   box,

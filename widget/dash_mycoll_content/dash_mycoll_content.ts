@@ -5,8 +5,9 @@ import { myList, userKey, wInit } from '../shared/my-pages/my-list';
 import { collectionRows, openCollected } from './collections';
 import { bindSwipe, endsSwipe } from './swipe';
 import { writeGuards } from '../shared/write-guard';
+import { byId } from '../shared/kit/dom';
 
-const box = document.getElementById('list')!;
+const box = byId('list');
 
 const list = myList({
   box,

@@ -3,9 +3,10 @@ import { html } from '../shared/kit/template';
 import { textOf } from '../shared/openers';
 import { onReady } from '../shared/runtime/main';
 import { myList, userKey, wInit } from '../shared/my-pages/my-list';
+import { byId } from '../shared/kit/dom';
 
 const list = myList({
-  box: document.getElementById('list')!,
+  box: byId('list'),
   method: 'getMyNews',
   key: userKey('loginId'),
   paged: true,

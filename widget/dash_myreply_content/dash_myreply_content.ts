@@ -7,7 +7,7 @@ import { loginRecord } from '../shared/login-record';
 import { textOf } from '../shared/openers';
 import { $toast, netImgShow, onReady } from '../shared/runtime/main';
 import { myList, userKey, wInit } from '../shared/my-pages/my-list';
-import { closestOf } from '../shared/kit/dom';
+import { byId, closestOf } from '../shared/kit/dom';
 
 /** The praise count as shown: an empty count is 0. */
 export const praiseOf = (r: Record<string, unknown>) => (textOf(r.praise).trim() === '' ? '0' : textOf(r.praise));
@@ -33,7 +33,7 @@ export function commentRows(records: Record<string, unknown>[], from: number): R
 }
 
 const list = myList({
-  box: document.getElementById('list')!,
+  box: byId('list'),
   method: 'getMycomment',
   key: userKey('loginId') ?? '',
   paged: true,
@@ -49,7 +49,7 @@ const list = myList({
   },
 });
 
-document.getElementById('list')!.addEventListener('click', (e) => {
+byId('list').addEventListener('click', (e) => {
   const row = closestOf<HTMLElement>(e, '[data-i]');
   const r = row && list.records[Number(row.dataset.i)];
   if (r) $toast('该评论已被赞' + praiseOf(r) + '次', 2000);

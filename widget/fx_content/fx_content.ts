@@ -11,19 +11,18 @@ import { areaId } from '../shared/settings';
 import { revealGate, revealPage } from '../shared/reveal';
 import { ACTIVITIES, SERVICES, oldServiceBlock, renderBlock, type MosaicKind } from './mosaic';
 import { recordsOf } from '../shared/records';
-import { closestOf } from '../shared/kit/dom';
+import { byId, closestOf } from '../shared/kit/dom';
 
-const $ = (id: string) => document.getElementById(id)!;
 
 /** The reveal: both block replies handled (shown or hidden). */
-const showBody = revealGate(2, () => revealPage($('newsContent'), [$('fx-hd'), $('fx-fw')]));
+const showBody = revealGate(2, () => revealPage(byId('newsContent'), [byId('fx-hd'), byId('fx-fw')]));
 
 // Both detail windows take the id exactly as the item holds it.
 const openActivityDesc = openHD;
 const openServiceDesc = openFW;
 
-const processIndexHdxx2 = (reply: Reply) => renderBlock(ACTIVITIES, $('fx-hd'), reply, showBody);
-const processFxFw2 = (reply: Reply) => renderBlock(SERVICES, $('fx-fw'), reply, showBody);
+const processIndexHdxx2 = (reply: Reply) => renderBlock(ACTIVITIES, byId('fx-hd'), reply, showBody);
+const processFxFw2 = (reply: Reply) => renderBlock(SERVICES, byId('fx-fw'), reply, showBody);
 
 /** Stored markup is painted as markup only; the page is not seen before the reply repaints it. */
 function paintCached(kind: MosaicKind, box: HTMLElement): void {
@@ -32,12 +31,12 @@ function paintCached(kind: MosaicKind, box: HTMLElement): void {
 }
 
 function getFxHdxx(): void {
-  paintCached(ACTIVITIES, $('fx-hd'));
+  paintCached(ACTIVITIES, byId('fx-hd'));
   doConnectToServer('getIndexHDXX', areaId, processIndexHdxx2);
 }
 
 function getFxFw(): void {
-  paintCached(SERVICES, $('fx-fw'));
+  paintCached(SERVICES, byId('fx-fw'));
   doConnectToServer('getFxfw', areaId, processFxFw2);
 }
 
@@ -45,7 +44,7 @@ function getFxFw(): void {
 export function processFxFw(reply: Reply): void {
   const markup = String(oldServiceBlock(recordsOf(reply)));
   setLocVal(SERVICES.cacheKey, markup);
-  $('fx-fw').innerHTML = markup;
+  byId('fx-fw').innerHTML = markup;
 }
 
 const TILE_DOWN = '#dddddd';
@@ -53,7 +52,7 @@ const TILE_UP = '#fefefe';
 const tileShade = (tile: HTMLElement, pressed: boolean) => (tile.style.background = pressed ? TILE_DOWN : TILE_UP);
 
 function bindTaps(): void {
-  const content = $('newsContent');
+  const content = byId('newsContent');
   content.addEventListener('click', (e) => {
     const el = closestOf<HTMLElement>(e, '[data-hd],[data-fw]');
     if (!el) return;

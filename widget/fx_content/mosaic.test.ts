@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostForTests } from '../shared/runtime/host';
 import { installFakeHost } from '../shared/runtime/testing';
 import { ACTIVITIES, SERVICES, blockMarkup, renderBlock } from './mosaic';
+import { byId } from '../shared/kit/dom';
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `30${i + 1}`, bt: `活动${i + 1}`, jj: `简介${i + 1}`, imgpath1: `/pic/hd-${i + 1}.jpg` }));
 
@@ -74,7 +75,7 @@ describe('discover mosaic', () => {
 describe('discover block from its reply', () => {
   const box = () => {
     document.body.innerHTML = '<div id="fx-hd">旧</div>';
-    return document.getElementById('fx-hd')!;
+    return byId('fx-hd');
   };
 
   it.each([

@@ -11,7 +11,7 @@ import { makeToggles } from './toggles';
 import { encodeTwice } from '../shared/runtime/text';
 import { writeGuard } from '../shared/write-guard';
 import { recordsOf, requestItem } from '../shared/records';
-import { closestOf } from '../shared/kit/dom';
+import { byId, closestOf } from '../shared/kit/dom';
 
 /** Bar colours by result position; from the sixth on no colour. */
 export const BAR_COLOURS = ['#c00', '#cc2', '#2c2', '#c22', '#2cc'];
@@ -23,7 +23,6 @@ interface VoteResult extends VoteOption { ps?: unknown }
 
 let hdid = '';
 
-const el = (id: string) => document.getElementById(id) as HTMLElement;
 const wholeNumber = (v: unknown) => {
   const n = parseInt(textOf(v), 10);
   return Number.isNaN(n) ? 0 : n;
@@ -45,18 +44,18 @@ export function resultRow(r: VoteResult, index: number) {
 }
 
 function showResults(): void {
-  el('submitBar').classList.add('hidden');
-  el('resultHead').classList.remove('hidden');
-  el('resultHead').classList.add('tp-fade');
+  byId('submitBar').classList.add('hidden');
+  byId('resultHead').classList.remove('hidden');
+  byId('resultHead').classList.add('tp-fade');
   doConnectToServer('getHdtpjgForId', hdid, (reply) => {
     if (!ok(reply)) return;
-    el('results').innerHTML = recordsOf<VoteResult>(reply).map(resultRow).join('');
-    makeToggles(el('options'));
+    byId('results').innerHTML = recordsOf<VoteResult>(reply).map(resultRow).join('');
+    makeToggles(byId('options'));
   });
 }
 
 // A vote whose outcome is unknown reads the vote again: its results show once it has counted.
-const voting = writeGuard(() => el('submit'), () => readVote(getstorage('hdtpid')));
+const voting = writeGuard(() => byId('submit'), () => readVote(getstorage('hdtpid')));
 
 export function submit(): void {
   if (voting.blocked()) return;
@@ -78,32 +77,32 @@ let options: VoteOption[] = [];
 function view(n: number): void {
   const o = options[n];
   if (!o) return;
-  (el('viewerImg') as HTMLImageElement).src = pictureAddress(o.dytp);
-  el('viewerText').textContent = textOf(o.tpbt);
-  el('viewer').classList.remove('hidden');
+  (byId('viewerImg') as HTMLImageElement).src = pictureAddress(o.dytp);
+  byId('viewerText').textContent = textOf(o.tpbt);
+  byId('viewer').classList.remove('hidden');
 }
 
 function draw(vote: Record<string, unknown>): void {
-  el('top').innerHTML = String(picture('tp-top-img', 'hdtpImg', vote.imgpath1));
+  byId('top').innerHTML = String(picture('tp-top-img', 'hdtpImg', vote.imgpath1));
   hdid = textOf(vote.id);
-  el('bt').textContent = textOf(vote.bt);
-  el('nr').innerHTML = sanitize(textOf(vote.nr));
+  byId('bt').textContent = textOf(vote.bt);
+  byId('nr').innerHTML = sanitize(textOf(vote.nr));
   options = Array.isArray(vote.hdtp) ? vote.hdtp.filter((o) => o && typeof o === 'object') : [];
   const single = textOf(vote.dxordx).trim() === '1';
-  el('options').innerHTML = String(raw(options.map((o, n) => String(optionRow(o, n, single))).join('')));
+  byId('options').innerHTML = String(raw(options.map((o, n) => String(optionRow(o, n, single))).join('')));
   if (wholeNumber(vote.iscy) > 0) showResults();
-  else makeToggles(el('options'));
+  else makeToggles(byId('options'));
 }
 
 function start(): void {
   service('bounce').enable(false);
   showPicturesIn(document.body);
-  el('submit').addEventListener('click', submit);
-  el('options').addEventListener('click', (e) => {
+  byId('submit').addEventListener('click', submit);
+  byId('options').addEventListener('click', (e) => {
     const pic = closestOf<HTMLElement>(e, '.tp-pic');
     if (pic) view(Number(pic.id.slice('tp_img_'.length)));
   });
-  el('viewer').addEventListener('click', () => el('viewer').classList.add('hidden'));
+  byId('viewer').addEventListener('click', () => byId('viewer').classList.add('hidden'));
   const id = getstorage('hdtpid');
   if (!id) {
     service('toast').show(1, 5, '获取活动ID失败', 2000);

@@ -16,14 +16,14 @@ import tbOff from './img/icon-tb.gif';
 import tbOn from './img/icon-tb-hover.png';
 import userOff from './img/icon-user.png';
 import userOn from './img/icon-user-hover.png';
-import { closestOf } from '../shared/kit/dom';
+import { byId, closestOf } from '../shared/kit/dom';
 
 const ICONS: Record<string, [string, string]> = {
   home: [homeOff, homeOn], find: [findOff, findOn], tb: [tbOff, tbOn], user: [userOff, userOn],
 };
 
-const header2 = () => document.getElementById('header2')!;
-const footer = () => document.getElementById('footer')!;
+const header2 = () => byId('header2');
+const footer = () => byId('footer');
 // The tab bar is measured at each layout of the body, not once: in WebKit the first one may come
 // before the page's sheet gives the bar its height, and the body would then cover half of it.
 const popoverPlace = () => ({
@@ -62,7 +62,7 @@ function select(tab: HTMLElement): void {
   }
 }
 
-document.getElementById('footer')!.addEventListener('click', (e) => {
+byId('footer').addEventListener('click', (e) => {
   const tab = closestOf<HTMLElement>(e, '.tab');
   if (!tab) return;
   select(tab);
@@ -70,7 +70,7 @@ document.getElementById('footer')!.addEventListener('click', (e) => {
   if (name === 'bl') openBl();
   else changeTag(name, tab.hasAttribute('data-double'));
 });
-document.getElementById('header')!.addEventListener('click', (e) => {
+byId('header').addEventListener('click', (e) => {
   const a = closestOf<HTMLElement>(e, '[data-action]')?.dataset.action;
   if (a === 'city') inCity();
   else if (a === 'qd') qd();

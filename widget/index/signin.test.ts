@@ -3,6 +3,7 @@ import { setHostForTests } from '../shared/runtime/host';
 import { fakeNet, installFakeHost } from '../shared/runtime/testing';
 import { httpServerAddr } from '../shared/settings';
 import { checkQd, monthCount, twoDigits } from './signin';
+import { byId } from '../shared/kit/dom';
 
 describe('month count', () => {
   it.each([[0, '00'], [9, '09'], [10, '10'], [31, '31'], [123, '123']])('%i shows %s', (n, t) => expect(twoDigits(n)).toBe(t));
@@ -29,14 +30,14 @@ describe('sign-in state in the header', () => {
 
   it('without a login record sends "0" and still lights the dot and the label', async () => {
     checkQd();
-    await vi.waitFor(() => expect(document.getElementById('qddate')!.textContent).toBe('3月'));
-    expect(document.getElementById('qdred')!.hidden).toBe(false);
+    await vi.waitFor(() => expect(byId('qddate').textContent).toBe('3月'));
+    expect(byId('qdred').hidden).toBe(false);
   });
 
   it('another code leaves the dot out; the label is text', async () => {
     localStorage.setItem('loginInfo', JSON.stringify({ id: 5, loginId: 'li' }));
     checkQd();
-    await vi.waitFor(() => expect(document.getElementById('qddate')!.textContent).toBe('<b>3月</b>'));
-    expect(document.getElementById('qdred')!.hidden).toBe(true);
+    await vi.waitFor(() => expect(byId('qddate').textContent).toBe('<b>3月</b>'));
+    expect(byId('qdred').hidden).toBe(true);
   });
 });

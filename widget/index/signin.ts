@@ -1,6 +1,7 @@
 // Daily sign-in: the header's dot and month label (main window side) and the popover's count.
 import { closePopover, doConnectToServer, openFullPopover, type Reply } from '../shared/runtime/main';
 import { loginField } from '../shared/login-record';
+import { byId } from '../shared/kit/dom';
 
 /** At least two digits: 9 -> "09". */
 export function twoDigits(n: number): string {
@@ -16,9 +17,9 @@ export function monthCount(reply: Reply): number {
 
 export function checkQdBack(reply: Reply): void {
   // eslint-disable-next-line eqeqeq
-  document.getElementById('qdred')!.hidden = reply?.code != 7;
+  byId('qdred').hidden = reply?.code != 7;
   const label = Array.isArray(reply?.list) ? reply.list[0]?.qdyf : undefined;
-  document.getElementById('qddate')!.textContent = label === undefined || label === null ? '' : String(label);
+  byId('qddate').textContent = label === undefined || label === null ? '' : String(label);
 }
 
 export function checkQd(): void {
@@ -30,7 +31,7 @@ export function qd(): void {
 }
 
 export function setQdred(): void {
-  document.getElementById('qdred')!.hidden = true;
+  byId('qdred').hidden = true;
 }
 
 export function closePop(): void {

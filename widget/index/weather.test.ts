@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostForTests } from '../shared/runtime/host';
 import { fakeNet, installFakeHost } from '../shared/runtime/testing';
 import { getWeather, getWeather0, readWeather, weatherIcon, weatherQuery } from './weather';
+import { byId } from '../shared/kit/dom';
 
 const reply = (city: string, pic: string, temperature = '12 ~ 3℃') => ({
   error: 0, results: [{ currentCity: city, weather_data: [{ dayPictureUrl: pic, temperature }] }],
@@ -53,7 +54,7 @@ describe('weather in the header', () => {
     net.requested.length = 0;
   });
   afterEach(() => setHostForTests(null));
-  const shown = () => [document.getElementById('weather')!.textContent, document.getElementById('temperature')!.textContent];
+  const shown = () => [byId('weather').textContent, byId('temperature').textContent];
 
   it('takes one fix, keeps it as lon,lat and shows the server\'s city', async () => {
     getWeather();
@@ -64,7 +65,7 @@ describe('weather in the header', () => {
     expect(net.requested).toHaveLength(1);
     expect(localStorage.getItem('logLat')).toBe('113.6,34.7');
     expect([localStorage.getItem('nowcity'), localStorage.getItem('currentLocation'), localStorage.getItem('pnowcity')]).toEqual(['临川市', '临川市', '']);
-    expect(document.getElementById('urlicon')!.className).toBe('wi wi-day-rain-wind');
+    expect(byId('urlicon').className).toBe('wi wi-day-rain-wind');
   });
 
   it('a county under an excepted prefecture is asked and shown by its own name', async () => {
@@ -76,7 +77,7 @@ describe('weather in the header', () => {
 
   it('a place without weather removes currentLocation, says so and shows no icon of the place before', async () => {
     localStorage.setItem('currentLocation', '旧地');
-    const icon = () => document.getElementById('urlicon')!.className;
+    const icon = () => byId('urlicon').className;
     getWeather0('平安县', '');
     await vi.waitFor(() => expect(icon()).toBe('wi wi-hot'));
     getWeather0('无名县', '');

@@ -5,6 +5,7 @@ import { clearLocVal, openNewWin, setLocVal, trim } from '../shared/runtime/main
 import { getJson } from '../shared/runtime/platform';
 import { baseIp, weatherParentExceptions } from '../shared/settings';
 import { encodeTwice } from '../shared/runtime/text';
+import { byId } from '../shared/kit/dom';
 
 /** Prefectures whose weather the server knows only by their counties' own names. */
 export const PARENT_EXCEPTIONS = weatherParentExceptions;
@@ -72,9 +73,9 @@ export function fitLine(el: HTMLElement, text: string): void {
 
 // The icon is the shown place's weather: a place without weather, or one still asked, shows none.
 function show(name: string, temperature: string, icon: WeatherIcon | null): void {
-  fitLine(document.getElementById('weather')!, name);
-  fitLine(document.getElementById('temperature')!, temperature);
-  document.getElementById('urlicon')!.className = icon ? 'wi wi-' + icon : 'wi';
+  fitLine(byId('weather'), name);
+  fitLine(byId('temperature'), temperature);
+  byId('urlicon').className = icon ? 'wi wi-' + icon : 'wi';
 }
 
 // A slow reply for an earlier place (the located one, say) must not cover the place picked since.

@@ -7,6 +7,7 @@ import { carouselMarkup } from './carousel';
 import { iconTiles } from './icons';
 import { homeNews } from './news';
 import { startgun, tickerMarkup, tickerRow } from './ticker';
+import { byId } from '../shared/kit/dom';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -57,7 +58,7 @@ describe('carousel', () => {
   it('a slider started again on the same element auto-plays once, over the new slides', () => {
     vi.useFakeTimers();
     render([news(1), news(2), news(3)]);
-    const el = document.getElementById('slider')!;
+    const el = byId('slider');
     const seen: number[] = [];
     startSlider(el, { auto: 4000, onSlide: (i) => seen.push(i) });
     el.innerHTML = String(carouselMarkup([news(4), news(5), news(6)], 180).markup);
@@ -108,7 +109,7 @@ describe('stored blocks', () => {
     const counted = vi.fn();
     const painted = vi.fn();
     loadBlock({ key: 'getIndexGnpz', method: 'getIndexGnpz', params: '0', box: 'gnpzList', render: iconTiles, painted }, counted);
-    const box = document.getElementById('gnpzList')!;
+    const box = byId('gnpzList');
     expect(box.textContent).toBe('');
     expect(counted).not.toHaveBeenCalled();
     answers[0].ok({ list: [{ gnmc: '视频', dylj: 'videos', imgpath: '/pic/gnpz-videos.png' }] });
@@ -133,7 +134,7 @@ describe('stored blocks', () => {
     // A kept block is counted once it is painted (its sanitiser comes in first).
     await vi.waitFor(() => expect(counted).toHaveBeenCalled());
     expect(counted).toHaveBeenCalledTimes(1);
-    expect(document.getElementById('gnpzList')!.textContent).toBe(shown);
+    expect(byId('gnpzList').textContent).toBe(shown);
     expect(localStorage.getItem('getIndexGnpz')).toBe(shown ? '<li class="gn">旧</li>' : '');
   });
 
@@ -179,7 +180,7 @@ describe('ticker', () => {
   it('stands 4000 ms on each row, 600 ms on the copy, then jumps back without transition', () => {
     vi.useFakeTimers();
     document.body.innerHTML = '<div id="gunbox" class="gunbox_tran"></div>';
-    const box = document.getElementById('gunbox')!;
+    const box = byId('gunbox');
     const y = () => box.style.transform;
     const tran = () => box.classList.contains('gunbox_tran');
     const stop = startgun(box, 3, 28);
@@ -228,7 +229,7 @@ describe('home news list', () => {
       },
     });
     document.body.innerHTML = '<div id="news-list"></div>';
-    box = document.getElementById('news-list')!;
+    box = byId('news-list');
   });
 
   it('first page replaces the rows and counts for the reveal whatever its code', () => {

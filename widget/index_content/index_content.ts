@@ -14,13 +14,12 @@ import { homeNews } from './news';
 import { revealGate, revealPage } from '../shared/reveal';
 import { startgun, tickerMarkup, tickerRow, type TickerRow } from './ticker';
 import { recordsOf } from '../shared/records';
-import { closestOf } from '../shared/kit/dom';
+import { byId, closestOf } from '../shared/kit/dom';
 
-const $ = (id: string) => document.getElementById(id)!;
 
 const AUTO_PLAY = 4000;
 
-const showbody = revealGate(4, () => revealPage($('newsContent'), Array.from(document.querySelectorAll('#newsContent .movenow'))));
+const showbody = revealGate(4, () => revealPage(byId('newsContent'), Array.from(document.querySelectorAll('#newsContent .movenow'))));
 
 // ---- Carousel ----
 let slides: CarouselItem[] = [];
@@ -35,7 +34,7 @@ function getTopMostNews(): void {
       params: '',
       box: 'slider',
       render(list) {
-        const { markup, shown } = carouselMarkup(list, slideHeight || Math.round($('slider').getBoundingClientRect().height));
+        const { markup, shown } = carouselMarkup(list, slideHeight || Math.round(byId('slider').getBoundingClientRect().height));
         slides = shown;
         return markup;
       },
@@ -67,7 +66,7 @@ function getnewsgun(): void {
 }
 
 function getnewsgunback(reply: Reply): void {
-  const area = $('newsgun');
+  const area = byId('newsgun');
   // eslint-disable-next-line eqeqeq
   if (reply?.code != 7) {
     area.style.display = 'none';
@@ -77,7 +76,7 @@ function getnewsgunback(reply: Reply): void {
   area.style.display = '';
   // Only rows that are drawn count, so the copy of the first row stands right after the last.
   gunRows = recordsOf(reply).map(tickerRow).filter((r): r is TickerRow => r !== null);
-  const box = $('gunbox');
+  const box = byId('gunbox');
   box.innerHTML = String(tickerMarkup(gunRows));
   if (gunRows.length > 1) {
     setTimeout(() => {
@@ -107,20 +106,20 @@ const taps: [string, (value: string) => void][] = [
 ];
 
 function bindTaps(): void {
-  $('newsContent').addEventListener('click', (e) => {
+  byId('newsContent').addEventListener('click', (e) => {
     for (const [attr, open] of taps) {
       const el = closestOf(e, `[${attr}]`);
       if (el) return open(el.getAttribute(attr)!);
     }
   });
   // A picture the start-up cache does not hold stays empty.
-  $('gnpzList').addEventListener('error', (e) => ((e.target as HTMLElement).style.visibility = 'hidden'), true);
+  byId('gnpzList').addEventListener('error', (e) => ((e.target as HTMLElement).style.visibility = 'hidden'), true);
   // Slides and tiles fill their pictures once each (the news list does its own).
-  showPicturesIn($('newsContent'));
+  showPicturesIn(byId('newsContent'));
 }
 
 // ---- News list ----
-const news = homeNews($('news-list'), openNewsDetail);
+const news = homeNews(byId('news-list'), openNewsDetail);
 
 function start(): void {
   const bounce = service('bounce');
@@ -132,7 +131,7 @@ function start(): void {
   getGnpz();
   getnewsgun();
   news.getNews(showbody);
-  slideHeight = Math.round($('slider').getBoundingClientRect().height);
+  slideHeight = Math.round(byId('slider').getBoundingClientRect().height);
 }
 
 bindTaps();

@@ -11,11 +11,12 @@ import {
 import { appName, baseIp } from '../shared/settings';
 import { requestItem } from '../shared/records';
 import { outsideAddress } from '../shared/outside-page';
+import { byId } from '../shared/kit/dom';
 
 const FOOTER_HEIGHT = 44;
 
 function start(): void {
-  document.getElementById('title')!.textContent = appName;
+  byId('title').textContent = appName;
   document.querySelector('[data-action="back"]')!.addEventListener('click', () => backPage());
 }
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });

@@ -1,6 +1,7 @@
 // The lottery list and the game windows, against a fake host.
 import { describe, expect, it } from 'vitest';
 import { flush, loadPage, type LoadedPage, type Replies } from '../shared/runtime/page-testing';
+import { byId } from '../shared/kit/dom';
 
 const USER = JSON.stringify({ id: '1001', loginId: 'zhangsan', loginName: '张三' });
 
@@ -24,7 +25,7 @@ describe('lottery list', () => {
   it('pages by number: empty pages keep the cards and say so, a pull down replaces them', async () => {
     const { cards } = await list({ 1: [lottery('5001'), lottery('5002')], 2: [lottery('5003')] });
     expect(cards()).toEqual(['luckyimg_5001', 'luckyimg_5002']);
-    expect(document.getElementById('luckylist')!.classList.contains('shown')).toBe(true);
+    expect(byId('luckylist').classList.contains('shown')).toBe(true);
     p.pull(1);
     await flush();
     p.pull(1);
@@ -44,7 +45,7 @@ describe('lottery list', () => {
     const { cards } = await list({});
     expect(cards()).toEqual([]);
     expect(p.toastTexts()).toEqual(['暂时没有任何活动']);
-    expect(document.getElementById('luckylist')!.classList.contains('shown')).toBe(true);
+    expect(byId('luckylist').classList.contains('shown')).toBe(true);
   });
 
   it.each([

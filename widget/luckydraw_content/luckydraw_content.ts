@@ -4,7 +4,7 @@ import { picture, showPicturesIn } from '../shared/news-row';
 import { goToLucky, textOf } from '../shared/openers';
 import { $toast, onReady } from '../shared/runtime/main';
 import { pagedList } from '../shared/bounce-paged-list';
-import { closestOf } from '../shared/kit/dom';
+import { byId, closestOf } from '../shared/kit/dom';
 
 export interface LotteryRecord {
   id?: unknown;
@@ -15,7 +15,7 @@ export interface LotteryRecord {
   gq?: unknown;
 }
 
-const box = document.getElementById('luckylist')!;
+const box = byId('luckylist');
 let cards: LotteryRecord[] = [];
 
 export const cardOf = (r: LotteryRecord, i: number) =>

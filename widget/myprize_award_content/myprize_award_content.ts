@@ -4,6 +4,7 @@ import { textOf } from '../shared/openers';
 import { $toast, doConnectToServer, getLocVal, onReady } from '../shared/runtime/main';
 import { service } from '../shared/runtime/host';
 import { requestItem } from '../shared/records';
+import { byId } from '../shared/kit/dom';
 
 export const FIELDS = ['jxnr', 'bt', 'cjsj', 'lqfs'] as const;
 
@@ -19,7 +20,7 @@ function start(): void {
   }
   requestItem((ok, fail) => doConnectToServer('getMyprize', [participant, activity, item].join(','), ok, fail), (rec) => {
     Load.hiding();
-    for (const f of FIELDS) document.getElementById(f)!.textContent = textOf(rec[f]);
+    for (const f of FIELDS) byId(f).textContent = textOf(rec[f]);
   });
 }
 

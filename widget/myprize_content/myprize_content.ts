@@ -6,7 +6,7 @@ import { textOf } from '../shared/openers';
 import { onReady, openNewWin, setLocVal } from '../shared/runtime/main';
 import { pagedList } from '../shared/bounce-paged-list';
 import gift from '../css/lottery/gift.svg';
-import { closestOf } from '../shared/kit/dom';
+import { byId, closestOf } from '../shared/kit/dom';
 
 export interface PrizeRecord {
   jxnr?: unknown;
@@ -38,7 +38,7 @@ export function gotoPrize(activity: string, item: string, participant: string): 
 }
 
 function start(): void {
-  const box = document.getElementById('prizelist')!;
+  const box = byId('prizelist');
   const uid = loginField('id');
   const claimOf = (e: Event) => closestOf<HTMLElement>(e, 'button.claim') ?? null;
   box.addEventListener('click', (e) => {

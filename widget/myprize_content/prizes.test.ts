@@ -1,6 +1,7 @@
 // The prize list and the claim page, against a fake host.
 import { describe, expect, it } from 'vitest';
 import { flush, loadPage, type LoadedPage, type Replies } from '../shared/runtime/page-testing';
+import { byId } from '../shared/kit/dom';
 
 let p: LoadedPage<unknown>;
 const load = async (page: string, storage: Record<string, string>, replies: Replies) => (p = await loadPage(page, { storage, replies }));
@@ -61,7 +62,7 @@ describe('prize list', () => {
 describe('claim page', () => {
   const hand = { prize_id1: '5001', prize_id2: '50012', prize_cyz: '90011' };
   const detail = { jxnr: '二等奖：保温杯', bt: '新春<i>转盘</i>', cjsj: '2016-02-08 10:21:05', lqfs: '凭短信领取\n工作日9:00-17:00' };
-  const values = () => ['jxnr', 'bt', 'cjsj', 'lqfs'].map((id) => document.getElementById(id)!.textContent);
+  const values = () => ['jxnr', 'bt', 'cjsj', 'lqfs'].map((id) => byId(id).textContent);
 
   it('asks for the prize by participant, lottery and item, and shows the values as text', async () => {
     await load('myprize_award_content', hand, { getMyprize: (params) => (params === '90011,5001,50012' ? { code: 7, list: [detail] } : undefined) });

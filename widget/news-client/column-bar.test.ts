@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { barMarkup, sliderTitle, storedBarMarkup } from './column-bar';
+import { byId } from '../shared/kit/dom';
 
 const columns = [
   { id: 11, name: '要闻', type: 1, hassub: '0' },
@@ -9,9 +10,9 @@ const columns = [
 
 function bar(widths: number[], barWidth: number) {
   document.body.innerHTML = `<div id="box"><span id="l"></span><ul id="list">${barMarkup(columns.slice(0, widths.length))}</ul><span id="r"></span></div>`;
-  const list = document.getElementById('list')!;
+  const list = byId('list');
   [...list.children].forEach((el, i) => Object.defineProperty(el, 'offsetWidth', { value: widths[i] }));
-  Object.defineProperty(document.getElementById('box')!, 'offsetWidth', { value: barWidth });
+  Object.defineProperty(byId('box'), 'offsetWidth', { value: barWidth });
   const tap = vi.fn();
   const b = sliderTitle({ bar: list, left: document.getElementById('l'), right: document.getElementById('r'), tap });
   const item = (i: number) => list.children[i] as HTMLElement;

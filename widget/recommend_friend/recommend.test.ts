@@ -3,6 +3,7 @@ import { loadPage } from '../shared/runtime/page-testing';
 import { composeText, decodeShareText } from '../shared/share-core';
 import { fucCheckLength } from '../shared/runtime/text';
 import { appIntro, areaId } from '../shared/settings';
+import { byId } from '../shared/kit/dom';
 
 describe('recommend a friend', () => {
   it('the button makes the window run inShare()', async () => {
@@ -45,7 +46,7 @@ describe('about', () => {
       platform,
       impl: { app: { platform: () => platform, appInfo: () => appInfo } },
     });
-  const line = () => document.getElementById('version')!;
+  const line = () => byId('version');
 
   it.each<[string, 0 | 1, string, boolean, string]>([
     ['Android', 1, '{"version":"16.01.0701"}', false, 'Tovasko  V16.01.0701'],
@@ -56,6 +57,6 @@ describe('about', () => {
     expect(line().hidden).toBe(hidden);
     expect(line().textContent).toBe(text);
     expect(p.h.argsOf('bounce', 'enable')).toEqual([[false]]);
-    expect(document.getElementById('intro')!.textContent).toBe('Tovasko' + appIntro);
+    expect(byId('intro').textContent).toBe('Tovasko' + appIntro);
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadPage, type LoadedPage } from '../shared/runtime/page-testing';
 import type { NetAnswer } from '../shared/runtime/testing';
 import { reviewParameters } from './review-params';
+import { byId } from '../shared/kit/dom';
 
 let answer: NetAnswer;
 
@@ -29,7 +30,7 @@ async function open(): Promise<LoadedPage<unknown>> {
   return p;
 }
 const type = (t: string) => ((document.getElementById('replyText') as HTMLTextAreaElement).value = t);
-const send = () => document.getElementById('send')!.click();
+const send = () => byId('send').click();
 
 afterEach(() => vi.useRealTimers());
 

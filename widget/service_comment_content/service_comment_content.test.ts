@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush, loadPage } from '../shared/runtime/page-testing';
 import { reviewRows } from './reviews';
+import { byId } from '../shared/kit/dom';
 
 const review = (id: number) => ({ id, plr: '网友' + id, fwid: 4001, plnr: '评语' + id, plsj: '2027-01-01 08:00', areaid: '洛阳市' });
 
@@ -31,7 +32,7 @@ describe('review list', () => {
     expect(document.getElementById('loadingDiv')).toBeNull();
     expect(p.h.argsOf('bounce', 'enable')).toEqual([[false]]);
 
-    const list = document.getElementById('reviewList')!;
+    const list = byId('reviewList');
     const pull = (from: number, to: number) => {
       list.dispatchEvent(new MouseEvent('mousedown', { clientY: from, bubbles: true }));
       window.dispatchEvent(new MouseEvent('mousemove', { clientY: to }));

@@ -6,9 +6,10 @@ import { service } from '../shared/runtime/host';
 import { $toast, doConnectToServer, getLocVal, logs, onReady, type Reply } from '../shared/runtime/main';
 import { reviewRows } from './reviews';
 import { recordsOf } from '../shared/records';
+import { byId } from '../shared/kit/dom';
 
 
-const rows = () => document.getElementById('rows')!;
+const rows = () => byId('rows');
 
 onReady(() => {
   service('bounce').enable(false);
@@ -26,7 +27,7 @@ onReady(() => {
     },
   });
   try {
-    pullRefresh(document.getElementById('reviewList')!, {
+    pullRefresh(byId('reviewList'), {
       down: {
         texts: { pull: '下拉可以刷新', release: '释放立即刷新', loading: '正在刷新...' },
         handler: (done) => pager.refresh(done),

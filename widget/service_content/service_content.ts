@@ -4,16 +4,15 @@ import { startSlider } from '../shared/kit/slider';
 import { service } from '../shared/runtime/host';
 import { doConnectToServer, getPicNameByUrl, netImgShow, onReady, type Reply } from '../shared/runtime/main';
 import { categoryRows, openActivityXx, serviceList } from '../shared/service-cards';
-import { closestOf } from '../shared/kit/dom';
+import { byId, closestOf } from '../shared/kit/dom';
 
-const $ = (id: string) => document.getElementById(id)!;
 
 function getServiceNews(reply: Reply): void {
   const { markup, pictures } = categoryRows(reply?.list);
-  $('flRows').innerHTML = String(markup);
-  const rows = $('flRows').children.length;
-  $('flDots').innerHTML = rows > 1 ? '<span></span>'.repeat(rows) : '';
-  startSlider($('flGrid'));
+  byId('flRows').innerHTML = String(markup);
+  const rows = byId('flRows').children.length;
+  byId('flDots').innerHTML = rows > 1 ? '<span></span>'.repeat(rows) : '';
+  startSlider(byId('flGrid'));
   // The category pictures were kept at start under their file names.
   for (const [url, id] of pictures) netImgShow(getPicNameByUrl(url), id);
 }
@@ -21,8 +20,8 @@ function getServiceNews(reply: Reply): void {
 onReady(() => {
   service('bounce').enable(false);
   Load.hiding();
-  const hot = serviceList($('hotList'));
-  $('flGrid').addEventListener('click', (e) => {
+  const hot = serviceList(byId('hotList'));
+  byId('flGrid').addEventListener('click', (e) => {
     const cell = closestOf<HTMLElement>(e, '[data-fl]');
     if (cell) openActivityXx(cell.dataset.fl ?? '');
   });

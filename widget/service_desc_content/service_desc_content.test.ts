@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush, loadPage, type Replies } from '../shared/runtime/page-testing';
 import type { NetAnswer } from '../shared/runtime/testing';
+import { byId } from '../shared/kit/dom';
 
 const SERVICE = {
   id: 4001, bt: '家政保洁上门服务', imgpath1: '/pic/fw-4001.jpg', fbdw: '惠民家政', dwdz: '中州中路288号', lxr: '王女士',
@@ -16,7 +17,7 @@ describe('service detail body', () => {
   it('shows the record, hands title and count to its window and keeps the share and map keys', async () => {
     const p = await open({ getServiceDesc: { code: 7, list: [SERVICE] } });
     expect(p.sent('getServiceDesc')).toEqual(['4001']);
-    expect(document.getElementById('detail')!.classList.contains('hidden')).toBe(false);
+    expect(byId('detail').classList.contains('hidden')).toBe(false);
     expect(document.getElementById('loadingDiv')).toBeNull();
     expect(p.scripts()).toEqual([
       ['', null, 'changeBt()'],
@@ -31,15 +32,15 @@ describe('service detail body', () => {
       baidu_map_lon: '112.44',
       baidu_map_lat: '34.66',
     });
-    expect(document.getElementById('lxdh')!.textContent).toBe('0379-63261234');
+    expect(byId('lxdh').textContent).toBe('0379-63261234');
   });
 
   // The description's sanitising is walked in Chromium (the e2e walk), where the sanitiser has a real DOM.
   it('puts server text in as text', async () => {
     const hostile = { ...SERVICE, bt: '<img src=x onerror="x()">', fbdw: '<b>单位</b>' };
     await open({ getServiceDesc: { code: 7, list: [hostile] } });
-    expect(document.getElementById('bt')!.textContent).toBe(hostile.bt);
-    expect(document.getElementById('fbdw')!.textContent).toBe('<b>单位</b>');
+    expect(byId('bt').textContent).toBe(hostile.bt);
+    expect(byId('fbdw').textContent).toBe('<b>单位</b>');
     expect(document.querySelector('#detail [onerror], #detail b')).toBeNull();
   });
 
@@ -49,7 +50,7 @@ describe('service detail body', () => {
     ['a null record', { code: 7, list: [null] }],
   ])('%s: the overlay ends and the page says the service is not there', async (_n, reply) => {
     const p = await open({ getServiceDesc: reply });
-    expect(document.getElementById('detail')!.classList.contains('hidden')).toBe(true);
+    expect(byId('detail').classList.contains('hidden')).toBe(true);
     expect(document.getElementById('loadingDiv')).toBeNull();
     expect(document.querySelector('[data-note="missing"]')?.textContent).toBe('内容不存在或已删除');
     expect(p.scripts()).toEqual([]);
@@ -61,16 +62,16 @@ describe('service detail body', () => {
     tap('#praise');
     await vi.advanceTimersByTimeAsync(0);
     expect(p.sent('addPraise')).toEqual(['4001']);
-    expect(document.getElementById('praise')!.className).toContain('praised');
+    expect(byId('praise').className).toContain('praised');
     await vi.advanceTimersByTimeAsync(1500);
     tap('#praise');
     expect(p.sent('addPraise')).toHaveLength(1);
     expect(p.toastTexts()).toEqual(['点赞成功', '您已经点过赞了']);
     // The pulse ends 2 s after the latest tap.
     await vi.advanceTimersByTimeAsync(1999);
-    expect(document.getElementById('praise')!.classList.contains('pulse')).toBe(true);
+    expect(byId('praise').classList.contains('pulse')).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
-    expect(document.getElementById('praise')!.classList.contains('pulse')).toBe(false);
+    expect(byId('praise').classList.contains('pulse')).toBe(false);
   });
 
   it('a praise answered with another code keeps the heart, and a new tap asks again', async () => {
@@ -80,7 +81,7 @@ describe('service detail body', () => {
     tap('#praise');
     await flush();
     expect(p.sent('addPraise')).toHaveLength(2);
-    expect(document.getElementById('praise')!.classList.contains('praised')).toBe(false);
+    expect(byId('praise').classList.contains('praised')).toBe(false);
     expect(p.toastTexts()).toEqual([]);
   });
 

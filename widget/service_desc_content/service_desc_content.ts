@@ -9,9 +9,8 @@ import { $toast, doConnectToServer, getLocVal, onReady, scriptCall, setLocVal, u
 import { openMapWindow, storeMapPoint } from '../shared/map-window';
 import { requestItem, type RecordOf } from '../shared/records';
 import { praiseButton } from './praise';
-import { closestOf } from '../shared/kit/dom';
+import { byId, closestOf } from '../shared/kit/dom';
 
-const $ = (id: string) => document.getElementById(id)!;
 
 /** Title, ",发布单位:" provider, ",联系电话：" phone. */
 export function shareSummary(s: Record<string, unknown>): string {
@@ -24,16 +23,16 @@ function getServiceDesc(s: RecordOf): void {
   setLocVal('serviceDescBt', text(s.bt));
   uescript('', scriptCall('changeBt'));
   uescript('', scriptCall('changePls', text(s.pls)));
-  if (text(s.imgpath1)) ($('fwImg') as HTMLImageElement).src = pictureAddress(s.imgpath1);
-  for (const f of ['bt', 'fbdw', 'lxdh', 'lxr', 'dwdz']) $(f).textContent = text(s[f]);
-  $('nr').innerHTML = sanitize(text(s.nr));
+  if (text(s.imgpath1)) (byId('fwImg') as HTMLImageElement).src = pictureAddress(s.imgpath1);
+  for (const f of ['bt', 'fbdw', 'lxdh', 'lxr', 'dwdz']) byId(f).textContent = text(s[f]);
+  byId('nr').innerHTML = sanitize(text(s.nr));
   phone = text(s.lxdh);
   setLocVal('sharefw_bt', text(s.bt));
   setLocVal('sharefw_imgpath1', text(s.imgpath1));
   setLocVal('sharefw_jj', shareSummary(s));
   storeMapPoint(s.lon, s.lat);
   Load.hiding();
-  $('detail').classList.remove('hidden');
+  byId('detail').classList.remove('hidden');
 }
 
 function dial(): void {
@@ -41,7 +40,7 @@ function dial(): void {
   else service('dialer').dial(phone);
 }
 
-const praise = praiseButton(() => $('praise'), (ok, fail) => doConnectToServer('addPraise', getLocVal('serviceId'), ok, fail));
+const praise = praiseButton(() => byId('praise'), (ok, fail) => doConnectToServer('addPraise', getLocVal('serviceId'), ok, fail));
 
 const actions: Record<string, () => void> = {
   praise: () => praise.addPraise(),

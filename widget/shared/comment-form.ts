@@ -6,6 +6,7 @@ import { $toast, add20ToHeader, backPage, onReady, winClose } from './runtime/co
 import type { OnError, OnReply, Reply } from './runtime/requests';
 import { writeGuard } from './write-guard';
 import { fitsAddress } from './address-room';
+import { byId } from './kit/dom';
 
 export const CLOSE_AFTER_MS = 1000;
 
@@ -26,7 +27,7 @@ export interface CommentForm {
 
 export function commentForm(form: CommentForm): void {
   const box = () => document.getElementById('replyText') as HTMLTextAreaElement;
-  const sendButton = () => document.getElementById('send')!;
+  const sendButton = () => byId('send');
   const guard = writeGuard(sendButton);
 
   function done(reply: Reply): void {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { byId } from './kit/dom';
 
 beforeEach(() => {
   vi.resetModules();
@@ -15,7 +16,7 @@ describe('Load', () => {
     expect(document.querySelector('#loadingDiv .load-logo')?.getAttribute('src')).toMatch(/QLMP.*\.png/);
     Load.loadById('list');
     expect(document.querySelectorAll('style#loadingStyle')).toHaveLength(1);
-    const css = document.getElementById('loadingStyle')!.textContent!;
+    const css = byId('loadingStyle').textContent!;
     expect(css).toContain('left:52%;top:30%;z-index:1000;opacity:.5');
     expect(css).toContain('width:150px');
     expect(css.match(/#333/g)).toHaveLength(8);

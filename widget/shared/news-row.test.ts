@@ -3,6 +3,7 @@ import { setHostForTests } from './runtime/host';
 import { installFakeHost, type FakeHost } from './runtime/testing';
 import { resetPicturesForTests } from './runtime/pictures';
 import { newsList, type NewsRowItem } from './news-row';
+import { byId } from './kit/dom';
 
 let fake: FakeHost;
 let box: HTMLElement;
@@ -19,7 +20,7 @@ beforeEach(() => {
   fake = installFakeHost();
   open.mockReset();
   document.body.innerHTML = '<div id="list"></div>';
-  box = document.getElementById('list')!;
+  box = byId('list');
 });
 afterEach(() => setHostForTests(null));
 

@@ -9,9 +9,8 @@ import {
 import { OP, composeText, parseReply, type ShareModule } from './share-core';
 import { redirect_url, txUrl, xlAppKey, xlAppSecret, xlHost, xlUrl } from './settings';
 import { headerButton, windowShell } from './window-shell';
-import { closestOf } from './kit/dom';
+import { byId, closestOf } from './kit/dom';
 
-const byId = (id: string) => document.getElementById(id) as HTMLElement;
 
 type Tile = [target: number | 'close', look: string, label: string];
 const SINA: Tile = [1, 'sina', '新浪微博'];

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakeHost } from './runtime/testing';
 import { setTitle, windowShell } from './window-shell';
+import { byId } from './kit/dom';
 
 beforeEach(() => {
   document.body.innerHTML = '';
@@ -12,7 +13,7 @@ describe('windowShell', () => {
     localStorage.setItem('IOS7Plus', '2');
     const h = installFakeHost({ lifecycle: { onReady: (f: () => void) => f() }, app: { platform: () => 0 } });
     windowShell({ title: '关于<我们>', body: '../about_content/about_content' });
-    const header = document.getElementById('header')!;
+    const header = byId('header');
     expect(header.querySelector('.header-title')!.textContent).toBe('关于<我们>');
     expect(header.style.paddingTop).toBe('20px');
     const [[name, page]] = h.argsOf('windows', 'openPopover');

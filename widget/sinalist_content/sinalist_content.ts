@@ -13,7 +13,7 @@ import img4 from './img4.svg';
 import img5 from './img5.svg';
 import img6 from './img6.svg';
 import img7 from './img7.svg';
-import { closestOf } from '../shared/kit/dom';
+import { byId, closestOf } from '../shared/kit/dom';
 
 const PER_PAGE = 3;
 const SECTIONS: [rowId: string, pictures: string[]][] = [
@@ -45,7 +45,7 @@ function fillRow(row: HTMLElement, tiles: Raw[]): void {
 /** Tiles from a reply's `list` (pictures `icopath`); these carry no account id. */
 export function getServiceContentBack(reply: Reply): void {
   const list: { icopath?: unknown }[] = Array.isArray(reply?.list) ? reply.list : [];
-  const row = document.getElementById('bmRow')!;
+  const row = byId('bmRow');
   showPicturesIn(row);
   fillRow(
     row,
@@ -56,7 +56,7 @@ export function getServiceContentBack(reply: Reply): void {
 function start(): void {
   for (const [rowId, pictures] of SECTIONS) {
     fillRow(
-      document.getElementById(rowId)!,
+      byId(rowId),
       pictures.map((src) => html`<div class="sina-tile" data-account="${officialWeiboId}" role="button"><img class="sina-img" src="${src}" alt=""></div>`),
     );
   }

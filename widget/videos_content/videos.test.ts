@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostForTests } from '../shared/runtime/host';
 import { installFakeHost, type FakeHost } from '../shared/runtime/testing';
 import { videosList } from './list';
+import { byId } from '../shared/kit/dom';
 
 interface Pending { url: string; ok(v: unknown): void; fail(r: string): void }
 let fake: FakeHost;
@@ -26,7 +27,7 @@ afterEach(() => {
 });
 
 function start() {
-  const box = document.getElementById('videos-list')!;
+  const box = byId('videos-list');
   const shown = vi.fn();
   const list = videosList(box, shown);
   return { box, shown, list };

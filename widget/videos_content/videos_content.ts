@@ -2,8 +2,9 @@
 import { Load } from '../shared/load';
 import { onReady, resetBounce, setPageBounce } from '../shared/runtime/main';
 import { videosList } from './list';
+import { byId } from '../shared/kit/dom';
 
-const list = videosList(document.getElementById('videos-list')!, () => Load.hiding());
+const list = videosList(byId('videos-list'), () => Load.hiding());
 
 onReady(() => {
   resetBounce(0);

@@ -6,7 +6,7 @@ import { doConnectToServer, onReady, openNewWin, setstorage } from '../shared/ru
 import type { Reply } from '../shared/runtime/main';
 import { areaId } from '../shared/settings';
 import { recordsOf } from '../shared/records';
-import { closestOf } from '../shared/kit/dom';
+import { byId, closestOf } from '../shared/kit/dom';
 
 export interface CultureItem {
   id?: unknown;
@@ -34,7 +34,7 @@ const card = (item: CultureItem, i: number) => html`<div class="whxx-card" data-
 export function drawCards(reply: Reply): void {
   const list = recordsOf<CultureItem>(reply);
   links = list.map((item) => text(item?.dylj));
-  document.getElementById('whxxList')!.innerHTML = String(html`${list.map((item, i) => card(item ?? {}, i))}`);
+  byId('whxxList').innerHTML = String(html`${list.map((item, i) => card(item ?? {}, i))}`);
   Load.hiding();
 }
 
@@ -46,7 +46,7 @@ export function openWhxx(index: number): void {
 }
 
 function start(): void {
-  const box = document.getElementById('whxxList')!;
+  const box = byId('whxxList');
   showPicturesIn(box);
   box.addEventListener('click', (e) => {
     const el = closestOf<HTMLElement>(e, '[data-index]');

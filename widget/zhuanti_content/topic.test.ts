@@ -3,6 +3,7 @@ import { setHostForTests } from '../shared/runtime/host';
 import { installFakeHost, type FakeHost } from '../shared/runtime/testing';
 import { drawSections, openNewsDetail, sectionsOf, topicView, type TopicRecord } from './topic';
 import { topicShare } from '../zhuanti/share';
+import { byId } from '../shared/kit/dom';
 
 let fake: FakeHost;
 beforeEach(() => {
@@ -17,8 +18,8 @@ const art = (id: number, ztlm: unknown, more: Partial<TopicRecord> = {}): TopicR
 });
 
 function show(articles: TopicRecord[], head: TopicRecord | undefined = art(9, '', { type: 5, title: '专题' })) {
-  const list = document.getElementById('zt-list')!;
-  const view = topicView(document.getElementById('zt-banner')!, list);
+  const list = byId('zt-list');
+  const view = topicView(byId('zt-banner'), list);
   view.banner(head, 'orgimgpath1', 'left');
   drawSections(view, list, articles);
   return {

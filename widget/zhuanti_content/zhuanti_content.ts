@@ -5,9 +5,10 @@ import { listPager } from '../shared/list-pager';
 import { doConnectToServer, getstorage, onReady, resetBounce, setPageBounce, type Reply } from '../shared/runtime/main';
 import { recordOrMissing, recordsOf } from '../shared/records';
 import { topicView } from './topic';
+import { byId } from '../shared/kit/dom';
 
 const BOUNCE_RESET_MS = 500;
-const view = topicView(document.getElementById('zt-banner')!, document.getElementById('zt-list')!);
+const view = topicView(byId('zt-banner'), byId('zt-list'));
 let ztId = '';
 
 const pager = listPager<Reply>({

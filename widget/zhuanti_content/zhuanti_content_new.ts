@@ -5,9 +5,10 @@ import { doConnectToServer, getstorage, onReady, resetBounce } from '../shared/r
 import { service } from '../shared/runtime/host';
 import { recordsOf, requestItem, type RecordOf } from '../shared/records';
 import { drawSections, topicView } from './topic';
+import { byId } from '../shared/kit/dom';
 
-const listBox = document.getElementById('zt-list')!;
-const view = topicView(document.getElementById('zt-banner')!, listBox);
+const listBox = byId('zt-list');
+const view = topicView(byId('zt-banner'), listBox);
 let ztId = '';
 
 function getZhuantilistBack(_head: unknown, reply: RecordOf): void {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush, loadPage, type FakeHost, type NetAnswer } from '../../shared/runtime/page-testing';
+import { byId } from '../../shared/kit/dom';
 
 const POSTED = {
   id: 6001, userPhoto: '', username: '洛阳市网友', nId: 1001, times: '2027-01-01 08:00', userarea: '洛阳市',
@@ -23,7 +24,7 @@ async function load(kind: string) {
 }
 
 async function send() {
-  document.getElementById('send')!.click();
+  byId('send').click();
   await flush();
 }
 
@@ -39,8 +40,8 @@ describe('sending a comment', () => {
     answer = { code: 7, list: [POSTED] };
     await load(kind);
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    document.getElementById('send')!.click();
-    document.getElementById('send')!.click();
+    byId('send').click();
+    byId('send').click();
     await vi.advanceTimersByTimeAsync(0);
     expect(posts()).toHaveLength(1);
     expect(scripts()).toEqual([
@@ -54,7 +55,7 @@ describe('sending a comment', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(closes()).toEqual([[-1]]);
     // Until it closes, nothing more is posted from this window.
-    document.getElementById('send')!.click();
+    byId('send').click();
     expect(posts()).toHaveLength(1);
   });
 

@@ -10,20 +10,19 @@ import { failureRoad } from '../../shared/runtime/requests';
 import { recordsOf } from '../../shared/records';
 import { areaId } from '../../shared/settings';
 import { barMarkup, sliderTitle, storedBarMarkup, type ColumnBar, type ColumnRecord } from '../column-bar';
-import { closestOf } from '../../shared/kit/dom';
+import { byId, closestOf } from '../../shared/kit/dom';
 
 export const LIST_PAGE = '../index_content/index_content_20141119';
 
-const $ = (id: string) => document.getElementById(id)!;
 let bar: ColumnBar | null = null;
 let titlemax = 0;
 
 function bindBar(): void {
   bar?.destroy();
   bar = sliderTitle({
-    bar: $('titleList'),
-    left: $('line'),
-    right: $('line2'),
+    bar: byId('titleList'),
+    left: byId('line'),
+    right: byId('line2'),
     tap(item, index) {
       setLocVal('titleType', item.getAttribute('tp') ?? '');
       setLocVal('titleHasSubMenu', item.getAttribute('hassub') ?? '');
@@ -36,7 +35,7 @@ function bindBar(): void {
 /** From the second opening on, the stored bar shows until the reply replaces it. */
 function loadTitleFromLocal(): void {
   if (!getLocVal('titleTotalLength')) return;
-  $('titleList').innerHTML = storedBarMarkup(getLocVal('titleHtml'));
+  byId('titleList').innerHTML = storedBarMarkup(getLocVal('titleHtml'));
   bindBar();
 }
 
@@ -63,7 +62,7 @@ export function processTitle(reply: Reply): void {
   setLocVal('titleHtml', markup);
   setLocVal('titleTotalLength', String(list.length));
   titlemax = list.length;
-  $('titleList').innerHTML = markup;
+  byId('titleList').innerHTML = markup;
   bindBar();
   openContentPopover(LIST_PAGE);
 }
@@ -88,7 +87,7 @@ export const NewsTitle = {
   },
 };
 
-$('header').addEventListener('click', (e) => {
+byId('header').addEventListener('click', (e) => {
   if (closestOf(e, '[data-action="back"]')) backPage();
 });
 publish({ changeColumnChecked, askColumns });

@@ -2,6 +2,7 @@
 // window `right` closes it and shows the weather of the place picked.
 import { html } from '../../shared/kit/template';
 import { scriptCall, uescript } from '../../shared/runtime/main';
+import { byId } from '../../shared/kit/dom';
 
 export const PLACES: [string, number, number][] = [
   ['城关', 113.625, 34.746],
@@ -14,7 +15,7 @@ export const PLACES: [string, number, number][] = [
   ['高新区', 113.55, 34.81],
 ];
 
-document.getElementById('places')!.innerHTML = String(
+byId('places').innerHTML = String(
   html`${PLACES.map(([name], i) => html`<div class="location-place" data-place="${i}">${name}</div>`)}`,
 );
 

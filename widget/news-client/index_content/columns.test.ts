@@ -7,6 +7,7 @@ import { columnList, isPlain, subColumnRows } from './column-list';
 import { contentSlider, maxMove } from './content-slider';
 import { conSilder } from './js/index_content_zj';
 import { paneMarkup } from './panes';
+import { byId } from '../../shared/kit/dom';
 
 const tick = (ms = 5) => new Promise((r) => setTimeout(r, ms));
 const addr = (m: string, p: string) => NC + '&methodCode=' + m + '&parameters=' + p;
@@ -56,7 +57,7 @@ describe('column list', () => {
     const net = fakeNet(table);
     const h = installFakeHost({ net: net.impl });
     document.body.innerHTML = `<div id="sliderList">${paneMarkup(2)}</div><div id="loadingDiv"></div>`;
-    const list = columnList({ row: document.getElementById('sliderList')!, spinner: () => document.getElementById('loadingDiv') });
+    const list = columnList({ row: byId('sliderList'), spinner: () => document.getElementById('loadingDiv') });
     return { net, h, list, rows: () => [...document.querySelectorAll('#newsList1 .news-title')].map((e) => e.textContent) };
   }
   const plain = { titleId: '11', titleType: '1', titleHasSubMenu: '0' };
@@ -172,7 +173,7 @@ describe('column swipe pager, when bound', () => {
     const hooks = { changeColumnChecked: vi.fn(), getCurrentCheckedData: vi.fn(), turnedTo: vi.fn(), resetBottomHeight: vi.fn() };
     const pager = new contentSlider(null, hooks, undefined, true);
     pager.pageWidth = 320;
-    const list = (i: number) => document.getElementById('newsList' + i)!;
+    const list = (i: number) => byId('newsList' + i);
     return { pager, hooks, list };
   }
 
@@ -205,17 +206,17 @@ describe('column swipe pager, when bound', () => {
     expect(hooks.changeColumnChecked).not.toHaveBeenCalled();
     pager.moveToPoint('2');
     expect(pager.currentPoint).toBe(2);
-    expect(document.getElementById('slider1')!.style.transform).toBe('translate3d(-640px,0,0)');
+    expect(byId('slider1').style.transform).toBe('translate3d(-640px,0,0)');
   });
 
   it('unbound, as the live list makes it, moveToPoint still moves the panes it finds', () => {
     document.body.innerHTML = `<div id="sliderList">${paneMarkup(2)}</div>`;
     const pager = new contentSlider(null);
     pager.pageWidth = 300;
-    swipe(document.getElementById('newsList1')!, -200);
+    swipe(byId('newsList1'), -200);
     expect(pager.currentPoint).toBe(0);
     pager.moveToPoint(1);
-    expect(document.getElementById('newsList2')!.style.transform).toBe('translate3d(-300px,0,0)');
+    expect(byId('newsList2').style.transform).toBe('translate3d(-300px,0,0)');
   });
 });
 
@@ -224,16 +225,16 @@ describe('older pane pager', () => {
     document.body.innerHTML = `<div id="strip">${[1, 2, 3].map((i) => `<div class="sliderDiv"><div class="mySlider" id="p${i}"></div></div>`).join('')}</div>`;
     const seen: number[] = [];
     const p = conSilder('#strip', '.sliderDiv', (n) => seen.push(n));
-    const strip = document.getElementById('strip')!;
-    for (let i = 0; i < 4; i++) swipe(document.getElementById('p1')!, -1);
+    const strip = byId('strip');
+    for (let i = 0; i < 4; i++) swipe(byId('p1'), -1);
     expect(seen).toEqual([2, 3, 3, 3]);
     expect(strip.style.transform).toBe(`translate3d(${-2 * p.width}px,0,0)`);
-    touch(document.getElementById('p1')!, 'touchstart', 10);
-    touch(document.getElementById('p1')!, 'touchend', 10);
+    touch(byId('p1'), 'touchstart', 10);
+    touch(byId('p1'), 'touchend', 10);
     expect(seen).toHaveLength(4);
-    swipe(document.getElementById('p1')!, 40);
-    swipe(document.getElementById('p1')!, 40);
-    swipe(document.getElementById('p1')!, 40);
+    swipe(byId('p1'), 40);
+    swipe(byId('p1'), 40);
+    swipe(byId('p1'), 40);
     expect(seen.slice(4)).toEqual([2, 1, 1]);
     expect(strip.style.transform).toBe('translate3d(0px,0,0)');
   });

@@ -5,15 +5,15 @@ import { logs, onReady } from '../runtime';
 import { bannerMarkup, bindDemo, highlightColumn, panesMarkup, publish, rowsMarkup } from '../demo-lists';
 import { contentSlide } from './js/index_content_slider';
 import { bounceOff } from './panes';
+import { byId } from '../../shared/kit/dom';
 
-const $ = (id: string) => document.getElementById(id)!;
 type Pager = { moveToPoint?(i: number): void };
 let pager: Pager | null = null;
 
-$('sliderList').innerHTML = panesMarkup();
-$('newsList1').innerHTML = rowsMarkup();
-$('slider1').innerHTML = String(bannerMarkup(4, 4, false));
-startSlider($('slider1'), { auto: 0 });
+byId('sliderList').innerHTML = panesMarkup();
+byId('newsList1').innerHTML = rowsMarkup();
+byId('slider1').innerHTML = String(bannerMarkup(4, 4, false));
+startSlider(byId('slider1'), { auto: 0 });
 try {
   pager = new contentSlide('#sliderList', 'H', undefined, false) as unknown as Pager;
 } catch (e) {

@@ -10,16 +10,16 @@ import { columnList } from './column-list';
 import { contentSlider } from './content-slider';
 import { bounceOff, paneMarkup } from './panes';
 import { FAILED, pageNote } from '../../shared/first-request';
+import { byId } from '../../shared/kit/dom';
 
 export const NO_COLUMNS = '暂无栏目，点击重试';
 
-const $ = (id: string) => document.getElementById(id)!;
 
-const list = columnList({ row: $('sliderList'), spinner: () => document.getElementById('loadingDiv') });
+const list = columnList({ row: byId('sliderList'), spinner: () => document.getElementById('loadingDiv') });
 let mySlider: contentSlider | null = null;
 
 function loadBase(count: number): void {
-  $('sliderList').innerHTML = paneMarkup(count);
+  byId('sliderList').innerHTML = paneMarkup(count);
 }
 
 /** Run by the window's column bar once it has made the tapped column current. */
@@ -62,7 +62,7 @@ function start(): void {
       turnedTo: (i) => list.fillPane(i),
       resetBottomHeight: list.resetBottomHeight,
     });
-    pullRefresh($('newsContent'), {
+    pullRefresh(byId('newsContent'), {
       down: {
         texts: { pull: '下拉可以刷新', release: '释放立即刷新', loading: '正在刷新...' },
         // Without a column, a pull down asks for the columns again.

@@ -7,12 +7,12 @@ import { CAPTIONS, PICTURES, bindDemo, highlightColumn, panesMarkup, rowsMarkup 
 import { imgSilder } from './js/index_img_slider';
 import { conSilder } from './js/index_content_zj';
 import { bounceOff } from './panes';
+import { byId } from '../../shared/kit/dom';
 
-const $ = (id: string) => document.getElementById(id)!;
 
-$('sliderList').innerHTML = panesMarkup();
-$('newsList1').innerHTML = rowsMarkup();
-$('slider1').innerHTML = String(
+byId('sliderList').innerHTML = panesMarkup();
+byId('newsList1').innerHTML = rowsMarkup();
+byId('slider1').innerHTML = String(
   html`<div id="imgStrip" class="zj-strip">${PICTURES.slice(0, 3).map(
     () => html`<div class="zj-pic"></div>`,
   )}</div><div class="zj-caption" id="zjCaption">${CAPTIONS[0]}</div><div class="zj-dots" id="zjDots">${[0, 1, 2].map(
@@ -21,12 +21,12 @@ $('slider1').innerHTML = String(
 );
 document.querySelectorAll<HTMLElement>('#imgStrip .zj-pic').forEach((el, i) => (el.style.backgroundImage = `url("${PICTURES[i]}")`));
 imgSilder('#imgStrip', '.zj-pic', (n) => {
-  $('zjCaption').textContent = CAPTIONS[n - 1];
-  Array.from($('zjDots').children).forEach((d, i) => d.classList.toggle('on', i === n - 1));
+  byId('zjCaption').textContent = CAPTIONS[n - 1];
+  Array.from(byId('zjDots').children).forEach((d, i) => d.classList.toggle('on', i === n - 1));
 });
 conSilder('#sliderList', '.sliderDiv', (n) => {
   highlightColumn(n - 1);
-  const list = $('newsList' + n);
+  const list = byId('newsList' + n);
   if (list.innerHTML.trim() === '') list.insertAdjacentHTML('beforeend', `<div class="demo-block">${rowsMarkup()}</div>`);
 });
 Load.hiding();

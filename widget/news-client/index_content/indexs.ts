@@ -5,15 +5,15 @@ import { onReady } from '../runtime';
 import { bindColumnSwipe } from '../js/index-content';
 import { BANNER_AUTO_MS, bannerMarkup, bindDemo, panesMarkup, rowsMarkup } from '../demo-lists';
 import { bounceOff } from './panes';
+import { byId } from '../../shared/kit/dom';
 
-const $ = (id: string) => document.getElementById(id)!;
 
-$('sliderList').innerHTML = panesMarkup((i) => String(i));
-$('slider1').innerHTML = String(bannerMarkup(6, 4, true));
-startSlider($('slider1'));
-setTimeout(() => startSlider($('slider1'), { auto: BANNER_AUTO_MS }), BANNER_AUTO_MS);
+byId('sliderList').innerHTML = panesMarkup((i) => String(i));
+byId('slider1').innerHTML = String(bannerMarkup(6, 4, true));
+startSlider(byId('slider1'));
+setTimeout(() => startSlider(byId('slider1'), { auto: BANNER_AUTO_MS }), BANNER_AUTO_MS);
 bindColumnSwipe((_banner, listId) => {
-  $(listId).innerHTML = rowsMarkup();
+  byId(listId).innerHTML = rowsMarkup();
 });
 Load.hiding();
 bindDemo();

@@ -9,11 +9,12 @@ import defaultAvatar from '../../css/reading/avatar.svg';
 import { openAddComment } from '../reading';
 import { listedRow, postedRow, praiseBook, type CommentRecord } from './comments';
 import { recordsOf } from '../../shared/records';
+import { byId } from '../../shared/kit/dom';
 
 let newsId = '';
 let seq = 0;
 
-const rows = () => document.getElementById('rows')!;
+const rows = () => byId('rows');
 
 /** Builds the rows of one reply, inserts them in one step, then fetches their avatars. */
 function draw(list: CommentRecord[], replace: boolean, posted = false): void {
@@ -78,7 +79,7 @@ publish({
 
 onReady(() => {
   service('bounce').enable(false);
-  const list = document.getElementById('commentList')!;
+  const list = byId('commentList');
   pullRefresh(list, {
     down: {
       texts: { pull: '下拉可以刷新', release: '释放立即刷新', loading: '正在刷新...' },

@@ -13,7 +13,7 @@ import { startReadingBody } from '../reading';
 import { avatarId, drawArticle, hotReplies, relatedRows, type HotReply, type RelatedItem } from './article';
 import { encodeTwice } from '../../shared/runtime/text';
 import { requestItem, recordsOf, type RecordOf } from '../../shared/records';
-import { closestOf } from '../../shared/kit/dom';
+import { byId, closestOf } from '../../shared/kit/dom';
 
 const CLOSE_SWIPE = 250;
 let related: RelatedItem[] = [];
@@ -37,13 +37,13 @@ function openRelated(it: RelatedItem): void {
 function showRelated(reply: Record<string, unknown>): void {
   related = recordsOf<RelatedItem>(reply);
   const { rows, count } = relatedRows(related);
-  document.getElementById('relatedHead')!.classList.toggle('hidden', count === 0);
-  document.getElementById('related')!.innerHTML = String(rows);
+  byId('relatedHead').classList.toggle('hidden', count === 0);
+  byId('related').innerHTML = String(rows);
 }
 
 function showHot(reply: Record<string, unknown>): void {
   const list = recordsOf<HotReply>(reply);
-  document.getElementById('hot')!.innerHTML = String(hotReplies(list, defaultAvatar));
+  byId('hot').innerHTML = String(hotReplies(list, defaultAvatar));
   for (const c of list) if (c.userPhoto) netImgShow(String(c.userPhoto), avatarId('hotAvatar_', c.id));
 }
 
@@ -51,11 +51,11 @@ function showArticle(a: RecordOf): void {
   setstorage('newsTimeAndSource', drawArticle(a));
   Load.hiding();
   doConnectToServer('getTjNewsByGJZ', encodeTwice(text(a.id)), showRelated);
-  document.getElementById('rule')!.classList.remove('hidden');
+  byId('rule').classList.remove('hidden');
 }
 
 function bindControls(): void {
-  const relatedBox = document.getElementById('related')!;
+  const relatedBox = byId('related');
   relatedBox.addEventListener('click', (e) => {
     const row = closestOf<HTMLElement>(e, '[data-related]');
     const it = row && related[Number(row.dataset.related)];
@@ -66,7 +66,7 @@ function bindControls(): void {
   relatedBox.addEventListener('pointerdown', (e) => closestOf(e, '[data-related]')?.classList.add('pressed'));
   for (const t of ['pointermove', 'pointerup', 'pointercancel', 'pointerleave']) relatedBox.addEventListener(t, unpress);
 
-  document.getElementById('hot')!.addEventListener('click', (e) => {
+  byId('hot').addEventListener('click', (e) => {
     if (closestOf(e, '[data-act="more"]')) uescript('', 'goCommentList()');
   });
   // A long rightward swipe closes the window; a picture dragged along must not swallow it.

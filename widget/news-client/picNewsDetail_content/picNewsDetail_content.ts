@@ -6,14 +6,14 @@ import { html, raw } from '../../shared/kit/template';
 import { startReadingBody, timeLine } from '../reading';
 import { requestItem } from '../../shared/records';
 import type { Photo } from './slides';
-import { closestOf } from '../../shared/kit/dom';
+import { byId, closestOf } from '../../shared/kit/dom';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 let photos: Photo[] = [];
 
 onReady(() => {
   const { id, kind } = startReadingBody();
-  document.getElementById('photos')!.addEventListener('click', (e) => {
+  byId('photos').addEventListener('click', (e) => {
     const img = closestOf<HTMLElement>(e, '[data-photo]');
     const p = img && photos[Number(img.dataset.photo)];
     if (p?.imgpath) loadImgBroswer(text(p.imgpath));
@@ -23,11 +23,11 @@ onReady(() => {
     photos = Array.isArray(a.photos) ? (a.photos as Photo[]) : [];
     const line = timeLine(a);
     setstorage('newsTimeAndSource', line);
-    document.getElementById('newsTitle')!.innerHTML = sanitize(text(a.title));
-    document.getElementById('timeLine')!.textContent = line;
-    document.getElementById('rule')!.classList.remove('hidden');
+    byId('newsTitle').innerHTML = sanitize(text(a.title));
+    byId('timeLine').textContent = line;
+    byId('rule').classList.remove('hidden');
     // Captions are the editors' markup.
-    document.getElementById('photos')!.innerHTML = String(
+    byId('photos').innerHTML = String(
       html`${photos.map(
         (p, i) => html`<div class="photo"><img id="${'photo_' + i}" data-photo="${i}" alt=""><div class="photo-caption">${raw(sanitize(text(p.content)))}</div></div>`,
       )}`,

@@ -6,6 +6,7 @@ import { startSlider } from '../../shared/kit/slider';
 import { startReadingBody, timeLine } from '../reading';
 import { requestItem } from '../../shared/records';
 import { captionAt, slideElements, slideSet, type Photo } from './slides';
+import { byId } from '../../shared/kit/dom';
 
 export interface ViewerOptions {
   /** The slide after the photos that presents the app. */
@@ -45,11 +46,11 @@ export function startViewer(o: ViewerOptions): void {
       const set = slideSet(Array.isArray(a.photos) ? (a.photos as Photo[]) : [], o.closing);
       setstorage('newsTimeAndSource', timeLine(a));
       Load.hiding();
-      const caption = document.getElementById('caption')!;
-      document.getElementById('slides')!.replaceChildren(...slideElements(set, o.asImage));
+      const caption = byId('caption');
+      byId('slides').replaceChildren(...slideElements(set, o.asImage));
       o.layout?.();
       caption.textContent = captionAt(set, 0);
-      startSlider(document.getElementById('pictures')!, { onSlide: (i) => (caption.textContent = captionAt(set, i)) });
+      startSlider(byId('pictures'), { onSlide: (i) => (caption.textContent = captionAt(set, i)) });
     }, { windowActions: true });
   });
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadPage } from '../runtime/page-testing';
 import { defaultPicture, pictureAddress } from './picture-address';
+import { byId } from './dom';
 
 const shown = [
   'http://news.example/pic/a.jpg',
@@ -49,8 +50,8 @@ const sinks: [string, (address: string) => Promise<string[]>][] = [
       storage: { hdtpid: '1', loginInfo: '{"loginId":"z"}' },
       replies: { getHdtpForId: { code: 7, list: [{ id: 1, bt: 't', dxordx: 1, iscy: 0, hdtp: [{ id: '9', dytp, tpbt: 'x' }] }] } },
     });
-    document.getElementById('tp_img_0')!.click();
-    return [document.getElementById('viewerImg')!.getAttribute('src') ?? ''];
+    byId('tp_img_0').click();
+    return [byId('viewerImg').getAttribute('src') ?? ''];
   }],
 ];
 function sources(): string[] {
@@ -84,6 +85,6 @@ describe('pictures through the image cache', () => {
     netImgShow(address, 'p');
     loadImgBroswer(address);
     expect(h.argsOf('imageCache', 'get').length > 0).toBe(asked);
-    expect(document.getElementById('p')!.getAttribute('src')).toBe(defaultPicture);
+    expect(byId('p').getAttribute('src')).toBe(defaultPicture);
   });
 });

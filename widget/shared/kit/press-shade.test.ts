@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pressShade } from './press-shade';
+import { byId } from './dom';
 
 const down = (el: Element, button = 0, pointerType = 'mouse') =>
   el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, button, pointerType }));
@@ -14,7 +15,7 @@ describe('press shading', () => {
   beforeEach(() => {
     // the root itself lies in a row of an outer list
     document.body.innerHTML = '<div class="row" id="outer"><div id="root"><div class="row"><span>入口</span></div><p class="plain">x</p></div></div>';
-    root = document.getElementById('root')!;
+    root = byId('root');
     row = root.querySelector('.row')!;
     label = row.querySelector('span')!;
     other = root.querySelector('.plain')!;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pullRefresh } from './pull-refresh';
+import { byId } from './dom';
 
 let list: HTMLElement;
 const drag = (from: number, to: number) => {
@@ -18,7 +19,7 @@ const drag = (from: number, to: number) => {
 
 beforeEach(() => {
   document.body.innerHTML = '<ul id="l"><li>1</li></ul>';
-  list = document.getElementById('l')!;
+  list = byId('l');
 });
 
 describe('pull to refresh', () => {

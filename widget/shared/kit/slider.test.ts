@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSlider } from './slider';
+import { byId } from './dom';
 
 const banner = (n: number, loop = false) => {
   const slides = Array.from({ length: n }, (_, i) => `<div class="s">${i}</div>`);
@@ -7,7 +8,7 @@ const banner = (n: number, loop = false) => {
   document.body.innerHTML =
     `<div id="b"><div data-slides ${loop ? 'data-loop' : ''}>${group.join('')}</div>` +
     `<div data-dots>${slides.map(() => '<i></i>').join('')}</div></div>`;
-  return document.getElementById('b')!;
+  return byId('b');
 };
 const activeDot = () => Array.from(document.querySelectorAll('[data-dots] > *')).findIndex((d) => d.classList.contains('active'));
 const offset = (root: HTMLElement) => (root.querySelector('[data-slides]') as HTMLElement).style.transform;

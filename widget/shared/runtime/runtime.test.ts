@@ -4,6 +4,7 @@ import { installFakeHost } from './testing';
 import * as main from './main';
 import * as news from '../../news-client/runtime';
 import { resetPicturesForTests } from './pictures';
+import { byId } from '../kit/dom';
 
 // Lets chains of zero-delay timers run (fake host answers, then picture loads), however loaded the
 // machine is: each round queues behind the timers the previous round let run.
@@ -72,7 +73,7 @@ describe('content popover', () => {
   it('opens below the header and follows the window size', () => {
     const h = installFakeHost();
     document.body.innerHTML = '<div id="header"></div>';
-    const header = document.getElementById('header')!;
+    const header = byId('header');
     // the popover's page is asked for before the window is laid out to measure its header
     let openedBeforeMeasured: number | undefined;
     header.getBoundingClientRect = () => {
@@ -137,7 +138,7 @@ describe('add20ToHeader', () => {
     main.add20ToHeader(cb);
     expect(cb).toHaveBeenCalledOnce();
     expect(h.argsOf('device', 'getInfo')).toHaveLength(0);
-    expect(document.getElementById('header')!.style.paddingTop).toBe('');
+    expect(byId('header').style.paddingTop).toBe('');
   });
 
   it.each([
@@ -153,12 +154,12 @@ describe('add20ToHeader', () => {
     await tick();
     expect(cb).toHaveBeenCalledOnce();
     expect(localStorage.getItem('IOS7Plus')).toBe(stored);
-    expect(document.getElementById('header')!.style.paddingTop).toBe(padding);
+    expect(byId('header').style.paddingTop).toBe(padding);
     // the next page goes by the stored value
     document.body.innerHTML = '<div id="header" style="padding-top: 5px"></div>';
     main.add20ToHeader(cb);
     expect(h.argsOf('device', 'getInfo')).toHaveLength(1);
-    expect(document.getElementById('header')!.style.paddingTop).toBe(stored === '2' ? '25px' : '5px');
+    expect(byId('header').style.paddingTop).toBe(stored === '2' ? '25px' : '5px');
   });
 
   it('an empty answer still calls back and stores nothing', async () => {

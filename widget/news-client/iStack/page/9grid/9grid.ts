@@ -1,3 +1,4 @@
 import { startSlider } from '../../../../shared/kit/slider';
+import { byId } from '../../../../shared/kit/dom';
 
-startSlider(document.getElementById('grid')!);
+startSlider(byId('grid'));
