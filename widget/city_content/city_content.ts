@@ -1,13 +1,13 @@
 // City picker body: the current place, the counties by letter with the host's index bar, and a
 // tap that hands the place to the main window's weather.
 import { service } from '../shared/runtime/host';
-import { $closeToast, $toast, doConnectToServerForNewsClient, getLocVal, logs, onReady, publish, scriptCall, setLocVal, uescript, type Reply } from '../shared/runtime/main';
+import { $closeToast, $toast, doConnectToServerForNewsClient, failureRoad, getLocVal, logs, onReady, publish, scriptCall, setLocVal, uescript, type Reply } from '../shared/runtime/main';
 import { cityListMarkup, nowCityMarkup } from './cities';
 import { recordsOf } from '../shared/records';
-import { closestOf } from '../shared/kit/dom';
+import { byId, closestOf } from '../shared/kit/dom';
 
-const list = () => document.getElementById('citylist')!;
-const overlay = () => document.getElementById('letter')!;
+const list = () => byId('citylist');
+const overlay = () => byId('letter');
 const rootFont = () => parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
 let hideTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -20,7 +20,7 @@ function openBar(topEm: number, lessEm: number): void {
 }
 
 export function showNowCity(): void {
-  document.getElementById('nowcitybox')!.innerHTML = nowCityMarkup(getLocVal('nowcity'), getLocVal('pnowcity'));
+  byId('nowcitybox').innerHTML = nowCityMarkup(getLocVal('nowcity'), getLocVal('pnowcity'));
 }
 
 export function showCityABCBack(reply: Reply): void {
@@ -47,7 +47,7 @@ export function showCityABC(): void {
   list().hidden = true;
   doConnectToServerForNewsClient('getCitysABC', '', showCityABCBack, () => {
     $closeToast();
-    uescript('index', scriptCall('openErr'));
+    failureRoad();
   });
 }
 

@@ -1,14 +1,14 @@
 // Sign-in popover: this month's count and the day's sign-in.
-import { $toast, doConnectToServer, onReady, scriptCall, uescript } from '../shared/runtime/main';
+import { $toast, doConnectToServer, failureRoad, onReady, uescript } from '../shared/runtime/main';
 import { loginField } from '../shared/login-record';
 import { monthCount, twoDigits } from './signin';
 import { writeGuard } from '../shared/write-guard';
-import { closestOf } from '../shared/kit/dom';
+import { byId, closestOf } from '../shared/kit/dom';
 
 let countReady = false;
 // A sign-in whose outcome is unknown reads the month again: the count shows whether it was taken.
 const signing = writeGuard(() => document.querySelector('[data-action="sign"]'), () => checkqd());
-const count = () => document.getElementById('qdcs')!;
+const count = () => byId('qdcs');
 
 export function closepop(): void {
   uescript('', 'closePop()');
@@ -33,7 +33,7 @@ export function checkqd(): void {
     },
     () => {
       counting = false;
-      uescript('index', scriptCall('openErr'));
+      failureRoad();
     },
   );
 }
@@ -62,6 +62,6 @@ document.addEventListener('click', (e) => {
 });
 
 onReady(() => {
-  requestAnimationFrame(() => document.getElementById('box')!.classList.add('shown'));
+  requestAnimationFrame(() => byId('box').classList.add('shown'));
   checkqd();
 });

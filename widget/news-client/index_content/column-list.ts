@@ -8,7 +8,7 @@ import { newsList, picture, showPicturesIn, type NewsList, type NewsRowItem } fr
 import { isKind, openNewsDetail as openByKind, textOf } from '../../shared/openers';
 import {
   $toast, doConnectToServerForCheckCacheWithcallBack, doConnectToServerWithcallBack,
-  doConnectToServerWithcallBackByZt, getLocVal, scriptCall, setLocVal, uescript, updateReplays, type Reply,
+  doConnectToServerWithcallBackByZt, getLocVal, openErrorWindow, setLocVal, updateReplays, type Reply,
 } from '../runtime';
 import { areaId } from '../../shared/settings';
 import { Load } from '../load';
@@ -17,8 +17,6 @@ import { recordsOf } from '../../shared/records';
 import { closestOf } from '../../shared/kit/dom';
 
 export const NO_MORE = '没有更多内容了';
-
-const openErr = () => uescript('index', scriptCall('openErr'));
 
 /** A plain column whose `hassub` is "0" or 0; anything else (empty included) has sub-columns. */
 // eslint-disable-next-line eqeqeq
@@ -174,8 +172,9 @@ export function columnList(opts: ColumnListOptions) {
         draw: (r, page) => draw(pane, r, page),
         // The pane keeps what it showed; the spinner place does not spin on.
         failed: () => {
+          // not the whole road: the overlay's place here is the spinner place, which stays
           emptySpinner();
-          openErr();
+          openErrorWindow();
         },
       }),
     };

@@ -12,7 +12,7 @@ export { isDefine, fucCheckLength, trim, json2str, str2json, checkJsonResult2, e
 export { logs, isPhone, isAndroid } from './log';
 export {
   doConnectToServerWithcallBack, doConnectToServerWithcallBackByZt,
-  doConnectToServerForCheckCacheWithcallBack, countLoginTimes,
+  doConnectToServerForCheckCacheWithcallBack, countLoginTimes, failureRoad, openErrorWindow,
 } from './requests';
 export type { Reply, OnReply, OnError, PagedReply, CheckedReply } from './requests';
 export { platformNumber } from './platform';

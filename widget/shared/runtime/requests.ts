@@ -17,10 +17,15 @@ export type PlainRequest = (method: string, parameters: string, onReply?: OnRepl
 export const requestAddress = (base: string, method: string, parameters: string) =>
   base + '&methodCode=' + method + '&parameters=' + parameters;
 
+/** The network-error window, opened by the main window's page. */
+export function openErrorWindow(): void {
+  uescript('index', 'openErr()');
+}
+
 /** The failure road: the page stops saying it is loading, and the network-error window opens. */
 export function failureRoad(): void {
   Load.hiding();
-  uescript('index', 'openErr()');
+  openErrorWindow();
 }
 const openErr = failureRoad;
 
