@@ -5,7 +5,7 @@ import { Load } from '../shared/load';
 import { service } from '../shared/runtime/host';
 import {
   $closeToast, $toast, countLoginTimes, doConnectToServer, netImgShow, onReady, openNewWin,
-  platformNumber, publish, scriptCall, uescript, type Reply,
+  publish, type Reply,
 } from '../shared/runtime/main';
 import { html } from '../shared/kit/template';
 import { pressShade } from '../shared/kit/press-shade';
@@ -18,6 +18,7 @@ import { ENTRIES, LOGOUT, entry } from './entries';
 import { loginRecord, stillSignedOnAs, updateLoginRecord } from '../shared/login-record';
 import { writeGuard } from '../shared/write-guard';
 import { byId } from '../shared/kit/dom';
+import { reRegisterPush } from '../shared/push';
 
 export const UPLOAD_OP = '1';
 
@@ -93,7 +94,7 @@ export function opendefaultpage(): void {
     $toast('登录失败,请稍后重试', 2000);
     return;
   }
-  uescript('index', scriptCall('startPush', platformNumber()));
+  reRegisterPush();
   countLoginTimes();
 }
 
@@ -118,7 +119,7 @@ export function logout(): void {
     showAvatar('');
     byId('myjf').textContent = '';
     $toast('退出成功', 2000);
-    uescript('index', scriptCall('startPush', platformNumber()));
+    reRegisterPush();
   });
 }
 
