@@ -90,6 +90,14 @@ describe('column list', () => {
     expect(net.requested.map((r) => r.url.split('parameters=')[1])).toEqual(['11,1,0', '11,2', '11,3']);
   });
 
+  it('a failed page opens the error window and leaves the spinner place, which the overlay shares, in the page', async () => {
+    const { h, list } = setup({ [addr('getnewslistForCount', '11,1,0')]: { fail: '500' } }, plain);
+    document.getElementById('loadingDiv')!.textContent = '…';
+    list.showData('slider1', 'newsList1');
+    await vi.waitFor(() => expect(h.argsOf('windows', 'execScript')).toContainEqual(['index', null, 'openErr()']));
+    expect(document.getElementById('loadingDiv')?.childNodes.length).toBe(0);
+  });
+
   it('a special-topic column asks the topic methods', async () => {
     const { net, list } = setup({ [addr('getZtNewsListForCheckCahche', '21,1,0')]: page1([item(1, 0)]), [addr('getZtNewsList', '21,2')]: { code: 7, list: [] } }, { ...plain, titleId: '21', titleType: '2' });
     list.showData('slider1', 'newsList1');
