@@ -28,7 +28,6 @@ let picServerPath = '';
 // One avatar change at a time: from the chosen picture until the news server has answered.
 const changing = writeGuard();
 
-
 function renderEntries(): void {
   const groups = [1, 2, 3].map((g) =>
     html`<div class="me-group">${ENTRIES.filter((e) => e.group === g).map(

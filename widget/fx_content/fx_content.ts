@@ -13,7 +13,6 @@ import { ACTIVITIES, SERVICES, oldServiceBlock, renderBlock, type MosaicKind } f
 import { recordsOf } from '../shared/records';
 import { byId, closestOf } from '../shared/kit/dom';
 
-
 /** The reveal: both block replies handled (shown or hidden). */
 const showBody = revealGate(2, () => revealPage(byId('newsContent'), [byId('fx-hd'), byId('fx-fw')]));
 

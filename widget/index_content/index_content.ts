@@ -16,7 +16,6 @@ import { startgun, tickerMarkup, tickerRow, type TickerRow } from './ticker';
 import { recordsOf } from '../shared/records';
 import { byId, closestOf } from '../shared/kit/dom';
 
-
 const AUTO_PLAY = 4000;
 
 const showbody = revealGate(4, () => revealPage(byId('newsContent'), Array.from(document.querySelectorAll('#newsContent .movenow'))));

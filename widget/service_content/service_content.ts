@@ -6,7 +6,6 @@ import { doConnectToServer, getPicNameByUrl, netImgShow, onReady, type Reply } f
 import { categoryRows, openActivityXx, serviceList } from '../shared/service-cards';
 import { byId, closestOf } from '../shared/kit/dom';
 
-
 function getServiceNews(reply: Reply): void {
   const { markup, pictures } = categoryRows(reply?.list);
   byId('flRows').innerHTML = String(markup);

@@ -11,7 +11,6 @@ import { requestItem, type RecordOf } from '../shared/records';
 import { praiseButton } from './praise';
 import { byId, closestOf } from '../shared/kit/dom';
 
-
 /** Title, ",发布单位:" provider, ",联系电话：" phone. */
 export function shareSummary(s: Record<string, unknown>): string {
   return text(s.bt) + ',发布单位:' + text(s.fbdw) + ',联系电话：' + text(s.lxdh);

@@ -11,7 +11,6 @@ import { redirect_url, txUrl, xlAppKey, xlAppSecret, xlHost, xlUrl } from './set
 import { headerButton, windowShell } from './window-shell';
 import { byId, closestOf } from './kit/dom';
 
-
 type Tile = [target: number | 'close', look: string, label: string];
 const SINA: Tile = [1, 'sina', '新浪微博'];
 const FRIEND: Tile = [2, 'wx', '微信好友'];

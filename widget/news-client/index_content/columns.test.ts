@@ -92,7 +92,7 @@ describe('column list', () => {
 
   it('a failed page opens the error window and leaves the spinner place, which the overlay shares, in the page', async () => {
     const { h, list } = setup({ [addr('getnewslistForCount', '11,1,0')]: { fail: '500' } }, plain);
-    document.getElementById('loadingDiv')!.textContent = '…';
+    byId('loadingDiv').textContent = '…';
     list.showData('slider1', 'newsList1');
     await vi.waitFor(() => expect(h.argsOf('windows', 'execScript')).toContainEqual(['index', null, 'openErr()']));
     expect(document.getElementById('loadingDiv')?.childNodes.length).toBe(0);

@@ -14,7 +14,6 @@ import { byId } from '../../shared/kit/dom';
 
 export const NO_COLUMNS = '暂无栏目，点击重试';
 
-
 const list = columnList({ row: byId('sliderList'), spinner: () => document.getElementById('loadingDiv') });
 let mySlider: contentSlider | null = null;
 

@@ -9,7 +9,6 @@ import { byId } from '../../shared/kit/dom';
 
 export const PULL_WAIT_MS = 1000;
 
-
 function fillAfterTurn(i: number): void {
   highlightColumn(i);
   const list = byId('newsList' + (i + 1));

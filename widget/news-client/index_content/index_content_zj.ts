@@ -9,7 +9,6 @@ import { conSilder } from './js/index_content_zj';
 import { bounceOff } from './panes';
 import { byId } from '../../shared/kit/dom';
 
-
 byId('sliderList').innerHTML = panesMarkup();
 byId('newsList1').innerHTML = rowsMarkup();
 byId('slider1').innerHTML = String(

@@ -7,7 +7,6 @@ import { BANNER_AUTO_MS, bannerMarkup, bindDemo, panesMarkup, rowsMarkup } from 
 import { bounceOff } from './panes';
 import { byId } from '../../shared/kit/dom';
 
-
 byId('sliderList').innerHTML = panesMarkup((i) => String(i));
 byId('slider1').innerHTML = String(bannerMarkup(6, 4, true));
 startSlider(byId('slider1'));
