@@ -22,8 +22,8 @@ const ICONS: Record<string, [string, string]> = {
 };
 
 const header2 = () => document.getElementById('header2')!;
-const footerHeight = () => document.getElementById('footer')!.getBoundingClientRect().height;
-const popoverPlace = () => ({ extraTop: header2().hidden ? 0 : header2().getBoundingClientRect().height, bottom: footerHeight() });
+// The tab bar is measured as the popover is placed, after its page is asked for.
+const popoverPlace = () => ({ extraTop: header2().hidden ? 0 : header2().getBoundingClientRect().height, footer: 'footer' });
 
 export function openContent(): void {
   openContentPopover('../index_content/index_content', popoverPlace());
