@@ -1,14 +1,15 @@
 // Root page: shows nothing, prepares the start and opens the first window; it stays open under the
 // whole app, so the pre-cache and the start counter finish here.
 import { service } from './shared/runtime/host';
-import { countStartTimes, getLocVal, onReady, openNewWin, setLocVal } from './shared/runtime/main';
+import { countStartTimes, onReady, openNewWin } from './shared/runtime/main';
 import { PicUtils } from './shared/picutils';
+import { handOver } from './shared/hand-over';
 
 onReady(() => {
-  setLocVal('isShowUpdate', 'yes');
+  handOver.isShowUpdate.set('yes');
   service('files').realPath('wgt://data/icache', (path) => {
     console.log('获取本地图片缓存目录path:', path);
-    setLocVal('localPicBasePath', path);
+    handOver.localPicBasePath.set(path);
     PicUtils.downLoadPic();
   });
   try {
@@ -16,6 +17,6 @@ onReady(() => {
   } catch {
     // the counter is not worth a start
   }
-  if (getLocVal('isLoadStartPage') === 'no') openNewWin('index', 'index/index', 5);
+  if (handOver.isLoadStartPage.get() === 'no') openNewWin('index', 'index/index', 5);
   else openNewWin('startPage', 'startPage', 5);
 });

@@ -1,10 +1,11 @@
 // First-run guide: three full-screen pictures; the lower part of the last one leads on.
 import { html, raw } from './shared/kit/template';
 import { startSlider } from './shared/kit/slider';
-import { onReady, openNewWin, setLocVal, winClose } from './shared/runtime/main';
+import { onReady, openNewWin, winClose } from './shared/runtime/main';
 import one from './startimgs/1.jpg';
 import two from './startimgs/2.jpg';
 import three from './startimgs/3.jpg';
+import { handOver } from './shared/hand-over';
 
 const pictures = [one, two, three];
 
@@ -15,7 +16,7 @@ export function openStart(): void {
 
 onReady(() => {
   // Stored first: the guide shows on one start only, even if the user leaves it open.
-  setLocVal('isLoadStartPage', 'no');
+  handOver.isLoadStartPage.set('no');
   const slides = document.getElementById('slides')!;
   const dots = document.getElementById('dots')!;
   slides.innerHTML = pictures

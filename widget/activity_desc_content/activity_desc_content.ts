@@ -15,6 +15,7 @@ import { fitsAddress } from '../shared/address-room';
 import { requestAddress } from '../shared/runtime/requests';
 import { httpServerAddr } from '../shared/settings';
 import { recordOrMissing } from '../shared/records';
+import { handOver } from '../shared/hand-over';
 
 export interface ActivityRecord {
   id?: unknown; bt?: unknown; jj?: unknown; imgpath1?: unknown; hdkssj?: unknown; hdjzsj?: unknown; bmjzsj?: unknown;
@@ -31,7 +32,7 @@ let shownId = '';
 const el = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 const input = (id: string) => el<HTMLInputElement>(id);
 /** The list mode of the activity list: "1" is the joined list, where no footer shows. */
-const joinedMode = () => !(getstorage('nowType') === '' || getstorage('nowType') === '0');
+const joinedMode = () => !(handOver.nowType.get() === '' || handOver.nowType.get() === '0');
 
 /** The marker of this user's sign-up for this activity. */
 export const joinedKey = (name: string, id: string) => 'activity_' + name + '_' + id;
@@ -54,14 +55,14 @@ ${isDefine(r.hddz) ? html`<div class="hd-box hd-place" data-act="map"><span clas
 }
 
 function show(r: ActivityRecord): void {
-  setstorage('activityDescBt', textOf(r.bt));
+  handOver.activityDescBt.set(textOf(r.bt));
   uescript('', 'changeBt()');
   el('detail').innerHTML = String(detailMarkup(r));
   phone = textOf(r.lxdh);
   shownId = textOf(r.id);
-  setstorage('sharehd_bt', textOf(r.bt));
-  setstorage('sharehd_imgpath1', textOf(r.imgpath1));
-  setstorage('sharehd_jj', shareLine(r));
+  handOver.sharehd_bt.set(textOf(r.bt));
+  handOver.sharehd_imgpath1.set(textOf(r.imgpath1));
+  handOver.sharehd_jj.set(shareLine(r));
   storeMapPoint(r.lon, r.lat);
   // The button takes taps only once the detail says who may sign up.
   el<HTMLButtonElement>('join').disabled = !shownId || alreadyJoined();
@@ -109,7 +110,7 @@ export function join(): void {
   const tel = input('joinPhone').value;
   if (!isDefine(name)) return $toast('请填写用户名称!', 2000);
   if (!isDefine(tel)) return $toast('请填写联系电话!', 2000);
-  const id = getstorage('activityId');
+  const id = handOver.activityId.get();
   const paramsOf = (m: string) => encodeTwice([id, name, tel, m || '无'].join(','));
   const message = input('joinMessage').value;
   if (!fitsAddress((m) => requestAddress(httpServerAddr, 'joinActivity', paramsOf(m)), message, '留言')) return;
@@ -141,7 +142,7 @@ document.body.addEventListener('click', (e) => {
 });
 
 onReady(() => {
-  doConnectToServer('getActivityDesc', getstorage('activityId'), (reply) => {
+  doConnectToServer('getActivityDesc', handOver.activityId.get(), (reply) => {
     const r = recordOrMissing<ActivityRecord>(reply, 7);
     if (!r) return $toast('获取信息失败', 2000);
     show(r);

@@ -1,7 +1,8 @@
 // The activity list window: header with the class drawer's icon, the list below it, and the class
 // reply stored for the drawer.
-import { doConnectToServer, openFullPopover, publish, scriptCall, setstorage, ueppscript } from '../shared/runtime/main';
+import { doConnectToServer, openFullPopover, publish, scriptCall, ueppscript } from '../shared/runtime/main';
 import { headerButton, windowShell } from '../shared/window-shell';
+import { handOver } from '../shared/hand-over';
 
 export const DRAWER = { name: 'rightPage', page: '../activity_list_drawer/activity_list_drawer_pop' };
 
@@ -22,5 +23,5 @@ windowShell({ title: '活动', body: '../activity_list_content/activity_list_con
 // Asked at once, beside the body: the drawer reads the stored reply.
 doConnectToServer('getActivityClassify', '', (reply) => {
   // eslint-disable-next-line eqeqeq
-  if (reply.code == 7) setstorage('activityClassify', JSON.stringify(reply));
+  if (reply.code == 7) handOver.activityClassify.set(JSON.stringify(reply));
 });

@@ -5,18 +5,19 @@ import { loginField, loginRecord } from '../shared/login-record';
 import { showPicturesIn } from '../shared/news-row';
 import { openHD, type ItemValue } from '../shared/openers';
 import {
-  doConnectToServer, getstorage, onReady, openNewWin, publish, resetBounce, setPageBounce, setstorage, type Reply,
+  doConnectToServer, onReady, openNewWin, publish, resetBounce, setPageBounce, type Reply,
 } from '../shared/runtime/main';
 import { activityCard, type ActivityCardRecord } from '../shared/activity-card';
 import { encodeTwice } from '../shared/runtime/text';
 import { recordsOf } from '../shared/records';
+import { handOver } from '../shared/hand-over';
 
 export const BOUNCE_RESET_MS = 500;
 export const VOTE_WINDOW = { name: 'hdtp', page: '../hdtp/hdtp' };
 
 // A fresh window starts with all classes in the shown list.
-setstorage('checkFlid', '0');
-setstorage('nowType', '0');
+handOver.checkFlid.set('0');
+handOver.nowType.set('0');
 let mode = 0;
 
 // eslint-disable-next-line eqeqeq
@@ -32,7 +33,7 @@ export function openActivityDesc(id: ItemValue): void {
 }
 
 export function openActivityDescTp(id: ItemValue): void {
-  setstorage('hdtpid', id === null || id === undefined ? '' : String(id));
+  handOver.hdtpid.set(id === null || id === undefined ? '' : String(id));
   openNewWin(VOTE_WINDOW.name, VOTE_WINDOW.page, 2);
 }
 
@@ -73,7 +74,7 @@ let joined: ReturnType<typeof cardBox>;
 
 const pager = listPager<Reply>({
   request: (page, onReply, onFail) =>
-    doConnectToServer('getActivityList', '0,' + listUser() + ',' + getstorage('checkFlid') + ',' + page, onReply, onFail),
+    doConnectToServer('getActivityList', '0,' + listUser() + ',' + handOver.checkFlid.get() + ',' + page, onReply, onFail),
   draw(reply, page) {
     // A refused first page leaves the list as it was, but no overlay spinning over it.
     if (page === 1) Load.hiding();
@@ -88,7 +89,7 @@ const pager = listPager<Reply>({
 /** The joined list (no control of the page shows it): needs a signed-on user. */
 function joinedRequest(): void {
   if (!loginRecord()) return;
-  doConnectToServer('getActivityList', '1,' + encodeTwice(loginField('loginName')) + ',' + getstorage('checkFlid'), (reply) => {
+  doConnectToServer('getActivityList', '1,' + encodeTwice(loginField('loginName')) + ',' + handOver.checkFlid.get(), (reply) => {
     Load.hiding();
     if (ok(reply)) joined.replace(recordsOf(reply));
   });
@@ -109,7 +110,7 @@ function chooseTab(tab: number): void {
   el('hdList').classList.toggle('hidden', tab === 1);
   el('joinedList').classList.toggle('hidden', tab !== 1);
   mode = tab;
-  setstorage('nowType', String(tab));
+  handOver.nowType.set(String(tab));
   if (tab === 1) joinedRequest();
   else pager.refresh();
 }

@@ -1,7 +1,8 @@
 // The class drawer over the activity list: a tap stores the class at once; "确定" reloads the list.
 import { html } from '../shared/kit/template';
 import { textOf } from '../shared/openers';
-import { add20ToHeader, folderPicture, getstorage, showFolderPictures, isDefine, onReady, setstorage, uescript, winClose } from '../shared/runtime/main';
+import { add20ToHeader, folderPicture, showFolderPictures, isDefine, onReady, uescript, winClose } from '../shared/runtime/main';
+import { handOver } from '../shared/hand-over';
 
 /** Swipe distance to the right, in px, that closes the drawer. */
 export const SWIPE_CLOSE_PX = 100;
@@ -40,12 +41,12 @@ export function queryActivity(): void {
 
 function start(): void {
   add20ToHeader();
-  const rows = storedClasses(getstorage('activityClassify')).map(
+  const rows = storedClasses(handOver.activityClassify.get()).map(
     (c) => html`<li data-flid="${textOf(c.id)}">${folderPicture('hd-class-icon', textOf(c.imgpathmin))} <span class="hd-class-name">${textOf(c.hdflmc)}</span><i class="hd-check"></i></li>`,
   );
   list().insertAdjacentHTML('beforeend', rows.join(''));
   showFolderPictures(list());
-  const chosen = getstorage('checkFlid');
+  const chosen = handOver.checkFlid.get();
   if (isDefine(chosen)) {
     const row = [...list().querySelectorAll<HTMLElement>('li')].find((r) => r.dataset.flid === chosen);
     if (row) mark(row);
@@ -54,7 +55,7 @@ function start(): void {
     const row = (e.target as Element).closest<HTMLElement>('li[data-flid]');
     if (!row || row.classList.contains('on')) return;
     mark(row);
-    setstorage('checkFlid', row.dataset.flid ?? '0');
+    handOver.checkFlid.set(row.dataset.flid ?? '0');
   });
   document.getElementById('header')!.addEventListener('click', (e) => {
     const act = (e.target as Element).closest<HTMLElement>('[data-act]')?.dataset.act;

@@ -11,7 +11,6 @@ import {
   doConnectToServerForNewsClient,
   onReady,
   openNewWin,
-  setstorage,
   uescript,
   type Reply,
 } from '../shared/runtime/main';
@@ -22,6 +21,7 @@ import { fitsAddress, showRoom } from '../shared/address-room';
 import { requestAddress } from '../shared/runtime/requests';
 import { attachmentList, progressText, reportParameters } from './report-params';
 import { recordsOf } from '../shared/records';
+import { handOver } from '../shared/hand-over';
 
 const OP = '1';
 const FIELD = 'imgattachment';
@@ -277,8 +277,8 @@ export function fabu(): void {
 // ---- Featured reports ----
 
 function openbl(id: string, type: string): void {
-  setstorage('brokeId', id);
-  setstorage('brokeType', type);
+  handOver.brokeId.set(id);
+  handOver.brokeType.set(type);
   openNewWin('brokeWin', '../broke/broke');
 }
 

@@ -2,13 +2,14 @@
 // (from the comments); after a comment the detail's count and the comment list follow.
 import { commentForm } from '../shared/comment-form';
 import { loginRecord } from '../shared/login-record';
-import { doConnectToServer, getstorage, scriptCall, ueppscript, uescript } from '../shared/runtime/main';
+import { doConnectToServer, scriptCall, ueppscript, uescript } from '../shared/runtime/main';
 import { commentParameters } from './comment-params';
 import { requestAddress } from '../shared/runtime/requests';
 import { httpServerAddr } from '../shared/settings';
+import { handOver } from '../shared/hand-over';
 
 commentForm({
-  parameters: (text) => commentParameters({ login: loginRecord(), brokeId: getstorage('brokeId'), place: getstorage('currentLocation'), text }),
+  parameters: (text) => commentParameters({ login: loginRecord(), brokeId: handOver.brokeId.get(), place: handOver.currentLocation.get(), text }),
   address: (parameters) => requestAddress(httpServerAddr, 'setReplyBoom', parameters),
   post: (parameters, done, failed) => doConnectToServer('setReplyBoom', parameters, done, failed),
   posted(reply) {

@@ -7,7 +7,6 @@ import { Load } from '../shared/load';
 import {
   $toast,
   doConnectToServer,
-  getstorage,
   imgOnload,
   onReady,
   publish,
@@ -17,6 +16,7 @@ import {
 } from '../shared/runtime/main';
 import { commentRow, type ReportComment } from './comment-rows';
 import { recordsOf } from '../shared/records';
+import { handOver } from '../shared/hand-over';
 
 const PULL_RESET_MS = 500;
 
@@ -46,6 +46,6 @@ const pager = listPager<Reply>({
 publish({ flashBoomList: () => pager.refresh() });
 onReady(() => {
   setPageBounce(2, () => pager.refresh(), () => pager.more());
-  brokeId = getstorage('brokeId');
+  brokeId = handOver.brokeId.get();
   pager.start();
 });

@@ -1,8 +1,9 @@
 // The report detail window: header, body popover and the footer with the comment and like counts.
-import { $toast, doConnectToServer, getstorage, openNewWin, publish, type ScriptValue } from '../shared/runtime/main';
+import { $toast, doConnectToServer, openNewWin, publish, type ScriptValue } from '../shared/runtime/main';
 import { windowShell } from '../shared/window-shell';
 import { FOOTER_HEIGHT, reportFooter } from '../shared/report-footer';
 import { writeGuard } from '../shared/write-guard';
+import { handOver } from '../shared/hand-over';
 
 let liked = false;
 // One like request at a time: a second tap before the answer would count the reader twice.
@@ -15,7 +16,7 @@ const show = (id: string, n: ScriptValue) => {
 };
 
 export function dianzan(): void {
-  const id = getstorage('brokeId');
+  const id = handOver.brokeId.get();
   if (!id || liked) return $toast('并不能重复点赞', 2000);
   // A failed request opens the error window, and the reader may like again afterwards.
   liking.send((ok, fail) => doConnectToServer('brokeZan', id, ok, fail), (reply) => {

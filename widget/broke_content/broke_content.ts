@@ -2,9 +2,10 @@
 // the footer of the window.
 import { showPicturesIn } from '../shared/news-row';
 import { service } from '../shared/runtime/host';
-import { doConnectToServer, getstorage, onReady, scriptCall, uescript, type Reply } from '../shared/runtime/main';
+import { doConnectToServer, onReady, scriptCall, uescript, type Reply } from '../shared/runtime/main';
 import { recordOrMissing, recordsOf } from '../shared/records';
 import { reportMarkup, type ReportItem } from './report-detail';
+import { handOver } from '../shared/hand-over';
 
 const box = () => document.getElementById('detail')!;
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -32,5 +33,5 @@ function bindTaps(): void {
 bindTaps();
 onReady(() => {
   service('bounce').enable(false);
-  doConnectToServer('getbrokedetailForNewFunction', getstorage('brokeId'), draw);
+  doConnectToServer('getbrokedetailForNewFunction', handOver.brokeId.get(), draw);
 });

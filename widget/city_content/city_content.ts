@@ -4,6 +4,7 @@ import { service } from '../shared/runtime/host';
 import { $closeToast, $toast, doConnectToServerForNewsClient, getLocVal, logs, onReady, publish, scriptCall, setLocVal, uescript, type Reply } from '../shared/runtime/main';
 import { cityListMarkup, nowCityMarkup } from './cities';
 import { recordsOf } from '../shared/records';
+import { handOver } from '../shared/hand-over';
 
 const list = () => document.getElementById('citylist')!;
 const overlay = () => document.getElementById('letter')!;
@@ -19,7 +20,7 @@ function openBar(topEm: number, lessEm: number): void {
 }
 
 export function showNowCity(): void {
-  document.getElementById('nowcitybox')!.innerHTML = nowCityMarkup(getLocVal('nowcity'), getLocVal('pnowcity'));
+  document.getElementById('nowcitybox')!.innerHTML = nowCityMarkup(handOver.nowcity.get(), handOver.pnowcity.get());
 }
 
 export function showCityABCBack(reply: Reply): void {

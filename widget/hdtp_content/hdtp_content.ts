@@ -6,11 +6,12 @@ import { loginField, loginRecord } from '../shared/login-record';
 import { picture, showPicturesIn } from '../shared/news-row';
 import { textOf } from '../shared/openers';
 import { service } from '../shared/runtime/host';
-import { $toast, doConnectToServer, getstorage, onReady, type Reply } from '../shared/runtime/main';
+import { $toast, doConnectToServer, onReady, type Reply } from '../shared/runtime/main';
 import { makeToggles } from './toggles';
 import { encodeTwice } from '../shared/runtime/text';
 import { writeGuard } from '../shared/write-guard';
 import { recordOrMissing, recordsOf } from '../shared/records';
+import { handOver } from '../shared/hand-over';
 
 /** Bar colours by result position; from the sixth on no colour. */
 export const BAR_COLOURS = ['#c00', '#cc2', '#2c2', '#c22', '#2cc'];
@@ -102,7 +103,7 @@ function start(): void {
     if (pic) view(Number(pic.id.slice('tp_img_'.length)));
   });
   el('viewer').addEventListener('click', () => el('viewer').classList.add('hidden'));
-  const id = getstorage('hdtpid');
+  const id = handOver.hdtpid.get();
   if (!id) {
     service('toast').show(1, 5, '获取活动ID失败', 2000);
     return;

@@ -2,8 +2,7 @@
 // bar, and the hooks other windows run here. The same page also runs as window `right`.
 import { service } from '../shared/runtime/host';
 import {
-  add20ToHeader, getLocVal, onReady, openContentPopover, openNewWin, platformNumber, publish, setLocVal,
-} from '../shared/runtime/main';
+  add20ToHeader, onReady, openContentPopover, openNewWin, platformNumber, publish, } from '../shared/runtime/main';
 import { startPush } from '../shared/push';
 import { checkWidgetUpdate } from '../shared/update';
 import { checkQd, closePop, qd, setQdred } from './signin';
@@ -16,6 +15,7 @@ import tbOff from './img/icon-tb.gif';
 import tbOn from './img/icon-tb-hover.png';
 import userOff from './img/icon-user.png';
 import userOn from './img/icon-user-hover.png';
+import { handOver } from '../shared/hand-over';
 
 const ICONS: Record<string, [string, string]> = {
   home: [homeOff, homeOn], find: [findOff, findOn], tb: [tbOff, tbOn], user: [userOff, userOn],
@@ -77,8 +77,8 @@ publish({
 
 onReady(() => {
   try {
-    if (getLocVal('isShowUpdate') === 'yes') checkWidgetUpdate();
-    setLocVal('isShowUpdate', 'no');
+    if (handOver.isShowUpdate.get() === 'yes') checkWidgetUpdate();
+    handOver.isShowUpdate.set('no');
   } catch {
     // the update check never holds up the start
   }

@@ -1,10 +1,11 @@
 // Header weather: the first position fix, the weather request and its display, and the place
 // the city picker hands back.
 import { service } from '../shared/runtime/host';
-import { clearLocVal, openNewWin, setLocVal, trim } from '../shared/runtime/main';
+import { openNewWin, trim } from '../shared/runtime/main';
 import { getJson } from '../shared/runtime/platform';
 import { baseIp, weatherParentExceptions } from '../shared/settings';
 import { encodeTwice } from '../shared/runtime/text';
+import { handOver } from '../shared/hand-over';
 
 /** Prefectures whose weather the server knows only by their counties' own names. */
 export const PARENT_EXCEPTIONS = weatherParentExceptions;
@@ -86,14 +87,14 @@ export function getWeatherData(place: string, parent: string): void {
     if (asked !== latest) return;
     const w = readWeather(reply, place, parent);
     show(w.name, w.temperature, w.icon);
-    setLocVal('nowcity', w.name);
-    setLocVal('pnowcity', parent);
-    if (w.hasWeather) setLocVal('currentLocation', w.name);
+    handOver.nowcity.set(w.name);
+    handOver.pnowcity.set(parent);
+    if (w.hasWeather) handOver.currentLocation.set(w.name);
   }, () => undefined);
   show('定位中...', ' ');
-  clearLocVal('nowcity');
-  clearLocVal('currentLocation');
-  clearLocVal('pnowcity');
+  handOver.nowcity.clear();
+  handOver.currentLocation.clear();
+  handOver.pnowcity.clear();
 }
 
 /** Offered to the city picker. */
@@ -113,7 +114,7 @@ export function getWeather(): void {
     fixed = true;
     loc.stop();
     const pos = longitude + ',' + latitude;
-    setLocVal('logLat', pos);
+    handOver.logLat.set(pos);
     getWeatherData(pos, '');
   });
 }

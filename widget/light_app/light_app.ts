@@ -11,6 +11,7 @@ import {
 import { appName, baseIp } from '../shared/settings';
 import { recordOrMissing } from '../shared/records';
 import { outsideAddress } from '../shared/outside-page';
+import { handOver } from '../shared/hand-over';
 
 const FOOTER_HEIGHT = 44;
 
@@ -22,7 +23,7 @@ if (document.readyState === 'loading') document.addEventListener('DOMContentLoad
 else start();
 
 onReady(() => {
-  doConnectToServerForNewsClient('getNewsForPush', getLocVal('viewNewsId'), (reply) => {
+  doConnectToServerForNewsClient('getNewsForPush', handOver.viewNewsId.get(), (reply) => {
     const item = recordOrMissing(reply);
     if (!item) return;
     setLocVal('lightAppUrl', item.content ?? '');

@@ -3,9 +3,10 @@ import { html } from '../shared/kit/template';
 import { pressShade } from '../shared/kit/press-shade';
 import { loginField } from '../shared/login-record';
 import { textOf } from '../shared/openers';
-import { onReady, openNewWin, setLocVal } from '../shared/runtime/main';
+import { onReady, openNewWin } from '../shared/runtime/main';
 import { pagedList } from '../shared/bounce-paged-list';
 import gift from '../css/lottery/gift.svg';
+import { handOver } from '../shared/hand-over';
 
 export interface PrizeRecord {
   jxnr?: unknown;
@@ -30,9 +31,9 @@ export function prizeRow(r: PrizeRecord): ReturnType<typeof html> {
 
 /** Hands the prize over and opens its claim page. */
 export function gotoPrize(activity: string, item: string, participant: string): void {
-  setLocVal('prize_id1', activity);
-  setLocVal('prize_id2', item);
-  setLocVal('prize_cyz', participant);
+  handOver.prize_id1.set(activity);
+  handOver.prize_id2.set(item);
+  handOver.prize_cyz.set(participant);
   openNewWin(AWARD_WINDOW.name, AWARD_WINDOW.page, 2);
 }
 

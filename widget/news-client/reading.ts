@@ -19,6 +19,7 @@ import { windowShell } from '../shared/window-shell';
 import penIcon from '../css/reading/pen.svg';
 import { encodeTwice } from '../shared/runtime/text';
 import { writeGuard } from '../shared/write-guard';
+import { handOver } from '../shared/hand-over';
 
 export const COMMENTS_WINDOW = { name: 'comment_list', page: '../news_comment/news_comment' };
 export const ADD_COMMENT_WINDOW = { name: 'addReplysWin', page: '../addReplys/addReplys' };
@@ -41,13 +42,13 @@ export function writeReadMark(prefix: string, id: string, kind: string): void {
 
 /** Reads the hand-over, marks the item read and asks for its reply count. */
 export function startReadingBody(): { id: string; kind: string } {
-  const id = getstorage('viewNewsId');
-  const kind = getstorage('viewNewsType');
-  writeReadMark(getstorage('newsTypeId'), id, kind);
+  const id = handOver.viewNewsId.get();
+  const kind = handOver.viewNewsType.get();
+  writeReadMark(handOver.newsTypeId.get(), id, kind);
   doConnectToServer('getNewsReplyCount', id, (reply) => {
     const list = Array.isArray(reply.list) ? reply.list : [];
     const count = list.length ? Number(list[0]?.replys) || 0 : 0;
-    setstorage('newsReplays', count);
+    handOver.newsReplays.set(String(count));
     uescript('', scriptCall('setNewsReplysCount', count));
   });
   return { id, kind };
@@ -74,7 +75,7 @@ export function openAddComment(): void {
 
 /** Fills the share hand-over for the item shown and lays the chooser over the window. */
 export function ltoshare(): void {
-  openShare({ kind: '新闻', url: sharePage(shareUrl, getstorage('viewNewsId')) }, SHARE_PAGE);
+  openShare({ kind: '新闻', url: sharePage(shareUrl, handOver.viewNewsId.get()) }, SHARE_PAGE);
 }
 
 const collecting = writeGuard();
@@ -82,7 +83,7 @@ const collecting = writeGuard();
 /** Collects the item shown; every tap asks the server again once the last one is answered. */
 export function setCollect(): void {
   if (collecting.busy) return;
-  const id = getstorage('viewNewsId');
+  const id = handOver.viewNewsId.get();
   const loginId = loginField('loginId');
   if (!loginId) {
     $toast('请先登录', 2000);

@@ -5,10 +5,11 @@ import { sanitize } from '../shared/kit/sanitize';
 import { pictureAddress } from '../shared/kit/picture-address';
 import { textOf as text } from '../shared/openers';
 import { service } from '../shared/runtime/host';
-import { $toast, doConnectToServer, getLocVal, onReady, scriptCall, setLocVal, uescript, type Reply } from '../shared/runtime/main';
+import { $toast, doConnectToServer, onReady, scriptCall, uescript, type Reply } from '../shared/runtime/main';
 import { openMapWindow, storeMapPoint } from '../shared/map-window';
 import { recordOrMissing } from '../shared/records';
 import { praiseButton } from './praise';
+import { handOver } from '../shared/hand-over';
 
 const $ = (id: string) => document.getElementById(id)!;
 
@@ -22,16 +23,16 @@ let phone = '';
 function getServiceDesc(reply: Reply): void {
   const s = recordOrMissing(reply, 7);
   if (!s) return;
-  setLocVal('serviceDescBt', text(s.bt));
+  handOver.serviceDescBt.set(text(s.bt));
   uescript('', scriptCall('changeBt'));
   uescript('', scriptCall('changePls', text(s.pls)));
   if (text(s.imgpath1)) ($('fwImg') as HTMLImageElement).src = pictureAddress(s.imgpath1);
   for (const f of ['bt', 'fbdw', 'lxdh', 'lxr', 'dwdz']) $(f).textContent = text(s[f]);
   $('nr').innerHTML = sanitize(text(s.nr));
   phone = text(s.lxdh);
-  setLocVal('sharefw_bt', text(s.bt));
-  setLocVal('sharefw_imgpath1', text(s.imgpath1));
-  setLocVal('sharefw_jj', shareSummary(s));
+  handOver.sharefw_bt.set(text(s.bt));
+  handOver.sharefw_imgpath1.set(text(s.imgpath1));
+  handOver.sharefw_jj.set(shareSummary(s));
   storeMapPoint(s.lon, s.lat);
   Load.hiding();
   $('detail').classList.remove('hidden');
@@ -42,7 +43,7 @@ function dial(): void {
   else service('dialer').dial(phone);
 }
 
-const praise = praiseButton(() => $('praise'), (ok, fail) => doConnectToServer('addPraise', getLocVal('serviceId'), ok, fail));
+const praise = praiseButton(() => $('praise'), (ok, fail) => doConnectToServer('addPraise', handOver.serviceId.get(), ok, fail));
 
 const actions: Record<string, () => void> = {
   praise: () => praise.addPraise(),
@@ -55,5 +56,5 @@ onReady(() => {
     const act = (e.target as Element).closest<HTMLElement>('[data-act]')?.dataset.act ?? '';
     if (Object.prototype.hasOwnProperty.call(actions, act)) actions[act]();
   });
-  doConnectToServer('getServiceDesc', getLocVal('serviceId'), getServiceDesc);
+  doConnectToServer('getServiceDesc', handOver.serviceId.get(), getServiceDesc);
 });

@@ -1,7 +1,8 @@
 // Item openers shared by every list that opens news, activities, services and lotteries: they hand
 // the item over through local storage and open the window that shows it. Values arrive as the item
 // holds them (no script text is built from them).
-import { $toast, logs, openNewWin, setLocVal } from './runtime/core';
+import { $toast, logs, openNewWin } from './runtime/core';
+import { handOver } from './hand-over';
 
 export type ItemValue = unknown;
 
@@ -48,19 +49,19 @@ export function newsWindowFor(kind: ItemValue, withTopicWindow = true): WindowPa
 
 /** The news hand-over the reading screens read. */
 export function writeNewsHandOver(id: ItemValue, kind: ItemValue, replys: ItemValue, title: ItemValue, intro: ItemValue, picture: ItemValue): void {
-  setLocVal('viewNewsId', text(id));
-  setLocVal('viewNewsType', text(kind));
-  setLocVal('newsReplays', text(replys));
-  setLocVal('newsTitle', text(title));
-  setLocVal('newsIntro', text(intro));
-  setLocVal('thumImgPath', text(picture));
+  handOver.viewNewsId.set(text(id));
+  handOver.viewNewsType.set(text(kind));
+  handOver.newsReplays.set(text(replys));
+  handOver.newsTitle.set(text(title));
+  handOver.newsIntro.set(text(intro));
+  handOver.thumImgPath.set(text(picture));
 }
 
 /** Hands a news item over and opens its reading window; a special topic also stores `zhuantiID`. */
 export function openNewsDetail(id: ItemValue, kind: ItemValue, replys: ItemValue, title: ItemValue, intro: ItemValue, picture: ItemValue): void {
   writeNewsHandOver(id, kind, replys, title, intro, picture);
   const w = newsWindowFor(kind);
-  if (w === NEWS_WINDOWS.topic) setLocVal('zhuantiID', text(id));
+  if (w === NEWS_WINDOWS.topic) handOver.zhuantiID.set(text(id));
   openWindowPage(w, 2, 0);
 }
 
@@ -69,13 +70,13 @@ export const SERVICE_WINDOW: WindowPage = { name: 'serviceDesc', page: 'service_
 
 /** Opens an activity's detail. */
 export function openHD(id: ItemValue): void {
-  setLocVal('activityId', text(id));
+  handOver.activityId.set(text(id));
   openWindowPage(ACTIVITY_WINDOW, 2, 0);
 }
 
 /** Opens a service's detail. */
 export function openFW(id: ItemValue): void {
-  setLocVal('serviceId', text(id));
+  handOver.serviceId.set(text(id));
   openWindowPage(SERVICE_WINDOW, 2, 0);
 }
 
@@ -92,10 +93,10 @@ export function goToLucky(id: ItemValue, kind: ItemValue, title: ItemValue, pict
     $toast('该活动暂时无法参加', 2000);
     return;
   }
-  setLocVal('lucky_hid', text(id));
-  setLocVal('lucky_bt', text(title));
-  setLocVal('lucky_img', text(picture));
-  setLocVal('lucky_lqfs', text(claim));
+  handOver.lucky_hid.set(text(id));
+  handOver.lucky_bt.set(text(title));
+  handOver.lucky_img.set(text(picture));
+  handOver.lucky_lqfs.set(text(claim));
   const k = [1, 2, 3].find((n) => isKind(kind, n));
   if (k === undefined) {
     $toast('该活动暂无法参加', 2000);
@@ -134,8 +135,8 @@ export function openGn(key: ItemValue): void {
 // Older openers of the home page that no control calls: a news item by id alone (kind 0), and three
 // sections opened with animation 2 and flags 4.
 export function openNewsById(id: ItemValue): void {
-  setLocVal('viewNewsId', text(id));
-  setLocVal('viewNewsType', '0');
+  handOver.viewNewsId.set(text(id));
+  handOver.viewNewsType.set('0');
   openWindowPage(NEWS_WINDOWS.article, 2, 0);
 }
 export const openLuckydraw = () => openWindowPage(SECTION_WINDOWS.luckydraw, 2, 4);

@@ -4,7 +4,8 @@ import placeholder from '../css/news/placeholder.png';
 import { html, type Raw } from './kit/template';
 import { picture, showPicturesIn } from './news-row';
 import { isKind, openFW, openWindowPage, textOf as text } from './openers';
-import { setLocVal, type Reply } from './runtime/main';
+import { type Reply } from './runtime/main';
+import { handOver } from './hand-over';
 
 /** The list fields of a service record. */
 export interface ServiceCard {
@@ -56,7 +57,7 @@ export function categoryRows(list: unknown): { markup: Raw; pictures: [string, s
 
 /** Category cell: the category list of that category. */
 export function openActivityXx(id: unknown): void {
-  setLocVal('fwxxflid', text(id));
+  handOver.fwxxflid.set(text(id));
   openWindowPage(SERVICE_LIST_WINDOW, 2, 0);
 }
 

@@ -8,6 +8,7 @@ import {
 import { OP, composeText, parseReply, type ShareModule } from './share-core';
 import { redirect_url, txUrl, xlAppKey, xlAppSecret, xlHost, xlUrl } from './settings';
 import { headerButton, windowShell } from './window-shell';
+import { handOver } from './hand-over';
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 
@@ -212,8 +213,8 @@ export function startComposeBody(share: ShareModule): void {
   onReady(() => {
     setPageBounce(1);
     logs('到达这里，未进行登录相关');
-    logs('获取分享内容：' + getLocVal('shareContent'));
-    logs('获取分享地址:' + getLocVal('shareContentURL'));
+    logs('获取分享内容：' + handOver.shareContent.get());
+    logs('获取分享地址:' + handOver.shareContentURL.get());
     box.value = composeText();
   });
   publish({ wbSend: () => share.weiboSubmit(box.value) });

@@ -3,7 +3,7 @@ import { html, type Raw } from '../shared/kit/template';
 import { startSlider } from '../shared/kit/slider';
 import { picture, showPicturesIn } from '../shared/news-row';
 import { service } from '../shared/runtime/host';
-import { onReady, openNewWin, setstorage } from '../shared/runtime/main';
+import { onReady, openNewWin } from '../shared/runtime/main';
 import type { Reply } from '../shared/runtime/main';
 import { officialWeiboId } from '../shared/settings';
 import img1 from './img1.svg';
@@ -13,6 +13,7 @@ import img4 from './img4.svg';
 import img5 from './img5.svg';
 import img6 from './img6.svg';
 import img7 from './img7.svg';
+import { handOver } from '../shared/hand-over';
 
 const PER_PAGE = 3;
 const SECTIONS: [rowId: string, pictures: string[]][] = [
@@ -22,7 +23,7 @@ const SECTIONS: [rowId: string, pictures: string[]][] = [
 
 /** Shows the account's microblog page in window `sina`. */
 export function openSinaWin(id: string): void {
-  setstorage('sinawinid', id);
+  handOver.sinawinid.set(id);
   openNewWin('sina', '../sina/sina', 2);
 }
 

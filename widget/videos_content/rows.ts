@@ -6,9 +6,9 @@ import { html, raw, type Raw } from '../shared/kit/template';
 import { sanitizePlayer } from '../shared/kit/sanitize';
 import { openWindowPage, textOf as str, type ItemValue } from '../shared/openers';
 import * as platform from '../shared/runtime/platform';
-import { getLocVal, setstorage } from '../shared/runtime/main';
 import { shareUrl } from '../shared/settings';
 import { fillShareHandOver, sharePage } from '../shared/share-handover';
+import { handOver } from '../shared/hand-over';
 
 export interface VideoItem {
   id?: unknown;
@@ -30,15 +30,15 @@ export function toShare(title: ItemValue, picture: ItemValue, id: ItemValue): vo
   fillShareHandOver({ kind: '视频', title: str(title), picture: str(picture), intro: '', url: sharePage(shareUrl, str(id)) });
   const de = document.documentElement;
   const width = de.clientWidth || window.innerWidth;
-  const height = (de.clientHeight || window.innerHeight) + (Number(getLocVal('videosH')) || 0);
+  const height = (de.clientHeight || window.innerHeight) + (Number(handOver.videosH.get()) || 0);
   const font = parseFloat(getComputedStyle(document.body).fontSize) || 16;
   platform.openPopover('share', SHARE_PAGE, { x: 0, y: 0, width, height }, font);
 }
 
 /** Opens the comments of a video. */
 export function toPinLun(id: ItemValue, type: ItemValue): void {
-  setstorage('viewNewsId', str(id));
-  setstorage('newsTypeId', str(type));
+  handOver.viewNewsId.set(str(id));
+  handOver.newsTypeId.set(str(type));
   openWindowPage(COMMENTS_WINDOW, 2);
 }
 

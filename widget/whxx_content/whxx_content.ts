@@ -2,10 +2,11 @@ import { Load } from '../shared/load';
 import { picture, showPicturesIn } from '../shared/news-row';
 import { html } from '../shared/kit/template';
 import { service } from '../shared/runtime/host';
-import { doConnectToServer, onReady, openNewWin, setstorage } from '../shared/runtime/main';
+import { doConnectToServer, onReady, openNewWin } from '../shared/runtime/main';
 import type { Reply } from '../shared/runtime/main';
 import { areaId } from '../shared/settings';
 import { recordsOf } from '../shared/records';
+import { handOver } from '../shared/hand-over';
 
 export interface CultureItem {
   id?: unknown;
@@ -40,7 +41,7 @@ export function drawCards(reply: Reply): void {
 /** A card tap: the item's page opens in window `whxx_desc`. */
 export function openWhxx(index: number): void {
   if (!(index in links)) return;
-  setstorage('dylj', links[index]);
+  handOver.dylj.set(links[index]);
   openNewWin(DESC_WINDOW.name, DESC_WINDOW.page, 2, 0);
 }
 

@@ -2,9 +2,10 @@
 // sections, page 1 on a pull down, the next page on a pull up.
 import { Load } from '../shared/load';
 import { listPager } from '../shared/list-pager';
-import { doConnectToServer, getstorage, onReady, resetBounce, setPageBounce, type Reply } from '../shared/runtime/main';
+import { doConnectToServer, onReady, resetBounce, setPageBounce, type Reply } from '../shared/runtime/main';
 import { recordOrMissing, recordsOf } from '../shared/records';
 import { topicView } from './topic';
+import { handOver } from '../shared/hand-over';
 
 const BOUNCE_RESET_MS = 500;
 const view = topicView(document.getElementById('zt-banner')!, document.getElementById('zt-list')!);
@@ -25,7 +26,7 @@ const pager = listPager<Reply>({
 });
 
 onReady(() => {
-  ztId = getstorage('zhuantiID');
+  ztId = handOver.zhuantiID.get();
   setPageBounce(2, () => pager.refresh(), () => pager.more());
   pager.start();
 });

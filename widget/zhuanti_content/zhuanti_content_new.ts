@@ -1,10 +1,11 @@
 // Body of window `zhuanti`: the topic, fetched once, as a head banner and its articles section by
 // section.
 import { Load } from '../shared/load';
-import { doConnectToServer, getstorage, onReady, resetBounce, type Reply } from '../shared/runtime/main';
+import { doConnectToServer, onReady, resetBounce, type Reply } from '../shared/runtime/main';
 import { service } from '../shared/runtime/host';
 import { recordOrMissing, recordsOf } from '../shared/records';
 import { drawSections, topicView } from './topic';
+import { handOver } from '../shared/hand-over';
 
 const listBox = document.getElementById('zt-list')!;
 const view = topicView(document.getElementById('zt-banner')!, listBox);
@@ -19,7 +20,7 @@ function getZhuantilistBack(reply: Reply): void {
 }
 
 onReady(() => {
-  ztId = getstorage('zhuantiID');
+  ztId = handOver.zhuantiID.get();
   resetBounce(0);
   resetBounce(1);
   service('bounce').enable(false);

@@ -6,6 +6,7 @@ import {
 } from '../../shared/runtime/main';
 import { areaId } from '../../shared/settings';
 import { barMarkup, sliderTitle, storedBarMarkup, type ColumnBar, type ColumnRecord } from '../column-bar';
+import { handOver } from '../../shared/hand-over';
 
 export const LIST_PAGE = '../index_content/index_content_20141119';
 
@@ -20,9 +21,9 @@ function bindBar(): void {
     left: $('line'),
     right: $('line2'),
     tap(item, index) {
-      setLocVal('titleType', item.getAttribute('tp') ?? '');
-      setLocVal('titleHasSubMenu', item.getAttribute('hassub') ?? '');
-      setLocVal('titleId', item.getAttribute('titleid') ?? '');
+      handOver.titleType.set(item.getAttribute('tp') ?? '');
+      handOver.titleHasSubMenu.set(item.getAttribute('hassub') ?? '');
+      handOver.titleId.set(item.getAttribute('titleid') ?? '');
       ueppscript('', 'content', scriptCall('changeTab', String(index)));
     },
   });
@@ -30,7 +31,7 @@ function bindBar(): void {
 
 /** From the second opening on, the stored bar shows until the reply replaces it. */
 function loadTitleFromLocal(): void {
-  if (!getLocVal('titleTotalLength')) return;
+  if (!handOver.titleTotalLength.get()) return;
   $('titleList').innerHTML = storedBarMarkup(getLocVal('titleHtml'));
   bindBar();
 }
@@ -41,13 +42,13 @@ export function processTitle(reply: Reply): void {
   const markup = barMarkup(list);
   if (list.length > 0) {
     const first = list[0] ?? {};
-    setLocVal('titleColumns', JSON.stringify(reply));
-    setLocVal('titleType', String(first.type ?? ''));
-    setLocVal('titleHasSubMenu', String(first.hassub ?? ''));
-    setLocVal('titleId', String(first.id ?? ''));
+    handOver.titleColumns.set(JSON.stringify(reply));
+    handOver.titleType.set(String(first.type ?? ''));
+    handOver.titleHasSubMenu.set(String(first.hassub ?? ''));
+    handOver.titleId.set(String(first.id ?? ''));
   }
   setLocVal('titleHtml', markup);
-  setLocVal('titleTotalLength', String(list.length));
+  handOver.titleTotalLength.set(String(list.length));
   titlemax = list.length;
   $('titleList').innerHTML = markup;
   bindBar();

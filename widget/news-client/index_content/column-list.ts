@@ -14,6 +14,7 @@ import { areaId } from '../../shared/settings';
 import { Load } from '../load';
 import { BANNER_AUTO_MS, bannerMarkup, bannerOf, type BannerItem } from './banner';
 import { recordsOf } from '../../shared/records';
+import { handOver } from '../../shared/hand-over';
 
 export const NO_MORE = '没有更多内容了';
 
@@ -30,9 +31,9 @@ interface Current {
 }
 
 const current = (): Current => ({
-  type: getLocVal('titleType'),
-  plain: isPlain(getLocVal('titleHasSubMenu')),
-  id: getLocVal('titleId'),
+  type: handOver.titleType.get(),
+  plain: isPlain(handOver.titleHasSubMenu.get()),
+  id: handOver.titleId.get(),
 });
 
 const listOf = (reply: Reply | null | undefined): unknown[] | null => (reply && Array.isArray(reply.list) ? reply.list : null);
@@ -97,9 +98,9 @@ export function columnList(opts: ColumnListOptions) {
 
   /** A sub-column becomes the current column and its first page is drawn into the pane. */
   function openZhuantiList(id: unknown, type: unknown): void {
-    setLocVal('titleType', textOf(type));
-    setLocVal('titleHasSubMenu', 0);
-    setLocVal('titleId', textOf(id));
+    handOver.titleType.set(textOf(type));
+    handOver.titleHasSubMenu.set('0');
+    handOver.titleId.set(textOf(id));
     paneOf(getLocVal('sliderId'), getLocVal('newsListId'))?.pager.refresh();
   }
 

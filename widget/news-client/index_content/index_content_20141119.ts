@@ -4,11 +4,12 @@ import { pullRefresh } from '../../shared/kit/pull-refresh';
 import { loginRecord } from '../../shared/login-record';
 import { areaId } from '../../shared/settings';
 import {
-  doConnectToServer, getLocVal, logs, onReady, publish, scriptCall, setLocVal, uescript, type Reply,
+  doConnectToServer, logs, onReady, publish, scriptCall, setLocVal, uescript, type Reply,
 } from '../runtime';
 import { columnList } from './column-list';
 import { contentSlider } from './content-slider';
 import { bounceOff, paneMarkup } from './panes';
+import { handOver } from '../../shared/hand-over';
 
 const $ = (id: string) => document.getElementById(id)!;
 
@@ -23,7 +24,7 @@ function loadBase(count: number): void {
 function changeTab(index: unknown): void {
   const i = Math.trunc(Number(index)) || 0;
   mySlider?.moveToPoint(i);
-  list.fillPane(i, getLocVal('titleType') === '2');
+  list.fillPane(i, handOver.titleType.get() === '2');
 }
 
 function getServiceContent(): void {
@@ -33,7 +34,7 @@ function getServiceContent(): void {
 
 function start(): void {
   bounceOff();
-  const total = parseInt(getLocVal('titleTotalLength'), 10) || 0;
+  const total = parseInt(handOver.titleTotalLength.get(), 10) || 0;
   loadBase(total);
   if (total > 0) list.showData('slider1', 'newsList1');
   Load.hiding();
@@ -41,11 +42,11 @@ function start(): void {
     mySlider = new contentSlider(null, {
       changeColumnChecked: (i) => uescript('', scriptCall('changeColumnChecked', i)),
       getCurrentCheckedData: (i) => {
-        const cols = JSON.parse(getLocVal('titleColumns') || '{}')?.list ?? [];
+        const cols = JSON.parse(handOver.titleColumns.get() || '{}')?.list ?? [];
         const c = cols[i] ?? {};
-        setLocVal('titleType', String(c.type ?? ''));
-        setLocVal('titleHasSubMenu', String(c.hassub ?? ''));
-        setLocVal('titleId', String(c.id ?? ''));
+        handOver.titleType.set(String(c.type ?? ''));
+        handOver.titleHasSubMenu.set(String(c.hassub ?? ''));
+        handOver.titleId.set(String(c.id ?? ''));
       },
       turnedTo: (i) => list.fillPane(i),
       resetBottomHeight: list.resetBottomHeight,

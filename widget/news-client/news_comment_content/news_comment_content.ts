@@ -1,6 +1,6 @@
 import { Load } from '../load';
 import {
-  $toast, doConnectToServer, getstorage, imgOnload, onReady, publish, resetBounce, setstorage, type Reply, type ScriptValue,
+  $toast, doConnectToServer, imgOnload, onReady, publish, resetBounce, type Reply, type ScriptValue,
 } from '../runtime';
 import { listPager } from '../../shared/list-pager';
 import { service } from '../../shared/runtime/host';
@@ -9,6 +9,7 @@ import defaultAvatar from '../../css/reading/avatar.svg';
 import { openAddComment } from '../reading';
 import { listedRow, postedRow, praiseBook, type CommentRecord } from './comments';
 import { recordsOf } from '../../shared/records';
+import { handOver } from '../../shared/hand-over';
 
 const PULL_END_MS = 1000;
 let newsId = '';
@@ -63,8 +64,8 @@ const praise = praiseBook({
 });
 
 function addReply(id: string, name: string): void {
-  setstorage('repReplyId', id);
-  setstorage('repReplyUserName', name);
+  handOver.repReplyId.set(id);
+  handOver.repReplyUserName.set(name);
   openAddComment();
 }
 
@@ -103,6 +104,6 @@ onReady(() => {
     const a = t.closest<HTMLElement>('[data-answer]');
     if (a) addReply(a.dataset.answer ?? '', a.dataset.answerName ?? '');
   });
-  newsId = getstorage('viewNewsId');
+  newsId = handOver.viewNewsId.get();
   pager.start();
 });

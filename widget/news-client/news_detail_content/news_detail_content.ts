@@ -14,6 +14,7 @@ import { avatarId, drawArticle, hotReplies, relatedRows, type HotReply, type Rel
 import { encodeTwice } from '../../shared/runtime/text';
 import { recordOrMissing, recordsOf } from '../../shared/records';
 import { failureRoad } from '../../shared/runtime/requests';
+import { handOver } from '../../shared/hand-over';
 
 const CLOSE_SWIPE = 250;
 let related: RelatedItem[] = [];
@@ -21,12 +22,12 @@ let related: RelatedItem[] = [];
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 function openRelated(it: RelatedItem): void {
-  setstorage('viewNewsId', text(it.id));
-  setstorage('viewNewsType', text(it.type));
-  setstorage('newsReplays', text(it.replys));
-  setstorage('newsTitle', text(it.title));
-  setstorage('newsIntro', text(it.intro));
-  setstorage('thumImgPath', text(it.orgimgpath1));
+  handOver.viewNewsId.set(text(it.id));
+  handOver.viewNewsType.set(text(it.type));
+  handOver.newsReplays.set(text(it.replys));
+  handOver.newsTitle.set(text(it.title));
+  handOver.newsIntro.set(text(it.intro));
+  handOver.thumImgPath.set(text(it.orgimgpath1));
   const kind = Number(it.type);
   if (kind === -1) openNewWin('lightAppWin', '../../light_app/light_app', 2);
   else if (kind === 2) openNewWin('tujieWin', '../picNewsDetail/picNewsDetail', 2);

@@ -6,6 +6,7 @@ import { Load } from '../loading-overlay';
 import { deviceInfo, getJson } from './platform';
 import { getLocVal, getstorage, setLocVal } from './storage';
 import { uescript } from './windows';
+import { handOver } from '../hand-over';
 
 export type Reply = Record<string, any>;
 export type OnReply = (reply: Reply) => void;
@@ -150,7 +151,7 @@ function storedPage(plain: string): Reply | null {
 
 /** News-client copy: raises the read (click) or reply count of an item in the current column's cached pages. */
 export function updateReplays(newsId: string | number, click?: boolean): void {
-  const column = getLocVal('titleId');
+  const column = handOver.titleId.get();
   const pages = parseInt(getLocVal(column + 'countpageSize') || '1', 10);
   for (let n = 1; n <= pages; n++) {
     const key =
