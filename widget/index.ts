@@ -1,9 +1,10 @@
 // Root page: shows nothing, prepares the start and opens the first window; it stays open under the
 // whole app, so the pre-cache and the start counter finish here.
 import { service } from './shared/runtime/host';
-import { countStartTimes, onReady, openNewWin } from './shared/runtime/main';
+import { countStartTimes, onReady } from './shared/runtime/main';
 import { PicUtils } from './shared/picutils';
 import { handOver } from './shared/hand-over';
+import { WINDOWS, openWindowPage } from './shared/window-pages';
 
 onReady(() => {
   handOver.isShowUpdate.set('yes');
@@ -17,6 +18,6 @@ onReady(() => {
   } catch {
     // the counter is not worth a start
   }
-  if (handOver.isLoadStartPage.get() === 'no') openNewWin('index', 'index/index', 5);
-  else openNewWin('startPage', 'startPage', 5);
+  if (handOver.isLoadStartPage.get() === 'no') openWindowPage(WINDOWS.index, 5);
+  else openWindowPage(WINDOWS.startPage, 5);
 });

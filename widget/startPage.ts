@@ -1,16 +1,17 @@
 // First-run guide: three full-screen pictures; the lower part of the last one leads on.
 import { html, raw } from './shared/kit/template';
 import { startSlider } from './shared/kit/slider';
-import { onReady, openNewWin, winClose } from './shared/runtime/main';
+import { onReady, winClose } from './shared/runtime/main';
 import one from './startimgs/1.jpg';
 import two from './startimgs/2.jpg';
 import three from './startimgs/3.jpg';
 import { handOver } from './shared/hand-over';
+import { WINDOWS, openWindowPage } from './shared/window-pages';
 
 const pictures = [one, two, three];
 
 export function openStart(): void {
-  openNewWin('index', 'index/index');
+  openWindowPage(WINDOWS.index);
   winClose(-1);
 }
 

@@ -5,15 +5,15 @@ import { loginField, loginRecord } from '../shared/login-record';
 import { showPicturesIn } from '../shared/news-row';
 import { openHD, type ItemValue } from '../shared/openers';
 import {
-  doConnectToServer, onReady, openNewWin, publish, resetBounce, setPageBounce, type Reply,
+  doConnectToServer, onReady, publish, resetBounce, setPageBounce, type Reply,
 } from '../shared/runtime/main';
 import { activityCard, type ActivityCardRecord } from '../shared/activity-card';
 import { encodeTwice } from '../shared/runtime/text';
 import { recordsOf } from '../shared/records';
 import { handOver } from '../shared/hand-over';
+import { WINDOWS, openWindowPage } from '../shared/window-pages';
 
 export const BOUNCE_RESET_MS = 500;
-export const VOTE_WINDOW = { name: 'hdtp', page: '../hdtp/hdtp' };
 
 // A fresh window starts with all classes in the shown list.
 handOver.checkFlid.set('0');
@@ -34,7 +34,7 @@ export function openActivityDesc(id: ItemValue): void {
 
 export function openActivityDescTp(id: ItemValue): void {
   handOver.hdtpid.set(id === null || id === undefined ? '' : String(id));
-  openNewWin(VOTE_WINDOW.name, VOTE_WINDOW.page, 2);
+  openWindowPage(WINDOWS.hdtp, 2);
 }
 
 /** A list box whose cards are replaced or appended in one insertion per reply. */

@@ -10,7 +10,6 @@ import {
   doConnectToServer,
   doConnectToServerForNewsClient,
   onReady,
-  openNewWin,
   uescript,
   type Reply,
 } from '../shared/runtime/main';
@@ -22,6 +21,7 @@ import { requestAddress } from '../shared/runtime/requests';
 import { attachmentList, progressText, reportParameters } from './report-params';
 import { recordsOf } from '../shared/records';
 import { handOver } from '../shared/hand-over';
+import { WINDOWS, openWindowPage } from '../shared/window-pages';
 
 const OP = '1';
 const FIELD = 'imgattachment';
@@ -213,7 +213,7 @@ function published(reply: Reply): void {
     // The form is on its way out: no second report.
     publishing.close();
     $toast('操作成功,增加积分' + points, 2000);
-    openNewWin('dash_myboom', '../dash_myboom/dash_myboom', 1);
+    openWindowPage(WINDOWS.dash_myboom, 1);
     uescript('', 'closeThisWin()');
   } else {
     // Refused, or a reply this form does not know: the report is not in, the user may try again.
@@ -279,7 +279,7 @@ export function fabu(): void {
 function openbl(id: string, type: string): void {
   handOver.brokeId.set(id);
   handOver.brokeType.set(type);
-  openNewWin('brokeWin', '../broke/broke');
+  openWindowPage(WINDOWS.broke);
 }
 
 function hotReports(reply: Reply): void {

@@ -1,9 +1,10 @@
 // The report detail window: header, body popover and the footer with the comment and like counts.
-import { $toast, doConnectToServer, openNewWin, publish, type ScriptValue } from '../shared/runtime/main';
+import { $toast, doConnectToServer, publish, type ScriptValue } from '../shared/runtime/main';
 import { windowShell } from '../shared/window-shell';
 import { FOOTER_HEIGHT, reportFooter } from '../shared/report-footer';
 import { writeGuard } from '../shared/write-guard';
 import { handOver } from '../shared/hand-over';
+import { WINDOWS, openWindowPage } from '../shared/window-pages';
 
 let liked = false;
 // One like request at a time: a second tap before the answer would count the reader twice.
@@ -33,8 +34,8 @@ publish({
   changeZan: (n) => show('zan', n),
 });
 reportFooter(['write', 'pls', 'zan'], (cell) => {
-  if (cell === 'write') openNewWin('boomAddReplys', '../boom_addReplys/boom_addReplys', 2, 0);
-  else if (cell === 'pls') openNewWin('boom_comment', '../boom_comment/boom_comment', 2, 0);
+  if (cell === 'write') openWindowPage(WINDOWS.boomAddReplys, 2, 0);
+  else if (cell === 'pls') openWindowPage(WINDOWS.boom_comment, 2, 0);
   else dianzan();
 });
 windowShell({ title: '爆料信息', body: '../broke_content/broke_content', popover: { bottom: FOOTER_HEIGHT } });

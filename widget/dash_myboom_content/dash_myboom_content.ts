@@ -1,9 +1,10 @@
 // My reports: the reader reports the user sent in; a tap opens the report's detail.
 import { html } from '../shared/kit/template';
 import { isKind, textOf } from '../shared/openers';
-import { onReady, openNewWin } from '../shared/runtime/main';
+import { onReady } from '../shared/runtime/main';
 import { myList, userKey, wInit } from '../shared/my-pages/my-list';
 import { handOver } from '../shared/hand-over';
+import { WINDOWS, openWindowPage } from '../shared/window-pages';
 
 const box = document.getElementById('list')!;
 
@@ -25,7 +26,7 @@ const list = myList({
 export function openBroke(id: unknown, type: unknown): void {
   handOver.brokeId.set(textOf(id));
   handOver.brokeType.set(textOf(type));
-  openNewWin('brokeWin', '../broke/broke');
+  openWindowPage(WINDOWS.broke);
 }
 
 box.addEventListener('click', (e) => {

@@ -2,7 +2,7 @@
 // bar, and the hooks other windows run here. The same page also runs as window `right`.
 import { service } from '../shared/runtime/host';
 import {
-  add20ToHeader, onReady, openContentPopover, openNewWin, platformNumber, publish, } from '../shared/runtime/main';
+  add20ToHeader, onReady, openContentPopover, platformNumber, publish, } from '../shared/runtime/main';
 import { startPush } from '../shared/push';
 import { checkWidgetUpdate } from '../shared/update';
 import { checkQd, closePop, qd, setQdred } from './signin';
@@ -16,6 +16,7 @@ import tbOn from './img/icon-tb-hover.png';
 import userOff from './img/icon-user.png';
 import userOn from './img/icon-user-hover.png';
 import { handOver } from '../shared/hand-over';
+import { WINDOWS, openWindowPage } from '../shared/window-pages';
 
 const ICONS: Record<string, [string, string]> = {
   home: [homeOff, homeOn], find: [findOff, findOn], tb: [tbOff, tbOn], user: [userOff, userOn],
@@ -36,11 +37,11 @@ export function changeTag(name: string, double?: boolean): void {
 }
 
 export function openBl(): void {
-  openNewWin('addMedia', '../addMedia/addMedia');
+  openWindowPage(WINDOWS.addMedia);
 }
 
 export function openErr(): void {
-  openNewWin('error', '../error/error');
+  openWindowPage(WINDOWS.error);
 }
 
 function select(tab: HTMLElement): void {

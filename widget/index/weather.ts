@@ -1,11 +1,12 @@
 // Header weather: the first position fix, the weather request and its display, and the place
 // the city picker hands back.
 import { service } from '../shared/runtime/host';
-import { openNewWin, trim } from '../shared/runtime/main';
+import { trim } from '../shared/runtime/main';
 import { getJson } from '../shared/runtime/platform';
 import { baseIp, weatherParentExceptions } from '../shared/settings';
 import { encodeTwice } from '../shared/runtime/text';
 import { handOver } from '../shared/hand-over';
+import { WINDOWS, openWindowPage } from '../shared/window-pages';
 
 /** Prefectures whose weather the server knows only by their counties' own names. */
 export const PARENT_EXCEPTIONS = weatherParentExceptions;
@@ -120,5 +121,5 @@ export function getWeather(): void {
 }
 
 export function inCity(): void {
-  openNewWin('city', '../city/city', 2, 0);
+  openWindowPage(WINDOWS.city, 2, 0);
 }

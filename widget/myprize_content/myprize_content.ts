@@ -3,10 +3,11 @@ import { html } from '../shared/kit/template';
 import { pressShade } from '../shared/kit/press-shade';
 import { loginField } from '../shared/login-record';
 import { textOf } from '../shared/openers';
-import { onReady, openNewWin } from '../shared/runtime/main';
+import { onReady } from '../shared/runtime/main';
 import { pagedList } from '../shared/bounce-paged-list';
 import gift from '../css/lottery/gift.svg';
 import { handOver } from '../shared/hand-over';
+import { WINDOWS, openWindowPage } from '../shared/window-pages';
 
 export interface PrizeRecord {
   jxnr?: unknown;
@@ -17,7 +18,6 @@ export interface PrizeRecord {
   cyz?: unknown;
 }
 
-export const AWARD_WINDOW = { name: 'myprize_award', page: '../myprize_award/myprize_award' };
 
 export function prizeRow(r: PrizeRecord): ReturnType<typeof html> {
   const claimed = textOf(r.lqsj) !== '';
@@ -34,7 +34,7 @@ export function gotoPrize(activity: string, item: string, participant: string): 
   handOver.prize_id1.set(activity);
   handOver.prize_id2.set(item);
   handOver.prize_cyz.set(participant);
-  openNewWin(AWARD_WINDOW.name, AWARD_WINDOW.page, 2);
+  openWindowPage(WINDOWS.myprize_award, 2);
 }
 
 function start(): void {

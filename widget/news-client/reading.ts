@@ -5,7 +5,6 @@ import {
   doConnectToServer,
   getstorage,
   openContentPopover,
-  openNewWin,
   publish,
   scriptCall,
   setstorage,
@@ -20,9 +19,8 @@ import penIcon from '../css/reading/pen.svg';
 import { encodeTwice } from '../shared/runtime/text';
 import { writeGuard } from '../shared/write-guard';
 import { handOver } from '../shared/hand-over';
+import { WINDOWS, openWindowPage } from '../shared/window-pages';
 
-export const COMMENTS_WINDOW = { name: 'comment_list', page: '../news_comment/news_comment' };
-export const ADD_COMMENT_WINDOW = { name: 'addReplysWin', page: '../addReplys/addReplys' };
 export const SHARE_PAGE = '../../iStack/page/share/share';
 
 /**
@@ -66,11 +64,11 @@ export function timeLine(a: ArticleTime): string {
 }
 
 export function goCommentList(): void {
-  openNewWin(COMMENTS_WINDOW.name, COMMENTS_WINDOW.page, 2);
+  openWindowPage(WINDOWS.newsComments, 2);
 }
 
 export function openAddComment(): void {
-  openNewWin(ADD_COMMENT_WINDOW.name, ADD_COMMENT_WINDOW.page, 2);
+  openWindowPage(WINDOWS.addNewsComment, 2);
 }
 
 /** Fills the share hand-over for the item shown and lays the chooser over the window. */

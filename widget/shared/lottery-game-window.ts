@@ -2,7 +2,7 @@
 // server's game page as popover `content`. The game page is an outside page; through the host's
 // lottery bridge it may run the hooks published here, and nothing else.
 import {
-  $toast, add20ToHeader, backPage, onReady, openFullPopover, openNewWin, publish, winClose,
+  $toast, add20ToHeader, backPage, onReady, openFullPopover, publish, winClose,
 } from './runtime/main';
 import { service } from './runtime/host';
 import { loginField } from './login-record';
@@ -12,9 +12,9 @@ import { sharePage } from './share-handover';
 import { buildHeader, headerButton, windowShell } from './window-shell';
 import shareIcon from '../css/lottery/share.svg';
 import { handOver } from './hand-over';
+import { WINDOWS, openWindowPage } from './window-pages';
 
 export const SHARE_PAGE = '../iStack/page/share/share';
-export const PROFILE_WINDOW = { name: 'idata', page: '../idata/idata' };
 
 /** The game page of lottery `hid` for user `uid` ("" signed out). */
 export function gameAddress(hid: string, uid: string): string {
@@ -45,7 +45,7 @@ export function gameHooks(hid: string, wheel: boolean) {
     },
   };
   if (wheel) {
-    hooks.openZlbc = () => openNewWin(PROFILE_WINDOW.name, PROFILE_WINDOW.page, 2, 0);
+    hooks.openZlbc = () => openWindowPage(WINDOWS.idata, 2, 0);
     hooks.openLoginPages = () => {
       service('signOn').openLogin(casLoginServer);
       winClose();

@@ -1,8 +1,7 @@
 // The map window: its openers store the place just before, then open it.
-import { openNewWin } from './runtime/main';
 import { handOver } from './hand-over';
+import { WINDOWS, openWindowPage } from './window-pages';
 
-export const MAP_WINDOW = { name: 'baiduMap', page: '../baidu_map/baidu_map' };
 /** A longitude the server sends for "no place". */
 export const NO_PLACE = '123';
 
@@ -13,7 +12,7 @@ export function storeMapPoint(lon: unknown, lat: unknown): void {
 
 /** Opens the map on whatever point is stored (the service detail's address row). */
 export function openMapWindow(): void {
-  openNewWin(MAP_WINDOW.name, MAP_WINDOW.page, 2);
+  openWindowPage(WINDOWS.baiduMap, 2);
 }
 
 /** Opens the map on the stored point, unless there is none (the activity detail's address row). */

@@ -1,29 +1,13 @@
 // Item openers shared by every list that opens news, activities, services and lotteries: they hand
 // the item over through local storage and open the window that shows it. Values arrive as the item
 // holds them (no script text is built from them).
-import { $toast, logs, openNewWin } from './runtime/core';
+import { $toast, logs } from './runtime/core';
 import { handOver } from './hand-over';
+import { WINDOWS, openWindowPage, type WindowPage } from './window-pages';
+
+export { openWindowPage, type WindowPage };
 
 export type ItemValue = unknown;
-
-/** Where a window page lies, from the package root; openers pass it relative to the calling page. */
-export interface WindowPage {
-  name: string;
-  page: string;
-}
-
-/** "../" steps from the calling page up to the package root (window pages lie one folder down). */
-function toRoot(): string {
-  const parts = location.pathname.split('/');
-  const i = parts.lastIndexOf('widget');
-  if (i < 0) return '../';
-  return '../'.repeat(Math.max(0, parts.length - i - 2));
-}
-
-/** Opens a window page named from the package root, relative to the calling page. */
-export function openWindowPage(w: WindowPage, animation?: number, flags?: number): void {
-  openNewWin(w.name, toRoot() + w.page, animation, flags);
-}
 
 /** The text of a server value; absent values give "" rather than the text "undefined". */
 export const textOf = (v: ItemValue): string => (v === null || v === undefined ? '' : String(v));
@@ -33,10 +17,10 @@ const text = textOf;
 export const isKind = (v: ItemValue, k: number): boolean => v != null && String(v).trim() !== '' && Number(v) == k;
 
 export const NEWS_WINDOWS = {
-  lightApp: { name: 'lightAppWin', page: 'light_app/light_app' },
-  pictures: { name: 'tujieWin', page: 'news-client/picNewsDetail/picNewsDetail' },
-  topic: { name: 'zhuanti', page: 'zhuanti/zhuanti' },
-  article: { name: 'newsDetail', page: 'news-client/news_detail/news_detail' },
+  lightApp: WINDOWS.lightApp,
+  pictures: WINDOWS.pictures,
+  topic: WINDOWS.topic,
+  article: WINDOWS.article,
 } satisfies Record<string, WindowPage>;
 
 /** The reading window of a news kind: -1 light app, 2 picture set, 5 special topic, any other the article. */
@@ -65,8 +49,8 @@ export function openNewsDetail(id: ItemValue, kind: ItemValue, replys: ItemValue
   openWindowPage(w, 2, 0);
 }
 
-export const ACTIVITY_WINDOW: WindowPage = { name: 'activityDesc', page: 'activity_desc/activity_desc' };
-export const SERVICE_WINDOW: WindowPage = { name: 'serviceDesc', page: 'service_desc/service_desc' };
+export const ACTIVITY_WINDOW: WindowPage = WINDOWS.activityDesc;
+export const SERVICE_WINDOW: WindowPage = WINDOWS.serviceDesc;
 
 /** Opens an activity's detail. */
 export function openHD(id: ItemValue): void {
@@ -80,11 +64,11 @@ export function openFW(id: ItemValue): void {
   openWindowPage(SERVICE_WINDOW, 2, 0);
 }
 
-/** Lottery game pages by kind: 1 scratch card, 2 wheel, 3 nine-grid; all in window `luckypage`. */
-export const LOTTERY_PAGES: Record<string, string> = {
-  1: 'luckygua/luckygua',
-  2: 'luckyzhuan/luckyzhuan',
-  3: 'luckyjiu/luckyjiu',
+/** Lottery game windows by kind: 1 scratch card, 2 wheel, 3 nine-grid; all in window `luckypage`. */
+export const LOTTERY_WINDOWS: Record<string, WindowPage> = {
+  1: WINDOWS.luckygua,
+  2: WINDOWS.luckyzhuan,
+  3: WINDOWS.luckyjiu,
 };
 
 /** Hands a lottery over and opens its game window. */
@@ -102,7 +86,7 @@ export function goToLucky(id: ItemValue, kind: ItemValue, title: ItemValue, pict
     $toast('该活动暂无法参加', 2000);
     return;
   }
-  openWindowPage({ name: 'luckypage', page: LOTTERY_PAGES[k] }, 2, 4);
+  openWindowPage(LOTTERY_WINDOWS[k], 2, 4);
 }
 
 /**
@@ -110,12 +94,12 @@ export function goToLucky(id: ItemValue, kind: ItemValue, title: ItemValue, pict
  * window page of the package opens nothing: the server's text never becomes a page path.
  */
 export const SECTION_WINDOWS: Record<string, WindowPage> = {
-  client_news: { name: 'client_news', page: 'news-client/index/index' },
-  videos: { name: 'videos', page: 'videos/videos' },
-  activity_list: { name: 'activity_list', page: 'activity_list/activity_list' },
-  luckydraw: { name: 'luckydraw', page: 'luckydraw/luckydraw' },
-  service: { name: 'service', page: 'service/service' },
-  whxx: { name: 'whxx', page: 'whxx/whxx' },
+  client_news: WINDOWS.client_news,
+  videos: WINDOWS.videos,
+  activity_list: WINDOWS.activity_list,
+  luckydraw: WINDOWS.luckydraw,
+  service: WINDOWS.service,
+  whxx: WINDOWS.whxx,
 };
 
 /** The section window a link key names; none (and a log line) for a key that opens nothing. */
@@ -141,4 +125,4 @@ export function openNewsById(id: ItemValue): void {
 }
 export const openLuckydraw = () => openWindowPage(SECTION_WINDOWS.luckydraw, 2, 4);
 export const openVideos = () => openWindowPage(SECTION_WINDOWS.videos, 2, 4);
-export const openActivityList = () => openWindowPage({ name: 'activityList', page: 'activity_list/activity_list' }, 2, 4);
+export const openActivityList = () => openWindowPage(WINDOWS.activityList, 2, 4);

@@ -6,6 +6,7 @@ import { picture, showPicturesIn } from './news-row';
 import { isKind, openFW, openWindowPage, textOf as text } from './openers';
 import { type Reply } from './runtime/main';
 import { handOver } from './hand-over';
+import { WINDOWS } from './window-pages';
 
 /** The list fields of a service record. */
 export interface ServiceCard {
@@ -23,7 +24,6 @@ export interface ServiceCategory {
   imgpathmax?: unknown;
 }
 
-export const SERVICE_LIST_WINDOW = { name: 'serviceList', page: 'service_list/service_list' };
 export const ROW_CELLS = 4;
 
 const records = <T>(list: unknown): T[] =>
@@ -58,7 +58,7 @@ export function categoryRows(list: unknown): { markup: Raw; pictures: [string, s
 /** Category cell: the category list of that category. */
 export function openActivityXx(id: unknown): void {
   handOver.fwxxflid.set(text(id));
-  openWindowPage(SERVICE_LIST_WINDOW, 2, 0);
+  openWindowPage(WINDOWS.serviceList, 2, 0);
 }
 
 /** Service card: its detail. */

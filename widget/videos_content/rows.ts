@@ -9,6 +9,7 @@ import * as platform from '../shared/runtime/platform';
 import { shareUrl } from '../shared/settings';
 import { fillShareHandOver, sharePage } from '../shared/share-handover';
 import { handOver } from '../shared/hand-over';
+import { WINDOWS } from '../shared/window-pages';
 
 export interface VideoItem {
   id?: unknown;
@@ -22,7 +23,6 @@ export interface VideoItem {
 }
 
 export const SHARE_PAGE = '../iStack/page/share/share';
-export const COMMENTS_WINDOW = { name: 'comment_list', page: 'news-client/news_comment/news_comment' };
 
 /** Fills the share hand-over for a video and lays the chooser over the whole window. */
 export function toShare(title: ItemValue, picture: ItemValue, id: ItemValue): void {
@@ -39,7 +39,7 @@ export function toShare(title: ItemValue, picture: ItemValue, id: ItemValue): vo
 export function toPinLun(id: ItemValue, type: ItemValue): void {
   handOver.viewNewsId.set(str(id));
   handOver.newsTypeId.set(str(type));
-  openWindowPage(COMMENTS_WINDOW, 2);
+  openWindowPage(WINDOWS.newsComments, 2);
 }
 
 const button = (act: string, key: number, icon: string, label: string) =>

@@ -2,11 +2,12 @@ import { Load } from '../shared/load';
 import { picture, showPicturesIn } from '../shared/news-row';
 import { html } from '../shared/kit/template';
 import { service } from '../shared/runtime/host';
-import { doConnectToServer, onReady, openNewWin } from '../shared/runtime/main';
+import { doConnectToServer, onReady } from '../shared/runtime/main';
 import type { Reply } from '../shared/runtime/main';
 import { areaId } from '../shared/settings';
 import { recordsOf } from '../shared/records';
 import { handOver } from '../shared/hand-over';
+import { WINDOWS, openWindowPage } from '../shared/window-pages';
 
 export interface CultureItem {
   id?: unknown;
@@ -17,7 +18,6 @@ export interface CultureItem {
   dylj?: unknown;
 }
 
-const DESC_WINDOW = { name: 'whxx_desc', page: '../whxx_desc/whxx_desc' };
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The `dylj` of each card, by its position in the last reply. */
@@ -42,7 +42,7 @@ export function drawCards(reply: Reply): void {
 export function openWhxx(index: number): void {
   if (!(index in links)) return;
   handOver.dylj.set(links[index]);
-  openNewWin(DESC_WINDOW.name, DESC_WINDOW.page, 2, 0);
+  openWindowPage(WINDOWS.whxx_desc, 2, 0);
 }
 
 function start(): void {

@@ -4,7 +4,6 @@ import {
   doConnectToServerForCache,
   netImgShow,
   onReady,
-  openNewWin,
   setstorage,
   uescript,
 } from '../runtime';
@@ -15,6 +14,7 @@ import { encodeTwice } from '../../shared/runtime/text';
 import { recordOrMissing, recordsOf } from '../../shared/records';
 import { failureRoad } from '../../shared/runtime/requests';
 import { handOver } from '../../shared/hand-over';
+import { WINDOWS, openWindowPage } from '../../shared/window-pages';
 
 const CLOSE_SWIPE = 250;
 let related: RelatedItem[] = [];
@@ -29,8 +29,8 @@ function openRelated(it: RelatedItem): void {
   handOver.newsIntro.set(text(it.intro));
   handOver.thumImgPath.set(text(it.orgimgpath1));
   const kind = Number(it.type);
-  if (kind === -1) openNewWin('lightAppWin', '../../light_app/light_app', 2);
-  else if (kind === 2) openNewWin('tujieWin', '../picNewsDetail/picNewsDetail', 2);
+  if (kind === -1) openWindowPage(WINDOWS.lightApp, 2);
+  else if (kind === 2) openWindowPage(WINDOWS.pictures, 2);
   // Shown in place: the window loads this page afresh on the new hand-over.
   else uescript('', 'openwindow()');
 }
