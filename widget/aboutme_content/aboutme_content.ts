@@ -5,7 +5,7 @@ import { Load } from '../shared/load';
 import { service } from '../shared/runtime/host';
 import {
   $closeToast, $toast, countLoginTimes, doConnectToServer, netImgShow, onReady, openNewWin,
-  platformNumber, publish, scriptCall, uescript, type Reply,
+  platformNumber, publish, type Reply,
 } from '../shared/runtime/main';
 import { html } from '../shared/kit/template';
 import { pressShade } from '../shared/kit/press-shade';
@@ -17,6 +17,8 @@ import defaultAvatar from '../css/imgs/tx-default.jpg';
 import { ENTRIES, LOGOUT, entry } from './entries';
 import { loginRecord, stillSignedOnAs, updateLoginRecord } from '../shared/login-record';
 import { writeGuard } from '../shared/write-guard';
+import { callPage, windowOf } from '../shared/published';
+import { WINDOWS } from '../shared/window-pages';
 
 export const UPLOAD_OP = '1';
 
@@ -93,7 +95,7 @@ export function opendefaultpage(): void {
     $toast('登录失败,请稍后重试', 2000);
     return;
   }
-  uescript('index', scriptCall('startPush', platformNumber()));
+  callPage(windowOf(WINDOWS.index), 'startPush', platformNumber());
   countLoginTimes();
 }
 
@@ -118,7 +120,7 @@ export function logout(): void {
     showAvatar('');
     $('myjf').textContent = '';
     $toast('退出成功', 2000);
-    uescript('index', scriptCall('startPush', platformNumber()));
+    callPage(windowOf(WINDOWS.index), 'startPush', platformNumber());
   });
 }
 

@@ -6,7 +6,7 @@ import { sanitize } from '../shared/kit/sanitize';
 import { pictureAddress } from '../shared/kit/picture-address';
 import { loginField, loginRecord } from '../shared/login-record';
 import { textOf } from '../shared/openers';
-import { $toast, doConnectToServer, getstorage, isDefine, onReady, publish, scriptCall, setstorage, uescript, type Reply } from '../shared/runtime/main';
+import { $toast, doConnectToServer, getstorage, isDefine, onReady, publish, setstorage, type Reply } from '../shared/runtime/main';
 import { startsOn, ymd } from '../shared/activity-card';
 import { openMap, storeMapPoint } from '../shared/map-window';
 import { encodeTwice } from '../shared/runtime/text';
@@ -16,6 +16,8 @@ import { requestAddress } from '../shared/runtime/requests';
 import { httpServerAddr } from '../shared/settings';
 import { recordOrMissing } from '../shared/records';
 import { handOver } from '../shared/hand-over';
+import { callPage, ownWindow, windowOf } from '../shared/published';
+import { WINDOWS } from '../shared/window-pages';
 
 export interface ActivityRecord {
   id?: unknown; bt?: unknown; jj?: unknown; imgpath1?: unknown; hdkssj?: unknown; hdjzsj?: unknown; bmjzsj?: unknown;
@@ -56,7 +58,7 @@ ${isDefine(r.hddz) ? html`<div class="hd-box hd-place" data-act="map"><span clas
 
 function show(r: ActivityRecord): void {
   handOver.activityDescBt.set(textOf(r.bt));
-  uescript('', 'changeBt()');
+  callPage(ownWindow('activity_desc/activity_desc'), 'changeBt');
   el('detail').innerHTML = String(detailMarkup(r));
   phone = textOf(r.lxdh);
   shownId = textOf(r.id);
@@ -126,7 +128,7 @@ export function join(): void {
     if (loginRecord()) setstorage(joinedKey(loginField('loginName'), id), '1');
     el('footer').classList.add('hidden');
     $toast('报名成功', 2000);
-    uescript('activity_list', scriptCall('freshList', joinedMode() ? 1 : 0));
+    callPage(windowOf(WINDOWS.activity_list), 'freshList', joinedMode() ? 1 : 0);
   });
 }
 

@@ -1,8 +1,9 @@
 // The class drawer over the activity list: a tap stores the class at once; "确定" reloads the list.
 import { html } from '../shared/kit/template';
 import { textOf } from '../shared/openers';
-import { add20ToHeader, folderPicture, showFolderPictures, isDefine, onReady, uescript, winClose } from '../shared/runtime/main';
+import { add20ToHeader, folderPicture, showFolderPictures, isDefine, onReady, winClose } from '../shared/runtime/main';
 import { handOver } from '../shared/hand-over';
+import { callPage, ownWindow } from '../shared/published';
 
 /** Swipe distance to the right, in px, that closes the drawer. */
 export const SWIPE_CLOSE_PX = 100;
@@ -35,7 +36,7 @@ function mark(row: HTMLElement): void {
 const close = () => winClose(-1);
 
 export function queryActivity(): void {
-  uescript('', 'reload()');
+  callPage(ownWindow('activity_list/activity_list'), 'reload');
   close();
 }
 

@@ -10,7 +10,6 @@ import {
   doConnectToServer,
   doConnectToServerForNewsClient,
   onReady,
-  uescript,
   type Reply,
 } from '../shared/runtime/main';
 import { areaId, httpServerAddrForNewsclient } from '../shared/settings';
@@ -22,6 +21,7 @@ import { attachmentList, progressText, reportParameters } from './report-params'
 import { recordsOf } from '../shared/records';
 import { handOver } from '../shared/hand-over';
 import { WINDOWS, openWindowPage } from '../shared/window-pages';
+import { callPage, ownWindow } from '../shared/published';
 
 const OP = '1';
 const FIELD = 'imgattachment';
@@ -214,7 +214,7 @@ function published(reply: Reply): void {
     publishing.close();
     $toast('操作成功,增加积分' + points, 2000);
     openWindowPage(WINDOWS.dash_myboom, 1);
-    uescript('', 'closeThisWin()');
+    callPage(ownWindow('addMedia/addMedia'), 'closeThisWin');
   } else {
     // Refused, or a reply this form does not know: the report is not in, the user may try again.
     $toast('操作失败', 2000);

@@ -2,10 +2,12 @@
 // the footer of the window.
 import { showPicturesIn } from '../shared/news-row';
 import { service } from '../shared/runtime/host';
-import { doConnectToServer, onReady, scriptCall, uescript, type Reply } from '../shared/runtime/main';
+import { doConnectToServer, onReady, type Reply } from '../shared/runtime/main';
 import { recordOrMissing, recordsOf } from '../shared/records';
 import { reportMarkup, type ReportItem } from './report-detail';
 import { handOver } from '../shared/hand-over';
+import { callPage, windowOf } from '../shared/published';
+import { WINDOWS } from '../shared/window-pages';
 
 const box = () => document.getElementById('detail')!;
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -14,8 +16,8 @@ function draw(reply: Reply): void {
   if (!recordOrMissing(reply)) return;
   const items = recordsOf<ReportItem>(reply);
   box().innerHTML = String(reportMarkup(items));
-  uescript('brokeWin', scriptCall('changePls', text(items[0].pls)));
-  uescript('brokeWin', scriptCall('changeZan', text(items[0].zan)));
+  callPage(windowOf(WINDOWS.broke), 'changePls', text(items[0].pls));
+  callPage(windowOf(WINDOWS.broke), 'changeZan', text(items[0].zan));
 }
 
 function bindTaps(): void {

@@ -1,10 +1,12 @@
 // City picker body: the current place, the counties by letter with the host's index bar, and a
 // tap that hands the place to the main window's weather.
 import { service } from '../shared/runtime/host';
-import { $closeToast, $toast, doConnectToServerForNewsClient, getLocVal, logs, onReady, publish, scriptCall, setLocVal, uescript, type Reply } from '../shared/runtime/main';
+import { $closeToast, $toast, doConnectToServerForNewsClient, getLocVal, logs, onReady, publish, setLocVal, type Reply } from '../shared/runtime/main';
 import { cityListMarkup, nowCityMarkup } from './cities';
 import { recordsOf } from '../shared/records';
 import { handOver } from '../shared/hand-over';
+import { callPage, windowOf } from '../shared/published';
+import { WINDOWS } from '../shared/window-pages';
 
 const list = () => document.getElementById('citylist')!;
 const overlay = () => document.getElementById('letter')!;
@@ -47,7 +49,7 @@ export function showCityABC(): void {
   list().hidden = true;
   doConnectToServerForNewsClient('getCitysABC', '', showCityABCBack, () => {
     $closeToast();
-    uescript('index', scriptCall('openErr'));
+    callPage(windowOf(WINDOWS.index), 'openErr');
   });
 }
 
@@ -69,8 +71,8 @@ function onLetter(letter: string): void {
 }
 
 export function onclickCity2(row: HTMLElement): void {
-  uescript('index', scriptCall('getWeather0', row.dataset.place ?? '', row.dataset.parent ?? ''));
-  uescript('city', 'winClose()');
+  callPage(windowOf(WINDOWS.index), 'getWeather0', row.dataset.place ?? '', row.dataset.parent ?? '');
+  callPage(windowOf(WINDOWS.city), 'winClose');
 }
 
 document.addEventListener('click', (e) => {

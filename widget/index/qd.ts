@@ -1,15 +1,17 @@
 // Sign-in popover: this month's count and the day's sign-in.
-import { $toast, doConnectToServer, onReady, scriptCall, uescript } from '../shared/runtime/main';
+import { $toast, doConnectToServer, onReady } from '../shared/runtime/main';
 import { loginField } from '../shared/login-record';
 import { monthCount, twoDigits } from './signin';
 import { writeGuard } from '../shared/write-guard';
+import { callPage, ownWindow, windowOf } from '../shared/published';
+import { WINDOWS } from '../shared/window-pages';
 
 let countReady = false;
 const signing = writeGuard(() => document.querySelector('[data-action="sign"]'));
 const count = () => document.getElementById('qdcs')!;
 
 export function closepop(): void {
-  uescript('', 'closePop()');
+  callPage(ownWindow('index/index'), 'closePop');
 }
 
 let counting = false;
@@ -31,7 +33,7 @@ export function checkqd(): void {
     },
     () => {
       counting = false;
-      uescript('index', scriptCall('openErr'));
+      callPage(windowOf(WINDOWS.index), 'openErr');
     },
   );
 }
@@ -46,7 +48,7 @@ export function beginqd(): void {
     const code = Number(reply?.code);
     if (code === 7) {
       count().textContent = twoDigits((parseInt(count().textContent ?? '', 10) || 0) + 1);
-      uescript('', 'setQdred()');
+      callPage(ownWindow('index/index'), 'setQdred');
       $toast('签到成功', 2000);
     } else if (code === 14) $toast('您今天已签过到', 2000);
     else $toast('网络错误', 2000);

@@ -6,9 +6,7 @@ import {
   getstorage,
   openContentPopover,
   publish,
-  scriptCall,
   setstorage,
-  uescript,
   winClose,
 } from './runtime';
 import { loginField } from '../shared/login-record';
@@ -20,8 +18,11 @@ import { encodeTwice } from '../shared/runtime/text';
 import { writeGuard } from '../shared/write-guard';
 import { handOver } from '../shared/hand-over';
 import { WINDOWS, openWindowPage } from '../shared/window-pages';
+import { callPage, ownWindow } from '../shared/published';
 
 export const SHARE_PAGE = '../../iStack/page/share/share';
+/** The window of a reading body: the article's or the picture set's, which publish the same. */
+const READING_WINDOW = ownWindow<'news-client/news_detail/news_detail' | 'news-client/picNewsDetail/picNewsDetail'>('news-client/news_detail/news_detail');
 
 /**
  * Appends "id,kind;" unless the id already has an entry. Entries are compared whole, so reading
@@ -47,7 +48,7 @@ export function startReadingBody(): { id: string; kind: string } {
     const list = Array.isArray(reply.list) ? reply.list : [];
     const count = list.length ? Number(list[0]?.replys) || 0 : 0;
     handOver.newsReplays.set(String(count));
-    uescript('', scriptCall('setNewsReplysCount', count));
+    callPage(READING_WINDOW, 'setNewsReplysCount', count);
   });
   return { id, kind };
 }

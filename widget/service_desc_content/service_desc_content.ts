@@ -5,11 +5,12 @@ import { sanitize } from '../shared/kit/sanitize';
 import { pictureAddress } from '../shared/kit/picture-address';
 import { textOf as text } from '../shared/openers';
 import { service } from '../shared/runtime/host';
-import { $toast, doConnectToServer, onReady, scriptCall, uescript, type Reply } from '../shared/runtime/main';
+import { $toast, doConnectToServer, onReady, type Reply } from '../shared/runtime/main';
 import { openMapWindow, storeMapPoint } from '../shared/map-window';
 import { recordOrMissing } from '../shared/records';
 import { praiseButton } from './praise';
 import { handOver } from '../shared/hand-over';
+import { callPage, ownWindow } from '../shared/published';
 
 const $ = (id: string) => document.getElementById(id)!;
 
@@ -24,8 +25,8 @@ function getServiceDesc(reply: Reply): void {
   const s = recordOrMissing(reply, 7);
   if (!s) return;
   handOver.serviceDescBt.set(text(s.bt));
-  uescript('', scriptCall('changeBt'));
-  uescript('', scriptCall('changePls', text(s.pls)));
+  callPage(ownWindow('service_desc/service_desc'), 'changeBt');
+  callPage(ownWindow('service_desc/service_desc'), 'changePls', text(s.pls));
   if (text(s.imgpath1)) ($('fwImg') as HTMLImageElement).src = pictureAddress(s.imgpath1);
   for (const f of ['bt', 'fbdw', 'lxdh', 'lxr', 'dwdz']) $(f).textContent = text(s[f]);
   $('nr').innerHTML = sanitize(text(s.nr));

@@ -1,10 +1,12 @@
 // Push: registration with the host's push plug-in (under the signed-on account when there is one)
 // and the dispatch of a message to the news, service or activity window it names.
 import { host, service } from './runtime/host';
-import { doConnectToServerForNewsClient, logs, platformNumber, scriptCall, uescript, type Reply } from './runtime/main';
+import { doConnectToServerForNewsClient, logs, platformNumber, type Reply } from './runtime/main';
 import { XG_ACCESS_ID, XG_ACCESS_KEY } from './settings';
 import { loginField } from './login-record';
 import { NEWS_WINDOWS, openFW, openHD, openWindowPage, writeNewsHandOver } from './openers';
+import { callPage, windowOf } from './published';
+import { WINDOWS } from './window-pages';
 
 export { openFW, openHD };
 
@@ -88,5 +90,5 @@ export function startPush(platform: unknown): void {
  * where the message handler lives, registers again with the account stored now.
  */
 export function reRegisterPush(): void {
-  uescript('index', scriptCall('startPush', platformNumber()));
+  callPage(windowOf(WINDOWS.index), 'startPush', platformNumber());
 }

@@ -3,12 +3,13 @@
 import sendIcon from '../css/share/send.svg';
 import { service } from './runtime/host';
 import {
-  $toast, add20ToHeader, backPage, getLocVal, logs, onReady, openContentPopover, publish, setLocVal, setPageBounce, ueppscript, winClose,
+  $toast, add20ToHeader, backPage, getLocVal, logs, onReady, openContentPopover, publish, setLocVal, setPageBounce, winClose,
 } from './runtime/core';
 import { OP, composeText, parseReply, type ShareModule } from './share-core';
 import { redirect_url, txUrl, xlAppKey, xlAppSecret, xlHost, xlUrl } from './settings';
 import { headerButton, windowShell } from './window-shell';
 import { handOver } from './hand-over';
+import { callPage, popoverOf } from './published';
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 
@@ -198,7 +199,7 @@ export function startSignIn(share: ShareModule, opts: { padHeader?: boolean } = 
 
 /** Compose window `weibosend`: header with the send button, body popover `content`. */
 export function startCompose(): void {
-  const send = headerButton('weibo-send', '发送', () => ueppscript('', 'content', 'wbSend();'));
+  const send = headerButton('weibo-send', '发送', () => callPage(popoverOf('', 'content', 'weibosend_content/weibosend_content'), 'wbSend'));
   const img = document.createElement('img');
   img.src = sendIcon;
   img.alt = '';

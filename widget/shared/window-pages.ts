@@ -80,6 +80,8 @@ export const WINDOWS = {
   boom_addReplys: own('boom_addReplys'),
 
   // Member centre
+  opinion: own('opinion'),
+  recommend_friend: own('recommend_friend'),
   dash_myboom: own('dash_myboom'),
   idata: own('idata'),
   myprize_award: own('myprize_award'),

@@ -1,10 +1,12 @@
-import { doConnectToServer, scriptCall, setstorage, uescript } from '../runtime';
+import { doConnectToServer, setstorage } from '../runtime';
 import { commentForm } from '../../shared/comment-form';
 import { loginRecord } from '../../shared/login-record';
 import { replyParameters } from './reply-params';
 import { requestAddress } from '../../shared/runtime/requests';
 import { httpServerAddrForNewsclient } from '../../shared/settings';
 import { handOver } from '../../shared/hand-over';
+import { callPage, windowOf } from '../../shared/published';
+import { WINDOWS } from '../../shared/window-pages';
 
 // The answered comment is fixed when the page loads; the keys are cleared so that the next
 // opening starts as a new comment unless an answer is stored again.
@@ -35,14 +37,14 @@ commentForm({
   post: (parameters, done, failed) => doConnectToServer('setreplynewsForNewFunction', parameters, done, failed),
   posted(reply) {
     const c = (Array.isArray(reply.list) ? reply.list[0] : null) ?? {};
-    uescript(
-      'comment_list',
-      scriptCall('updateCommonDiv', ...['id', 'userPhoto', 'username', 'nId', 'times', 'userarea', 'content', 'repName', 'repContent', 'rId'].map((k) => text(c[k]))),
+    callPage(
+      windowOf(WINDOWS.newsComments),
+      'updateCommonDiv', ...['id', 'userPhoto', 'username', 'nId', 'times', 'userarea', 'content', 'repName', 'repContent', 'rId'].map((k) => text(c[k])),
     );
     const count = (parseInt(handOver.newsReplays.get(), 10) || 0) + 1;
     handOver.newsReplays.set(String(count));
     const kind = handOver.viewNewsType.get().trim();
-    const reader = kind === '2' ? 'tujieWin' : ['1', '3', '4'].includes(kind) ? 'newsDetail' : '';
-    if (reader) uescript(reader, scriptCall('setNewsReplysCount', count));
+    const reader = kind === '2' ? WINDOWS.pictures : ['1', '3', '4'].includes(kind) ? WINDOWS.article : null;
+    if (reader) callPage(windowOf(reader), 'setNewsReplysCount', count);
   },
 });

@@ -2,11 +2,12 @@
 // makes the first column current and opens the column list as its body.
 import {
   add20ToHeader, backPage, doConnectToServerForNewsClient, getLocVal, onReady, openContentPopover, publish,
-  scriptCall, setLocVal, ueppscript, type Reply,
+  setLocVal, type Reply,
 } from '../../shared/runtime/main';
 import { areaId } from '../../shared/settings';
 import { barMarkup, sliderTitle, storedBarMarkup, type ColumnBar, type ColumnRecord } from '../column-bar';
 import { handOver } from '../../shared/hand-over';
+import { callPage, popoverOf } from '../../shared/published';
 
 export const LIST_PAGE = '../index_content/index_content_20141119';
 
@@ -24,7 +25,7 @@ function bindBar(): void {
       handOver.titleType.set(item.getAttribute('tp') ?? '');
       handOver.titleHasSubMenu.set(item.getAttribute('hassub') ?? '');
       handOver.titleId.set(item.getAttribute('titleid') ?? '');
-      ueppscript('', 'content', scriptCall('changeTab', String(index)));
+      callPage(popoverOf('', 'content', 'news-client/index_content/index_content'), 'changeTab', String(index));
     },
   });
 }

@@ -8,17 +8,19 @@ import { newsList, picture, showPicturesIn, type NewsList, type NewsRowItem } fr
 import { isKind, openNewsDetail as openByKind, textOf } from '../../shared/openers';
 import {
   $toast, doConnectToServerForCheckCacheWithcallBack, doConnectToServerWithcallBack,
-  doConnectToServerWithcallBackByZt, getLocVal, scriptCall, setLocVal, uescript, updateReplays, type Reply,
+  doConnectToServerWithcallBackByZt, getLocVal, setLocVal, updateReplays, type Reply,
 } from '../runtime';
 import { areaId } from '../../shared/settings';
 import { Load } from '../load';
 import { BANNER_AUTO_MS, bannerMarkup, bannerOf, type BannerItem } from './banner';
 import { recordsOf } from '../../shared/records';
 import { handOver } from '../../shared/hand-over';
+import { callPage, windowOf } from '../../shared/published';
+import { WINDOWS } from '../../shared/window-pages';
 
 export const NO_MORE = '没有更多内容了';
 
-const openErr = () => uescript('index', scriptCall('openErr'));
+const openErr = () => callPage(windowOf(WINDOWS.index), 'openErr');
 
 /** A plain column whose `hassub` is "0" or 0; anything else (empty included) has sub-columns. */
 // eslint-disable-next-line eqeqeq

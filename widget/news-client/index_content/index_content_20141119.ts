@@ -4,12 +4,13 @@ import { pullRefresh } from '../../shared/kit/pull-refresh';
 import { loginRecord } from '../../shared/login-record';
 import { areaId } from '../../shared/settings';
 import {
-  doConnectToServer, logs, onReady, publish, scriptCall, setLocVal, uescript, type Reply,
+  doConnectToServer, logs, onReady, publish, setLocVal, type Reply,
 } from '../runtime';
 import { columnList } from './column-list';
 import { contentSlider } from './content-slider';
 import { bounceOff, paneMarkup } from './panes';
 import { handOver } from '../../shared/hand-over';
+import { callPage, ownWindow } from '../../shared/published';
 
 const $ = (id: string) => document.getElementById(id)!;
 
@@ -40,7 +41,7 @@ function start(): void {
   Load.hiding();
   try {
     mySlider = new contentSlider(null, {
-      changeColumnChecked: (i) => uescript('', scriptCall('changeColumnChecked', i)),
+      changeColumnChecked: (i) => callPage(ownWindow('news-client/index/index'), 'changeColumnChecked', i),
       getCurrentCheckedData: (i) => {
         const cols = JSON.parse(handOver.titleColumns.get() || '{}')?.list ?? [];
         const c = cols[i] ?? {};

@@ -5,8 +5,7 @@ import {
   netImgShow,
   onReady,
   setstorage,
-  uescript,
-} from '../runtime';
+  } from '../runtime';
 import defaultAvatar from '../../css/reading/avatar.svg';
 import { startReadingBody } from '../reading';
 import { avatarId, drawArticle, hotReplies, relatedRows, type HotReply, type RelatedItem } from './article';
@@ -15,6 +14,7 @@ import { recordOrMissing, recordsOf } from '../../shared/records';
 import { failureRoad } from '../../shared/runtime/requests';
 import { handOver } from '../../shared/hand-over';
 import { WINDOWS, openWindowPage } from '../../shared/window-pages';
+import { callPage, ownWindow } from '../../shared/published';
 
 const CLOSE_SWIPE = 250;
 let related: RelatedItem[] = [];
@@ -32,7 +32,7 @@ function openRelated(it: RelatedItem): void {
   if (kind === -1) openWindowPage(WINDOWS.lightApp, 2);
   else if (kind === 2) openWindowPage(WINDOWS.pictures, 2);
   // Shown in place: the window loads this page afresh on the new hand-over.
-  else uescript('', 'openwindow()');
+  else callPage(ownWindow('news-client/news_detail/news_detail'), 'openwindow');
 }
 
 function showRelated(reply: Record<string, unknown>): void {
@@ -70,7 +70,7 @@ function bindControls(): void {
   for (const t of ['pointermove', 'pointerup', 'pointercancel', 'pointerleave']) relatedBox.addEventListener(t, unpress);
 
   document.getElementById('hot')!.addEventListener('click', (e) => {
-    if ((e.target as Element).closest('[data-act="more"]')) uescript('', 'goCommentList()');
+    if ((e.target as Element).closest('[data-act="more"]')) callPage(ownWindow('news-client/news_detail/news_detail'), 'goCommentList');
   });
   // A long rightward swipe closes the window; a picture dragged along must not swallow it.
   document.addEventListener('dragstart', (e) => e.preventDefault());
@@ -84,7 +84,7 @@ function bindControls(): void {
     if (start) dx = e.clientX - start.x;
   });
   document.addEventListener('pointerup', () => {
-    if (start && dx >= CLOSE_SWIPE) uescript('', 'winClose()');
+    if (start && dx >= CLOSE_SWIPE) callPage(ownWindow('news-client/news_detail/news_detail'), 'winClose');
     start = null;
   });
 }

@@ -5,8 +5,9 @@ import { loginRecord } from '../login-record';
 import { Load } from '../loading-overlay';
 import { deviceInfo, getJson } from './platform';
 import { getLocVal, getstorage, setLocVal } from './storage';
-import { uescript } from './windows';
 import { handOver } from '../hand-over';
+import { callPage, windowOf } from '../published';
+import { WINDOWS } from '../window-pages';
 
 export type Reply = Record<string, any>;
 export type OnReply = (reply: Reply) => void;
@@ -19,7 +20,7 @@ export const requestAddress = (base: string, method: string, parameters: string)
 /** The failure road: the page stops saying it is loading, and the network-error window opens. */
 export function failureRoad(): void {
   Load.hiding();
-  uescript('index', 'openErr()');
+  callPage(windowOf(WINDOWS.index), 'openErr');
 }
 const openErr = failureRoad;
 

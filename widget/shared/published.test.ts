@@ -1,0 +1,69 @@
+// Every function a page is asked to run is one it publishes: the calls are typed against the
+// interface in published.ts, and here each page of the interface is loaded and its hooks read.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+import { loadPage } from './runtime/page-testing';
+
+const WIDGET = resolve(import.meta.dirname, '..');
+const MODULE = join(WIDGET, 'shared/published.ts');
+
+/** Page -> function names, read from the interface with the type checker. */
+function interfaceOf(): [string, string[]][] {
+  const program = ts.createProgram([MODULE], { strict: true, noEmit: true, skipLibCheck: true, types: [] });
+  const checker = program.getTypeChecker();
+  const file = program.getSourceFile(MODULE)!;
+  const decl = file.statements.find((s): s is ts.InterfaceDeclaration => ts.isInterfaceDeclaration(s) && s.name.text === 'Published')!;
+  const type = checker.getTypeAtLocation(decl);
+  return type.getProperties().map((page) => [
+    page.name,
+    checker.getTypeOfSymbolAtLocation(page, decl).getProperties().map((f) => f.name),
+  ]);
+}
+
+const PAGES = interfaceOf();
+
+describe('published functions', () => {
+  it('are read from the interface', () => expect(PAGES).toContainEqual(['addMedia/addMedia', ['closeThisWin']]));
+
+  it.each(PAGES)('%s publishes %j', async (page, functions) => {
+    const { h } = await loadPage(page);
+    expect(Object.keys(h.hooks)).toEqual(expect.arrayContaining(functions));
+  });
+});
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = join(dir, e.name);
+    if (e.isDirectory()) return sources(p);
+    return /\.ts$/.test(e.name) && !/\.(test|d)\.ts$|testing\.ts$/.test(e.name) ? [p] : [];
+  });
+}
+
+// Calls that cannot name a page of the package.
+const UNTYPED: Record<string, string> = {
+  // The older main window `right` and the window `dashboard` are not in the package.
+  'widget/news-client/index/location_content.ts': 'window right',
+  'widget/iStack/page/canmira/canmira.ts': 'window dashboard',
+  // The lottery game in popover `content` of `luckypage` is the server's page.
+  'widget/idata_content/idata_content.ts': 'the lottery game page',
+  // The host's own `winClose`, in the form the compose window has always sent it.
+  'widget/shared/share-core.ts': 'winClose();',
+};
+
+describe('cross-window calls', () => {
+  it('go through the typed call, but where no page of the package is asked', () => {
+    const raw = sources(WIDGET).flatMap((file) => {
+      const found: string[] = [];
+      const visit = (n: ts.Node): void => {
+        if (ts.isCallExpression(n) && ts.isIdentifier(n.expression) && ['uescript', 'ueppscript'].includes(n.expression.text)) found.push(file);
+        ts.forEachChild(n, visit);
+      };
+      visit(ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest));
+      return found.map((f) => relative(resolve(WIDGET, '..'), f));
+    });
+    const outside = raw.filter((f) => f !== 'widget/shared/published.ts' && !(f in UNTYPED));
+    expect(outside).toEqual([]);
+  });
+});
