@@ -19,6 +19,7 @@ import { loginRecord, stillSignedOnAs, updateLoginRecord } from '../shared/login
 import { writeGuard } from '../shared/write-guard';
 import { callPage, windowOf } from '../shared/published';
 import { WINDOWS } from '../shared/window-pages';
+import { isSuccess } from '../shared/records';
 
 export const UPLOAD_OP = '1';
 
@@ -185,8 +186,7 @@ function uploadEnded(ok: boolean, forUser: string): void {
   const old = String(loginRecord()?.userPhoto2 ?? '');
   changing.send((ok, fail) => doConnectToServer('editUserPhoto', tid + ',' + encodeURIComponent(path) + ',' + old, ok, fail), (reply: Reply) => {
     if (!stillSignedOnAs(forUser)) return;
-    // eslint-disable-next-line eqeqeq
-    if (reply?.code == 7) {
+    if (isSuccess(reply)) {
       $toast('上传成功', 2000);
       const photo = Array.isArray(reply.list) ? String(reply.list[0]?.user_photo ?? '') : '';
       const replaced = String(loginRecord()?.userPhoto ?? '');

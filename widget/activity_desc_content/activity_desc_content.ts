@@ -14,7 +14,7 @@ import { writeGuard } from '../shared/write-guard';
 import { fitsAddress } from '../shared/address-room';
 import { requestAddress } from '../shared/runtime/requests';
 import { httpServerAddr } from '../shared/settings';
-import { recordOrMissing } from '../shared/records';
+import { recordOrMissing, plainFields, isSuccess } from '../shared/records';
 import { handOver } from '../shared/hand-over';
 import { callPage, ownWindow, windowOf } from '../shared/published';
 import { WINDOWS } from '../shared/window-pages';
@@ -23,6 +23,7 @@ export interface ActivityRecord {
   id?: unknown; bt?: unknown; jj?: unknown; imgpath1?: unknown; hdkssj?: unknown; hdjzsj?: unknown; bmjzsj?: unknown;
   cyrs?: unknown; fbdw?: unknown; lxr?: unknown; lxdh?: unknown; hddz?: unknown; nr?: unknown; lon?: unknown; lat?: unknown;
 }
+export const isActivityRecord = plainFields<ActivityRecord>({ id: true, bt: true, jj: true, imgpath1: true, hdkssj: true, hdjzsj: true, bmjzsj: true, cyrs: true, fbdw: true, lxr: true, lxdh: true, hddz: true, nr: true, lon: true, lat: true });
 
 const RED = '#fe4848';
 const GREEN = '#2EAA4D';
@@ -118,8 +119,7 @@ export function join(): void {
   if (!fitsAddress((m) => requestAddress(httpServerAddr, 'joinActivity', paramsOf(m)), message, '留言')) return;
   const params = paramsOf(message);
   joining.send((ok, fail) => doConnectToServer('joinActivity', params, ok, fail), (reply: Reply) => {
-    // eslint-disable-next-line eqeqeq
-    if (reply.code != 7) {
+    if (!isSuccess(reply)) {
       $toast('未知错误，报名失败', 2000);
       closeJoin();
       return;
@@ -145,7 +145,7 @@ document.body.addEventListener('click', (e) => {
 
 onReady(() => {
   doConnectToServer('getActivityDesc', handOver.activityId.get(), (reply) => {
-    const r = recordOrMissing<ActivityRecord>(reply, 7);
+    const r = recordOrMissing(reply, 7, isActivityRecord);
     if (!r) return $toast('获取信息失败', 2000);
     show(r);
   });

@@ -4,6 +4,7 @@ import { doConnectToServer, openFullPopover, publish } from '../shared/runtime/m
 import { headerButton, windowShell } from '../shared/window-shell';
 import { handOver } from '../shared/hand-over';
 import { callPage, popoverOf } from '../shared/published';
+import { isSuccess } from '../shared/records';
 
 export const DRAWER = { name: 'rightPage', page: '../activity_list_drawer/activity_list_drawer_pop' };
 
@@ -23,6 +24,5 @@ windowShell({ title: '活动', body: '../activity_list_content/activity_list_con
 
 // Asked at once, beside the body: the drawer reads the stored reply.
 doConnectToServer('getActivityClassify', '', (reply) => {
-  // eslint-disable-next-line eqeqeq
-  if (reply.code == 7) handOver.activityClassify.set(JSON.stringify(reply));
+  if (isSuccess(reply)) handOver.activityClassify.set(JSON.stringify(reply));
 });

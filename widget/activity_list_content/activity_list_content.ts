@@ -9,7 +9,7 @@ import {
 } from '../shared/runtime/main';
 import { activityCard, type ActivityCardRecord } from '../shared/activity-card';
 import { encodeTwice } from '../shared/runtime/text';
-import { recordsOf } from '../shared/records';
+import { recordsOf, isSuccess } from '../shared/records';
 import { handOver } from '../shared/hand-over';
 import { WINDOWS, openWindowPage } from '../shared/window-pages';
 
@@ -20,8 +20,7 @@ handOver.checkFlid.set('0');
 handOver.nowType.set('0');
 let mode = 0;
 
-// eslint-disable-next-line eqeqeq
-const ok = (reply: Reply) => reply.code == 7;
+const ok = (reply: Reply) => isSuccess(reply);
 
 /** The user part of a list request: the login name, or the signed-out literal. */
 export function listUser(): string {

@@ -4,6 +4,7 @@ import { textOf } from '../shared/openers';
 import { add20ToHeader, folderPicture, showFolderPictures, isDefine, onReady, winClose } from '../shared/runtime/main';
 import { handOver } from '../shared/hand-over';
 import { callPage, ownWindow } from '../shared/published';
+import { isSuccess } from '../shared/records';
 
 /** Swipe distance to the right, in px, that closes the drawer. */
 export const SWIPE_CLOSE_PX = 100;
@@ -18,8 +19,7 @@ interface ClassRecord {
 export function storedClasses(text: string): ClassRecord[] {
   try {
     const reply = JSON.parse(text);
-    // eslint-disable-next-line eqeqeq
-    if (!reply || reply.code != 7 || !Array.isArray(reply.list)) return [];
+    if (!reply || !isSuccess(reply) || !Array.isArray(reply.list)) return [];
     return reply.list.filter((r: unknown) => r && typeof r === 'object');
   } catch {
     return [];

@@ -2,7 +2,7 @@
 // chosen; publishing sends the report with the server paths. Below it the featured reports.
 import type { UploadResult } from '../../host/contract';
 import { html } from '../shared/kit/template';
-import { loginRecord } from '../shared/login-record';
+import { loginRecord, type LoginRecord } from '../shared/login-record';
 import { service } from '../shared/runtime/host';
 import {
   $closeToast,
@@ -18,7 +18,7 @@ import { writeGuard } from '../shared/write-guard';
 import { fitsAddress, showRoom } from '../shared/address-room';
 import { requestAddress } from '../shared/runtime/requests';
 import { attachmentList, progressText, reportParameters } from './report-params';
-import { recordsOf } from '../shared/records';
+import { recordsOf, isSuccess } from '../shared/records';
 import { handOver } from '../shared/hand-over';
 import { WINDOWS, openWindowPage } from '../shared/window-pages';
 import { callPage, ownWindow } from '../shared/published';
@@ -207,9 +207,8 @@ function filesNotReady(): string {
 
 function published(reply: Reply): void {
   $closeToast();
-  const code = String(reply.code);
   const points = Array.isArray(reply.list) ? reply.list[0] : undefined;
-  if (code === '7' && Number(points) > 0) {
+  if (isSuccess(reply) && Number(points) > 0) {
     // The form is on its way out: no second report.
     publishing.close();
     $toast('操作成功,增加积分' + points, 2000);
@@ -222,7 +221,7 @@ function published(reply: Reply): void {
 }
 
 /** The parameter string of a report with the files in the strip. */
-function report(login: Reply | null, title: string, text: string): string {
+function report(login: LoginRecord | null, title: string, text: string): string {
   return reportParameters({
     loginId: String(login?.loginId ?? ''),
     loginName: String(login?.loginName ?? ''),
@@ -283,8 +282,7 @@ function openbl(id: string, type: string): void {
 }
 
 function hotReports(reply: Reply): void {
-  // eslint-disable-next-line eqeqeq
-  if (reply.code != 7) return $toast('数据获取失败', 2000);
+  if (!isSuccess(reply)) return $toast('数据获取失败', 2000);
   const list = recordsOf(reply);
   $('hotList').innerHTML = String(
     html`${list.map((r) => html`<li class="bl-hot-row" data-id="${r.id}" data-type="${r.type}">${r.title}</li>`)}`,

@@ -14,7 +14,7 @@ import {
   setPageBounce,
   type Reply,
 } from '../shared/runtime/main';
-import { commentRow, type ReportComment } from './comment-rows';
+import { commentRow, type ReportComment, isReportComment } from './comment-rows';
 import { recordsOf } from '../shared/records';
 import { handOver } from '../shared/hand-over';
 
@@ -33,7 +33,7 @@ function draw(list: ReportComment[], replace: boolean): void {
 const pager = listPager<Reply>({
   request: (page, onReply, onFail) => doConnectToServer('getReplyBoom', brokeId + ',' + page, onReply, onFail),
   draw(reply, page) {
-    const list = recordsOf<ReportComment>(reply);
+    const list = recordsOf(reply, isReportComment);
     if (page === 1) {
       draw(list, true);
       Load.hiding();

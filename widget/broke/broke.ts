@@ -5,6 +5,7 @@ import { FOOTER_HEIGHT, reportFooter } from '../shared/report-footer';
 import { writeGuard } from '../shared/write-guard';
 import { handOver } from '../shared/hand-over';
 import { WINDOWS, openWindowPage } from '../shared/window-pages';
+import { isSuccess } from '../shared/records';
 
 let liked = false;
 // One like request at a time: a second tap before the answer would count the reader twice.
@@ -21,8 +22,7 @@ export function dianzan(): void {
   if (!id || liked) return $toast('并不能重复点赞', 2000);
   // A failed request opens the error window, and the reader may like again afterwards.
   liking.send((ok, fail) => doConnectToServer('brokeZan', id, ok, fail), (reply) => {
-    // eslint-disable-next-line eqeqeq
-    if (reply.code != 7) return $toast('点赞失败', 2000);
+    if (!isSuccess(reply)) return $toast('点赞失败', 2000);
     $toast('点赞成功', 2000);
     show('zan', (Number(count('zan')?.textContent) || 0) + 1);
     liked = true;

@@ -4,7 +4,7 @@ import { showPicturesIn } from '../shared/news-row';
 import { service } from '../shared/runtime/host';
 import { doConnectToServer, onReady, type Reply } from '../shared/runtime/main';
 import { recordOrMissing, recordsOf } from '../shared/records';
-import { reportMarkup, type ReportItem } from './report-detail';
+import { isReportItem, reportMarkup } from './report-detail';
 import { handOver } from '../shared/hand-over';
 import { callPage, windowOf } from '../shared/published';
 import { WINDOWS } from '../shared/window-pages';
@@ -14,7 +14,7 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 function draw(reply: Reply): void {
   if (!recordOrMissing(reply)) return;
-  const items = recordsOf<ReportItem>(reply);
+  const items = recordsOf(reply, isReportItem);
   box().innerHTML = String(reportMarkup(items));
   callPage(windowOf(WINDOWS.broke), 'changePls', text(items[0].pls));
   callPage(windowOf(WINDOWS.broke), 'changeZan', text(items[0].zan));

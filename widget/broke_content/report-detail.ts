@@ -3,6 +3,7 @@
 import { html, raw, type Raw } from '../shared/kit/template';
 import { sanitize } from '../shared/kit/sanitize';
 import { picture } from '../shared/news-row';
+import { plainFields } from '../shared/records';
 
 export interface ReportItem {
   content?: unknown;
@@ -14,6 +15,7 @@ export interface ReportItem {
   type?: unknown;
   path?: unknown;
 }
+export const isReportItem = plainFields<ReportItem>({ content: true, title: true, ntime: true, loginid: true, pls: true, zan: true, type: true, path: true });
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 

@@ -3,7 +3,7 @@
 import { service } from '../shared/runtime/host';
 import { $closeToast, $toast, doConnectToServerForNewsClient, getLocVal, logs, onReady, publish, setLocVal, type Reply } from '../shared/runtime/main';
 import { cityListMarkup, nowCityMarkup } from './cities';
-import { recordsOf } from '../shared/records';
+import { recordsOf, isSuccess } from '../shared/records';
 import { handOver } from '../shared/hand-over';
 import { callPage, windowOf } from '../shared/published';
 import { WINDOWS } from '../shared/window-pages';
@@ -27,8 +27,7 @@ export function showNowCity(): void {
 
 export function showCityABCBack(reply: Reply): void {
   $closeToast();
-  // eslint-disable-next-line eqeqeq
-  if (reply?.code != 7) return $toast('获取失败,请重试', 2000);
+  if (!isSuccess(reply)) return $toast('获取失败,请重试', 2000);
   const markup = cityListMarkup(recordsOf(reply));
   list().innerHTML = markup;
   list().hidden = false;

@@ -10,7 +10,7 @@ import { $toast, doConnectToServer, onReady, type Reply } from '../shared/runtim
 import { makeToggles } from './toggles';
 import { encodeTwice } from '../shared/runtime/text';
 import { writeGuard } from '../shared/write-guard';
-import { recordOrMissing, recordsOf } from '../shared/records';
+import { recordOrMissing, recordsOf, plainFields, isSuccess } from '../shared/records';
 import { handOver } from '../shared/hand-over';
 
 /** Bar colours by result position; from the sixth on no colour. */
@@ -20,6 +20,7 @@ export const EM_PER_VOTE = 0.3;
 
 interface VoteOption { id?: unknown; dytp?: unknown; tpbt?: unknown }
 interface VoteResult extends VoteOption { ps?: unknown }
+export const isVoteResult = plainFields<VoteResult>({ id: true, dytp: true, tpbt: true, ps: true });
 
 let hdid = '';
 
@@ -28,8 +29,7 @@ const wholeNumber = (v: unknown) => {
   const n = parseInt(textOf(v), 10);
   return Number.isNaN(n) ? 0 : n;
 };
-// eslint-disable-next-line eqeqeq
-const ok = (reply: Reply) => reply.code == 7;
+const ok = (reply: Reply) => isSuccess(reply);
 
 function optionRow(o: VoteOption, n: number, single: boolean) {
   const type = single ? 'radio' : 'checkbox';
@@ -50,7 +50,7 @@ function showResults(): void {
   el('resultHead').classList.add('tp-fade');
   doConnectToServer('getHdtpjgForId', hdid, (reply) => {
     if (!ok(reply)) return;
-    el('results').innerHTML = recordsOf<VoteResult>(reply).map(resultRow).join('');
+    el('results').innerHTML = recordsOf(reply, isVoteResult).map(resultRow).join('');
     makeToggles(el('options'));
   });
 }

@@ -1,6 +1,7 @@
 // Daily sign-in: the header's dot and month label (main window side) and the popover's count.
 import { closePopover, doConnectToServer, openFullPopover, type Reply } from '../shared/runtime/main';
 import { loginField } from '../shared/login-record';
+import { isSuccess } from '../shared/records';
 
 /** At least two digits: 9 -> "09". */
 export function twoDigits(n: number): string {
@@ -15,8 +16,7 @@ export function monthCount(reply: Reply): number {
 }
 
 export function checkQdBack(reply: Reply): void {
-  // eslint-disable-next-line eqeqeq
-  document.getElementById('qdred')!.hidden = reply?.code != 7;
+  document.getElementById('qdred')!.hidden = !isSuccess(reply);
   const label = Array.isArray(reply?.list) ? reply.list[0]?.qdyf : undefined;
   document.getElementById('qddate')!.textContent = label === undefined || label === null ? '' : String(label);
 }

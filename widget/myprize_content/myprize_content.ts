@@ -8,6 +8,7 @@ import { pagedList } from '../shared/bounce-paged-list';
 import gift from '../css/lottery/gift.svg';
 import { handOver } from '../shared/hand-over';
 import { WINDOWS, openWindowPage } from '../shared/window-pages';
+import { plainFields } from '../shared/records';
 
 export interface PrizeRecord {
   jxnr?: unknown;
@@ -17,6 +18,7 @@ export interface PrizeRecord {
   n_h_id?: unknown;
   cyz?: unknown;
 }
+export const isPrizeRecord = plainFields<PrizeRecord>({ jxnr: true, cjsj: true, lqsj: true, cjhdid: true, n_h_id: true, cyz: true });
 
 
 export function prizeRow(r: PrizeRecord): ReturnType<typeof html> {
@@ -49,6 +51,7 @@ function start(): void {
   pressShade(box, 'button.claim');
   pagedList<PrizeRecord>({
     method: 'getMyprizelist',
+    records: isPrizeRecord,
     params: (page) => uid + ',' + page,
     empty: '暂时没有任何奖品',
     noMore: '没有更多奖品了',

@@ -19,6 +19,7 @@ import { writeGuard } from '../shared/write-guard';
 import { handOver } from '../shared/hand-over';
 import { WINDOWS, openWindowPage } from '../shared/window-pages';
 import { callPage, ownWindow } from '../shared/published';
+import { isSuccess } from '../shared/records';
 
 export const SHARE_PAGE = '../../iStack/page/share/share';
 /** The window of a reading body: the article's or the picture set's, which publish the same. */
@@ -89,8 +90,7 @@ export function setCollect(): void {
     return;
   }
   collecting.send((ok, fail) => doConnectToServer('setusercollect', encodeTwice(loginId) + ',' + id + ',1', ok, fail), (reply) => {
-    // eslint-disable-next-line eqeqeq
-    if (reply.code == 7) $toast('收藏成功', 2000);
+    if (isSuccess(reply)) $toast('收藏成功', 2000);
   });
 }
 

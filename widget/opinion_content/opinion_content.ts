@@ -9,6 +9,7 @@ import { fitsAddress, showRoom, type AddressOf } from '../shared/address-room';
 import { requestAddress } from '../shared/runtime/requests';
 import { callPage, windowOf } from '../shared/published';
 import { WINDOWS } from '../shared/window-pages';
+import { isSuccess } from '../shared/records';
 
 /** loginId, loginName, area and the text joined by commas, the whole encoded twice (commas in the text stay commas). */
 export function opinionParameters(loginId: string, loginName: string, text: string): string {
@@ -21,8 +22,7 @@ const addressFor = (user: { loginId?: unknown; loginName?: unknown } | null): Ad
 const sending = writeGuard(() => document.querySelector('[data-act="tijiao"]'));
 
 export function opiniontijiaoBack(reply: Reply): void {
-  // eslint-disable-next-line eqeqeq
-  if (reply.code != 7) return;
+  if (!isSuccess(reply)) return;
   // Received: the window closes, nothing more goes out from it.
   sending.close();
   $toast('提交成功', 1000);

@@ -3,10 +3,11 @@
 import placeholder from '../css/news/placeholder.png';
 import { html, type Raw } from './kit/template';
 import { picture, showPicturesIn } from './news-row';
-import { isKind, openFW, openWindowPage, textOf as text } from './openers';
+import { openFW, openWindowPage, textOf as text } from './openers';
 import { type Reply } from './runtime/main';
 import { handOver } from './hand-over';
 import { WINDOWS } from './window-pages';
+import { isSuccess } from './records';
 
 /** The list fields of a service record. */
 export interface ServiceCard {
@@ -74,7 +75,7 @@ export function serviceList(box: HTMLElement): { show(reply: Reply): void } {
   return {
     /** Code 7 replaces the cards; any other code leaves the list as it is. */
     show(reply) {
-      if (!isKind(reply?.code, 7)) return;
+      if (!isSuccess(reply)) return;
       box.innerHTML = String(serviceCards(reply.list));
     },
   };

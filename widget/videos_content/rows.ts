@@ -10,6 +10,7 @@ import { shareUrl } from '../shared/settings';
 import { fillShareHandOver, sharePage } from '../shared/share-handover';
 import { handOver } from '../shared/hand-over';
 import { WINDOWS } from '../shared/window-pages';
+import { plainFields } from '../shared/records';
 
 export interface VideoItem {
   id?: unknown;
@@ -21,6 +22,7 @@ export interface VideoItem {
   replys?: unknown;
   imgpath1?: unknown;
 }
+export const isVideoItem = plainFields<VideoItem>({ id: true, type: true, title: true, content: true, click: true, replys: true, imgpath1: true });
 
 export const SHARE_PAGE = '../iStack/page/share/share';
 

@@ -5,7 +5,7 @@ import { service } from '../shared/runtime/host';
 import { doConnectToServer, onReady } from '../shared/runtime/main';
 import type { Reply } from '../shared/runtime/main';
 import { areaId } from '../shared/settings';
-import { recordsOf } from '../shared/records';
+import { recordsOf, plainFields } from '../shared/records';
 import { handOver } from '../shared/hand-over';
 import { WINDOWS, openWindowPage } from '../shared/window-pages';
 
@@ -17,6 +17,7 @@ export interface CultureItem {
   fbsj?: unknown;
   dylj?: unknown;
 }
+export const isCultureItem = plainFields<CultureItem>({ id: true, bt: true, jj: true, imgpath1: true, fbsj: true, dylj: true });
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -32,7 +33,7 @@ const card = (item: CultureItem, i: number) => html`<div class="whxx-card" data-
 
 /** One card per item, replacing the list. */
 export function drawCards(reply: Reply): void {
-  const list = recordsOf<CultureItem>(reply);
+  const list = recordsOf(reply, isCultureItem);
   links = list.map((item) => text(item?.dylj));
   document.getElementById('whxxList')!.innerHTML = String(html`${list.map((item, i) => card(item ?? {}, i))}`);
   Load.hiding();

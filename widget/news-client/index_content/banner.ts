@@ -3,6 +3,7 @@
 import { html, type Raw } from '../../shared/kit/template';
 import { picture, type NewsRowItem } from '../../shared/news-row';
 import { textOf } from '../../shared/openers';
+import { plainFields } from '../../shared/records';
 
 export const MAX_SLIDES = 5;
 export const BANNER_AUTO_MS = 6000;
@@ -10,6 +11,7 @@ export const BANNER_AUTO_MS = 6000;
 export interface BannerItem extends NewsRowItem {
   ishot?: unknown;
 }
+export const isBannerItem = plainFields<BannerItem>({ id: true, type: true, replys: true, title: true, simpletitle: true, intro: true, imgpath1: true, imgpath2: true, imgpath3: true, orgimgpath1: true, click: true, label_type: true, ishot: true });
 
 // eslint-disable-next-line eqeqeq
 const isHot = (it: BannerItem) => !(it && 'ishot' in it && it.ishot != null && String(it.ishot).trim() !== '' && Number(it.ishot) == 0);

@@ -7,7 +7,7 @@ import { service } from '../../shared/runtime/host';
 import { pullRefresh } from '../../shared/kit/pull-refresh';
 import defaultAvatar from '../../css/reading/avatar.svg';
 import { openAddComment } from '../reading';
-import { listedRow, postedRow, praiseBook, type CommentRecord } from './comments';
+import { listedRow, postedRow, praiseBook, type CommentRecord, isCommentRecord } from './comments';
 import { recordsOf } from '../../shared/records';
 import { handOver } from '../../shared/hand-over';
 
@@ -37,7 +37,7 @@ function draw(list: CommentRecord[], replace: boolean, posted = false): void {
 const pager = listPager<Reply>({
   request: (n, onReply, onFail) => doConnectToServer('getNewsReplyList', newsId + ',' + n, onReply, onFail),
   draw(reply, n) {
-    const list = recordsOf<CommentRecord>(reply);
+    const list = recordsOf(reply, isCommentRecord);
     if (n === 1) {
       draw(list, true);
       resetBounce(0);

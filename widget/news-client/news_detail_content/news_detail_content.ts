@@ -8,7 +8,7 @@ import {
   } from '../runtime';
 import defaultAvatar from '../../css/reading/avatar.svg';
 import { startReadingBody } from '../reading';
-import { avatarId, drawArticle, hotReplies, relatedRows, type HotReply, type RelatedItem } from './article';
+import { avatarId, drawArticle, hotReplies, isHotReply, isRelatedItem, relatedRows, type RelatedItem } from './article';
 import { encodeTwice } from '../../shared/runtime/text';
 import { recordOrMissing, recordsOf } from '../../shared/records';
 import { failureRoad } from '../../shared/runtime/requests';
@@ -36,14 +36,14 @@ function openRelated(it: RelatedItem): void {
 }
 
 function showRelated(reply: Record<string, unknown>): void {
-  related = recordsOf<RelatedItem>(reply);
+  related = recordsOf(reply, isRelatedItem);
   const { rows, count } = relatedRows(related);
   document.getElementById('relatedHead')!.classList.toggle('hidden', count === 0);
   document.getElementById('related')!.innerHTML = String(rows);
 }
 
 function showHot(reply: Record<string, unknown>): void {
-  const list = recordsOf<HotReply>(reply);
+  const list = recordsOf(reply, isHotReply);
   document.getElementById('hot')!.innerHTML = String(hotReplies(list, defaultAvatar));
   for (const c of list) if (c.userPhoto) netImgShow(String(c.userPhoto), avatarId('hotAvatar_', c.id));
 }

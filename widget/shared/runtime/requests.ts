@@ -9,7 +9,7 @@ import { handOver } from '../hand-over';
 import { callPage, windowOf } from '../published';
 import { WINDOWS } from '../window-pages';
 
-export type Reply = Record<string, any>;
+export type Reply = Record<string, unknown>;
 export type OnReply = (reply: Reply) => void;
 export type OnError = () => void;
 export type PlainRequest = (method: string, parameters: string, onReply?: OnReply | null, onError?: OnError | null) => void;
