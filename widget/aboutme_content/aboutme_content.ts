@@ -19,7 +19,7 @@ import { loginRecord, stillSignedOnAs, updateLoginRecord } from '../shared/login
 import { writeGuard } from '../shared/write-guard';
 import { callPage, windowOf } from '../shared/published';
 import { WINDOWS } from '../shared/window-pages';
-import { isSuccess } from '../shared/records';
+import { isSuccess, firstRecord } from '../shared/records';
 
 export const UPLOAD_OP = '1';
 
@@ -72,7 +72,7 @@ export function openChose(no: number): void {
 function askNameAndPoints(id: string): void {
   doConnectToServer('getUsersNameAndJifen', id, (reply: Reply) => {
     if (!stillSignedOnAs(id)) return;
-    const item = Array.isArray(reply?.list) ? reply.list[0] : undefined;
+    const item = firstRecord(reply);
     if (!item) return;
     setName(String(item.zcr_name ?? ''));
     const points = Number(item.integral);
@@ -188,7 +188,7 @@ function uploadEnded(ok: boolean, forUser: string): void {
     if (!stillSignedOnAs(forUser)) return;
     if (isSuccess(reply)) {
       $toast('上传成功', 2000);
-      const photo = Array.isArray(reply.list) ? String(reply.list[0]?.user_photo ?? '') : '';
+      const photo = String(firstRecord(reply)?.user_photo ?? '');
       const replaced = String(loginRecord()?.userPhoto ?? '');
       updateLoginRecord({ userPhoto2: path, userPhoto: photo });
       // The picture it replaces is the user's too, and logout forgets only the record's own.

@@ -4,7 +4,7 @@ import { textOf } from '../shared/openers';
 import { add20ToHeader, folderPicture, showFolderPictures, isDefine, onReady, winClose } from '../shared/runtime/main';
 import { handOver } from '../shared/hand-over';
 import { callPage, ownWindow } from '../shared/published';
-import { isSuccess } from '../shared/records';
+import { isSuccess, recordsOf } from '../shared/records';
 
 /** Swipe distance to the right, in px, that closes the drawer. */
 export const SWIPE_CLOSE_PX = 100;
@@ -19,8 +19,8 @@ interface ClassRecord {
 export function storedClasses(text: string): ClassRecord[] {
   try {
     const reply = JSON.parse(text);
-    if (!reply || !isSuccess(reply) || !Array.isArray(reply.list)) return [];
-    return reply.list.filter((r: unknown) => r && typeof r === 'object');
+    if (!isSuccess(reply)) return [];
+    return recordsOf(reply);
   } catch {
     return [];
   }

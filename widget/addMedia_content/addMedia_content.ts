@@ -18,7 +18,7 @@ import { writeGuard } from '../shared/write-guard';
 import { fitsAddress, showRoom } from '../shared/address-room';
 import { requestAddress } from '../shared/runtime/requests';
 import { attachmentList, progressText, reportParameters } from './report-params';
-import { recordsOf, isSuccess } from '../shared/records';
+import { recordsOf, isSuccess, itemsOf } from '../shared/records';
 import { handOver } from '../shared/hand-over';
 import { WINDOWS, openWindowPage } from '../shared/window-pages';
 import { callPage, ownWindow } from '../shared/published';
@@ -207,11 +207,11 @@ function filesNotReady(): string {
 
 function published(reply: Reply): void {
   $closeToast();
-  const points = Array.isArray(reply.list) ? reply.list[0] : undefined;
+  const points = itemsOf(reply)[0];
   if (isSuccess(reply) && Number(points) > 0) {
     // The form is on its way out: no second report.
     publishing.close();
-    $toast('操作成功,增加积分' + points, 2000);
+    $toast('操作成功,增加积分' + String(points), 2000);
     openWindowPage(WINDOWS.dash_myboom, 1);
     callPage(ownWindow('addMedia/addMedia'), 'closeThisWin');
   } else {

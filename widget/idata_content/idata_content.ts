@@ -9,6 +9,7 @@ import { requestAddress } from '../shared/runtime/requests';
 import { httpServerAddr } from '../shared/settings';
 import { callPage, windowOf, popoverOf } from '../shared/published';
 import { WINDOWS } from '../shared/window-pages';
+import { firstRecord } from '../shared/records';
 
 /** The profile has been loaded: saving is refused before. */
 let loaded = false;
@@ -26,7 +27,7 @@ export function start(): void {
   }
   const user = String(rec.id ?? '');
   doConnectToServer('selectUserInfo', user, (reply: Reply) => {
-    const p = Array.isArray(reply?.list) ? reply.list[0] : undefined;
+    const p = firstRecord(reply);
     if (!p || !stillSignedOnAs(user)) return;
     field('profileId').value = String(p.id ?? '');
     field('loginId').value = String(p.login_id ?? '');

@@ -19,7 +19,7 @@ import { writeGuard } from '../shared/write-guard';
 import { handOver } from '../shared/hand-over';
 import { WINDOWS, openWindowPage } from '../shared/window-pages';
 import { callPage, ownWindow } from '../shared/published';
-import { isSuccess } from '../shared/records';
+import { isSuccess, firstRecord } from '../shared/records';
 
 export const SHARE_PAGE = '../../iStack/page/share/share';
 /** The window of a reading body: the article's or the picture set's, which publish the same. */
@@ -46,8 +46,7 @@ export function startReadingBody(): { id: string; kind: string } {
   const kind = handOver.viewNewsType.get();
   writeReadMark(handOver.newsTypeId.get(), id, kind);
   doConnectToServer('getNewsReplyCount', id, (reply) => {
-    const list = Array.isArray(reply.list) ? reply.list : [];
-    const count = list.length ? Number(list[0]?.replys) || 0 : 0;
+    const count = Number(firstRecord(reply)?.replys) || 0;
     handOver.newsReplays.set(String(count));
     callPage(READING_WINDOW, 'setNewsReplysCount', count);
   });

@@ -27,7 +27,7 @@ export interface NewsRowItem {
 export const isNewsRowItem = plainFields<NewsRowItem>({ id: true, type: true, replys: true, title: true, simpletitle: true, intro: true, imgpath1: true, imgpath2: true, imgpath3: true, orgimgpath1: true, click: true, label_type: true });
 
 /** Called with id, kind, reply count, title, summary and full-size picture, as the item holds them. */
-export type NewsOpener = (id: any, type: any, replys: any, title: any, intro: any, picture: any) => void;
+export type NewsOpener = (id: unknown, type: unknown, replys: unknown, title: unknown, intro: unknown, picture: unknown) => void;
 
 export type RowForm = 'pictures' | 'text' | 'thumb';
 

@@ -7,6 +7,7 @@ import { loginField } from './login-record';
 import { NEWS_WINDOWS, openFW, openHD, openWindowPage, writeNewsHandOver } from './openers';
 import { callPage, windowOf } from './published';
 import { WINDOWS } from './window-pages';
+import { firstRecord } from './records';
 
 export { openFW, openHD };
 
@@ -43,7 +44,7 @@ export function parsePushMessage(text: string): PushMessage | null {
 
 /** Opens a pushed news item: picture sets in `tujieWin`, every other kind in `newsDetail`. */
 export function processPushNewsById(reply: Reply): void {
-  const item = Array.isArray(reply?.list) ? reply.list[0] : undefined;
+  const item = firstRecord(reply);
   if (!item) return;
   writeNewsHandOver(item.id, item.type, item.replys, item.title, item.intro, item.imgpath1);
   // eslint-disable-next-line eqeqeq

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CODE, MISSING, hasCode, isSuccess, plainFields, recordOf, recordOrMissing, recordsOf } from './records';
+import { CODE, MISSING, firstRecord, hasCode, isSuccess, itemsOf, plainFields, recordOf, recordOrMissing, recordsOf } from './records';
 
 const A = { id: 1 };
 const B = { id: 2 };
@@ -14,6 +14,19 @@ describe('records of a reply', () => {
     ['no reply at all', null, []],
   ])('%s', (_n, reply, records) => {
     expect(recordsOf(reply)).toEqual(records);
+  });
+});
+
+describe('the first item of a reply', () => {
+  it.each<[string, unknown, unknown, unknown[]]>([
+    ['a record', { list: [A, B] }, A, [A, B]],
+    ['a value', { list: [5, A] }, null, [5, A]],
+    ['null before a record', { list: [null, A] }, null, [null, A]],
+    ['an empty list', { list: [] }, null, []],
+    ['no list', { code: 7, list: A }, null, []],
+    ['no reply', undefined, null, []],
+  ])('%s', (_n, reply, first, items) => {
+    expect([firstRecord(reply), itemsOf(reply)]).toEqual([first, items]);
   });
 });
 

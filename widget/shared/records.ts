@@ -54,6 +54,18 @@ export function recordsOf<T>(reply: unknown, guard?: Guard<T>): (RecordOf | T)[]
   return guard ? records.filter(guard) : records;
 }
 
+/** The items of `reply.list` as the server sent them; [] without a list. */
+export function itemsOf(reply: unknown): unknown[] {
+  const list = isRecord(reply) ? reply.list : undefined;
+  return Array.isArray(list) ? list : [];
+}
+
+/** The first item of `reply.list` when it is an object; its fields are then read one by one. */
+export function firstRecord(reply: unknown): RecordOf | null {
+  const first = itemsOf(reply)[0];
+  return isRecord(first) ? first : null;
+}
+
 /**
  * The one record a detail reply holds: the first object item of its list. None when the reply is the
  * server's refusal (code 0), or carries another code than `code` when the screen asks for one, or

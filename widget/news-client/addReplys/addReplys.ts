@@ -7,6 +7,7 @@ import { httpServerAddrForNewsclient } from '../../shared/settings';
 import { handOver } from '../../shared/hand-over';
 import { callPage, windowOf } from '../../shared/published';
 import { WINDOWS } from '../../shared/window-pages';
+import { firstRecord } from '../../shared/records';
 
 // The answered comment is fixed when the page loads; the keys are cleared so that the next
 // opening starts as a new comment unless an answer is stored again.
@@ -36,7 +37,7 @@ commentForm({
   },
   post: (parameters, done, failed) => doConnectToServer('setreplynewsForNewFunction', parameters, done, failed),
   posted(reply) {
-    const c = (Array.isArray(reply.list) ? reply.list[0] : null) ?? {};
+    const c = firstRecord(reply) ?? {};
     callPage(
       windowOf(WINDOWS.newsComments),
       'updateCommonDiv', ...['id', 'userPhoto', 'username', 'nId', 'times', 'userarea', 'content', 'repName', 'repContent', 'rId'].map((k) => text(c[k])),

@@ -3,7 +3,7 @@
 import { html, type Raw } from '../../shared/kit/template';
 import type { OnError, OnReply } from '../../shared/runtime/requests';
 import { writeGuards } from '../../shared/write-guard';
-import { plainFields } from '../../shared/records';
+import { plainFields, itemsOf } from '../../shared/records';
 
 export interface CommentRecord {
   id?: unknown;
@@ -81,7 +81,7 @@ export function praiseBook(deps: PraiseDeps) {
       }
       guard.send((ok, fail) => deps.send(id, ok, fail), (reply) => {
         guard.close();
-        const l = Array.isArray(reply?.list) ? reply.list : [];
+        const l = itemsOf(reply);
         // eslint-disable-next-line eqeqeq
         if (l[0] != 1) return;
         deps.show(id, shown + 1);
