@@ -7,11 +7,14 @@ import two from './startimgs/2.jpg';
 import three from './startimgs/3.jpg';
 import { handOver } from './shared/hand-over';
 import { WINDOWS, openWindowPage } from './shared/window-pages';
+import { callPage, windowOf } from './shared/published';
 
 const pictures = [one, two, three];
 
 export function openStart(): void {
   openWindowPage(WINDOWS.index);
+  // The root page says now what went wrong during the guide.
+  callPage(windowOf(WINDOWS.root), 'mainOpened');
   winClose(-1);
 }
 

@@ -8,6 +8,7 @@ import { bootServices, createAttach, loadDefinitions } from './pages';
 import type { ShellCore } from './service';
 import { createSettings } from './settings';
 import { layoutStage } from './stage';
+import { fetchStartFiles } from './start-files';
 import { createUi } from './ui';
 import { ROOT_WINDOW, WindowManager } from './windows';
 
@@ -63,6 +64,8 @@ const wm = new WindowManager({
 const start = query.get('start');
 const first = start && start.startsWith('/') && !start.startsWith('//') ? start : ROOT_PAGE;
 wm.open(ROOT_WINDOW, first, { animation: 0 });
+// Then the files of the pages it opens next, so that they wait in the memory cache.
+fetchStartFiles(document);
 
 const core: ShellCore = {
   settings,

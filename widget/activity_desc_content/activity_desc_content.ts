@@ -14,7 +14,7 @@ import { writeGuard } from '../shared/write-guard';
 import { fitsAddress } from '../shared/address-room';
 import { requestAddress } from '../shared/runtime/requests';
 import { httpServerAddr } from '../shared/settings';
-import { recordOrMissing, plainFields, isSuccess } from '../shared/records';
+import { requestItem, isSuccess, plainFields } from '../shared/records';
 import { handOver } from '../shared/hand-over';
 import { callPage, ownWindow, windowOf } from '../shared/published';
 import { WINDOWS } from '../shared/window-pages';
@@ -93,7 +93,7 @@ export function closeJoin(): void {
 const joining = writeGuard(() => el('join'));
 
 export function join(): void {
-  if (!shownId || joining.busy) return;
+  if (!shownId || joining.blocked()) return;
   if (alreadyJoined()) {
     $toast('您已参加了该活动', 2000);
     return;
@@ -144,9 +144,10 @@ document.body.addEventListener('click', (e) => {
 });
 
 onReady(() => {
-  doConnectToServer('getActivityDesc', handOver.activityId.get(), (reply) => {
-    const r = recordOrMissing(reply, 7, isActivityRecord);
-    if (!r) return $toast('获取信息失败', 2000);
-    show(r);
+  requestItem((ok, fail) => doConnectToServer('getActivityDesc', handOver.activityId.get(), ok, fail), show, {
+    code: 7,
+    guard: isActivityRecord,
+    missing: () => $toast('获取信息失败', 2000),
+    windowActions: true,
   });
 });

@@ -38,4 +38,4 @@ reportFooter(['write', 'pls', 'zan'], (cell) => {
   else if (cell === 'pls') openWindowPage(WINDOWS.boom_comment, 2, 0);
   else dianzan();
 });
-windowShell({ title: '爆料信息', body: '../broke_content/broke_content', popover: { bottom: FOOTER_HEIGHT } });
+windowShell({ title: '爆料信息', body: '../broke_content/broke_content', popover: { bottom: FOOTER_HEIGHT }, item: true });

@@ -2,8 +2,8 @@
 // the footer of the window.
 import { showPicturesIn } from '../shared/news-row';
 import { service } from '../shared/runtime/host';
-import { doConnectToServer, onReady, type Reply } from '../shared/runtime/main';
-import { recordOrMissing, recordsOf } from '../shared/records';
+import { doConnectToServer, onReady } from '../shared/runtime/main';
+import { recordsOf, requestItem, type RecordOf } from '../shared/records';
 import { isReportItem, reportMarkup } from './report-detail';
 import { handOver } from '../shared/hand-over';
 import { callPage, windowOf } from '../shared/published';
@@ -12,8 +12,7 @@ import { WINDOWS } from '../shared/window-pages';
 const box = () => document.getElementById('detail')!;
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-function draw(reply: Reply): void {
-  if (!recordOrMissing(reply)) return;
+function draw(_first: unknown, reply: RecordOf): void {
   const items = recordsOf(reply, isReportItem);
   box().innerHTML = String(reportMarkup(items));
   callPage(windowOf(WINDOWS.broke), 'changePls', text(items[0].pls));
@@ -35,5 +34,5 @@ function bindTaps(): void {
 bindTaps();
 onReady(() => {
   service('bounce').enable(false);
-  doConnectToServer('getbrokedetailForNewFunction', handOver.brokeId.get(), draw);
+  requestItem((ok, fail) => doConnectToServer('getbrokedetailForNewFunction', handOver.brokeId.get(), ok, fail), draw, { windowActions: true });
 });

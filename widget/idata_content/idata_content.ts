@@ -9,7 +9,6 @@ import { requestAddress } from '../shared/runtime/requests';
 import { httpServerAddr } from '../shared/settings';
 import { callPage, windowOf, popoverOf } from '../shared/published';
 import { WINDOWS } from '../shared/window-pages';
-import { firstRecord } from '../shared/records';
 
 /** The profile has been loaded: saving is refused before. */
 let loaded = false;
@@ -18,6 +17,8 @@ const saving = writeGuard(() => document.getElementById('save'));
 const field = (id: string) => document.getElementById(id) as HTMLInputElement;
 
 export const SAVE_REPLIES: Record<string, string> = { '7': '保存成功', '10': '该昵称已被占用', '11': '该手机号已经被使用' };
+/** Saved at the server, but the phone's store had no room for the changed login record. */
+export const SAVED_NOT_KEPT = '已保存，但本机存储已满，本机资料未更新';
 
 export function start(): void {
   const rec = loginRecord();
@@ -27,7 +28,7 @@ export function start(): void {
   }
   const user = String(rec.id ?? '');
   doConnectToServer('selectUserInfo', user, (reply: Reply) => {
-    const p = firstRecord(reply);
+    const p = Array.isArray(reply?.list) ? reply.list[0] : undefined;
     if (!p || !stillSignedOnAs(user)) return;
     field('profileId').value = String(p.id ?? '');
     field('loginId').value = String(p.login_id ?? '');
@@ -39,7 +40,7 @@ export function start(): void {
 }
 
 export function save(): void {
-  if (!loaded || saving.busy) return;
+  if (!loaded || saving.blocked()) return;
   const rec = loginRecord();
   if (!rec) {
     $toast('您尚未登录,请先登录', 2000);
@@ -68,9 +69,9 @@ export function save(): void {
     // Signed out meanwhile: the form must not write a record for nobody.
     if (!stillSignedOnAs(user)) return $closeToast();
     const code = String(reply?.code);
-    $toast(SAVE_REPLIES[code] ?? '保存失败', 2000);
-    if (code !== '7') return;
-    updateLoginRecord({ loginName: name, zcrTelphone: phone });
+    if (code !== '7') return $toast(SAVE_REPLIES[code] ?? '保存失败', 2000);
+    // The server has the new profile; a full store keeps the record on the phone as it was.
+    $toast(updateLoginRecord({ loginName: name, zcrTelphone: phone }) ? SAVE_REPLIES[code] : SAVED_NOT_KEPT, 2000);
     callPage(popoverOf(WINDOWS.index, 'content', 'aboutme_content/aboutme_content'), 'setZcrName');
     ueppscript('luckypage', 'content', scriptCall('idataend', name, phone));
     setTimeout(() => callPage(windowOf(WINDOWS.idata), 'winClose'), 800);

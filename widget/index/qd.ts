@@ -8,7 +8,8 @@ import { WINDOWS } from '../shared/window-pages';
 import { isSuccess, hasCode, CODE } from '../shared/records';
 
 let countReady = false;
-const signing = writeGuard(() => document.querySelector('[data-action="sign"]'));
+// A sign-in whose outcome is unknown reads the month again: the count shows whether it was taken.
+const signing = writeGuard(() => document.querySelector('[data-action="sign"]'), () => checkqd());
 const count = () => document.getElementById('qdcs')!;
 
 export function closepop(): void {
@@ -39,7 +40,7 @@ export function checkqd(): void {
 }
 
 export function beginqd(): void {
-  if (signing.busy) return;
+  if (signing.blocked()) return;
   // Without this month's count (refused or failed) the button asks for it again.
   if (!countReady) return checkqd();
   const id = loginField('id');

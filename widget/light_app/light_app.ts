@@ -9,7 +9,7 @@ import {
   setLocVal,
 } from '../shared/runtime/main';
 import { appName, baseIp } from '../shared/settings';
-import { recordOrMissing } from '../shared/records';
+import { requestItem } from '../shared/records';
 import { outsideAddress } from '../shared/outside-page';
 import { handOver } from '../shared/hand-over';
 
@@ -23,9 +23,7 @@ if (document.readyState === 'loading') document.addEventListener('DOMContentLoad
 else start();
 
 onReady(() => {
-  doConnectToServerForNewsClient('getNewsForPush', handOver.viewNewsId.get(), (reply) => {
-    const item = recordOrMissing(reply);
-    if (!item) return;
+  requestItem((ok, fail) => doConnectToServerForNewsClient('getNewsForPush', handOver.viewNewsId.get(), ok, fail), (item) => {
     setLocVal('lightAppUrl', item.content ?? '');
     const url = outsideAddress(getLocVal('lightAppUrl'), 'http://' + baseIp + '/');
     if (!url) {

@@ -3,7 +3,7 @@ import { Load } from '../shared/load';
 import { textOf } from '../shared/openers';
 import { $toast, doConnectToServer, onReady } from '../shared/runtime/main';
 import { service } from '../shared/runtime/host';
-import { recordOrMissing } from '../shared/records';
+import { requestItem } from '../shared/records';
 import { handOver } from '../shared/hand-over';
 
 export const FIELDS = ['jxnr', 'bt', 'cjsj', 'lqfs'] as const;
@@ -18,10 +18,9 @@ function start(): void {
     Load.hiding();
     return;
   }
-  doConnectToServer('getMyprize', [participant, activity, item].join(','), (reply) => {
+  requestItem((ok, fail) => doConnectToServer('getMyprize', [participant, activity, item].join(','), ok, fail), (rec) => {
     Load.hiding();
-    const rec = recordOrMissing(reply);
-    if (rec) for (const f of FIELDS) document.getElementById(f)!.textContent = textOf(rec[f]);
+    for (const f of FIELDS) document.getElementById(f)!.textContent = textOf(rec[f]);
   });
 }
 

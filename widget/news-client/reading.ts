@@ -12,14 +12,14 @@ import {
 import { loginField } from '../shared/login-record';
 import { shareUrl } from '../shared/settings';
 import { openShare, sharePage } from '../shared/share-handover';
-import { windowShell } from '../shared/window-shell';
+import { itemWaits, windowShell } from '../shared/window-shell';
 import penIcon from '../css/reading/pen.svg';
 import { encodeTwice } from '../shared/runtime/text';
 import { writeGuard } from '../shared/write-guard';
 import { handOver } from '../shared/hand-over';
 import { WINDOWS, openWindowPage } from '../shared/window-pages';
 import { callPage, ownWindow } from '../shared/published';
-import { isSuccess, firstRecord } from '../shared/records';
+import { firstRecord, isSuccess } from '../shared/records';
 
 export const SHARE_PAGE = '../../iStack/page/share/share';
 /** The window of a reading body: the article's or the picture set's, which publish the same. */
@@ -81,7 +81,7 @@ const collecting = writeGuard();
 
 /** Collects the item shown; every tap asks the server again once the last one is answered. */
 export function setCollect(): void {
-  if (collecting.busy) return;
+  if (collecting.blocked()) return;
   const id = handOver.viewNewsId.get();
   const loginId = loginField('loginId');
   if (!loginId) {
@@ -158,7 +158,10 @@ export function startReadingWindow(opts: ReadingWindowOptions): void {
       const label = document.getElementById('replyCount');
       if (label) label.textContent = String(count ?? '');
     },
-    openwindow: () => openContentPopover(opts.body, popover),
+    openwindow: () => {
+      itemWaits();
+      openContentPopover(opts.body, popover);
+    },
     goCommentList,
     winClose: () => winClose(),
   });
@@ -174,5 +177,5 @@ export function startReadingWindow(opts: ReadingWindowOptions): void {
     if (act) act();
   });
   readingFooter(['common', 'share', 'collect']);
-  windowShell({ title: '', body: opts.body, popover, right: replyBadge() });
+  windowShell({ title: '', body: opts.body, popover, right: replyBadge(), item: true });
 }

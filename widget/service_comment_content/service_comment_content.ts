@@ -8,7 +8,6 @@ import { reviewRows } from './reviews';
 import { recordsOf } from '../shared/records';
 import { handOver } from '../shared/hand-over';
 
-const PULL_END_MS = 1000;
 
 const rows = () => document.getElementById('rows')!;
 
@@ -31,17 +30,11 @@ onReady(() => {
     pullRefresh(document.getElementById('reviewList')!, {
       down: {
         texts: { pull: '下拉可以刷新', release: '释放立即刷新', loading: '正在刷新...' },
-        handler: (done) => {
-          pager.refresh();
-          setTimeout(done, PULL_END_MS);
-        },
+        handler: (done) => pager.refresh(done),
       },
       up: {
         texts: { pull: '', release: '释放立即刷新', loading: '正在刷新...' },
-        handler: (done) => {
-          pager.more();
-          setTimeout(done, PULL_END_MS);
-        },
+        handler: (done) => pager.more(done),
       },
     });
   } catch (e) {

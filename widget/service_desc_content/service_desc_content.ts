@@ -5,9 +5,9 @@ import { sanitize } from '../shared/kit/sanitize';
 import { pictureAddress } from '../shared/kit/picture-address';
 import { textOf as text } from '../shared/openers';
 import { service } from '../shared/runtime/host';
-import { $toast, doConnectToServer, onReady, type Reply } from '../shared/runtime/main';
+import { $toast, doConnectToServer, onReady } from '../shared/runtime/main';
 import { openMapWindow, storeMapPoint } from '../shared/map-window';
-import { recordOrMissing } from '../shared/records';
+import { requestItem, type RecordOf } from '../shared/records';
 import { praiseButton } from './praise';
 import { handOver } from '../shared/hand-over';
 import { callPage, ownWindow } from '../shared/published';
@@ -21,9 +21,7 @@ export function shareSummary(s: Record<string, unknown>): string {
 
 let phone = '';
 
-function getServiceDesc(reply: Reply): void {
-  const s = recordOrMissing(reply, 7);
-  if (!s) return;
+function getServiceDesc(s: RecordOf): void {
   handOver.serviceDescBt.set(text(s.bt));
   callPage(ownWindow('service_desc/service_desc'), 'changeBt');
   callPage(ownWindow('service_desc/service_desc'), 'changePls', text(s.pls));
@@ -57,5 +55,5 @@ onReady(() => {
     const act = (e.target as Element).closest<HTMLElement>('[data-act]')?.dataset.act ?? '';
     if (Object.prototype.hasOwnProperty.call(actions, act)) actions[act]();
   });
-  doConnectToServer('getServiceDesc', handOver.serviceId.get(), getServiceDesc);
+  requestItem((ok, fail) => doConnectToServer('getServiceDesc', handOver.serviceId.get(), ok, fail), getServiceDesc, { code: 7, windowActions: true });
 });

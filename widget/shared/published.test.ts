@@ -28,7 +28,8 @@ describe('published functions', () => {
   it('are read from the interface', () => expect(PAGES).toContainEqual(['addMedia/addMedia', ['closeThisWin']]));
 
   it.each(PAGES)('%s publishes %j', async (page, functions) => {
-    const { h } = await loadPage(page);
+    // The root page lies at the top, not in a folder of its name.
+    const { h } = await loadPage(page.includes('/') ? page : './' + page);
     expect(Object.keys(h.hooks)).toEqual(expect.arrayContaining(functions));
   });
 });
@@ -48,6 +49,8 @@ const UNTYPED: Record<string, string> = {
   'widget/iStack/page/canmira/canmira.ts': 'window dashboard',
   // The lottery game in popover `content` of `luckypage` is the server's page.
   'widget/idata_content/idata_content.ts': 'the lottery game page',
+  // The item windows' shell hook, asked of whichever item window runs the body.
+  'widget/shared/first-request.ts': 'itemShown',
   // The host's own `winClose`, in the form the compose window has always sent it.
   'widget/shared/share-core.ts': 'winClose();',
 };

@@ -12,6 +12,11 @@ export interface EveryPage {
 
 /** By page (from the package root, without extension). Arguments arrive as literals. */
 export interface Published {
+  /** The root page, in window `root`. */
+  index: {
+    /** The guide has opened the main window. */
+    mainOpened(): void;
+  };
   'index/index': {
     /** The network-error window. */
     openErr(): void;
@@ -46,8 +51,13 @@ export interface Published {
   /** The compose body, in both trees. */
   'weibosend_content/weibosend_content': { wbSend(): void };
   'news-client/weibosend_content/weibosend_content': { wbSend(): void };
-  'news-client/index/index': { changeColumnChecked(index: number): void };
-  'news-client/index_content/index_content': { changeTab(index: string): void };
+  'news-client/index/index': { changeColumnChecked(index: number): void; askColumns(): void };
+  /** The column lists, the body of `client_news`. */
+  'news-client/index_content/index_content_20141119': {
+    changeTab(index: string): void;
+    /** "failed" when the columns could not be asked, else there are none. */
+    noColumns(why: string): void;
+  };
   'news-client/news_detail/news_detail': ReadingWindow;
   'news-client/picNewsDetail/picNewsDetail': ReadingWindow;
   'news-client/news_comment/news_comment': {

@@ -8,7 +8,7 @@ import {
   $closeToast, $toast, clearLocVal, fucCheckLength, getLocVal, isDefine, logs, openNewWin, platformNumber,
   setLocVal, uescript,
 } from './runtime/core';
-import { alertDialog } from './runtime/platform';
+import { alertDialog, requestTimeLimit } from './runtime/platform';
 import { appName, txAppKey, txHost, wxKey, xlAppKey, xlHost } from './settings';
 import { writeGuard } from './write-guard';
 import { handOver } from './hand-over';
@@ -24,6 +24,8 @@ export interface ShareFlavour {
 
 /** The host operation of the token exchange and the post. */
 export const OP = '30';
+/** The form-post error code of a transfer given up at its time limit. */
+const TIMED_OUT = 2;
 /** Fixed picture of the news-client copy's chat-service share on iOS (the app's own style folder). */
 export const IOS_SHARE_PICTURE = appPicture;
 /** Storage keys of the microblog tokens, which logout removes. */
@@ -175,7 +177,7 @@ export function createShare(flavour: ShareFlavour) {
   }
 
   function weiboSubmit(text: string): void {
-    if (posting.busy) return;
+    if (posting.blocked()) return;
     const type = getLocVal('shareType');
     const appkey = getLocVal('appkey');
     const openId = getLocVal('openId');
@@ -197,7 +199,7 @@ export function createShare(flavour: ShareFlavour) {
     const http = service('formPost');
     http.onData(weiboCb);
     http.onError(cbError);
-    http.post(OP, url, 60000, [['access_token', token], [sina ? 'status' : 'content', text]]);
+    http.post(OP, url, requestTimeLimit(), [['access_token', token], [sina ? 'status' : 'content', text]]);
   }
 
   /**
@@ -248,17 +250,22 @@ export function createShare(flavour: ShareFlavour) {
     setTimeout(() => uescript('', 'winClose();'), 1500);
   }
 
-  function cbError(opId: string, _code: number, _description: string): void {
+  function cbError(opId: string, code: number, _description: string): void {
     if (String(opId) !== OP && String(opId) !== '31') return;
-    posting.free();
     service('formPost').close(String(opId));
+    // A post given up at the time limit may have been published: it is not sent blindly again.
+    if (String(opId) === OP && Number(code) === TIMED_OUT) {
+      $closeToast();
+      return posting.outcomeUnknown();
+    }
+    posting.free();
     $toast('分享失败', 2000);
   }
 
   /** Ends a code-grant session at the service (no screen calls it). */
   function delweibo(type: number, token: string): void {
     if (Number(type) !== 1) return;
-    service('formPost').get('50', xlHost + '/2/account/end_session.json?access_token=' + encodeURIComponent(token), 60000);
+    service('formPost').get('50', xlHost + '/2/account/end_session.json?access_token=' + encodeURIComponent(token), requestTimeLimit());
   }
 
   return { loginId, WX, sharestart2, toweixin, toemail, weibo_open, weibo_send, weiboSubmit, weiboCb, cbError, delweibo };

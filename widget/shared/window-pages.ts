@@ -29,6 +29,8 @@ const own = <N extends string>(name: N) => win(name, `${name}/${name}` as `${N}/
 
 export const WINDOWS = {
   // The frame
+  /** The package's root page, which the host opens first. */
+  root: win('root', 'index'),
   startPage: win('startPage', 'startPage'),
   index: own('index'),
   error: own('error'),

@@ -1,15 +1,20 @@
 // Window `client_news`: the news-client home. Asks for the columns, draws the (hidden) column bar,
-// makes the first column current and opens the column list as its body.
+// makes the first column current and opens the column list as its body. A column request that
+// failed, or a reply without a column, opens the list on what it has (the stored bar, or nothing),
+// and the list says why and asks again on a tap.
 import {
   add20ToHeader, backPage, doConnectToServerForNewsClient, getLocVal, onReady, openContentPopover, publish,
   setLocVal, type Reply,
 } from '../../shared/runtime/main';
+import { failureRoad } from '../../shared/runtime/requests';
+import { recordsOf } from '../../shared/records';
 import { areaId } from '../../shared/settings';
-import { barMarkup, sliderTitle, storedBarMarkup, type ColumnBar, type ColumnRecord } from '../column-bar';
+import { barMarkup, isColumnRecord, sliderTitle, storedBarMarkup, type ColumnBar } from '../column-bar';
 import { handOver } from '../../shared/hand-over';
 import { callPage, popoverOf } from '../../shared/published';
 
 export const LIST_PAGE = '../index_content/index_content_20141119';
+const LIST = popoverOf('', 'content', 'news-client/index_content/index_content_20141119');
 
 const $ = (id: string) => document.getElementById(id)!;
 let bar: ColumnBar | null = null;
@@ -25,7 +30,7 @@ function bindBar(): void {
       handOver.titleType.set(item.getAttribute('tp') ?? '');
       handOver.titleHasSubMenu.set(item.getAttribute('hassub') ?? '');
       handOver.titleId.set(item.getAttribute('titleid') ?? '');
-      callPage(popoverOf('', 'content', 'news-client/index_content/index_content'), 'changeTab', String(index));
+      callPage(LIST, 'changeTab', String(index));
     },
   });
 }
@@ -37,23 +42,39 @@ function loadTitleFromLocal(): void {
   bindBar();
 }
 
+/** Why the list has no columns of this reply: the request failed, or the reply held none. */
+export type NoColumns = 'failed' | 'empty';
+
+/** Opens the list on the stored columns (if any) and tells it why there are no new ones. */
+function openWithout(why: NoColumns): void {
+  titlemax = parseInt(handOver.titleTotalLength.get(), 10) || 0;
+  openContentPopover(LIST_PAGE);
+  callPage(LIST, 'noColumns', why);
+}
+
 export function processTitle(reply: Reply): void {
-  if (!reply || !Array.isArray(reply.list)) return;
-  const list = reply.list as ColumnRecord[];
+  // A reply without a column record (a refusal, no list, an empty one) keeps the stored bar.
+  const list = recordsOf(reply, isColumnRecord);
+  if (!list.length) return openWithout('empty');
   const markup = barMarkup(list);
-  if (list.length > 0) {
-    const first = list[0] ?? {};
-    handOver.titleColumns.set(JSON.stringify(reply));
-    handOver.titleType.set(String(first.type ?? ''));
-    handOver.titleHasSubMenu.set(String(first.hassub ?? ''));
-    handOver.titleId.set(String(first.id ?? ''));
-  }
+  const first = list[0];
+  handOver.titleColumns.set(JSON.stringify({ ...reply, list }));
+  handOver.titleType.set(String(first.type ?? ''));
+  handOver.titleHasSubMenu.set(String(first.hassub ?? ''));
+  handOver.titleId.set(String(first.id ?? ''));
   setLocVal('titleHtml', markup);
   handOver.titleTotalLength.set(String(list.length));
   titlemax = list.length;
   $('titleList').innerHTML = markup;
   bindBar();
   openContentPopover(LIST_PAGE);
+}
+
+function askColumns(): void {
+  doConnectToServerForNewsClient('getTitleAppcolumns', areaId + ',0', processTitle, () => {
+    failureRoad();
+    openWithout('failed');
+  });
 }
 
 /** Run by the list's swipe pager: scrolls the bar to a column and highlights it. */
@@ -63,7 +84,7 @@ function changeColumnChecked(index: unknown): void {
 }
 
 export const NewsTitle = {
-  init: () => doConnectToServerForNewsClient('getTitleAppcolumns', areaId + ',0', processTitle),
+  init: askColumns,
   get titlemax() {
     return titlemax;
   },
@@ -72,7 +93,7 @@ export const NewsTitle = {
 $('header').addEventListener('click', (e) => {
   if ((e.target as Element).closest('[data-action="back"]')) backPage();
 });
-publish({ changeColumnChecked });
+publish({ changeColumnChecked, askColumns });
 loadTitleFromLocal();
 // The body opens below the header, so the header is padded before the columns are asked for.
 onReady(() => add20ToHeader(() => NewsTitle.init()));

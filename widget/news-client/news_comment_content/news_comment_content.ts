@@ -11,7 +11,6 @@ import { listedRow, postedRow, praiseBook, type CommentRecord, isCommentRecord }
 import { recordsOf } from '../../shared/records';
 import { handOver } from '../../shared/hand-over';
 
-const PULL_END_MS = 1000;
 let newsId = '';
 let seq = 0;
 
@@ -84,17 +83,11 @@ onReady(() => {
   pullRefresh(list, {
     down: {
       texts: { pull: '下拉可以刷新', release: '释放立即刷新', loading: '正在刷新...' },
-      handler: (done) => {
-        pager.refresh();
-        setTimeout(done, PULL_END_MS);
-      },
+      handler: (done) => pager.refresh(done),
     },
     up: {
       texts: { pull: '', release: '释放立即刷新', loading: '正在刷新...' },
-      handler: (done) => {
-        pager.more();
-        setTimeout(done, PULL_END_MS);
-      },
+      handler: (done) => pager.more(done),
     },
   });
   list.addEventListener('click', (e) => {

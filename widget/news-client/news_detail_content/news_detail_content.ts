@@ -10,8 +10,7 @@ import defaultAvatar from '../../css/reading/avatar.svg';
 import { startReadingBody } from '../reading';
 import { avatarId, drawArticle, hotReplies, isHotReply, isRelatedItem, relatedRows, type RelatedItem } from './article';
 import { encodeTwice } from '../../shared/runtime/text';
-import { recordOrMissing, recordsOf } from '../../shared/records';
-import { failureRoad } from '../../shared/runtime/requests';
+import { requestItem, recordsOf, type RecordOf } from '../../shared/records';
 import { handOver } from '../../shared/hand-over';
 import { WINDOWS, openWindowPage } from '../../shared/window-pages';
 import { callPage, ownWindow } from '../../shared/published';
@@ -48,9 +47,7 @@ function showHot(reply: Record<string, unknown>): void {
   for (const c of list) if (c.userPhoto) netImgShow(String(c.userPhoto), avatarId('hotAvatar_', c.id));
 }
 
-function showArticle(reply: Record<string, unknown>): void {
-  const a = recordOrMissing(reply);
-  if (!a) return;
+function showArticle(a: RecordOf): void {
   setstorage('newsTimeAndSource', drawArticle(a));
   Load.hiding();
   doConnectToServer('getTjNewsByGJZ', encodeTwice(text(a.id)), showRelated);
@@ -93,5 +90,5 @@ onReady(() => {
   bindControls();
   const { id, kind } = startReadingBody();
   doConnectToServer('getHotNewsReply', id + ',10', showHot);
-  doConnectToServerForCache('getnewsfull', id + ',' + kind, showArticle, failureRoad);
+  requestItem((ok, fail) => doConnectToServerForCache('getnewsfull', id + ',' + kind, ok, fail), showArticle, { windowActions: true });
 });
