@@ -42,31 +42,40 @@ function sources(dir: string): string[] {
   });
 }
 
-// Calls that cannot name a page of the package.
-const UNTYPED: Record<string, string> = {
+// Calls that cannot name a page of the package, by file: the window asked and the functions.
+const UNTYPED: Record<string, string[]> = {
   // The older main window `right` and the window `dashboard` are not in the package.
-  'widget/news-client/index/location_content.ts': 'window right',
-  'widget/iStack/page/canmira/canmira.ts': 'window dashboard',
+  'widget/news-client/index/location_content.ts': ['right closeLocationWin', 'right getWeather', 'right closeLocationWin'],
+  'widget/iStack/page/canmira/canmira.ts': ['dashboard ?'],
   // The lottery game in popover `content` of `luckypage` is the server's page.
-  'widget/idata_content/idata_content.ts': 'the lottery game page',
+  'widget/idata_content/idata_content.ts': ['luckypage idataend'],
   // The item windows' shell hook, asked of whichever item window runs the body.
-  'widget/shared/first-request.ts': 'itemShown',
+  'widget/shared/first-request.ts': [' itemShown'],
   // The host's own `winClose`, in the form the compose window has always sent it.
-  'widget/shared/share-core.ts': 'winClose();',
+  'widget/shared/share-core.ts': [' winClose'],
 };
+
+/** "window function" of a call by text; "?" for a function not named in the source. */
+function callOf(call: ts.CallExpression): string {
+  const [win, ...rest] = call.arguments;
+  const line = rest[rest.length - 1];
+  let fn = '?';
+  if (line && ts.isStringLiteral(line)) fn = /^\w+/.exec(line.text)?.[0] ?? '?';
+  else if (line && ts.isCallExpression(line) && line.arguments[0] && ts.isStringLiteral(line.arguments[0])) fn = line.arguments[0].text;
+  return (win && ts.isStringLiteral(win) ? win.text : '?') + ' ' + fn;
+}
 
 describe('cross-window calls', () => {
   it('go through the typed call, but where no page of the package is asked', () => {
-    const raw = sources(WIDGET).flatMap((file) => {
-      const found: string[] = [];
+    const raw: Record<string, string[]> = {};
+    for (const file of sources(WIDGET)) {
+      const name = relative(resolve(WIDGET, '..'), file);
       const visit = (n: ts.Node): void => {
-        if (ts.isCallExpression(n) && ts.isIdentifier(n.expression) && ['uescript', 'ueppscript'].includes(n.expression.text)) found.push(file);
+        if (ts.isCallExpression(n) && ts.isIdentifier(n.expression) && ['uescript', 'ueppscript'].includes(n.expression.text)) (raw[name] ??= []).push(callOf(n));
         ts.forEachChild(n, visit);
       };
-      visit(ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest));
-      return found.map((f) => relative(resolve(WIDGET, '..'), f));
-    });
-    const outside = raw.filter((f) => f !== 'widget/shared/published.ts' && !(f in UNTYPED));
-    expect(outside).toEqual([]);
+      if (name !== 'widget/shared/published.ts') visit(ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest));
+    }
+    expect(raw).toEqual(UNTYPED);
   });
 });
