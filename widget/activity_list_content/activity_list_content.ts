@@ -7,7 +7,7 @@ import { openHD, type ItemValue } from '../shared/openers';
 import {
   doConnectToServer, onReady, publish, resetBounce, setPageBounce, type Reply,
 } from '../shared/runtime/main';
-import { activityCard, type ActivityCardRecord } from '../shared/activity-card';
+import { activityCard, isActivityCardRecord, type ActivityCardRecord } from '../shared/activity-card';
 import { encodeTwice } from '../shared/runtime/text';
 import { recordsOf, isSuccess } from '../shared/records';
 import { handOver } from '../shared/hand-over';
@@ -79,8 +79,8 @@ const pager = listPager<Reply>({
     if (page === 1) Load.hiding();
     if (!ok(reply)) return;
     if (page === 1) {
-      shown.replace(recordsOf(reply));
-    } else shown.append(recordsOf(reply));
+      shown.replace(recordsOf(reply, isActivityCardRecord));
+    } else shown.append(recordsOf(reply, isActivityCardRecord));
   },
   settle: (edge) => setTimeout(() => resetBounce(edge), BOUNCE_RESET_MS),
 });
@@ -90,7 +90,7 @@ function joinedRequest(): void {
   if (!loginRecord()) return;
   doConnectToServer('getActivityList', '1,' + encodeTwice(loginField('loginName')) + ',' + handOver.checkFlid.get(), (reply) => {
     Load.hiding();
-    if (ok(reply)) joined.replace(recordsOf(reply));
+    if (ok(reply)) joined.replace(recordsOf(reply, isActivityCardRecord));
   });
 }
 

@@ -2,7 +2,7 @@
 // tap that hands the place to the main window's weather.
 import { service } from '../shared/runtime/host';
 import { $closeToast, $toast, doConnectToServerForNewsClient, getLocVal, logs, onReady, publish, setLocVal, type Reply } from '../shared/runtime/main';
-import { cityListMarkup, nowCityMarkup } from './cities';
+import { cityListMarkup, isCityRecord, nowCityMarkup } from './cities';
 import { recordsOf, isSuccess } from '../shared/records';
 import { handOver } from '../shared/hand-over';
 import { callPage, windowOf } from '../shared/published';
@@ -28,7 +28,7 @@ export function showNowCity(): void {
 export function showCityABCBack(reply: Reply): void {
   $closeToast();
   if (!isSuccess(reply)) return $toast('获取失败,请重试', 2000);
-  const markup = cityListMarkup(recordsOf(reply));
+  const markup = cityListMarkup(recordsOf(reply, isCityRecord));
   list().innerHTML = markup;
   list().hidden = false;
   openBar(6, 4);

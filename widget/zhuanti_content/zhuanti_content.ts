@@ -4,7 +4,7 @@ import { Load } from '../shared/load';
 import { listPager } from '../shared/list-pager';
 import { doConnectToServer, onReady, resetBounce, setPageBounce, type Reply } from '../shared/runtime/main';
 import { recordOrMissing, recordsOf } from '../shared/records';
-import { topicView } from './topic';
+import { isTopicRecord, topicView } from './topic';
 import { handOver } from '../shared/hand-over';
 
 const BOUNCE_RESET_MS = 500;
@@ -16,11 +16,11 @@ const pager = listPager<Reply>({
   draw(reply, page) {
     if (page === 1) {
       if (!recordOrMissing(reply, 7)) return;
-      const [head, ...articles] = recordsOf(reply);
+      const [head, ...articles] = recordsOf(reply, isTopicRecord);
       view.banner(head, 'imgpath1', 'right');
       view.rows.replace(articles);
       Load.hiding();
-    } else view.rows.append(recordsOf(reply), 1);
+    } else view.rows.append(recordsOf(reply, isTopicRecord), 1);
   },
   settle: (edge) => setTimeout(() => resetBounce(edge), BOUNCE_RESET_MS),
 });

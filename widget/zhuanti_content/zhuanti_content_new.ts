@@ -4,7 +4,7 @@ import { Load } from '../shared/load';
 import { doConnectToServer, onReady, resetBounce } from '../shared/runtime/main';
 import { service } from '../shared/runtime/host';
 import { recordsOf, requestItem, type RecordOf } from '../shared/records';
-import { drawSections, topicView } from './topic';
+import { drawSections, isTopicRecord, topicView } from './topic';
 import { handOver } from '../shared/hand-over';
 
 const listBox = document.getElementById('zt-list')!;
@@ -12,7 +12,7 @@ const view = topicView(document.getElementById('zt-banner')!, listBox);
 let ztId = '';
 
 function getZhuantilistBack(_head: unknown, reply: RecordOf): void {
-  const [head, ...articles] = recordsOf(reply);
+  const [head, ...articles] = recordsOf(reply, isTopicRecord);
   view.banner(head, 'orgimgpath1', 'left');
   drawSections(view, listBox, articles);
   Load.hiding();
