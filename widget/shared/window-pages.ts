@@ -81,10 +81,16 @@ export const WINDOWS = {
   /** ...and as its comments window opens it. */
   boom_addReplys: own('boom_addReplys'),
 
-  // Member centre
-  opinion: own('opinion'),
-  recommend_friend: own('recommend_friend'),
+  // Member centre: the me page's entries
+  dash_mycoll: own('dash_mycoll'),
   dash_myboom: own('dash_myboom'),
+  dash_myreply: own('dash_myreply'),
+  dash_mymess: own('dash_mymess'),
+  dash_myactivity: own('dash_myactivity'),
+  myprize: own('myprize'),
+  recommend_friend: own('recommend_friend'),
+  opinion: own('opinion'),
+  about: own('about'),
   idata: own('idata'),
   myprize_award: own('myprize_award'),
   /** One window name for the three lottery games. */
