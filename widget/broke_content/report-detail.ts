@@ -3,6 +3,7 @@
 import { html, raw, type Raw } from '../shared/kit/template';
 import { sanitize } from '../shared/kit/sanitize';
 import { picture } from '../shared/news-row';
+import { isKind } from '../shared/openers';
 import { plainFields } from '../shared/records';
 
 export interface ReportItem {
@@ -19,8 +20,7 @@ export const isReportItem = plainFields<ReportItem>({ content: true, title: true
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-// eslint-disable-next-line eqeqeq
-const isVideo = (item: ReportItem) => item.type == 2;
+const isVideo = (item: ReportItem) => isKind(item.type, 2);
 
 function media(item: ReportItem, i: number): Raw | '' {
   const path = text(item.path);

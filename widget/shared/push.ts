@@ -4,7 +4,7 @@ import { host, service } from './runtime/host';
 import { doConnectToServerForNewsClient, logs, platformNumber, type Reply } from './runtime/main';
 import { XG_ACCESS_ID, XG_ACCESS_KEY } from './settings';
 import { loginField } from './login-record';
-import { NEWS_WINDOWS, openFW, openHD, openWindowPage, writeNewsHandOver } from './openers';
+import { NEWS_WINDOWS, isKind, openFW, openHD, openWindowPage, writeNewsHandOver } from './openers';
 import { callPage, windowOf } from './published';
 import { WINDOWS } from './window-pages';
 import { firstRecord } from './records';
@@ -47,8 +47,7 @@ export function processPushNewsById(reply: Reply): void {
   const item = firstRecord(reply);
   if (!item) return;
   writeNewsHandOver(item.id, item.type, item.replys, item.title, item.intro, item.imgpath1);
-  // eslint-disable-next-line eqeqeq
-  openWindowPage(item.type == 2 ? NEWS_WINDOWS.pictures : NEWS_WINDOWS.article, 2, 0);
+  openWindowPage(isKind(item.type, 2) ? NEWS_WINDOWS.pictures : NEWS_WINDOWS.article, 2, 0);
 }
 
 export function dispatchPush(text: string): void {

@@ -23,8 +23,7 @@ export const NO_MORE = '没有更多内容了';
 const openErr = () => callPage(windowOf(WINDOWS.index), 'openErr');
 
 /** A plain column whose `hassub` is "0" or 0; anything else (empty included) has sub-columns. */
-// eslint-disable-next-line eqeqeq
-export const isPlain = (hassub: unknown) => hassub !== null && hassub !== undefined && String(hassub).trim() !== '' && Number(hassub) == 0;
+export const isPlain = (hassub: unknown) => isKind(hassub, 0);
 
 interface Current {
   type: string;
