@@ -4,8 +4,7 @@
 import { Load } from '../shared/load';
 import { service } from '../shared/runtime/host';
 import {
-  $closeToast, $toast, countLoginTimes, doConnectToServer, netImgShow, onReady, openNewWin,
-  publish, type Reply,
+  $closeToast, $toast, countLoginTimes, doConnectToServer, netImgShow, onReady, openNewWin, publish, type Reply,
 } from '../shared/runtime/main';
 import { html } from '../shared/kit/template';
 import { pressShade } from '../shared/kit/press-shade';
@@ -17,8 +16,9 @@ import defaultAvatar from '../css/imgs/tx-default.jpg';
 import { ENTRIES, LOGOUT, entry } from './entries';
 import { loginRecord, stillSignedOnAs, updateLoginRecord } from '../shared/login-record';
 import { writeGuard } from '../shared/write-guard';
-import { byId } from '../shared/kit/dom';
+import { isSuccess, firstRecord } from '../shared/records';
 import { reRegisterPush } from '../shared/push';
+import { byId } from '../shared/kit/dom';
 
 export const UPLOAD_OP = '1';
 
@@ -69,7 +69,7 @@ export function openChose(no: number): void {
 function askNameAndPoints(id: string): void {
   doConnectToServer('getUsersNameAndJifen', id, (reply: Reply) => {
     if (!stillSignedOnAs(id)) return;
-    const item = Array.isArray(reply?.list) ? reply.list[0] : undefined;
+    const item = firstRecord(reply);
     if (!item) return;
     setName(String(item.zcr_name ?? ''));
     const points = Number(item.integral);
@@ -183,10 +183,9 @@ function uploadEnded(ok: boolean, forUser: string): void {
   const old = String(loginRecord()?.userPhoto2 ?? '');
   changing.send((ok, fail) => doConnectToServer('editUserPhoto', tid + ',' + encodeURIComponent(path) + ',' + old, ok, fail), (reply: Reply) => {
     if (!stillSignedOnAs(forUser)) return;
-    // eslint-disable-next-line eqeqeq
-    if (reply?.code == 7) {
+    if (isSuccess(reply)) {
       $toast('上传成功', 2000);
-      const photo = Array.isArray(reply.list) ? String(reply.list[0]?.user_photo ?? '') : '';
+      const photo = String(firstRecord(reply)?.user_photo ?? '');
       const replaced = String(loginRecord()?.userPhoto ?? '');
       updateLoginRecord({ userPhoto2: path, userPhoto: photo });
       // The picture it replaces is the user's too, and logout forgets only the record's own.

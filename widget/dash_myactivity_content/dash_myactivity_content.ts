@@ -5,6 +5,7 @@ import { openHD, textOf } from '../shared/openers';
 import { onReady, type Reply } from '../shared/runtime/main';
 import { myList, userKey } from '../shared/my-pages/my-list';
 import { hasEnded, ymd } from '../shared/activity-card';
+import { isSuccess } from '../shared/records';
 import { byId, closestOf } from '../shared/kit/dom';
 
 /** "(活动到期)" once the end has passed, else the date range (the activity list's dates). */
@@ -26,8 +27,7 @@ const list = myList({
   <div class="hd-foot"><span class="hd-date">${raw(getHdDate(r.hdkssj, r.hdjzsj))}</span><span class="hd-count">参与数:${textOf(r.cyrs)}</span></div>
 </div>`)}`,
   resetMs: 500,
-  // eslint-disable-next-line eqeqeq
-  refused: (reply: Reply) => (reply?.code != 7 ? '获取失败' : null),
+  refused: (reply: Reply) => (!isSuccess(reply) ? '获取失败' : null),
 });
 
 byId('list').addEventListener('click', (e) => {

@@ -6,11 +6,12 @@ import { loginField, loginRecord } from '../shared/login-record';
 import { picture, showPicturesIn } from '../shared/news-row';
 import { textOf } from '../shared/openers';
 import { service } from '../shared/runtime/host';
-import { $toast, doConnectToServer, getstorage, onReady, type Reply } from '../shared/runtime/main';
+import { $toast, doConnectToServer, onReady, type Reply } from '../shared/runtime/main';
 import { makeToggles } from './toggles';
 import { encodeTwice } from '../shared/runtime/text';
 import { writeGuard } from '../shared/write-guard';
-import { recordsOf, requestItem } from '../shared/records';
+import { recordsOf, requestItem, isSuccess, plainFields } from '../shared/records';
+import { handOver } from '../shared/hand-over';
 import { byId, closestOf } from '../shared/kit/dom';
 
 /** Bar colours by result position; from the sixth on no colour. */
@@ -20,6 +21,7 @@ export const EM_PER_VOTE = 0.3;
 
 interface VoteOption { id?: unknown; dytp?: unknown; tpbt?: unknown }
 interface VoteResult extends VoteOption { ps?: unknown }
+export const isVoteResult = plainFields<VoteResult>({ id: true, dytp: true, tpbt: true, ps: true });
 
 let hdid = '';
 
@@ -27,8 +29,7 @@ const wholeNumber = (v: unknown) => {
   const n = parseInt(textOf(v), 10);
   return Number.isNaN(n) ? 0 : n;
 };
-// eslint-disable-next-line eqeqeq
-const ok = (reply: Reply) => reply.code == 7;
+const ok = (reply: Reply) => isSuccess(reply);
 
 function optionRow(o: VoteOption, n: number, single: boolean) {
   const type = single ? 'radio' : 'checkbox';
@@ -49,13 +50,13 @@ function showResults(): void {
   byId('resultHead').classList.add('tp-fade');
   doConnectToServer('getHdtpjgForId', hdid, (reply) => {
     if (!ok(reply)) return;
-    byId('results').innerHTML = recordsOf<VoteResult>(reply).map(resultRow).join('');
+    byId('results').innerHTML = recordsOf(reply, isVoteResult).map(resultRow).join('');
     makeToggles(byId('options'));
   });
 }
 
 // A vote whose outcome is unknown reads the vote again: its results show once it has counted.
-const voting = writeGuard(() => byId('submit'), () => readVote(getstorage('hdtpid')));
+const voting = writeGuard(() => byId('submit'), () => readVote(handOver.hdtpid.get()));
 
 export function submit(): void {
   if (voting.blocked()) return;
@@ -103,7 +104,7 @@ function start(): void {
     if (pic) view(Number(pic.id.slice('tp_img_'.length)));
   });
   byId('viewer').addEventListener('click', () => byId('viewer').classList.add('hidden'));
-  const id = getstorage('hdtpid');
+  const id = handOver.hdtpid.get();
   if (!id) {
     service('toast').show(1, 5, '获取活动ID失败', 2000);
     return;

@@ -13,7 +13,7 @@ import { iconTiles } from './icons';
 import { homeNews } from './news';
 import { revealGate, revealPage } from '../shared/reveal';
 import { startgun, tickerMarkup, tickerRow, type TickerRow } from './ticker';
-import { recordsOf } from '../shared/records';
+import { recordsOf, isSuccess } from '../shared/records';
 import { byId, closestOf } from '../shared/kit/dom';
 
 const AUTO_PLAY = 4000;
@@ -66,8 +66,7 @@ function getnewsgun(): void {
 
 function getnewsgunback(reply: Reply): void {
   const area = byId('newsgun');
-  // eslint-disable-next-line eqeqeq
-  if (reply?.code != 7) {
+  if (!isSuccess(reply)) {
     area.style.display = 'none';
     showbody();
     return;

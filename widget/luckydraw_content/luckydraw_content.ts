@@ -4,6 +4,7 @@ import { picture, showPicturesIn } from '../shared/news-row';
 import { goToLucky, textOf } from '../shared/openers';
 import { $toast, onReady } from '../shared/runtime/main';
 import { pagedList } from '../shared/bounce-paged-list';
+import { plainFields } from '../shared/records';
 import { byId, closestOf } from '../shared/kit/dom';
 
 export interface LotteryRecord {
@@ -14,6 +15,7 @@ export interface LotteryRecord {
   lqfs?: unknown;
   gq?: unknown;
 }
+export const isLotteryRecord = plainFields<LotteryRecord>({ id: true, imgpath1: true, cjhdlb: true, bt: true, lqfs: true, gq: true });
 
 const box = byId('luckylist');
 let cards: LotteryRecord[] = [];
@@ -40,6 +42,7 @@ function start(): void {
   });
   pagedList<LotteryRecord>({
     method: 'getluckdrawlist',
+    records: isLotteryRecord,
     params: (page) => String(page),
     empty: '暂时没有任何活动',
     noMore: '没有更多活动了',

@@ -1,12 +1,15 @@
 import { loginRecord } from '../shared/login-record';
 import { service } from '../shared/runtime/host';
-import { $toast, doConnectToServer, onReady, resetBounce, scriptCall, uescript } from '../shared/runtime/main';
+import { $toast, doConnectToServer, onReady, resetBounce } from '../shared/runtime/main';
 import type { Reply } from '../shared/runtime/main';
 import { areaId, httpServerAddr } from '../shared/settings';
 import { encodeTwice } from '../shared/runtime/text';
 import { writeGuard } from '../shared/write-guard';
 import { fitsAddress, showRoom, type AddressOf } from '../shared/address-room';
 import { requestAddress } from '../shared/runtime/requests';
+import { callPage, windowOf } from '../shared/published';
+import { WINDOWS } from '../shared/window-pages';
+import { isSuccess } from '../shared/records';
 import { closestOf } from '../shared/kit/dom';
 
 /** loginId, loginName, area and the text joined by commas, the whole encoded twice (commas in the text stay commas). */
@@ -20,12 +23,11 @@ const addressFor = (user: { loginId?: unknown; loginName?: unknown } | null): Ad
 const sending = writeGuard(() => document.querySelector('[data-act="tijiao"]'));
 
 export function opiniontijiaoBack(reply: Reply): void {
-  // eslint-disable-next-line eqeqeq
-  if (reply.code != 7) return;
+  if (!isSuccess(reply)) return;
   // Received: the window closes, nothing more goes out from it.
   sending.close();
   $toast('提交成功', 1000);
-  setTimeout(() => uescript('opinion', scriptCall('closeWin')), 1000);
+  setTimeout(() => callPage(windowOf(WINDOWS.opinion), 'closeWin'), 1000);
 }
 
 /** The submit button. */

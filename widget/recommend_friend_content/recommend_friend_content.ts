@@ -1,10 +1,11 @@
 import qrCode from '../css/reading/sharecode2.png';
-import { scriptCall, uescript } from '../shared/runtime/main';
+import { callPage, windowOf } from '../shared/published';
+import { WINDOWS } from '../shared/window-pages';
 import { closestOf } from '../shared/kit/dom';
 
 /** The button: the window fills the hand-over and opens the chooser over itself. */
 export function share(): void {
-  uescript('recommend_friend', scriptCall('inShare'));
+  callPage(windowOf(WINDOWS.recommend_friend), 'inShare');
 }
 
 function start(): void {

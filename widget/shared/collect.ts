@@ -1,9 +1,9 @@
 // Collecting an activity (kind 2) or a service (kind 3) for the signed-on user.
 import { loginField } from './login-record';
-import { isKind } from './openers';
 import { $toast, doConnectToServer } from './runtime/main';
 import { encodeTwice } from './runtime/text';
 import { writeGuard } from './write-guard';
+import { isSuccess } from './records';
 
 export const COLLECT_ACTIVITY = '2';
 export const COLLECT_SERVICE = '3';
@@ -25,6 +25,6 @@ export function collectItem(id: string, kind: string): void {
     return;
   }
   collecting.send((ok, fail) => doConnectToServer('addCollect', collectParameters(id, loginId, kind), ok, fail), (reply) => {
-    $toast(isKind(reply?.code, 7) ? '收藏成功' : '收藏失败', 2000);
+    $toast(isSuccess(reply) ? '收藏成功' : '收藏失败', 2000);
   });
 }

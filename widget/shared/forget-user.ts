@@ -1,6 +1,7 @@
 // What logout forgets: every stored entry that belongs to the signed-on user, decided here only.
 // The public caches (home feed, columns, articles) stay; so does the joined-activity marker, which
 // is kept per user name on purpose.
+import { handOver } from './hand-over';
 import { loginField } from './login-record';
 import { forgetCachedImage } from './runtime/platform';
 import { clearLocVal, dropRequestCache } from './runtime/storage';
@@ -27,8 +28,8 @@ export const PERSONAL_METHODS: ReadonlySet<string> = new Set([
 export const PERSONAL_KEYS: readonly string[] = [
   'loginInfo',
   ...TOKEN_KEYS,
-  'prize_id1', 'prize_id2', 'prize_cyz',
-  'lucky_hid', 'lucky_bt', 'lucky_img', 'lucky_lqfs',
+  ...[handOver.prize_id1, handOver.prize_id2, handOver.prize_cyz].map((h) => h.key),
+  ...[handOver.lucky_hid, handOver.lucky_bt, handOver.lucky_img, handOver.lucky_lqfs].map((h) => h.key),
 ];
 
 /** Removes the login record and everything stored that belongs to its user, the avatar's copy in the host's folder included. */

@@ -11,6 +11,7 @@ import {
 import { alertDialog, requestTimeLimit } from './runtime/platform';
 import { appName, txAppKey, txHost, wxKey, xlAppKey, xlHost } from './settings';
 import { writeGuard } from './write-guard';
+import { handOver } from './hand-over';
 
 export interface ShareFlavour {
   /** The copy's share counter (its runtime's base). */
@@ -48,7 +49,7 @@ export function decodeShareText(text: string): string {
 
 /** The compose box's first text: the share text, CR LF, the link. */
 export function composeText(): string {
-  return decodeShareText(getLocVal('shareContent')) + '\r\n' + getLocVal('shareContentURL');
+  return decodeShareText(handOver.shareContent.get()) + '\r\n' + handOver.shareContentURL.get();
 }
 
 /** A service's JSON reply; null for anything that is not a JSON object. */
@@ -71,7 +72,7 @@ export function createShare(flavour: ShareFlavour) {
   const loginId = loginName();
   const up = '../'.repeat(flavour.depth);
   const count = (channel: string, title: string) =>
-    flavour.addShareCount(loginId, appName, channel, title, getLocVal('shareDataType'));
+    flavour.addShareCount(loginId, appName, channel, title, handOver.shareDataType.get());
   // One post at a time from the compose body.
   const posting = writeGuard();
 
@@ -118,10 +119,10 @@ export function createShare(flavour: ShareFlavour) {
 
   /** Chat-service share of the hand-over: 2 a friend, 3 the moments. */
   function toweixin(i: number): void {
-    const thumb = getLocVal('thumImgPath');
-    const url = getLocVal('shareContentURL');
-    const title = getLocVal('newsTitle');
-    const intro = getLocVal('newsIntro');
+    const thumb = handOver.thumImgPath.get();
+    const url = handOver.shareContentURL.get();
+    const title = handOver.newsTitle.get();
+    const intro = handOver.newsIntro.get();
     const scene = Number(i) === 3 ? 1 : 0;
     const ios = platformNumber() === 0;
     if (ios && !flavour.newsClient) WX.sendImageContentForIOS(scene, title, intro, url);
@@ -130,8 +131,8 @@ export function createShare(flavour: ShareFlavour) {
   }
 
   function toemail(): void {
-    const body = decodeShareText(getLocVal('shareContent')) + '\r\n' + getLocVal('shareContentURL');
-    service('mail').compose('请输入邮箱地址', getLocVal('newsTitle'), body, '');
+    const body = decodeShareText(handOver.shareContent.get()) + '\r\n' + handOver.shareContentURL.get();
+    service('mail').compose('请输入邮箱地址', handOver.newsTitle.get(), body, '');
   }
 
   function sharestart2(i: number | string): void {

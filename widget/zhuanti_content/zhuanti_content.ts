@@ -2,9 +2,10 @@
 // sections, page 1 on a pull down, the next page on a pull up.
 import { Load } from '../shared/load';
 import { listPager } from '../shared/list-pager';
-import { doConnectToServer, getstorage, onReady, resetBounce, setPageBounce, type Reply } from '../shared/runtime/main';
+import { doConnectToServer, onReady, resetBounce, setPageBounce, type Reply } from '../shared/runtime/main';
 import { recordOrMissing, recordsOf } from '../shared/records';
-import { topicView } from './topic';
+import { isTopicRecord, topicView } from './topic';
+import { handOver } from '../shared/hand-over';
 import { byId } from '../shared/kit/dom';
 
 const BOUNCE_RESET_MS = 500;
@@ -16,17 +17,17 @@ const pager = listPager<Reply>({
   draw(reply, page) {
     if (page === 1) {
       if (!recordOrMissing(reply, 7)) return;
-      const [head, ...articles] = recordsOf(reply);
+      const [head, ...articles] = recordsOf(reply, isTopicRecord);
       view.banner(head, 'imgpath1', 'right');
       view.rows.replace(articles);
       Load.hiding();
-    } else view.rows.append(recordsOf(reply), 1);
+    } else view.rows.append(recordsOf(reply, isTopicRecord), 1);
   },
   settle: (edge) => setTimeout(() => resetBounce(edge), BOUNCE_RESET_MS),
 });
 
 onReady(() => {
-  ztId = getstorage('zhuantiID');
+  ztId = handOver.zhuantiID.get();
   setPageBounce(2, () => pager.refresh(), () => pager.more());
   pager.start();
 });

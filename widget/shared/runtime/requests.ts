@@ -5,9 +5,11 @@ import { loginRecord } from '../login-record';
 import { Load } from '../loading-overlay';
 import { deviceInfo, getJson, type Outcome } from './platform';
 import { getLocVal, getstorage, setLocVal } from './storage';
-import { uescript } from './windows';
+import { handOver } from '../hand-over';
+import { callPage, windowOf } from '../published';
+import { WINDOWS } from '../window-pages';
 
-export type Reply = Record<string, any>;
+export type Reply = Record<string, unknown>;
 export type OnReply = (reply: Reply) => void;
 export type { Outcome };
 /** A request ended without a usable reply; no outcome given counts as 'failed'. */
@@ -19,7 +21,7 @@ export const requestAddress = (base: string, method: string, parameters: string)
 
 /** The network-error window, opened by the main window's page. */
 export function openErrorWindow(): void {
-  uescript('index', 'openErr()');
+  callPage(windowOf(WINDOWS.index), 'openErr');
 }
 
 /** The failure road: the page stops saying it is loading, and the network-error window opens. */
@@ -157,7 +159,7 @@ function storedPage(plain: string): Reply | null {
 
 /** News-client copy: raises the read (click) or reply count of an item in the current column's cached pages. */
 export function updateReplays(newsId: string | number, click?: boolean): void {
-  const column = getLocVal('titleId');
+  const column = handOver.titleId.get();
   const pages = parseInt(getLocVal(column + 'countpageSize') || '1', 10);
   for (let n = 1; n <= pages; n++) {
     const key =
