@@ -7,6 +7,14 @@ export interface FrameId {
   popover: string | null;
 }
 
+/** A rectangle on the stage, in design px. */
+export interface Rect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
 /**
  * The host services a page can reach, by name. Each service declares its own entry from its folder
  * (host/services/<name>/api.ts) by declaration merging:

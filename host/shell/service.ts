@@ -13,18 +13,12 @@
 //   export default defineService('signOn', (ctx) => impl, (shell) => listenForLogins(shell));
 // Answers to the page go through
 // `ctx.later(...)`, so they run in the page's own turn and are dropped once the page is gone.
-import type { FrameId, PublishedHook, ServiceMap } from '../contract';
+import type { FrameId, PublishedHook, Rect, ServiceMap } from '../contract';
 import type { ShellBackground } from './background';
 
 export type ScriptValue = string | number | boolean | null;
 
-/** A rectangle on the stage, in design px. */
-export interface Rect {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
+export type { Rect };
 
 /** Developer settings of the shell (the control strip), kept in localStorage under "__shell.". */
 export interface ShellSettings {
