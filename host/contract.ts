@@ -38,9 +38,15 @@ export interface PageHost {
   publish(hooks: Record<string, PublishedHook>): void;
 }
 
+/** What a page of the package hands its host when it attaches. */
+export interface PackageOffer {
+  /** The package's quota-aware store: the host's own writes of app data go through it. */
+  store(key: string, value: string): boolean;
+}
+
 /** What the shell puts on its top window for the pages of the package. */
 export interface ShellEntry {
-  attach(win: Window): PageHost;
+  attach(win: Window, offer?: PackageOffer): PageHost;
 }
 
 declare global {

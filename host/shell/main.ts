@@ -7,6 +7,7 @@ import { HostLog } from './log';
 import { bootServices, createAttach, loadDefinitions } from './pages';
 import type { ShellCore } from './service';
 import { createSettings } from './settings';
+import { createPackage } from './package';
 import { layoutStage } from './stage';
 import { createUi } from './ui';
 import { ROOT_WINDOW, WindowManager } from './windows';
@@ -64,7 +65,11 @@ const start = query.get('start');
 const first = start && start.startsWith('/') && !start.startsWith('//') ? start : ROOT_PAGE;
 wm.open(ROOT_WINDOW, first, { animation: 0 });
 
+// The build hands the shell its package's manifest and news server, as a phone host reads them from
+// the installed package.
+const pkg = createPackage(__PACKAGE_MANIFEST__, __DEPLOYMENT__.baseIp || location.host, localStorage);
 const core: ShellCore = {
+  package: pkg,
   settings,
   ui,
   windows: wm,
@@ -75,7 +80,7 @@ const core: ShellCore = {
 
 const definitions = loadDefinitions(import.meta.glob('../services/*/shell.ts', { eager: true }));
 bootServices(definitions, core);
-const entry: ShellEntry = { attach: createAttach(wm, core, definitions, location.origin) };
+const entry: ShellEntry = { attach: createAttach(wm, core, definitions, location.origin, pkg.accept) };
 window.brelmontShell = entry;
 window.brelmontShellLog = () => log.all();
 // The app service's exit: the phone would leave the app.

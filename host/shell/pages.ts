@@ -1,6 +1,6 @@
 // The page layer: a package page that asks for its host gets a PageHost bound to its frame, with
 // services created on first use and dropped when the page goes.
-import type { PageHost, PublishedHook, ServiceMap } from '../contract';
+import type { PackageOffer, PageHost, PublishedHook, ServiceMap } from '../contract';
 import type { ServiceContext, ServiceDefinition, ShellCore } from './service';
 import type { FrameRecord, PageSlot, WindowManager } from './windows';
 
@@ -79,8 +79,9 @@ export function createAttach(
   shell: ShellCore,
   definitions: Map<string, ServiceDefinition>,
   origin: string,
-): (win: Window) => PageHost {
-  return (win) => {
+  accept?: (offer: PackageOffer, alive: () => boolean) => void,
+): (win: Window, offer?: PackageOffer) => PageHost {
+  return (win, offer) => {
     let el: Element | null = null;
     let doc: Document;
     let loc: Location;
@@ -102,6 +103,7 @@ export function createAttach(
     const page = new Page(rec, win, doc, shell, definitions, () => wm.published(rec));
     rec.page = page;
     win.addEventListener('pagehide', () => page.dispose());
+    if (offer) accept?.(offer, () => !page.disposed);
     return page.host;
   };
 }

@@ -1,0 +1,51 @@
+// What the shell knows of the package it runs: the build hands it the manifest and the news server,
+// and each page hands it the package's store when it attaches, so that the shell's own writes of app
+// data (text files, the login record) make room as every other write of the app does. The shell
+// itself imports nothing of the package.
+import type { PackageOffer } from '../contract';
+
+export interface ShellPackage {
+  /** The package manifest (config.xml) of the installation. */
+  readonly manifest: string;
+  /** host:port of the news server. */
+  readonly newsServer: string;
+  /** Writes app data; false when there is no room for it. */
+  store(key: string, value: string): boolean;
+}
+
+export interface PackageDoor extends ShellPackage {
+  /** A page's offer, good while `alive()` says so. */
+  accept(offer: PackageOffer, alive: () => boolean): void;
+}
+
+export function createPackage(manifest: string, newsServer: string, storage: Storage): PackageDoor {
+  // The newest living page's store; before any page (or after a failing one) a plain write.
+  const offers: { offer: PackageOffer; alive: () => boolean }[] = [];
+  return {
+    manifest,
+    newsServer,
+    accept(offer, alive) {
+      offers.push({ offer, alive });
+    },
+    store(key, value) {
+      for (let i = offers.length - 1; i >= 0; i--) {
+        const o = offers[i];
+        if (!o.alive()) {
+          offers.splice(i, 1);
+          continue;
+        }
+        try {
+          return o.offer.store(key, value);
+        } catch {
+          offers.splice(i, 1);
+        }
+      }
+      try {
+        storage.setItem(key, value);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+  };
+}
