@@ -1,8 +1,8 @@
 // Test helper: a fake PageHost whose every service records its calls. A test gives the behaviour it
 // needs per call (e.g. the net service's answers); everything else just records.
-import type { FrameId, PageHost, PublishedHook, ServiceMap } from '../../../host/contract';
-import { httpServerAddr, httpServerAddrForNewsclient } from '../settings';
-import { setHostForTests } from './host';
+import type { FrameId, PageHost, PublishedHook, ServiceMap } from '../../host/contract';
+import { httpServerAddr, httpServerAddrForNewsclient } from '../../widget/shared/settings';
+import { setHostForTests } from '../../widget/shared/runtime/host';
 import { serverBases } from './server-bases';
 
 export { loadServerBases } from './server-bases';

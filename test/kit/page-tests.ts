@@ -4,12 +4,12 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
 import { loadServerBases } from './server-bases';
-import type { FrameId } from '../../../host/contract';
-import type { fakeNet, FakeHost, NetAnswer } from './testing';
+import type { FrameId } from '../../host/contract';
+import type { fakeNet, FakeHost, NetAnswer } from './fake-host';
 
-export type { FakeHost, NetAnswer } from './testing';
+export type { FakeHost, NetAnswer } from './fake-host';
 
-const WIDGET = resolve(import.meta.dirname, '../..');
+const WIDGET = resolve(import.meta.dirname, '../../widget');
 // Read once as the test file loads, outside any test's time limit.
 await loadServerBases();
 
@@ -88,7 +88,7 @@ export async function loadPage<M = Record<string, any>>(page: string, opts: Page
 
   // The page's modules and the fake host come from one fresh module graph.
   vi.resetModules();
-  const { installFakeHost, fakeNet, byBaseAndMethod, methodRequest } = await import('./testing');
+  const { installFakeHost, fakeNet, byBaseAndMethod, methodRequest } = await import('./fake-host');
   const replies = opts.replies ?? {};
   const net = fakeNet(
     byBaseAndMethod((method, params, url) => {

@@ -1,6 +1,6 @@
-// A service context for the tests of the share services: records notices, logs and answers.
-import type { FrameId } from '../../contract';
-import type { ServiceContext, ShellCore } from '../../shell/service';
+// Test helper: a service context for the host services' tests: records notices, logs and answers.
+import type { FrameId } from '../../host/contract';
+import type { ServiceContext, ShellCore } from '../../host/shell/service';
 
 export function fakeContext(frame: FrameId = { window: 'main', popover: null }, settings: Record<string, string> = {}) {
   const notices: { title: string; body: string }[] = [];

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostForTests } from '../shared/runtime/host';
-import { installFakeHost } from '../shared/runtime/testing';
+import { installFakeHost } from '../../test/kit/fake-host';
 import { ACTIVITIES, SERVICES, blockMarkup, renderBlock } from './mosaic';
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `30${i + 1}`, bt: `活动${i + 1}`, jj: `简介${i + 1}`, imgpath1: `/pic/hd-${i + 1}.jpg` }));

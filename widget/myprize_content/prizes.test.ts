@@ -1,6 +1,6 @@
 // The prize list and the claim page, against a fake host.
 import { describe, expect, it } from 'vitest';
-import { flush, loadPage, type LoadedPage, type Replies } from '../shared/runtime/page-testing';
+import { flush, loadPage, type LoadedPage, type Replies } from '../../test/kit/page-tests';
 
 let p: LoadedPage<unknown>;
 const load = async (page: string, storage: Record<string, string>, replies: Replies) => (p = await loadPage(page, { storage, replies }));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadPage } from '../shared/runtime/page-testing';
+import { loadPage } from '../../test/kit/page-tests';
 import { composeText, decodeShareText } from '../shared/share-core';
 import { fucCheckLength } from '../shared/runtime/text';
 import { appIntro, areaId } from '../shared/settings';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush, loadPage } from '../shared/runtime/page-testing';
+import { flush, loadPage } from '../../test/kit/page-tests';
 import { reviewRows } from './reviews';
 
 const review = (id: number) => ({ id, plr: '网友' + id, fwid: 4001, plnr: '评语' + id, plsj: '2027-01-01 08:00', areaid: '洛阳市' });

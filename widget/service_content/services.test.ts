@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { categoryRows, serviceCards } from '../shared/service-cards';
-import { flush, loadPage } from '../shared/runtime/page-testing';
+import { flush, loadPage } from '../../test/kit/page-tests';
 
 const cats = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 60 + i, fwflmc: '分类' + i, imgpathmax: `/pic/fwfl-${i + 1}.png` }));
 const HOSTILE = { id: 4090, bt: '<img src=x onerror="alert(1)">', jj: '"><script>x()</script>', imgpath1: '/pic/a.jpg', dzs: 1, pls: 2 };

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush, loadPage, type Replies } from '../shared/runtime/page-testing';
-import type { NetAnswer } from '../shared/runtime/testing';
+import { flush, loadPage, type Replies } from '../../test/kit/page-tests';
+import type { NetAnswer } from '../../test/kit/fake-host';
 
 const SERVICE = {
   id: 4001, bt: '家政保洁上门服务', imgpath1: '/pic/fw-4001.jpg', fbdw: '惠民家政', dwdz: '中州中路288号', lxr: '王女士',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostForTests } from './runtime/host';
-import { installFakeHost, type FakeHost } from './runtime/testing';
+import { installFakeHost, type FakeHost } from '../../test/kit/fake-host';
 import { resetPicturesForTests } from './runtime/pictures';
 import { newsList, type NewsRowItem } from './news-row';
 

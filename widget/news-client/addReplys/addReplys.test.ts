@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush, loadPage, type FakeHost, type NetAnswer } from '../../shared/runtime/page-testing';
+import { flush, loadPage, type FakeHost, type NetAnswer } from '../../../test/kit/page-tests';
 
 const POSTED = {
   id: 6001, userPhoto: '', username: '洛阳市网友', nId: 1001, times: '2027-01-01 08:00', userarea: '洛阳市',
