@@ -6,7 +6,7 @@ import { fillManifest } from './config/manifest';
 import { checkedDeployment } from './config/settings-check';
 import { pageHead } from './config/page-head';
 import { renderAfterModule } from './config/render-after-module';
-import { errorHook } from './test/e2e/error-hook';
+import { errorHook } from './config/error-hook';
 
 const root = import.meta.dirname;
 

@@ -2,8 +2,7 @@
 // with a pull down, and every kind of item opens its window with its hand-over.
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { pull } from '../../bench/measures/home';
-import { frameOf, mediaSettled, openApp, type Shell } from './helpers';
+import { frameOf, mediaSettled, openApp, pullHome as pull, type Shell } from './helpers';
 
 const START = { storage: { isLoadStartPage: 'no' } };
 
