@@ -4,7 +4,7 @@ import { Load } from '../shared/load';
 import { html, raw } from '../shared/kit/template';
 import { sanitize } from '../shared/kit/sanitize';
 import { pictureAddress } from '../shared/kit/picture-address';
-import { loginField, loginRecord } from '../shared/login-record';
+import { loginField, loginRecord } from '../shared/runtime/login-record';
 import { textOf } from '../shared/openers';
 import { $toast, doConnectToServer, getstorage, isDefine, onReady, publish, scriptCall, setstorage, uescript, type Reply } from '../shared/runtime/main';
 import { startsOn, ymd } from '../shared/activity-card';

@@ -1,7 +1,7 @@
 // The activity cards, a page at a time, of the class chosen in the drawer.
 import { Load } from '../shared/load';
 import { listPager } from '../shared/list-pager';
-import { loginField, loginRecord } from '../shared/login-record';
+import { loginField, loginRecord } from '../shared/runtime/login-record';
 import { showPicturesIn } from '../shared/news-row';
 import { openHD, type ItemValue } from '../shared/openers';
 import {

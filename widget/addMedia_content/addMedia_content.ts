@@ -2,7 +2,7 @@
 // chosen; publishing sends the report with the server paths. Below it the featured reports.
 import type { UploadResult } from '../../host/contract';
 import { html } from '../shared/kit/template';
-import { loginRecord } from '../shared/login-record';
+import { loginRecord } from '../shared/runtime/login-record';
 import { service } from '../shared/runtime/host';
 import {
   $closeToast,

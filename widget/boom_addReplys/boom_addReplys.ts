@@ -1,7 +1,7 @@
 // Adding a comment to a report. Runs as window boomAddReplys (from the detail) and boom_addReplys
 // (from the comments); after a comment the detail's count and the comment list follow.
 import { commentForm } from '../shared/comment-form';
-import { loginRecord } from '../shared/login-record';
+import { loginRecord } from '../shared/runtime/login-record';
 import { doConnectToServer, getstorage, scriptCall, ueppscript, uescript } from '../shared/runtime/main';
 import { commentParameters } from './comment-params';
 import { requestAddress } from '../shared/runtime/requests';

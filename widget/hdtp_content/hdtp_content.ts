@@ -2,7 +2,7 @@
 import { html, raw } from '../shared/kit/template';
 import { sanitize } from '../shared/kit/sanitize';
 import { pictureAddress } from '../shared/kit/picture-address';
-import { loginField, loginRecord } from '../shared/login-record';
+import { loginField, loginRecord } from '../shared/runtime/login-record';
 import { picture, showPicturesIn } from '../shared/news-row';
 import { textOf } from '../shared/openers';
 import { service } from '../shared/runtime/host';

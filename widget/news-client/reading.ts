@@ -12,7 +12,7 @@ import {
   uescript,
   winClose,
 } from './runtime';
-import { loginField } from '../shared/login-record';
+import { loginField } from '../shared/runtime/login-record';
 import { shareUrl } from '../shared/settings';
 import { openShare, sharePage } from '../shared/share-handover';
 import { windowShell } from '../shared/window-shell';

@@ -1,4 +1,4 @@
-import { loginRecord } from '../shared/login-record';
+import { loginRecord } from '../shared/runtime/login-record';
 import { service } from '../shared/runtime/host';
 import { $toast, doConnectToServer, onReady, resetBounce, scriptCall, uescript } from '../shared/runtime/main';
 import type { Reply } from '../shared/runtime/main';

@@ -1,5 +1,5 @@
 // Collecting an activity (kind 2) or a service (kind 3) for the signed-on user.
-import { loginField } from './login-record';
+import { loginField } from './runtime/login-record';
 import { isKind } from './openers';
 import { $toast, doConnectToServer } from './runtime/main';
 import { encodeTwice } from './runtime/text';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installFakeHost } from '../../../test/kit/fake-host';
+import { installFakeHost } from '../../test/kit/fake-host';
 import { down_file } from './toolbox';
 
 type Status = (size: number, percent: number, status: number) => void;

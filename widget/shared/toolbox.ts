@@ -1,10 +1,10 @@
-// Leftover helpers that are part of the runtime but that no page calls.
-import { sanitize } from '../kit/sanitize';
-import { pictureAddressOrNull } from '../kit/picture-address';
-import { isDefine, ltrim, rtrim } from './text';
-import { resetBounce } from './page';
-import { $closeToast, $toast } from './toast';
-import * as p from './platform';
+// Leftover helpers of the runtime that no page calls. They sit above it: one of them sanitises.
+import { sanitize } from './kit/sanitize';
+import { pictureAddressOrNull } from './kit/picture-address';
+import { isDefine, ltrim, rtrim } from './runtime/text';
+import { resetBounce } from './runtime/page';
+import { $closeToast, $toast } from './runtime/toast';
+import * as p from './runtime/platform';
 
 export { ltrim, rtrim };
 export const resetBV = resetBounce;
@@ -159,4 +159,4 @@ export function addKeyListener(back: boolean, menu: boolean, onBack?: () => void
   if (menu && onMenu) document.addEventListener('keydown', (e) => e.key === 'ContextMenu' && onMenu());
 }
 
-export { checkPagingJsonResultWithUp, checkPagingJsonResultWithBelow } from './text';
+export { checkPagingJsonResultWithUp, checkPagingJsonResultWithBelow } from './runtime/text';

@@ -1,6 +1,6 @@
 import { doConnectToServer, getstorage, scriptCall, setstorage, uescript } from '../runtime';
 import { commentForm } from '../../shared/comment-form';
-import { loginRecord } from '../../shared/login-record';
+import { loginRecord } from '../../shared/runtime/login-record';
 import { replyParameters } from './reply-params';
 import { requestAddress } from '../../shared/runtime/requests';
 import { httpServerAddrForNewsclient } from '../../shared/settings';

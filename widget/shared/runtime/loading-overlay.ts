@@ -1,5 +1,5 @@
 // The loading overlay itself; widget/shared/load.ts shows it as soon as a page imports that module.
-import logo from '../css/project/images/QLMP.png';
+import logo from '../../css/project/images/QLMP.png';
 
 const STYLE_ID = 'loadingStyle';
 const CSS =

@@ -1,7 +1,7 @@
 // The login record under `loginInfo`: who the user is, for every screen. Every screen reads it
 // here; the member screens change it only field by field on the stored whole.
-import { getLocVal, setLocVal } from './runtime/storage';
-import { isDefine } from './runtime/text';
+import { getLocVal, setLocVal } from './storage';
+import { isDefine } from './text';
 
 export interface LoginRecord {
   id: string;
