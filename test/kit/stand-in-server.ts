@@ -2,9 +2,9 @@
 import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { createBrelmont, type Brelmont } from '../http/app';
-import { mergeStandIns } from './registry';
-import type { StandIn } from './types';
+import { createBrelmont, type Brelmont } from '../../server/http/app';
+import { mergeStandIns } from '../../server/news/registry';
+import type { StandIn } from '../../server/news/types';
 
 const BASES = { app: '/news-app/appClient/todo', news: '/news-app/client/mainClient/todo' } as const;
 
