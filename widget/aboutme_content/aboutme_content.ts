@@ -15,7 +15,7 @@ import { forgetUser } from '../shared/forget-user';
 import { forgetCachedImage } from '../shared/runtime/platform';
 import defaultAvatar from '../css/imgs/tx-default.jpg';
 import { ENTRIES, LOGOUT, entry } from './entries';
-import { loginRecord, stillSignedOnAs, updateLoginRecord } from '../shared/runtime/login-record';
+import { loginRecord, stillSignedOnAs, updateLoginRecord } from '../shared/runtime/core';
 import { writeGuard } from '../shared/write-guard';
 
 export const UPLOAD_OP = '1';

@@ -4,15 +4,13 @@ import { Load } from '../shared/load';
 import { html, raw } from '../shared/kit/template';
 import { sanitize } from '../shared/kit/sanitize';
 import { pictureAddress } from '../shared/kit/picture-address';
-import { loginField, loginRecord } from '../shared/runtime/login-record';
+import { loginField, loginRecord, encodeTwice, requestAddress } from '../shared/runtime/core';
 import { textOf } from '../shared/openers';
 import { $toast, doConnectToServer, getstorage, isDefine, onReady, publish, scriptCall, setstorage, uescript, type Reply } from '../shared/runtime/main';
 import { startsOn, ymd } from '../shared/activity-card';
 import { openMap, storeMapPoint } from '../shared/map-window';
-import { encodeTwice } from '../shared/runtime/text';
 import { writeGuard } from '../shared/write-guard';
 import { fitsAddress } from '../shared/address-room';
-import { requestAddress } from '../shared/runtime/requests';
 import { httpServerAddr } from '../shared/settings';
 import { recordOrMissing } from '../shared/records';
 

@@ -1,14 +1,13 @@
 // The activity cards, a page at a time, of the class chosen in the drawer.
 import { Load } from '../shared/load';
 import { listPager } from '../shared/list-pager';
-import { loginField, loginRecord } from '../shared/runtime/login-record';
+import { loginField, loginRecord, encodeTwice } from '../shared/runtime/core';
 import { showPicturesIn } from '../shared/news-row';
 import { openHD, type ItemValue } from '../shared/openers';
 import {
   doConnectToServer, getstorage, onReady, openNewWin, publish, resetBounce, setPageBounce, setstorage, type Reply,
 } from '../shared/runtime/main';
 import { activityCard, type ActivityCardRecord } from '../shared/activity-card';
-import { encodeTwice } from '../shared/runtime/text';
 import { recordsOf } from '../shared/records';
 
 export const BOUNCE_RESET_MS = 500;

@@ -2,7 +2,7 @@
 // chosen; publishing sends the report with the server paths. Below it the featured reports.
 import type { UploadResult } from '../../host/contract';
 import { html } from '../shared/kit/template';
-import { loginRecord } from '../shared/runtime/login-record';
+import { loginRecord, requestAddress } from '../shared/runtime/core';
 import { service } from '../shared/runtime/host';
 import {
   $closeToast,
@@ -19,7 +19,6 @@ import { areaId, httpServerAddrForNewsclient } from '../shared/settings';
 import { uploadFile } from '../shared/upload';
 import { writeGuard } from '../shared/write-guard';
 import { fitsAddress, showRoom } from '../shared/address-room';
-import { requestAddress } from '../shared/runtime/requests';
 import { attachmentList, progressText, reportParameters } from './report-params';
 import { recordsOf } from '../shared/records';
 

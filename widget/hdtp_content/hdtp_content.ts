@@ -2,13 +2,12 @@
 import { html, raw } from '../shared/kit/template';
 import { sanitize } from '../shared/kit/sanitize';
 import { pictureAddress } from '../shared/kit/picture-address';
-import { loginField, loginRecord } from '../shared/runtime/login-record';
+import { loginField, loginRecord, encodeTwice } from '../shared/runtime/core';
 import { picture, showPicturesIn } from '../shared/news-row';
 import { textOf } from '../shared/openers';
 import { service } from '../shared/runtime/host';
 import { $toast, doConnectToServer, getstorage, onReady, type Reply } from '../shared/runtime/main';
 import { makeToggles } from './toggles';
-import { encodeTwice } from '../shared/runtime/text';
 import { writeGuard } from '../shared/write-guard';
 import { recordOrMissing, recordsOf } from '../shared/records';
 

@@ -1,6 +1,6 @@
 // Sign-in popover: this month's count and the day's sign-in.
 import { $toast, doConnectToServer, onReady, scriptCall, uescript } from '../shared/runtime/main';
-import { loginField } from '../shared/runtime/login-record';
+import { loginField } from '../shared/runtime/core';
 import { monthCount, twoDigits } from './signin';
 import { writeGuard } from '../shared/write-guard';
 

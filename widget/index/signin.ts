@@ -1,6 +1,6 @@
 // Daily sign-in: the header's dot and month label (main window side) and the popover's count.
 import { closePopover, doConnectToServer, openFullPopover, type Reply } from '../shared/runtime/main';
-import { loginField } from '../shared/runtime/login-record';
+import { loginField } from '../shared/runtime/core';
 
 /** At least two digits: 9 -> "09". */
 export function twoDigits(n: number): string {

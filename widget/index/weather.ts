@@ -4,7 +4,7 @@ import { service } from '../shared/runtime/host';
 import { clearLocVal, openNewWin, setLocVal, trim } from '../shared/runtime/main';
 import { getJson } from '../shared/runtime/platform';
 import { baseIp, weatherParentExceptions } from '../shared/settings';
-import { encodeTwice } from '../shared/runtime/text';
+import { encodeTwice } from '../shared/runtime/core';
 
 /** Prefectures whose weather the server knows only by their counties' own names. */
 export const PARENT_EXCEPTIONS = weatherParentExceptions;

@@ -1,7 +1,7 @@
 // The user's prizes: claimed ones say so, an unclaimed one opens its claim page.
 import { html } from '../shared/kit/template';
 import { pressShade } from '../shared/kit/press-shade';
-import { loginField } from '../shared/runtime/login-record';
+import { loginField } from '../shared/runtime/core';
 import { textOf } from '../shared/openers';
 import { onReady, openNewWin, setLocVal } from '../shared/runtime/main';
 import { pagedList } from '../shared/bounce-paged-list';

@@ -12,12 +12,11 @@ import {
   uescript,
   winClose,
 } from './runtime';
-import { loginField } from '../shared/runtime/login-record';
+import { loginField, encodeTwice } from '../shared/runtime/core';
 import { shareUrl } from '../shared/settings';
 import { openShare, sharePage } from '../shared/share-handover';
 import { windowShell } from '../shared/window-shell';
 import penIcon from '../css/reading/pen.svg';
-import { encodeTwice } from '../shared/runtime/text';
 import { writeGuard } from '../shared/write-guard';
 
 export const COMMENTS_WINDOW = { name: 'comment_list', page: '../news_comment/news_comment' };

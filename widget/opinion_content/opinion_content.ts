@@ -1,12 +1,10 @@
-import { loginRecord } from '../shared/runtime/login-record';
+import { loginRecord, encodeTwice, requestAddress } from '../shared/runtime/core';
 import { service } from '../shared/runtime/host';
 import { $toast, doConnectToServer, onReady, resetBounce, scriptCall, uescript } from '../shared/runtime/main';
 import type { Reply } from '../shared/runtime/main';
 import { areaId, httpServerAddr } from '../shared/settings';
-import { encodeTwice } from '../shared/runtime/text';
 import { writeGuard } from '../shared/write-guard';
 import { fitsAddress, showRoom, type AddressOf } from '../shared/address-room';
-import { requestAddress } from '../shared/runtime/requests';
 
 /** loginId, loginName, area and the text joined by commas, the whole encoded twice (commas in the text stay commas). */
 export function opinionParameters(loginId: string, loginName: string, text: string): string {

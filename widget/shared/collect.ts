@@ -1,8 +1,7 @@
 // Collecting an activity (kind 2) or a service (kind 3) for the signed-on user.
-import { loginField } from './runtime/login-record';
+import { loginField, encodeTwice } from './runtime/core';
 import { isKind } from './openers';
 import { $toast, doConnectToServer } from './runtime/main';
-import { encodeTwice } from './runtime/text';
 import { writeGuard } from './write-guard';
 
 export const COLLECT_ACTIVITY = '2';

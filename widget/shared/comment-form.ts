@@ -3,7 +3,7 @@
 // server has taken the comment. Each page gives its own parameters, request and follow-up calls.
 import { isKind } from './openers';
 import { $toast, add20ToHeader, backPage, onReady, winClose } from './runtime/core';
-import type { OnError, OnReply, Reply } from './runtime/requests';
+import type { OnError, OnReply, Reply } from './runtime/core';
 import { writeGuard } from './write-guard';
 import { fitsAddress } from './address-room';
 

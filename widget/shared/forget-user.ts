@@ -1,9 +1,8 @@
 // What logout forgets: every stored entry that belongs to the signed-on user, decided here only.
 // The public caches (home feed, columns, articles) stay; so does the joined-activity marker, which
 // is kept per user name on purpose.
-import { loginField } from './runtime/login-record';
+import { loginField, clearLocVal, dropRequestCache } from './runtime/core';
 import { forgetCachedImage } from './runtime/platform';
-import { clearLocVal, dropRequestCache } from './runtime/storage';
 import { TOKEN_KEYS } from './share-core';
 
 /**

@@ -5,7 +5,7 @@ import {
   $toast, add20ToHeader, backPage, getLocVal, onReady, openFullPopover, openNewWin, publish, setLocVal, winClose,
 } from './runtime/main';
 import { service } from './runtime/host';
-import { loginField } from './runtime/login-record';
+import { loginField } from './runtime/core';
 import { decodeShareText } from './share-core';
 import { appName, baseIp, casLoginServer, shareUrlCj } from './settings';
 import { sharePage } from './share-handover';

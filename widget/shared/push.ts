@@ -3,7 +3,7 @@
 import { host, service } from './runtime/host';
 import { doConnectToServerForNewsClient, logs, platformNumber, scriptCall, uescript, type Reply } from './runtime/main';
 import { XG_ACCESS_ID, XG_ACCESS_KEY } from './settings';
-import { loginField } from './runtime/login-record';
+import { loginField } from './runtime/core';
 import { NEWS_WINDOWS, openFW, openHD, openWindowPage, writeNewsHandOver } from './openers';
 
 export { openFW, openHD };

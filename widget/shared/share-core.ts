@@ -2,10 +2,9 @@
 // the microblog road (start, compose, post, reply). Both trees carry a copy; the copies differ only in
 // the few points of `ShareFlavour`, so both are made here.
 import appPicture from '../css/project/images/QLMP.png?no-inline';
-import { loginRecord } from './runtime/login-record';
 import { service } from './runtime/host';
 import {
-  $closeToast, $toast, clearLocVal, fucCheckLength, getLocVal, isDefine, logs, openNewWin, platformNumber,
+  $closeToast, $toast, clearLocVal, fucCheckLength, getLocVal, isDefine, loginRecord, logs, openNewWin, platformNumber,
   setLocVal, uescript,
 } from './runtime/core';
 import { alertDialog } from './runtime/platform';

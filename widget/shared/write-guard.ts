@@ -1,7 +1,7 @@
 // One write at a time: a guard is busy from sending until the reply or the failure, so quick
 // repeated taps send once. A failure frees it for another try (the form keeps what was typed); a
 // screen that is done with its write (closing, or the item taken) shuts it for good.
-import { failureRoad, type OnError, type OnReply } from './runtime/requests';
+import { failureRoad, type OnError, type OnReply } from './runtime/core';
 
 export interface WriteGuard {
   /** A write is out, or the guard is shut. */

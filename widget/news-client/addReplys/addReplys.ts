@@ -1,8 +1,7 @@
 import { doConnectToServer, getstorage, scriptCall, setstorage, uescript } from '../runtime';
 import { commentForm } from '../../shared/comment-form';
-import { loginRecord } from '../../shared/runtime/login-record';
+import { loginRecord, requestAddress } from '../../shared/runtime/core';
 import { replyParameters } from './reply-params';
-import { requestAddress } from '../../shared/runtime/requests';
 import { httpServerAddrForNewsclient } from '../../shared/settings';
 
 // The answered comment is fixed when the page loads; the keys are cleared so that the next

@@ -11,9 +11,8 @@ import {
 import defaultAvatar from '../../css/reading/avatar.svg';
 import { startReadingBody } from '../reading';
 import { avatarId, drawArticle, hotReplies, relatedRows, type HotReply, type RelatedItem } from './article';
-import { encodeTwice } from '../../shared/runtime/text';
+import { encodeTwice, failureRoad } from '../../shared/runtime/core';
 import { recordOrMissing, recordsOf } from '../../shared/records';
-import { failureRoad } from '../../shared/runtime/requests';
 
 const CLOSE_SWIPE = 250;
 let related: RelatedItem[] = [];

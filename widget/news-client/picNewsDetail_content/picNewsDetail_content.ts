@@ -5,7 +5,7 @@ import { sanitize } from '../../shared/kit/sanitize';
 import { html, raw } from '../../shared/kit/template';
 import { startReadingBody, timeLine } from '../reading';
 import { recordOrMissing } from '../../shared/records';
-import { failureRoad } from '../../shared/runtime/requests';
+import { failureRoad } from '../../shared/runtime/core';
 import type { Photo } from './slides';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));

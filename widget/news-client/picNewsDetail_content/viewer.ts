@@ -5,7 +5,7 @@ import { service } from '../../shared/runtime/host';
 import { startSlider } from '../../shared/kit/slider';
 import { startReadingBody, timeLine } from '../reading';
 import { recordOrMissing } from '../../shared/records';
-import { failureRoad } from '../../shared/runtime/requests';
+import { failureRoad } from '../../shared/runtime/core';
 import { captionAt, slideElements, slideSet, type Photo } from './slides';
 
 export interface ViewerOptions {

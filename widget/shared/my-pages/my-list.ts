@@ -1,7 +1,7 @@
 // What the my-pages share: the user key, one list road (first page, pulls, empty text, bounce
 // resets, the error road) and the press shading of their rows.
 import { listPager, type ListPager } from '../list-pager';
-import { loginField, loginRecord } from '../runtime/login-record';
+import { loginField, loginRecord } from '../runtime/core';
 import { Load } from '../load';
 import { html, type Raw } from '../kit/template';
 import {
