@@ -1,7 +1,9 @@
 // Leftover helpers of the runtime that no page calls. They sit above it: one of them sanitises.
 import { sanitize } from './kit/sanitize';
 import { pictureAddressOrNull } from './kit/picture-address';
-import { isDefine, ltrim, rtrim, resetBounce, $closeToast, $toast } from './runtime/core';
+import { isDefine, ltrim, rtrim } from './runtime/text';
+import { resetBounce } from './runtime/page';
+import { $closeToast, $toast } from './runtime/toast';
 import * as p from './runtime/platform';
 
 export { ltrim, rtrim };
@@ -157,4 +159,4 @@ export function addKeyListener(back: boolean, menu: boolean, onBack?: () => void
   if (menu && onMenu) document.addEventListener('keydown', (e) => e.key === 'ContextMenu' && onMenu());
 }
 
-export { checkPagingJsonResultWithUp, checkPagingJsonResultWithBelow } from './runtime/core';
+export { checkPagingJsonResultWithUp, checkPagingJsonResultWithBelow } from './runtime/text';

@@ -12,8 +12,7 @@ export { $toast, $closeToast } from './toast';
 export { add20ToHeader, setPageBounce, resetBounce } from './page';
 export { netImgShow, loadImg, imgOnload } from './pictures';
 export {
-  isDefine, fucCheckLength, trim, ltrim, rtrim, json2str, str2json, checkJsonResult2, encodeTwice,
-  checkPagingJsonResultWithUp, checkPagingJsonResultWithBelow,
+  isDefine, fucCheckLength, trim, json2str, str2json, checkJsonResult2, encodeTwice,
 } from './text';
 export { logs, isPhone, isAndroid } from './log';
 export {
