@@ -5,14 +5,14 @@ import { html, raw } from '../shared/kit/template';
 import { sanitize } from '../shared/kit/sanitize';
 import { pictureAddress } from '../shared/kit/picture-address';
 import { loginField, loginRecord, encodeTwice, requestAddress } from '../shared/runtime/core';
-import { textOf } from '../shared/openers';
+import { textOf } from '../shared/lists/openers';
 import { $toast, doConnectToServer, getstorage, isDefine, onReady, publish, scriptCall, setstorage, uescript, type Reply } from '../shared/runtime/main';
-import { startsOn, ymd } from '../shared/activity-card';
-import { openMap, storeMapPoint } from '../shared/map-window';
+import { startsOn, ymd } from '../shared/lists/activity-card';
+import { openMap, storeMapPoint } from '../shared/windows/map-window';
 import { writeGuard } from '../shared/write-guard';
 import { fitsAddress } from '../shared/address-room';
 import { httpServerAddr } from '../shared/settings';
-import { recordOrMissing } from '../shared/records';
+import { recordOrMissing } from '../shared/lists/records';
 
 export interface ActivityRecord {
   id?: unknown; bt?: unknown; jj?: unknown; imgpath1?: unknown; hdkssj?: unknown; hdjzsj?: unknown; bmjzsj?: unknown;

@@ -1,7 +1,7 @@
 // The activity list window: header with the class drawer's icon, the list below it, and the class
 // reply stored for the drawer.
 import { doConnectToServer, openFullPopover, publish, scriptCall, setstorage, ueppscript } from '../shared/runtime/main';
-import { headerButton, windowShell } from '../shared/window-shell';
+import { headerButton, windowShell } from '../shared/windows/window-shell';
 
 export const DRAWER = { name: 'rightPage', page: '../activity_list_drawer/activity_list_drawer_pop' };
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getHdDate, ymd } from '../shared/activity-card';
+import { getHdDate, ymd } from '../shared/lists/activity-card';
 import { $, RECORD, flush, loadPage, type Replies } from '../../test/kit/page-tests';
 
 type Page = typeof import('./activity_list_content');

@@ -1,14 +1,14 @@
 // The activity cards, a page at a time, of the class chosen in the drawer.
 import { Load } from '../shared/load';
-import { listPager } from '../shared/list-pager';
+import { listPager } from '../shared/lists/list-pager';
 import { loginField, loginRecord, encodeTwice } from '../shared/runtime/core';
-import { showPicturesIn } from '../shared/news-row';
-import { openHD, type ItemValue } from '../shared/openers';
+import { showPicturesIn } from '../shared/lists/news-row';
+import { openHD, type ItemValue } from '../shared/lists/openers';
 import {
   doConnectToServer, getstorage, onReady, openNewWin, publish, resetBounce, setPageBounce, setstorage, type Reply,
 } from '../shared/runtime/main';
-import { activityCard, type ActivityCardRecord } from '../shared/activity-card';
-import { recordsOf } from '../shared/records';
+import { activityCard, type ActivityCardRecord } from '../shared/lists/activity-card';
+import { recordsOf } from '../shared/lists/records';
 
 export const BOUNCE_RESET_MS = 500;
 export const VOTE_WINDOW = { name: 'hdtp', page: '../hdtp/hdtp' };

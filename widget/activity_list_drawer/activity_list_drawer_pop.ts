@@ -1,6 +1,6 @@
 // The class drawer over the activity list: a tap stores the class at once; "确定" reloads the list.
 import { html } from '../shared/kit/template';
-import { textOf } from '../shared/openers';
+import { textOf } from '../shared/lists/openers';
 import { add20ToHeader, folderPicture, getstorage, showFolderPictures, isDefine, onReady, setstorage, uescript, winClose } from '../shared/runtime/main';
 
 /** Swipe distance to the right, in px, that closes the drawer. */

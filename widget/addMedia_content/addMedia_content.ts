@@ -20,7 +20,7 @@ import { writeGuard } from '../shared/write-guard';
 import { fitsAddress, showRoom } from '../shared/address-room';
 import { attachmentList, reportParameters } from './report-params';
 import { uploadsOf } from './uploads';
-import { recordsOf } from '../shared/records';
+import { recordsOf } from '../shared/lists/records';
 
 const CHOICES = ['拍摄照片', '本地照片', '本地视频', '拍摄视频'];
 

@@ -1,7 +1,7 @@
 // The report detail window: header, body popover and the footer with the comment and like counts.
 import { $toast, doConnectToServer, getstorage, openNewWin, publish, type ScriptValue } from '../shared/runtime/main';
-import { windowShell } from '../shared/window-shell';
-import { FOOTER_HEIGHT, reportFooter } from '../shared/report-footer';
+import { windowShell } from '../shared/windows/window-shell';
+import { FOOTER_HEIGHT, reportFooter } from '../shared/windows/report-footer';
 import { writeGuard } from '../shared/write-guard';
 
 let liked = false;

@@ -1,9 +1,9 @@
 // The report detail body: the report from its first item, its attachments, and the counts sent to
 // the footer of the window.
-import { showPicturesIn } from '../shared/news-row';
+import { showPicturesIn } from '../shared/lists/news-row';
 import { service } from '../shared/runtime/host';
 import { doConnectToServer, getstorage, onReady, scriptCall, uescript, type Reply } from '../shared/runtime/main';
-import { recordOrMissing, recordsOf } from '../shared/records';
+import { recordOrMissing, recordsOf } from '../shared/lists/records';
 import { reportMarkup, type ReportItem } from './report-detail';
 
 const box = () => document.getElementById('detail')!;

@@ -2,7 +2,7 @@
 // picture or video per attachment.
 import { html, raw, type Raw } from '../shared/kit/template';
 import { sanitize } from '../shared/kit/sanitize';
-import { picture } from '../shared/news-row';
+import { picture } from '../shared/lists/news-row';
 
 export interface ReportItem {
   content?: unknown;

@@ -4,7 +4,7 @@ import defaultAvatar from '../css/imgs/tx-default.jpg';
 import praiseIcon from '../css/reading/praise.svg';
 import { html, type Raw } from '../shared/kit/template';
 import { loginRecord } from '../shared/runtime/core';
-import { textOf } from '../shared/openers';
+import { textOf } from '../shared/lists/openers';
 import { $toast, netImgShow, onReady } from '../shared/runtime/main';
 import { myList, userKey, wInit } from '../shared/my-pages/my-list';
 

@@ -3,13 +3,13 @@ import { html, raw } from '../shared/kit/template';
 import { sanitize } from '../shared/kit/sanitize';
 import { pictureAddress } from '../shared/kit/picture-address';
 import { loginField, loginRecord, encodeTwice } from '../shared/runtime/core';
-import { picture, showPicturesIn } from '../shared/news-row';
-import { textOf } from '../shared/openers';
+import { picture, showPicturesIn } from '../shared/lists/news-row';
+import { textOf } from '../shared/lists/openers';
 import { service } from '../shared/runtime/host';
 import { $toast, doConnectToServer, getstorage, onReady, type Reply } from '../shared/runtime/main';
 import { makeToggles } from './toggles';
 import { writeGuard } from '../shared/write-guard';
-import { recordOrMissing, recordsOf } from '../shared/records';
+import { recordOrMissing, recordsOf } from '../shared/lists/records';
 
 /** Bar colours by result position; from the sixth on no colour. */
 export const BAR_COLOURS = ['#c00', '#cc2', '#2c2', '#c22', '#2cc'];

@@ -9,7 +9,7 @@ import {
   setLocVal,
 } from '../shared/runtime/main';
 import { appName, baseIp } from '../shared/settings';
-import { recordOrMissing } from '../shared/records';
+import { recordOrMissing } from '../shared/lists/records';
 import { outsideAddress } from '../shared/outside-page';
 
 const FOOTER_HEIGHT = 44;

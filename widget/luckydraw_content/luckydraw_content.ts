@@ -1,9 +1,9 @@
 // The lottery list: one picture card per lottery; a tap hands the lottery over to its game window.
 import { html } from '../shared/kit/template';
-import { picture, showPicturesIn } from '../shared/news-row';
-import { goToLucky, textOf } from '../shared/openers';
+import { picture, showPicturesIn } from '../shared/lists/news-row';
+import { goToLucky, textOf } from '../shared/lists/openers';
 import { $toast, onReady } from '../shared/runtime/main';
-import { pagedList } from '../shared/bounce-paged-list';
+import { pagedList } from '../shared/lists/bounce-paged-list';
 
 export interface LotteryRecord {
   id?: unknown;

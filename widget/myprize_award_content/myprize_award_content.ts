@@ -1,9 +1,9 @@
 // The claim page of one prize: what it is, where it came from, when it was won, and how to claim it.
 import { Load } from '../shared/load';
-import { textOf } from '../shared/openers';
+import { textOf } from '../shared/lists/openers';
 import { $toast, doConnectToServer, getLocVal, onReady } from '../shared/runtime/main';
 import { service } from '../shared/runtime/host';
-import { recordOrMissing } from '../shared/records';
+import { recordOrMissing } from '../shared/lists/records';
 
 export const FIELDS = ['jxnr', 'bt', 'cjsj', 'lqfs'] as const;
 

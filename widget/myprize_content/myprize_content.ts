@@ -2,9 +2,9 @@
 import { html } from '../shared/kit/template';
 import { pressShade } from '../shared/kit/press-shade';
 import { loginField } from '../shared/runtime/core';
-import { textOf } from '../shared/openers';
+import { textOf } from '../shared/lists/openers';
 import { onReady, openNewWin, setLocVal } from '../shared/runtime/main';
-import { pagedList } from '../shared/bounce-paged-list';
+import { pagedList } from '../shared/lists/bounce-paged-list';
 import gift from '../css/lottery/gift.svg';
 
 export interface PrizeRecord {

@@ -14,8 +14,8 @@ import {
 } from './runtime';
 import { loginField, encodeTwice } from '../shared/runtime/core';
 import { shareUrl } from '../shared/settings';
-import { openShare, sharePage } from '../shared/share-handover';
-import { windowShell } from '../shared/window-shell';
+import { openShare, sharePage } from '../shared/share/share-handover';
+import { windowShell } from '../shared/windows/window-shell';
 import penIcon from '../css/reading/pen.svg';
 import { writeGuard } from '../shared/write-guard';
 

@@ -2,7 +2,7 @@
 import { COLLECT_SERVICE, collectItem } from '../shared/collect';
 import { getLocVal } from '../shared/runtime/main';
 import { shareUrlFw } from '../shared/settings';
-import { openShare, sharePage } from '../shared/share-handover';
+import { openShare, sharePage } from '../shared/share/share-handover';
 
 export const SHARE_PAGE = '../iStack/page/share/share';
 

@@ -3,7 +3,7 @@
 import { $toast, type Reply } from '../shared/runtime/main';
 import type { OnError, OnReply } from '../shared/runtime/core';
 import { writeGuard } from '../shared/write-guard';
-import { isKind } from '../shared/openers';
+import { isKind } from '../shared/lists/openers';
 
 export const PULSE_MS = 2000;
 

@@ -1,6 +1,6 @@
 // Collecting an activity (kind 2) or a service (kind 3) for the signed-on user.
 import { loginField, encodeTwice } from './runtime/core';
-import { isKind } from './openers';
+import { isKind } from './lists/openers';
 import { $toast, doConnectToServer } from './runtime/main';
 import { writeGuard } from './write-guard';
 

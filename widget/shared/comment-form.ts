@@ -1,7 +1,7 @@
 // The add-comment window's form: one comment in flight, an empty text refused with a toast, a
 // failed request leaving the form ready for another try, the window closing a second after the
 // server has taken the comment. Each page gives its own parameters, request and follow-up calls.
-import { isKind } from './openers';
+import { isKind } from './lists/openers';
 import { $toast, add20ToHeader, backPage, onReady, winClose } from './runtime/core';
 import type { OnError, OnReply, Reply } from './runtime/core';
 import { writeGuard } from './write-guard';

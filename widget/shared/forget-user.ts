@@ -3,7 +3,7 @@
 // is kept per user name on purpose.
 import { loginField, clearLocVal, dropRequestCache } from './runtime/core';
 import { forgetCachedImage } from './runtime/platform';
-import { TOKEN_KEYS } from './share-core';
+import { TOKEN_KEYS } from './share/share-core';
 
 /**
  * Methods whose parameters name the user (id, login id, name, phone, IMEI with the name) or whose

@@ -4,7 +4,7 @@ import { host, service } from './runtime/host';
 import { doConnectToServerForNewsClient, logs, platformNumber, scriptCall, uescript, type Reply } from './runtime/main';
 import { XG_ACCESS_ID, XG_ACCESS_KEY } from './settings';
 import { loginField } from './runtime/core';
-import { NEWS_WINDOWS, openFW, openHD, openWindowPage, writeNewsHandOver } from './openers';
+import { NEWS_WINDOWS, openFW, openHD, openWindowPage, writeNewsHandOver } from './lists/openers';
 
 export { openFW, openHD };
 

@@ -4,11 +4,11 @@ import commentIcon from '../css/featured/comment.svg';
 import shareIcon from '../css/reading/share.svg';
 import { html, raw, type Raw } from '../shared/kit/template';
 import { sanitizePlayer } from '../shared/kit/sanitize';
-import { openWindowPage, textOf as str, type ItemValue } from '../shared/openers';
+import { openWindowPage, textOf as str, type ItemValue } from '../shared/lists/openers';
 import * as platform from '../shared/runtime/platform';
 import { getLocVal, setstorage } from '../shared/runtime/main';
 import { shareUrl } from '../shared/settings';
-import { fillShareHandOver, sharePage } from '../shared/share-handover';
+import { fillShareHandOver, sharePage } from '../shared/share/share-handover';
 
 export interface VideoItem {
   id?: unknown;

@@ -1,11 +1,11 @@
 import { Load } from '../shared/load';
-import { picture, showPicturesIn } from '../shared/news-row';
+import { picture, showPicturesIn } from '../shared/lists/news-row';
 import { html } from '../shared/kit/template';
 import { service } from '../shared/runtime/host';
 import { doConnectToServer, onReady, openNewWin, setstorage } from '../shared/runtime/main';
 import type { Reply } from '../shared/runtime/main';
 import { areaId } from '../shared/settings';
-import { recordsOf } from '../shared/records';
+import { recordsOf } from '../shared/lists/records';
 
 export interface CultureItem {
   id?: unknown;

@@ -1,7 +1,7 @@
 // The topic's share: the topic's own title, summary and picture, with the topic's share page.
 import { getstorage } from '../shared/runtime/main';
 import { shareUrlZt } from '../shared/settings';
-import { openShare, sharePage } from '../shared/share-handover';
+import { openShare, sharePage } from '../shared/share/share-handover';
 
 export const SHARE_PAGE = '../iStack/page/share/share';
 

@@ -3,7 +3,7 @@
 import { Load } from '../shared/load';
 import { doConnectToServer, getstorage, onReady, resetBounce, type Reply } from '../shared/runtime/main';
 import { service } from '../shared/runtime/host';
-import { recordOrMissing, recordsOf } from '../shared/records';
+import { recordOrMissing, recordsOf } from '../shared/lists/records';
 import { drawSections, topicView } from './topic';
 
 const listBox = document.getElementById('zt-list')!;

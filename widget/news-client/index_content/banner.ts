@@ -1,8 +1,8 @@
 // The banner carousel of a column: the leading hot items of a page, at most five; a first item that
 // is not hot stands alone. The rows of that page begin at the banner count.
 import { html, type Raw } from '../../shared/kit/template';
-import { picture, type NewsRowItem } from '../../shared/news-row';
-import { textOf } from '../../shared/openers';
+import { picture, type NewsRowItem } from '../../shared/lists/news-row';
+import { textOf } from '../../shared/lists/openers';
 
 export const MAX_SLIDES = 5;
 export const BANNER_AUTO_MS = 6000;

@@ -3,9 +3,9 @@
 // number; a column with sub-columns shows its banner and one row per sub-column.
 import { startSlider } from '../../shared/kit/slider';
 import { html, type Raw } from '../../shared/kit/template';
-import { listPager, type ListPager } from '../../shared/list-pager';
-import { newsList, picture, showPicturesIn, type NewsList, type NewsRowItem } from '../../shared/news-row';
-import { isKind, openNewsDetail as openByKind, textOf } from '../../shared/openers';
+import { listPager, type ListPager } from '../../shared/lists/list-pager';
+import { newsList, picture, showPicturesIn, type NewsList, type NewsRowItem } from '../../shared/lists/news-row';
+import { isKind, openNewsDetail as openByKind, textOf } from '../../shared/lists/openers';
 import {
   $toast, doConnectToServerForCheckCacheWithcallBack, doConnectToServerWithcallBack,
   doConnectToServerWithcallBackByZt, getLocVal, scriptCall, setLocVal, uescript, updateReplays, type Reply,
@@ -13,7 +13,7 @@ import {
 import { areaId } from '../../shared/settings';
 import { Load } from '../load';
 import { BANNER_AUTO_MS, bannerMarkup, bannerOf, type BannerItem } from './banner';
-import { recordsOf } from '../../shared/records';
+import { recordsOf } from '../../shared/lists/records';
 
 export const NO_MORE = '没有更多内容了';
 

@@ -1,5 +1,5 @@
 import { publish, scriptCall, ueppscript, type ScriptValue } from '../runtime';
-import { windowShell } from '../../shared/window-shell';
+import { windowShell } from '../../shared/windows/window-shell';
 import { FOOTER_HEIGHT, openAddComment, readingFooter } from '../reading';
 
 publish({

@@ -12,7 +12,7 @@ import defaultAvatar from '../../css/reading/avatar.svg';
 import { startReadingBody } from '../reading';
 import { avatarId, drawArticle, hotReplies, relatedRows, type HotReply, type RelatedItem } from './article';
 import { encodeTwice, failureRoad } from '../../shared/runtime/core';
-import { recordOrMissing, recordsOf } from '../../shared/records';
+import { recordOrMissing, recordsOf } from '../../shared/lists/records';
 
 const CLOSE_SWIPE = 250;
 let related: RelatedItem[] = [];

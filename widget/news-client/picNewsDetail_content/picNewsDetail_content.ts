@@ -4,7 +4,7 @@ import { doConnectToServerForCache, loadImgBroswer, netImgShow, onReady, setstor
 import { sanitize } from '../../shared/kit/sanitize';
 import { html, raw } from '../../shared/kit/template';
 import { startReadingBody, timeLine } from '../reading';
-import { recordOrMissing } from '../../shared/records';
+import { recordOrMissing } from '../../shared/lists/records';
 import { failureRoad } from '../../shared/runtime/core';
 import type { Photo } from './slides';
 

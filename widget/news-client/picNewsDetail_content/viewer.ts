@@ -4,7 +4,7 @@ import { doConnectToServerForCache, onReady, setstorage } from '../runtime';
 import { service } from '../../shared/runtime/host';
 import { startSlider } from '../../shared/kit/slider';
 import { startReadingBody, timeLine } from '../reading';
-import { recordOrMissing } from '../../shared/records';
+import { recordOrMissing } from '../../shared/lists/records';
 import { failureRoad } from '../../shared/runtime/core';
 import { captionAt, slideElements, slideSet, type Photo } from './slides';
 

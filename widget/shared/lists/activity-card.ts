@@ -1,5 +1,5 @@
 // What the activity screens share: dates as the cards and the detail show them, and the card.
-import { html, type Raw } from './kit/template';
+import { html, type Raw } from '../kit/template';
 import { picture } from './news-row';
 import { isKind, textOf } from './openers';
 

@@ -1,8 +1,8 @@
 // The lottery and prize lists: page 1 at start and on a pull down (rows replaced), the next page on
 // a pull up (rows appended); an empty page keeps the rows shown and says so.
 import { listPager } from './list-pager';
-import { $toast, doConnectToServer, resetBounce, setPageBounce, type Reply } from './runtime/main';
-import { Load } from './load';
+import { $toast, doConnectToServer, resetBounce, setPageBounce, type Reply } from '../runtime/main';
+import { Load } from '../load';
 import { recordsOf } from './records';
 
 export const BOUNCE_RESET_MS = 500;

@@ -2,7 +2,7 @@
 // rows), the next page on a pull up (appended). A reply that a newer page-1 request has overtaken
 // is dropped, a failed pull up gives its page back so that the next pull asks for it again, and
 // every pull ends, whatever became of its request.
-import { failureRoad } from './runtime/core';
+import { failureRoad } from '../runtime/core';
 
 export type Edge = 0 | 1;
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setHostForTests } from './runtime/host';
-import { installFakeHost, type FakeHost } from '../../test/kit/fake-host';
-import { resetPicturesForTests } from './runtime/pictures';
+import { setHostForTests } from '../runtime/host';
+import { installFakeHost, type FakeHost } from '../../../test/kit/fake-host';
+import { resetPicturesForTests } from '../runtime/pictures';
 import { newsList, type NewsRowItem } from './news-row';
 
 let fake: FakeHost;

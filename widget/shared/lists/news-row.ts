@@ -2,11 +2,11 @@
 // text row or a thumbnail row, with label chip, kind icon and read count. A list renders each reply
 // in one pass and inserts it once; taps reach the opener through one delegated listener, with the
 // item's own values (nothing of the item is ever turned into script text).
-import '../styles/news-row.css';
-import placeholder from '../css/news/placeholder.png';
-import { html, type Raw } from './kit/template';
+import '../../styles/news-row.css';
+import placeholder from '../../css/news/placeholder.png';
+import { html, type Raw } from '../kit/template';
 import { isKind as kindIs, textOf as text } from './openers';
-import { imgOnload } from './runtime/core';
+import { imgOnload } from '../runtime/core';
 
 /** The fields of a news item record that a row reads. */
 export interface NewsRowItem {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setHostForTests } from './runtime/host';
-import { installFakeHost, type FakeHost } from '../../test/kit/fake-host';
+import { setHostForTests } from '../runtime/host';
+import { installFakeHost, type FakeHost } from '../../../test/kit/fake-host';
 import { goToLucky, openActivityList, openFW, openGn, openHD, openLuckydraw, openNewsById, openNewsDetail, openVideos } from './openers';
 
 let fake: FakeHost;

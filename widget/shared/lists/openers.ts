@@ -1,7 +1,7 @@
 // Item openers shared by every list that opens news, activities, services and lotteries: they hand
 // the item over through local storage and open the window that shows it. Values arrive as the item
 // holds them (no script text is built from them).
-import { $toast, logs, openNewWin, setLocVal } from './runtime/core';
+import { $toast, logs, openNewWin, setLocVal } from '../runtime/core';
 
 export type ItemValue = unknown;
 

@@ -1,7 +1,7 @@
 // Reading the records out of a reply. A list item that is not an object (null, a text) is no
 // record: rows and details never see it. A detail screen whose reply holds no record ends its
 // loading and says that the item is not there.
-import { Load } from './runtime/core';
+import { Load } from '../runtime/core';
 import { isKind } from './openers';
 
 export type RecordOf = Record<string, any>;

@@ -1,10 +1,10 @@
 // What the services home and the category list share: the service cards, the category rows and
 // their openers. Server texts are text; taps are read from data attributes by one listener.
-import placeholder from '../css/news/placeholder.png';
-import { html, type Raw } from './kit/template';
+import placeholder from '../../css/news/placeholder.png';
+import { html, type Raw } from '../kit/template';
 import { picture, showPicturesIn } from './news-row';
 import { isKind, openFW, openWindowPage, textOf as text } from './openers';
-import { setLocVal, type Reply } from './runtime/main';
+import { setLocVal, type Reply } from '../runtime/main';
 
 /** The list fields of a service record. */
 export interface ServiceCard {

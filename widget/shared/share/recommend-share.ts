@@ -1,6 +1,6 @@
 // The recommend-a-friend share: the product family's name, its sentence and the download page.
 import { openShare } from './share-handover';
-import { appIntro, areaId, baseIp } from './settings';
+import { appIntro, areaId, baseIp } from '../settings';
 
 /** The product family's name, which the about and recommend screens show. */
 export const PRODUCT = 'Tovasko';

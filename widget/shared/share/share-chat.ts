@@ -1,10 +1,10 @@
 // The chat-service share of a share chooser: the picture (or, on iOS, link) message of the
 // hand-over to a friend or the moments.
-import appPicture from '../css/project/images/QLMP.png?no-inline';
-import { service } from './runtime/host';
-import { $toast, getLocVal, platformNumber } from './runtime/core';
-import { alertDialog } from './runtime/platform';
-import { wxKey } from './settings';
+import appPicture from '../../css/project/images/QLMP.png?no-inline';
+import { service } from '../runtime/host';
+import { $toast, getLocVal, platformNumber } from '../runtime/core';
+import { alertDialog } from '../runtime/platform';
+import { wxKey } from '../settings';
 import type { ShareCount, ShareFlavour } from './share-core';
 
 /** Fixed picture of the news-client copy's chat-service share on iOS (the app's own style folder). */

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addShareCount as newsCount } from '../news-client/runtime';
-import { setHostForTests } from './runtime/host';
-import { addShareCount as mainCount } from './runtime/main';
-import { fakeNet, installFakeHost, type FakeHost } from '../../test/kit/fake-host';
+import { addShareCount as newsCount } from '../../news-client/runtime';
+import { setHostForTests } from '../runtime/host';
+import { addShareCount as mainCount } from '../runtime/main';
+import { fakeNet, installFakeHost, type FakeHost } from '../../../test/kit/fake-host';
 import { clearWeiboTokens, composeText, createShare, TOKEN_KEYS } from './share-core';
-import { appName, areaId, httpServerAddr, httpServerAddrForNewsclient, txHost, xlHost } from './settings';
+import { appName, areaId, httpServerAddr, httpServerAddrForNewsclient, txHost, xlHost } from '../settings';
 
 let fake: FakeHost;
 let net: ReturnType<typeof fakeNet>;

@@ -1,9 +1,9 @@
 // The share module: the dispatcher over share target numbers and e-mail, over the chat-service share
 // (share-chat.ts) and the microblog road (share-microblog.ts). Both trees carry a copy; the copies
 // differ only in the few points of `ShareFlavour`, so both are made here.
-import { service } from './runtime/host';
-import { clearLocVal, getLocVal, isDefine, loginRecord, logs } from './runtime/core';
-import { appName } from './settings';
+import { service } from '../runtime/host';
+import { clearLocVal, getLocVal, isDefine, loginRecord, logs } from '../runtime/core';
+import { appName } from '../settings';
 import { chatShare } from './share-chat';
 import { microblogShare } from './share-microblog';
 

@@ -1,6 +1,6 @@
 // Filling the share hand-over the chooser (iStack/page/share/share) reads, then opening it.
-import { getstorage, openFullPopover, setstorage } from './runtime/core';
-import { appName } from './settings';
+import { getstorage, openFullPopover, setstorage } from '../runtime/core';
+import { appName } from '../settings';
 
 export interface ShareHandOver {
   /** The label the share counter gets ("新闻", "服务", ...). */

@@ -1,9 +1,9 @@
 // The microblog road of a share chooser: start (sign in first when there is no token), compose,
 // post, and the post's reply.
-import { service } from './runtime/host';
-import { $closeToast, $toast, clearLocVal, fucCheckLength, getLocVal, isDefine, logs, openNewWin, setLocVal, uescript } from './runtime/core';
-import { txAppKey, txHost, xlAppKey, xlHost } from './settings';
-import { writeGuard } from './write-guard';
+import { service } from '../runtime/host';
+import { $closeToast, $toast, clearLocVal, fucCheckLength, getLocVal, isDefine, logs, openNewWin, setLocVal, uescript } from '../runtime/core';
+import { txAppKey, txHost, xlAppKey, xlHost } from '../settings';
+import { writeGuard } from '../write-guard';
 import type { ShareCount } from './share-core';
 
 /** The host operation of the token exchange and the post. */

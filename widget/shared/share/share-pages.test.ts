@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addShareCount } from './runtime/main';
-import { setHostForTests } from './runtime/host';
-import { installFakeHost, type FakeHost } from '../../test/kit/fake-host';
+import { addShareCount } from '../runtime/main';
+import { setHostForTests } from '../runtime/host';
+import { installFakeHost, type FakeHost } from '../../../test/kit/fake-host';
 import { createShare } from './share-core';
 import { startChooser, startSignIn, TILES, urlParse } from './share-pages';
-import { redirect_url, txUrl, xlAppKey, xlAppSecret, xlHost, xlUrl } from './settings';
+import { redirect_url, txUrl, xlAppKey, xlAppSecret, xlHost, xlUrl } from '../settings';
 
 let fake: FakeHost;
 

@@ -1,13 +1,13 @@
 // The share screens, one implementation for both trees: the chooser popover, the microblog sign-in
 // window and the compose window with its body. Each page module is one call of these.
-import sendIcon from '../css/share/send.svg';
-import { service } from './runtime/host';
+import sendIcon from '../../css/share/send.svg';
+import { service } from '../runtime/host';
 import {
   $toast, add20ToHeader, backPage, getLocVal, logs, onReady, openContentPopover, publish, setLocVal, setPageBounce, ueppscript, winClose,
-} from './runtime/core';
+} from '../runtime/core';
 import { OP, composeText, parseReply, type ShareModule } from './share-core';
-import { redirect_url, txUrl, xlAppKey, xlAppSecret, xlHost, xlUrl } from './settings';
-import { headerButton, windowShell } from './window-shell';
+import { redirect_url, txUrl, xlAppKey, xlAppSecret, xlHost, xlUrl } from '../settings';
+import { headerButton, windowShell } from '../windows/window-shell';
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 

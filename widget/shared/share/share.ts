@@ -1,5 +1,5 @@
 // The main tree's share module (the chooser and the microblog windows of the main tree load it).
-import { addShareCount } from './runtime/main';
+import { addShareCount } from '../runtime/main';
 import { createShare } from './share-core';
 
 export { clearWeiboTokens } from './share-core';

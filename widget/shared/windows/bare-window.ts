@@ -1,5 +1,5 @@
 // A window whose body has nothing to show: the header (padded) and its back button, no popover.
-import { add20ToHeader, backPage, onReady } from './runtime/main';
+import { add20ToHeader, backPage, onReady } from '../runtime/main';
 
 export function bareWindow(afterPadding?: () => void): void {
   document.addEventListener('click', (e) => {

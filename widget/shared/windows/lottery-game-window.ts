@@ -3,14 +3,14 @@
 // lottery bridge it may run the hooks published here, and nothing else.
 import {
   $toast, add20ToHeader, backPage, getLocVal, onReady, openFullPopover, openNewWin, publish, setLocVal, winClose,
-} from './runtime/main';
-import { service } from './runtime/host';
-import { loginField } from './runtime/core';
-import { decodeShareText } from './share-core';
-import { appName, baseIp, casLoginServer, shareUrlCj } from './settings';
-import { sharePage } from './share-handover';
+} from '../runtime/main';
+import { service } from '../runtime/host';
+import { loginField } from '../runtime/core';
+import { decodeShareText } from '../share/share-core';
+import { appName, baseIp, casLoginServer, shareUrlCj } from '../settings';
+import { sharePage } from '../share/share-handover';
 import { buildHeader, headerButton, windowShell } from './window-shell';
-import shareIcon from '../css/lottery/share.svg';
+import shareIcon from '../../css/lottery/share.svg';
 
 export const SHARE_PAGE = '../iStack/page/share/share';
 export const PROFILE_WINDOW = { name: 'idata', page: '../idata/idata' };

@@ -1,5 +1,5 @@
 // The map window: its openers store the place just before, then open it.
-import { getstorage, openNewWin, setstorage } from './runtime/main';
+import { getstorage, openNewWin, setstorage } from '../runtime/main';
 
 export const MAP_WINDOW = { name: 'baiduMap', page: '../baidu_map/baidu_map' };
 /** A longitude the server sends for "no place". */

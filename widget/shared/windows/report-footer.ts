@@ -1,7 +1,7 @@
 // The footer bar of the report windows: "写评语" and, on the detail, the comment and like counts.
-import penIcon from '../css/reading/pen.svg';
-import commentIcon from '../css/report/comment.svg';
-import zanIcon from '../css/report/zan.svg';
+import penIcon from '../../css/reading/pen.svg';
+import commentIcon from '../../css/report/comment.svg';
+import zanIcon from '../../css/report/zan.svg';
 
 export const FOOTER_HEIGHT = 44;
 

@@ -1,6 +1,6 @@
 // The windows around a service: its reviews and the add-review page, and the taps of a window's
 // header and footer buttons.
-import { openWindowPage } from './openers';
+import { openWindowPage } from '../lists/openers';
 
 /** Height of the footer bars of the detail and reviews windows. */
 export const FOOTER_HEIGHT = 44;

@@ -1,5 +1,5 @@
 // The videos window page (also its unopened copy `loadin`): header and the videos list as body.
-import { onReady, setLocVal } from './runtime/main';
+import { onReady, setLocVal } from '../runtime/main';
 import { windowShell } from './window-shell';
 
 /** The header's height before the iOS offset, which the body's share chooser adds to its own. */

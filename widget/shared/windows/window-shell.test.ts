@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakeHost } from '../../test/kit/fake-host';
+import { installFakeHost } from '../../../test/kit/fake-host';
 import { setTitle, windowShell } from './window-shell';
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // The standard window page: a header with the title and a back button, and the body popover
 // `content` below it, kept laid out with the window.
-import { add20ToHeader, backPage, onReady, openContentPopover } from './runtime/core';
-import type { ContentPopoverOptions } from './runtime/core';
+import { add20ToHeader, backPage, onReady, openContentPopover } from '../runtime/core';
+import type { ContentPopoverOptions } from '../runtime/core';
 
 export interface WindowShellOptions {
   /** Header title text. */
