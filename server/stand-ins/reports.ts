@@ -9,7 +9,6 @@ import { SEED_CLIP, SEED_MEDIA, seedComments, seedReports, type Attachment, type
 import { memberByLoginId } from './member';
 
 export { SEED_CLIP };
-export type { Attachment, Report, ReportComment };
 
 export const COMMENT_PAGE_SIZE = 10;
 /** Points a published report earns. */
