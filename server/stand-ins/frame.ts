@@ -1,6 +1,6 @@
 // The app frame's side of the news server: start pictures and start counter, daily sign-in,
-// counties by letter, weather (the places and start pictures in server/seed/frame.ts), the update address and package, and the push service with a
-// delivery endpoint for developers and tests.
+// counties by letter, weather (the pictures and places are in server/seed/frame.ts), the update
+// address and package, and the push service with a delivery endpoint for developers and tests.
 import type { ServerResponse } from 'node:http';
 import { loadDeployment } from '../../config/deployment';
 import { sendJson, sendText } from '../http/reply';
