@@ -4,7 +4,8 @@ import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import type { Deployment } from './config/deployment';
 import { fillManifest } from './config/manifest';
 import { checkedDeployment } from './config/settings-check';
-import { pageHead } from './config/page-head';
+import { baseSheet, pageHead } from './config/page-head';
+import { startPreload } from './config/start-preload';
 import { renderAfterModule } from './config/render-after-module';
 import { errorHook } from './config/error-hook';
 
@@ -41,10 +42,13 @@ function packageFiles(d: Deployment): Plugin {
 export default defineConfig((): UserConfig => {
   const withFixtures = process.env.BRELMONT_TEST_PAGES === '1';
   const deployment = checkedDeployment();
+  const base = baseSheet(root);
   return {
     plugins: [
       packageFiles(deployment),
-      pageHead(root),
+      pageHead(root, 'widget', base),
+      // The pages a start opens one after another: root page, main window, home tab.
+      startPreload(root, 'host/index.html', ['widget/index.html', 'widget/index/index.html', 'widget/index_content/index_content.html'], [base.fileName]),
       renderAfterModule(),
       ...(withFixtures ? [errorHook()] : []),
     ],

@@ -10,9 +10,14 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 export const VIEWPORT = 'width=device-width, initial-scale=1, user-scalable=no';
 
-export function pageHead(root: string, pagesDir = 'widget', baseSheet = 'widget/styles/base.css'): Plugin {
-  const css = transformSync(readFileSync(join(root, baseSheet), 'utf8'), { loader: 'css', minify: true }).code;
-  const fileName = `assets/base-${createHash('sha256').update(css).digest('base64url').slice(0, 8)}.css`;
+/** The base sheet, minified, and the file name it ships under. */
+export function baseSheet(root: string, sheet = 'widget/styles/base.css'): { css: string; fileName: string } {
+  const css = transformSync(readFileSync(join(root, sheet), 'utf8'), { loader: 'css', minify: true }).code;
+  return { css, fileName: `assets/base-${createHash('sha256').update(css).digest('base64url').slice(0, 8)}.css` };
+}
+
+export function pageHead(root: string, pagesDir = 'widget', sheet = baseSheet(root)): Plugin {
+  const { css, fileName } = sheet;
   const head: HtmlTagDescriptor[] = [
     { tag: 'meta', attrs: { charset: 'utf-8' }, injectTo: 'head-prepend' },
     { tag: 'meta', attrs: { name: 'viewport', content: VIEWPORT }, injectTo: 'head-prepend' },

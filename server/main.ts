@@ -15,7 +15,7 @@ try {
   const registry = await loadStandIns(resolve(import.meta.dirname, 'stand-ins'));
   if (!existsSync(join(dist, 'host', 'index.html'))) console.warn(`Brelmont: ${dist} holds no built shell; run "npx vite build" first`);
   // The benchmark's server serves the test pages of the build that holds them.
-  const { server } = createBrelmont({ dist, registry, newsServer, testPages: process.env.BRELMONT_TEST_PAGES === '1' });
+  const { server } = createBrelmont({ dist, registry, newsServer, host, testPages: process.env.BRELMONT_TEST_PAGES === '1' });
   server.on('error', (err) => {
     console.error(`Brelmont: cannot listen on ${host}:${port}: ${err.message}`);
     process.exit(1);

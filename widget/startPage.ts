@@ -1,7 +1,7 @@
 // First-run guide: three full-screen pictures; the lower part of the last one leads on.
 import { html, raw } from './shared/kit/template';
 import { startSlider } from './shared/kit/slider';
-import { onReady, openNewWin, setLocVal, winClose } from './shared/runtime/main';
+import { onReady, openNewWin, scriptCall, setLocVal, uescript, winClose } from './shared/runtime/main';
 import one from './startimgs/1.jpg';
 import two from './startimgs/2.jpg';
 import three from './startimgs/3.jpg';
@@ -10,6 +10,8 @@ const pictures = [one, two, three];
 
 export function openStart(): void {
   openNewWin('index', 'index/index');
+  // The root page says now what went wrong during the guide.
+  uescript('root', scriptCall('mainOpened'));
   winClose(-1);
 }
 

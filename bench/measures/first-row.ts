@@ -1,36 +1,40 @@
-// Navigation to the first home news row drawn: the app, cold (a fresh profile: empty storage but
-// the guide done, no HTTP cache) and warm (a second start in the same profile), side by side with
-// the floor that the start's structure needs (bench/floor.ts) and a static page of the same rows,
-// all served by one server. The app is the shipped build, as the test build's pages each run an
-// error hook first. Runs alternate between the three; medians.
+// Navigation to the first home news row drawn: the app at three starts in one profile, side by
+// side with the floor that the start's structure needs (bench/floor.ts) and a static page of the
+// same rows, all served by one server. Cold: a fresh profile (empty storage but the guide done, no
+// HTTP cache). Warm: the reader comes back, a new top navigation from another site, so a new
+// renderer process without the first one's memory cache, with the disk cache and storage kept.
+// Third: the same again, now with the code cache the second start made. The app is the shipped
+// build, as the test build's pages each run an error hook first. Runs alternate between the
+// three subjects; medians.
 //
 // No debugger is attached to these starts, as none is on a phone: with one, every request and
 // console line a script makes captures a stack trace for it, which the app, with its many pages and
-// requests, pays far more often than the floor. So each start gets a browser of its own on a fresh
+// requests, pays far more often than the floor. So each subject gets a browser of its own on a fresh
 // profile, and the pages report their times over HTTP to this measure.
 import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { freePort, startServer } from '../../test/e2e/global-setup';
 import { CHROMIUM, CHROMIUM_ARGS, VIEWPORT } from '../../test/e2e/frames';
 import { FLOOR_BODY, FLOOR_STATIC, FLOOR_TOP, writeFloor } from '../floor';
-import { defineMeasure, median } from '../measure';
+import { defineMeasure, median, type Figure } from '../measure';
 
 // Starts vary from run to run on a shared machine: enough of them for a steady median.
 const RUNS = Number(process.env.BENCH_START_RUNS) || 20;
 const HOME = '/widget/index_content/index_content.html';
-const PHASE_KEY = 'brelmont-bench-phase';
-// The first start's later work (pictures, pre-cache) ends before the second, as a reader's would.
-const WARM_AFTER_MS = 500;
+const STARTS = ['cold', 'warm', 'third'] as const;
+type Start = (typeof STARTS)[number];
+// A start's later work (pictures, pre-cache) ends before the next, as a reader's would.
+const AGAIN_AFTER_MS = 500;
 
 // Runs first in the watched page. It notes when the first news row is drawn (for the app, the tab
 // is revealed too), in the first task after the frame that shows it: a frame lays out and paints
 // after its animation callbacks, and a task of the highest priority runs before any the page queued
-// meanwhile. The time, from the top page's navigation, goes to `report`; after the first start the
-// top page is loaded again for the second.
-const watch = (path: string, revealed: boolean, report: string) => `<script>(() => {
+// meanwhile. The time, from the top page's navigation, goes to `report`; then the top page leaves
+// for `again` on another site, which comes back to it for the next start.
+const watch = (path: string, revealed: boolean, report: string, again: string) => `<script>(() => {
   if (location.pathname !== ${JSON.stringify(path)}) return;
   const shown = () => ${revealed ? "document.getElementById('newsContent')?.style.opacity === '1'" : 'true'};
   let seen = false;
@@ -40,11 +44,9 @@ const watch = (path: string, revealed: boolean, report: string) => `<script>(() 
     mo.disconnect();
     requestAnimationFrame(() => scheduler.postTask(() => {
       const t = performance.timeOrigin + performance.now() - top.performance.timeOrigin;
-      const phase = top.sessionStorage.getItem(${JSON.stringify(PHASE_KEY)}) || 'cold';
-      fetch(${JSON.stringify(report)} + '?phase=' + phase + '&t=' + t, { mode: 'no-cors' });
-      if (phase !== 'cold') return;
-      top.sessionStorage.setItem(${JSON.stringify(PHASE_KEY)}, 'warm');
-      setTimeout(() => top.location.reload(), ${WARM_AFTER_MS});
+      fetch(${JSON.stringify(report)} + '?t=' + t, { mode: 'no-cors', keepalive: true });
+      const back = top.location.href;
+      setTimeout(() => top.location.assign(${JSON.stringify(again)} + '?to=' + encodeURIComponent(back)), ${AGAIN_AFTER_MS});
     }, { priority: 'user-blocking' }));
   });
   mo.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
@@ -52,10 +54,7 @@ const watch = (path: string, revealed: boolean, report: string) => `<script>(() 
 
 const inHead = (file: string, markup: string) => writeFileSync(file, readFileSync(file, 'utf8').replace('<head>', '<head>' + markup));
 
-interface Times {
-  cold: number;
-  warm: number;
-}
+type Times = Record<Start, number>;
 
 export default defineMeasure({
   order: 5,
@@ -68,38 +67,39 @@ export default defineMeasure({
     // The launch page and the reports are on another site, so the pages load in a process of their own.
     const reportBase = `http://localhost:${reportPort}`;
     const report = `${reportBase}/time`;
+    const again = `${reportBase}/launch`;
     const server = await startServer(dist);
     await writeFloor(dist, server.origin);
-    inHead(join(dist, HOME), watch(HOME, true, report));
-    inHead(join(dist, FLOOR_BODY), watch(FLOOR_BODY, false, report));
-    inHead(join(dist, FLOOR_STATIC), watch(FLOOR_STATIC, false, report));
+    inHead(join(dist, HOME), watch(HOME, true, report, again));
+    inHead(join(dist, FLOOR_BODY), watch(FLOOR_BODY, false, report, again));
+    inHead(join(dist, FLOOR_STATIC), watch(FLOOR_STATIC, false, report, again));
     inHead(join(dist, 'host/index.html'), "<script>localStorage.setItem('isLoadStartPage', 'no')</script>");
 
-    let heard: ((phase: string, t: number) => void) | null = null;
+    let heard: ((t: number) => void) | null = null;
     const reports: Server = createServer((req, res) => {
       const u = new URL(req.url ?? '/', reportBase);
       if (u.pathname === '/launch') {
-        // The browser is up once this page is: the start begins when it leaves for the subject.
+        // The browser is up once this page is (and a start's last work done): the start begins when
+        // it leaves for the subject.
         res.setHeader('content-type', 'text/html');
         res.end(`<!doctype html><script>setTimeout(() => location.replace(${JSON.stringify(u.searchParams.get('to'))}), 200)</script>`);
         return;
       }
       res.end();
-      if (u.pathname === '/time') heard?.(u.searchParams.get('phase') ?? '', Number(u.searchParams.get('t')));
+      if (u.pathname === '/time') heard?.(Number(u.searchParams.get('t')));
     });
     await new Promise<void>((ok) => reports.listen(reportPort, 'localhost', ok));
 
     const start = async (url: string, n: number): Promise<Times> => {
       const profile = join(profiles, String(n));
-      const got: Partial<Times> = {};
-      const both = new Promise<Times>((ok, fail) => {
-        const timer = setTimeout(() => fail(new Error(`no first row from ${url}`)), 20_000);
-        heard = (phase, t) => {
-          if (phase === 'cold' || phase === 'warm') got[phase] = t;
-          if (got.cold !== undefined && got.warm !== undefined) {
-            clearTimeout(timer);
-            ok(got as Times);
-          }
+      const got: number[] = [];
+      const all = new Promise<Times>((ok, fail) => {
+        const timer = setTimeout(() => fail(new Error(`no first row from ${url}`)), 30_000);
+        heard = (t) => {
+          got.push(t);
+          if (got.length < STARTS.length) return;
+          clearTimeout(timer);
+          ok(Object.fromEntries(STARTS.map((k, i) => [k, got[i]])) as Times);
         };
       });
       const args = ['--headless', ...CHROMIUM_ARGS, `--user-data-dir=${profile}`, `--window-size=${VIEWPORT.width},${VIEWPORT.height}`, '--lang=zh-CN'];
@@ -109,7 +109,7 @@ export default defineMeasure({
       const browser = spawn(CHROMIUM, [...args, `${reportBase}/launch?to=${encodeURIComponent(url)}`], { stdio: 'ignore', detached: true });
       const exited = new Promise((ok) => browser.once('exit', ok));
       try {
-        return await both;
+        return await all;
       } finally {
         heard = null;
         try {
@@ -127,15 +127,17 @@ export default defineMeasure({
       { name: 'floor', url: server.origin + FLOOR_TOP },
       { name: 'static', url: server.origin + FLOOR_STATIC },
     ];
-    const times = new Map(subjects.map((s) => [s.name, { cold: [] as number[], warm: [] as number[] }]));
+    const times = new Map(subjects.map((s) => [s.name, Object.fromEntries(STARTS.map((k) => [k, [] as number[]])) as Record<Start, number[]>]));
+    // The machine's load over the runs, beside the ratios.
+    const loads: number[] = [];
     try {
       for (let i = 0; i < RUNS; i++) {
+        loads.push(loadavg()[0]);
         // Each round starts with another subject, so that no one of them always runs first.
         for (let k = 0; k < subjects.length; k++) {
           const s = subjects[(i + k) % subjects.length];
           const t = await start(s.url, i * subjects.length + k);
-          times.get(s.name)!.cold.push(t.cold);
-          times.get(s.name)!.warm.push(t.warm);
+          for (const k of STARTS) times.get(s.name)![k].push(t[k]);
         }
       }
     } finally {
@@ -144,23 +146,26 @@ export default defineMeasure({
       rmSync(dist, { recursive: true, force: true });
       rmSync(profiles, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
     }
-    const m = (name: string, kind: keyof Times) => median(times.get(name)![kind]);
+    const load = median(loads).toFixed(2);
+    const m = (name: string, kind: Start) => median(times.get(name)![kind]);
     const note = `median of ${RUNS}, from navigation, no debugger attached`;
-    const ratio = (kind: keyof Times, goal: number) => ({
-      name: `start ${kind}: app ÷ floor`,
-      value: m('app', kind) / m('floor', kind),
-      unit: '×',
-      note: `goal ≤ ${goal}×, then 1.2×`,
-    });
-    return [
-      { name: 'start cold: app, first home news row', value: m('app', 'cold'), unit: 'ms', note: note + ', fresh profile, guide done' },
-      { name: 'start cold: floor (3 nested pages, 4 replies)', value: m('floor', 'cold'), unit: 'ms', note },
-      { name: 'start cold: static page of the rows', value: m('static', 'cold'), unit: 'ms', note },
-      ratio('cold', 2),
-      { name: 'start warm: app, first home news row', value: m('app', 'warm'), unit: 'ms', note: note + ', second start in the same profile' },
-      { name: 'start warm: floor', value: m('floor', 'warm'), unit: 'ms', note },
-      { name: 'start warm: static page', value: m('static', 'warm'), unit: 'ms', note },
-      ratio('warm', 1.5),
-    ];
+    const what: Record<Start, string> = {
+      cold: 'fresh profile, guide done',
+      warm: 'back from another site: a new renderer, disk cache and storage kept',
+      third: 'as warm, with the code cache of the second start',
+    };
+    // The median of each round's own ratio too: a round's three subjects ran within a second or two.
+    const paired = (kind: Start) => median(times.get('app')![kind].map((a, i) => a / times.get('floor')![kind][i]));
+    return STARTS.flatMap((kind): Figure[] => [
+      { name: `start ${kind}: app, first home news row`, value: m('app', kind), unit: 'ms', note: `${note}, ${what[kind]}` },
+      { name: `start ${kind}: floor (3 nested pages, 4 replies)`, value: m('floor', kind), unit: 'ms', note },
+      { name: `start ${kind}: static page of the rows`, value: m('static', kind), unit: 'ms', note },
+      {
+        name: `start ${kind}: app ÷ floor`,
+        value: m('app', kind) / m('floor', kind),
+        unit: '×',
+        note: `paired rounds ${paired(kind).toFixed(2)}×; goal ≤ 1.3×, then 1.2×; load average ${load}`,
+      },
+    ]);
   },
 });

@@ -6,9 +6,10 @@ import { createEvents } from './events';
 import { HostLog } from './log';
 import { bootServices, createAttach, loadDefinitions } from './pages';
 import type { ShellCore } from './service';
-import { createSettings } from './settings';
 import { createPackage } from './package';
+import { createSettings } from './settings';
 import { layoutStage } from './stage';
+import { fetchStartFiles } from './start-files';
 import { createUi } from './ui';
 import { ROOT_WINDOW, WindowManager } from './windows';
 
@@ -27,7 +28,10 @@ const query = new URLSearchParams(location.search);
 // Work that no page waits for waits for the pages to be quiet; so does the log's console mirror.
 const background = createBackground(() => wm.loading());
 const log = new HostLog(500, (mirror) => background.run(mirror));
-const settings = createSettings(localStorage, query);
+// The build hands the shell its package's manifest and news server, as a phone host reads them from
+// the installed package.
+const pkg = createPackage(__PACKAGE_MANIFEST__, __DEPLOYMENT__.baseIp || location.host, localStorage);
+const settings = createSettings(localStorage, query, Math.random, (key, value) => pkg.store(key, value));
 const ui = createUi($('shell-overlays'));
 const events = createEvents((name, e) => log.write(`event ${name} handler failed: ${String(e)}`));
 
@@ -64,10 +68,9 @@ const wm = new WindowManager({
 const start = query.get('start');
 const first = start && start.startsWith('/') && !start.startsWith('//') ? start : ROOT_PAGE;
 wm.open(ROOT_WINDOW, first, { animation: 0 });
+// Then the files of the pages it opens next, so that they wait in the memory cache.
+fetchStartFiles(document);
 
-// The build hands the shell its package's manifest and news server, as a phone host reads them from
-// the installed package.
-const pkg = createPackage(__PACKAGE_MANIFEST__, __DEPLOYMENT__.baseIp || location.host, localStorage);
 const core: ShellCore = {
   package: pkg,
   settings,

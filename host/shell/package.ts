@@ -18,9 +18,22 @@ export interface PackageDoor extends ShellPackage {
   accept(offer: PackageOffer, alive: () => boolean): void;
 }
 
+/** A plain write of the storage; false when it has no room. */
+export function plainStore(storage: Storage): (key: string, value: string) => boolean {
+  return (key, value) => {
+    try {
+      storage.setItem(key, value);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+}
+
 export function createPackage(manifest: string, newsServer: string, storage: Storage): PackageDoor {
   // The newest living page's store; before any page (or after a failing one) a plain write.
   const offers: { offer: PackageOffer; alive: () => boolean }[] = [];
+  const plain = plainStore(storage);
   return {
     manifest,
     newsServer,
@@ -40,12 +53,7 @@ export function createPackage(manifest: string, newsServer: string, storage: Sto
           offers.splice(i, 1);
         }
       }
-      try {
-        storage.setItem(key, value);
-        return true;
-      } catch {
-        return false;
-      }
+      return plain(key, value);
     },
   };
 }

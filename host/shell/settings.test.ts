@@ -35,4 +35,18 @@ describe('shell settings', () => {
     expect(seen).toEqual(['platform', 'weatherCity']);
     expect([s.platform, s.get('weatherCity'), s.get('nothing')]).toEqual([0, '郑州', '']);
   });
+
+  it('on a store with no room it still starts: presets, the IMEI and later settings are kept for this run', () => {
+    localStorage.clear();
+    const refused: string[] = [];
+    const full = (key: string) => (refused.push(key), false);
+    let s: ReturnType<typeof createSettings> | undefined;
+    expect(() => (s = createSettings(localStorage, new URLSearchParams('platform=0&position=113.6,34.7'), Math.random, full))).not.toThrow();
+    expect([s!.platform, s!.position, s!.osVersion]).toEqual([0, '113.6,34.7', '8.1']);
+    expect(s!.imei).toMatch(/^\d{15}$/);
+    s!.set('weatherCity', '郑州');
+    expect(s!.get('weatherCity')).toBe('郑州');
+    expect(refused).toEqual(['__shell.platform', '__shell.position', '__shell.imei', '__shell.weatherCity']);
+    expect(Object.keys(localStorage)).toEqual([]);
+  });
 });

@@ -1,4 +1,7 @@
 // The shell's developer settings: kept under a key prefix the app never uses, preset by URL query.
+// They are written through the app's quota-aware store (the package's, once a page has handed it
+// over); one it has no room for is kept for this run.
+import { plainStore } from './package';
 import type { ShellSettings } from './service';
 
 export const SETTINGS_PREFIX = '__shell.';
@@ -8,18 +11,28 @@ const OS_DEFAULT = { 0: '8.1', 1: '4.4.2' } as const;
 /** Query keys that preset a setting (and are stored, so a reload keeps them). */
 const QUERY_KEYS = ['platform', 'imei', 'os', 'position'] as const;
 
-export function createSettings(storage: Storage, query: URLSearchParams, random = Math.random): ShellSettings {
+export function createSettings(
+  storage: Storage,
+  query: URLSearchParams,
+  random = Math.random,
+  store: (key: string, value: string) => boolean = plainStore(storage),
+): ShellSettings {
   const handlers = new Set<(key: string) => void>();
-  const read = (key: string) => storage.getItem(SETTINGS_PREFIX + key);
+  const unstored = new Map<string, string>();
+  const read = (key: string) => unstored.get(key) ?? storage.getItem(SETTINGS_PREFIX + key);
+  const keep = (key: string, value: string) => {
+    if (store(SETTINGS_PREFIX + key, value)) unstored.delete(key);
+    else unstored.set(key, value);
+  };
   const write = (key: string, value: string) => {
-    storage.setItem(SETTINGS_PREFIX + key, value);
+    keep(key, value);
     for (const h of handlers) h(key);
   };
   for (const key of QUERY_KEYS) {
     const v = query.get(key);
-    if (v !== null) storage.setItem(SETTINGS_PREFIX + (key === 'os' ? 'osVersion' : key), v);
+    if (v !== null) keep(key === 'os' ? 'osVersion' : key, v);
   }
-  if (!read('imei')) storage.setItem(SETTINGS_PREFIX + 'imei', makeImei(random));
+  if (!read('imei')) keep('imei', makeImei(random));
 
   const settings: ShellSettings = {
     get platform() {

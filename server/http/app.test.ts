@@ -3,9 +3,11 @@ import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mergeStandIns } from '../news/registry';
+import { loadDeployment } from '../../config/deployment';
+import { loadStandIns, mergeStandIns, type Registry } from '../news/registry';
+import { send, uploadForm } from '../../test/kit/stand-in-server';
 import { defineStandIn } from '../news/types';
 import { createBrelmont, type Brelmont } from './app';
 import { readBody } from './body';
@@ -72,15 +74,15 @@ const fixture = defineStandIn({
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
       res.end(`<p>${url.searchParams.get('ticket') ?? ''}</p>`);
     },
-    '/__stand-in/ping': ({ res }) => {
-      res.end('pong');
-    },
     '/upload/': async ({ res, body, req }) => {
       if (req.method !== 'POST') return false;
       const b = await body();
       res.writeHead(200, { 'content-type': 'application/json' });
       res.end(JSON.stringify({ size: b.length }));
     },
+  },
+  controls: {
+    ping: { change: ({ res }) => void res.end('pong') },
   },
   reset() {
     comments = ['首条评论'];
@@ -317,14 +319,72 @@ describe('stand-in server', () => {
       expect(app.controls.failures()).toEqual([]);
     });
 
-    it('keeps no one-time ticket or code in the route log', async () => {
+    it('keeps no secret value in the route log or the method log', async () => {
       app.reset();
-      await fetch(`${origin}/news-app/loginCallback.do?ticket=ST-secret-1&x=1`);
-      await fetch(`${origin}/news-app/loginCallback.do?code=LC-secret-2`);
-      await fetch(`${origin}/news-app/loginCallback.do?access_token=T-secret-3&Ticket=ST-secret-4`);
-      const log = app.controls.log('route');
-      expect(log.map((e) => e.query)).toEqual(['?ticket=&x=1', '?code=', '?access_token=&Ticket=']);
-      expect(JSON.stringify(log)).not.toMatch(/secret/);
+      const secrets = [
+        ['ticket', 'ST-hush-1'],
+        ['code', 'LC-hush-2'],
+        ['access_token', 'T-hush-3'],
+        ['Ticket', 'ST-hush-4'],
+        ['openkey', 'K-hush-5'],
+        ['password', 'P-hush-6'],
+        ['client_secret', 'C-hush-7'],
+      ];
+      const query = secrets.map(([k, v]) => `${k}=${v}`).join('&');
+      await fetch(`${origin}/news-app/loginCallback.do?${query}&x=1`);
+      await fetch(`${origin}/news-app/appClient/todo?appname=newsapp&methodCode=getComments&parameters=&${query}`);
+      const blanked = secrets.map(([k]) => `${k}=`).join('&');
+      expect(app.controls.log('route').map((e) => e.query)).toEqual([`?${blanked}&x=1`]);
+      expect(app.controls.log('method').map((e) => e.query)).toEqual([`?appname=newsapp&methodCode=getComments&parameters=&${blanked}`]);
+      expect(JSON.stringify(app.controls.log('all'))).not.toMatch(/hush/);
+    });
+  });
+
+  describe('test switches on a name that is not this server (a page on a name that resolves here)', () => {
+    const rule = JSON.stringify({ method: 'getComments', mode: '500' });
+    const port = () => new URL(origin).port;
+    const calls = [
+      ['/__stand-in/fail', 'POST', rule],
+      ['/__stand-in/reset', 'POST', '{}'],
+      ['/__stand-in/log', 'GET', undefined],
+    ] as const;
+
+    it.each([
+      ['rebind.example:P', 'http://rebind.example:P'],
+      ['rebind.example:P', undefined],
+      ['127.0.0.1.rebind.example:P', 'http://127.0.0.1.rebind.example:P'],
+      ['localhost.:P', 'http://localhost.:P'],
+      ['127.0.0.1:1', 'http://127.0.0.1:1'],
+      ['127.0.0.1', undefined],
+    ])('refuses Host %s (Origin %s): no rule, no reset, no log read', async (host, from) => {
+      await appCall('addComment', 'x');
+      const headers: Record<string, string> = { host: host.replace('P', port()), 'content-type': 'application/json' };
+      if (from) headers.origin = from.replace('P', port());
+      for (const [path, method, body] of calls) expect((await send(origin, path, { method, headers, body })).status).toBe(403);
+      expect(app.controls.failures()).toEqual([]);
+      expect(app.controls.log()).toHaveLength(1);
+    });
+
+    it.each(['127.0.0.1:P', 'localhost:P', '[::1]:P'])('answers on its own name %s', async (host) => {
+      const h = host.replace('P', port());
+      const headers = { host: h, origin: `http://${h}`, 'content-type': 'application/json' };
+      expect((await send(origin, '/__stand-in/fail', { method: 'POST', headers, body: rule })).status).toBe(200);
+      expect(app.controls.failures()).toHaveLength(1);
+    });
+
+    it('answers on the configured host too, and only where it is configured', async () => {
+      const named = createBrelmont({ dist, registry: mergeStandIns([]), host: 'brelmont.lan' });
+      const namedOrigin = await listen(named.server);
+      try {
+        for (const [o, server, status] of [[namedOrigin, named, 200], [origin, app, 403]] as const) {
+          const h = `brelmont.lan:${new URL(o).port}`;
+          const headers = { host: h, origin: `http://${h}`, 'content-type': 'application/json' };
+          expect((await send(o, '/__stand-in/fail', { method: 'POST', headers, body: rule })).status).toBe(status);
+          expect(server.controls.failures()).toHaveLength(status === 200 ? 1 : 0);
+        }
+      } finally {
+        await close(named.server);
+      }
     });
   });
 });
@@ -418,37 +478,255 @@ describe('forwarding to a real news server', () => {
       await close(app.server);
     }
   });
+  describe('a path that the news server could read as one outside /news-app/', () => {
+    let app: Brelmont;
+    let origin: string;
+    beforeAll(async () => {
+      app = createBrelmont({ dist, registry: mergeStandIns([]), newsServer: upstreamOrigin });
+      origin = await listen(app.server);
+    });
+    afterAll(() => close(app.server));
+
+    it.each([
+      ['an encoded slash after dots', '/news-app/..%2f..%2fadmin'],
+      ['an encoded slash, upper case', '/news-app/upload/..%2F..%2Fadmin'],
+      ['dots with a parameter', '/news-app/..;/admin'],
+      ['dots with a named parameter', '/news-app/upload/..;jsessionid=1/admin'],
+      ['encoded backslashes', '/news-app/%5c..%5cadmin'],
+      ['encoded dots and slash', '/news-app/%2e%2e%2fadmin'],
+      ['overlong dots (two bytes)', '/news-app/%c0%ae%c0%ae/admin'],
+      ['an overlong slash', '/news-app/..%c0%afadmin'],
+      ['overlong dots (three bytes)', '/news-app/%e0%80%ae%e0%80%ae/admin'],
+      ['dots encoded twice', '/news-app/%252e%252e%252fadmin'],
+      ['a percent sign encoded', '/news-app/upload/100%25.jpg'],
+      ['full-width dots', '/news-app/%ef%bc%8e%ef%bc%8e/admin'],
+      ['a NUL between dots', '/news-app/.%00./admin'],
+      ['a broken escape', '/news-app/%zz/admin'],
+    ])('is refused with 400 and goes nowhere: %s', async (_what, path) => {
+      seen.length = 0;
+      expect((await rawGet(origin, path)).status).toBe(400);
+      expect(seen).toEqual([]);
+    });
+
+    it.each([
+      '/news-app/upload/%E4%B8%AD%E6%96%87.jpg',
+      '/news-app/upload/a..b.jpg',
+      '/news-app/appClient/todo?appname=newsapp&parameters=..%2f..%2f%5c',
+    ])('passes %s as it is', async (path) => {
+      seen.length = 0;
+      expect((await rawGet(origin, path)).status).toBe(203);
+      expect(seen.map((r) => r.url)).toEqual([path]);
+    });
+  });
+
+  it('keeps the hop-by-hop headers, and those that Connection names, on their hop both ways', async () => {
+    const heard: http.IncomingHttpHeaders[] = [];
+    const up = http.createServer((req, res) => {
+      heard.push(req.headers);
+      res.writeHead(200, { connection: 'keep-alive, X-Up-Hop', 'x-up-hop': 'up-secret', 'x-up-kept': 'yes', 'content-type': 'application/json' });
+      res.end('{}');
+    });
+    const app = createBrelmont({ dist, registry: mergeStandIns([]), newsServer: await listen(up) });
+    const origin = await listen(app.server);
+    try {
+      const res = await send(origin, '/news-app/appClient/todo?methodCode=x', {
+        headers: { connection: 'keep-alive, X-Hop', 'x-hop': 'hop-secret', 'x-kept': 'yes', 'keep-alive': 'timeout=5', 'proxy-connection': 'keep-alive' },
+      });
+      expect(heard[0]).toMatchObject({ 'x-kept': 'yes' });
+      expect(Object.keys(heard[0])).not.toEqual(expect.arrayContaining(['x-hop']));
+      expect(heard[0]['keep-alive']).toBeUndefined();
+      expect(heard[0]['proxy-connection']).toBeUndefined();
+      expect(res.headers['x-up-kept']).toBe('yes');
+      expect(res.headers['x-up-hop']).toBeUndefined();
+    } finally {
+      await close(app.server);
+      await close(up);
+    }
+  });
+});
+
+describe('the stand-ins behind the server', () => {
+  let app: Brelmont;
+  let origin: string;
+  beforeAll(async () => {
+    app = createBrelmont({ dist, registry: await loadStandIns(resolve(import.meta.dirname, '../stand-ins')) });
+    origin = await listen(app.server);
+  });
+  afterAll(() => close(app.server));
+  afterEach(() => app.reset());
+
+  const json = { 'content-type': 'application/json' };
+  const offered = async (device: string) =>
+    JSON.parse((await send(origin, `/news-app/updateVersion?version=16.01.0701&device=${device}`)).text) as { result: number; url?: string };
+
+  describe('test controls: reading is a GET, changing is a JSON POST', () => {
+    const own = { read: ['log', 'failures'], change: ['reset', 'clear-failures', 'fail'] };
+    const names = (kind: 'read' | 'change') => [
+      ...own[kind],
+      ...[...app.registry.controls].filter(([, c]) => c.control[kind] && !c.control[kind === 'read' ? 'change' : 'read']).map(([n]) => n),
+    ];
+
+    it('GET and HEAD reach no control that changes, and a POST no control that reads', async () => {
+      const change = names('change');
+      expect(change).toEqual(expect.arrayContaining(['update', 'push', 'microblog/expire']));
+      for (const name of change) {
+        for (const method of ['GET', 'HEAD']) expect([name, method, (await send(origin, `/__stand-in/${name}`, { method })).status]).toEqual([name, method, 405]);
+      }
+      const read = names('read');
+      expect(read).toEqual(expect.arrayContaining(['push-registrations', 'microblog/posts', 'small-screens/opinions']));
+      for (const name of read) expect([name, (await send(origin, `/__stand-in/${name}`, { method: 'POST', headers: json, body: '{}' })).status]).toEqual([name, 405]);
+      for (const method of ['PUT', 'DELETE', 'PATCH']) expect((await send(origin, '/__stand-in/reset', { method, headers: json, body: '{}' })).status).toBe(405);
+    });
+
+    it.each([
+      ['GET', '/__stand-in/update'],
+      ['HEAD', '/__stand-in/update'],
+      ['GET', '/__stand-in/reset'],
+      ['GET', '/__stand-in/clear-failures'],
+      ['GET', '/__stand-in/update?device=D1'],
+    ])('%s %s changes nothing (a foreign page\'s picture cannot clear an offer)', async (method, path) => {
+      await send(origin, '/__stand-in/update', { method: 'POST', headers: json, body: JSON.stringify({ device: 'D1', version: '99.1' }) });
+      await send(origin, '/__stand-in/fail', { method: 'POST', headers: json, body: JSON.stringify({ method: 'x', mode: '500' }) });
+      expect((await send(origin, path, { method })).status).toBe(405);
+      expect((await offered('D1')).result).toBe(0);
+      expect(app.controls.failures()).toHaveLength(1);
+    });
+
+    it('takes a change as a JSON POST', async () => {
+      await send(origin, '/__stand-in/update', { method: 'POST', headers: json, body: JSON.stringify({ device: 'D2', version: '99.1' }) });
+      expect((await offered('D2')).result).toBe(0);
+      expect((await send(origin, '/__stand-in/update', { method: 'POST', headers: json, body: '{"device":"D2"}' })).status).toBe(200);
+      expect((await offered('D2')).result).toBe(1);
+      expect((await send(origin, '/__stand-in/push', { method: 'POST', headers: json, body: '[oops' })).status).toBe(400);
+    });
+  });
+
+  describe('absolute addresses name this server, whatever Host the request gives', () => {
+    const port = () => new URL(origin).port;
+    const cases = [
+      ['the update package', '/news-app/updateVersion?version=1.0&device=D3', (r: { url: string }) => r.url],
+      ['a weather picture', '/news-app/client/mainClient/getWeather?parameters=115.1,30.2', (r: { results: { weather_data: { dayPictureUrl: string }[] }[] }) => r.results[0].weather_data[0].dayPictureUrl],
+      ['a culture page', '/news-app/appClient/todo?appname=newsapp&methodCode=getWhxx&parameters=', (r: { list: { dylj: string }[] }) => r.list[0].dylj],
+    ] as const;
+    it.each([
+      ['rebind.example:P', '127.0.0.1:P'],
+      ['127.0.0.1:P', '127.0.0.1:P'],
+      ['localhost:P', 'localhost:P'],
+    ])('Host %s: links on %s', async (host, expected) => {
+      await send(origin, '/__stand-in/update', { method: 'POST', headers: json, body: JSON.stringify({ device: 'D3', version: '99.1' }) });
+      for (const [what, path, pick] of cases) {
+        const reply = JSON.parse((await send(origin, path, { headers: { host: host.replace('P', port()) } })).text);
+        expect([what, new URL((pick as (r: unknown) => string)(reply)).host]).toEqual([what, expected.replace('P', port())]);
+      }
+    });
+  });
 });
 
 describe('connection limits', () => {
-  it('closes a connection that has not sent its headers in time, and turns away connections over the cap', async () => {
-    const app = createBrelmont({ dist, registry: mergeStandIns([]), limits: { headersTimeoutMs: 300, maxConnections: 2 } });
-    const origin = await listen(app.server);
-    const { hostname, port } = new URL(origin);
-    const open = () =>
-      new Promise<net.Socket>((resolve) => {
-        const s = net.connect(Number(port), hostname, () => resolve(s));
-        s.on('error', () => undefined);
-      });
-    const closed = (s: net.Socket) => new Promise<string>((resolve) => {
-      let got = '';
-      s.on('data', (c) => (got += c));
-      s.on('close', () => resolve(got));
-    });
-    try {
-      const slow = await open();
-      slow.write('GET / HTTP/1.1\r\nHost: x\r\n');
-      // The slow client is cut off instead of holding its connection.
-      expect(await closed(slow)).toMatch(/^(HTTP\/1\.1 408|$)/);
+  const keys = loadDeployment();
+  const pushLine = `GET /push-service/events?accessId=${keys.XG_ACCESS_ID}&accessKey=${keys.XG_ACCESS_KEY}&device=D HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`;
+  // What a client that holds the server's sockets sends on each: headers or a body it never ends,
+  // or a whole request and then nothing.
+  const kinds = [
+    ['idle sockets', ''],
+    ['slow headers', 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n'],
+    ['slow bodies', 'POST /news-app/appClient/todoUpload HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 19000000\r\n\r\n--b'],
+    ['idle kept-alive connections', 'GET /pic/a.png HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'],
+    ['push streams', pushLine],
+  ] as const;
 
-      const a = await open();
-      const b = await open();
-      a.write('GET / HTTP/1.1\r\nHost: x\r\n');
-      b.write('GET / HTTP/1.1\r\nHost: x\r\n');
-      const c = await open();
-      c.write('GET / HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+  let registry: Registry;
+  beforeAll(async () => {
+    registry = await loadStandIns(resolve(import.meta.dirname, '../stand-ins'));
+  });
+
+  function connect(port: number, localAddress: string, text: string): net.Socket {
+    const s = net.connect({ port, host: '127.0.0.1', localAddress }, () => {
+      if (text) s.write(text);
+    });
+    s.on('error', () => undefined);
+    return s;
+  }
+  const gone = (s: net.Socket) => new Promise<string>((resolve) => {
+    let got = '';
+    s.on('data', (c) => (got += c));
+    s.on('close', () => resolve(got));
+  });
+  const openCount = (server: http.Server) => new Promise<number>((r) => server.getConnections((_e, n) => r(n)));
+
+  describe('one client address cannot lock the others out', () => {
+    const limits = { maxConnections: 200, perAddress: 32, streamsPerAddress: 8, bodyBytes: 40_000_000, bodyBytesPerAddress: 20_000_000 };
+    const upload = uploadForm(5_000_000);
+    let app: Brelmont;
+    let port: number;
+    beforeAll(async () => {
+      app = createBrelmont({ dist, registry, limits });
+      port = Number(new URL(await listen(app.server)).port);
+    });
+    afterAll(() => close(app.server));
+
+    it.each(kinds)('%s: one address opens 300, another is answered and can upload', async (_kind, text) => {
+      let arrived = 0;
+      const count = () => arrived++;
+      app.server.on('connection', count).on('drop', count);
+      const held = Array.from({ length: 300 }, () => connect(port, '127.0.0.1', text));
+      try {
+        await expect.poll(() => arrived, { timeout: 20_000 }).toBe(300);
+        // The address keeps its share (its connections and its streams), the rest are closed.
+        await expect.poll(() => held.filter((s) => !s.closed).length, { timeout: 20_000 }).toBeLessThanOrEqual(limits.perAddress + limits.streamsPerAddress);
+        const other = await send(`http://127.0.0.1:${port}`, '/news-app/appClient/todo?appname=newsapp&methodCode=getPicData&parameters=', { localAddress: '127.0.0.2' });
+        expect(other.status).toBe(200);
+        expect(JSON.parse(other.text)).toMatchObject({ code: 7 });
+        // Its upload gets its share of the bodies' memory, whatever the first address holds of it.
+        const sent = await send(`http://127.0.0.1:${port}`, '/news-app/appClient/todoUpload', { ...upload, method: 'POST', localAddress: '127.0.0.2' });
+        expect(sent.status).toBe(200);
+      } finally {
+        app.server.off('connection', count).off('drop', count);
+        for (const s of held) s.destroy();
+        await expect.poll(() => openCount(app.server), { timeout: 20_000 }).toBe(0);
+      }
+    });
+  });
+
+  it.each([
+    ['an idle socket', { headersTimeoutMs: 300 }, '', /^(HTTP\/1\.1 408|$)/],
+    ['slow headers', { headersTimeoutMs: 300 }, kinds[1][1], /^(HTTP\/1\.1 408|$)/],
+    ['a slow body', { headersTimeoutMs: 300, bodyTimeoutMs: 400 }, kinds[2][1], /^(HTTP\/1\.1 408|$)/],
+    ['an idle kept-alive connection', { keepAliveTimeoutMs: 300 }, kinds[3][1], /^HTTP\/1\.1 200/],
+    ['an idle push stream (its source comes back by itself)', { streamIdleMs: 300 }, pushLine, /^HTTP\/1\.1 200[^]*text\/event-stream[^]*: registered\n\n\r\n0\r\n\r\n$/],
+  ] as const)('closes %s in time', async (_what, limits, text, answer) => {
+    const app = createBrelmont({ dist, registry, limits });
+    const port = Number(new URL(await listen(app.server)).port);
+    try {
+      expect(await gone(connect(port, '127.0.0.1', text))).toMatch(answer);
+    } finally {
+      await close(app.server);
+    }
+  });
+
+  it('answers pipelined requests in turn, and closes a connection that owes more answers than its share', async () => {
+    const app = createBrelmont({ dist, registry, limits: { owedPerConnection: 4 } });
+    const port = Number(new URL(await listen(app.server)).port);
+    const line = (n: number) => `GET /pic/p${n}.png HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`;
+    try {
+      const four = connect(port, '127.0.0.1', [1, 2, 3].map(line).join('') + 'GET /pic/p4.png HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n');
+      expect((await gone(four)).match(/>p\d</g)).toEqual(['>p1<', '>p2<', '>p3<', '>p4<']);
+      const flood = connect(port, '127.0.0.1', Array.from({ length: 50 }, (_, i) => line(i)).join(''));
+      expect(((await gone(flood)).match(/HTTP\/1\.1 200/g) ?? []).length).toBeLessThan(50);
+    } finally {
+      await close(app.server);
+    }
+  });
+
+  it('turns away connections over the total', async () => {
+    const app = createBrelmont({ dist, registry: mergeStandIns([]), limits: { maxConnections: 2 } });
+    const port = Number(new URL(await listen(app.server)).port);
+    try {
+      const a = connect(port, '127.0.0.1', kinds[1][1]);
+      const b = connect(port, '127.0.0.2', kinds[1][1]);
+      await expect.poll(() => openCount(app.server)).toBe(2);
       // Over the cap: closed unanswered.
-      expect(await closed(c)).toBe('');
+      expect(await gone(connect(port, '127.0.0.3', 'GET / HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'))).toBe('');
       a.destroy();
       b.destroy();
     } finally {

@@ -2,11 +2,15 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import { servePicture } from '../pictures';
 import { Controls } from '../news/controls';
 import { METHOD_PATHS, applyFailure, dispatchMethod, methodContext } from '../news/dispatch';
-import { resetAll, routesFor, type Registry } from '../news/registry';
-import { bodyOnce, readBody } from './body';
-import { forward } from './forward';
-import { isLoopback, originOf, sendJson, sendText } from './reply';
+import { CONTROL_PREFIX, resetAll, routesFor, type Registry } from '../news/registry';
+import type { Control, RouteContext } from '../news/types';
+import { BODY_LIMIT, BodyBudget, bodyOnce, jsonObject } from './body';
+import { forward, staysUnder } from './forward';
+import { Guard, LIMITS, type Limits } from './guard';
+import { isLoopback, originOf, ownHost, sendJson, sendText } from './reply';
 import { serveStatic } from './static';
+
+export { LIMITS, type Limits } from './guard';
 
 export interface ServerOptions {
   /** Built folder: "/" is <dist>/host/index.html. */
@@ -14,21 +18,12 @@ export interface ServerOptions {
   registry: Registry;
   /** Origin of a real news server that gets every /news-app/ request instead of the stand-ins. */
   newsServer?: string;
+  /** The host the server is configured to listen on (`HOST`): a name it answers to besides the loopback names. */
+  host?: string;
   limits?: Partial<Limits>;
   /** Serves the end-to-end test pages under /test/ (the test server only). */
   testPages?: boolean;
 }
-
-export interface Limits {
-  /** Open connections at once; more are closed as they come. */
-  maxConnections: number;
-  /** Time for a client to send its request headers. */
-  headersTimeoutMs: number;
-}
-
-// A phone client's page set opens a handful of connections per reader (pages, pictures, the push
-// stream) and sends its headers at once; a client that trickles them is not one of ours.
-export const LIMITS: Limits = { maxConnections: 256, headersTimeoutMs: 10_000 };
 
 /** The request target as a path and query on this server; null for any other form (absolute, "//host"). */
 export function ownTarget(target: string | undefined): URL | null {
@@ -45,12 +40,20 @@ function mediaType(req: IncomingMessage): string {
   return String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
 }
 
-/** Why a test switch call is refused: from another machine, from a page of another origin, or a body that a plain form can send. */
-function controlRefusal(req: IncomingMessage): [number, string] | null {
+/**
+ * Why a test control call is refused: from another machine, on a name that is not this server's
+ * (a page on a name that merely resolves here), from a page of another origin, a method that
+ * neither reads (GET) nor changes (POST), or a body that a plain form can send.
+ */
+function controlRefusal(req: IncomingMessage, configuredHost?: string): [number, string] | null {
   if (!isLoopback(req)) return [403, 'test controls answer loopback only'];
+  const host = ownHost(req, configuredHost);
+  if (!host) return [403, "test controls answer on this server's own names only"];
   const from = req.headers.origin;
-  if (from !== undefined && from !== originOf(req)) return [403, 'test controls answer their own origin only'];
-  if (req.method !== 'GET' && req.method !== 'HEAD' && mediaType(req) !== 'application/json') return [415, 'test controls take application/json only'];
+  if (from !== undefined && from !== `http://${host}`) return [403, 'test controls answer their own origin only'];
+  if (req.method === 'GET' || req.method === 'HEAD') return null;
+  if (req.method !== 'POST') return [405, 'test controls read with GET and change with a JSON POST'];
+  if (mediaType(req) !== 'application/json') return [415, 'test controls take application/json only'];
   return null;
 }
 
@@ -62,13 +65,13 @@ export interface Brelmont {
   reset(): void;
 }
 
-async function jsonBody(req: IncomingMessage): Promise<unknown> {
-  const text = (await readBody(req, 1024 * 1024)).toString('utf8');
-  return text.trim() ? JSON.parse(text) : {};
-}
+const CONTROL_BODY_LIMIT = 1024 * 1024;
 
 export function createBrelmont(opts: ServerOptions): Brelmont {
   const { registry } = opts;
+  const limits: Limits = { ...LIMITS, ...opts.limits };
+  const guard = new Guard(limits);
+  const budget = new BodyBudget(limits.bodyBytes, limits.bodyBytesPerAddress);
   const controls = new Controls();
   const reset = () => {
     resetAll(registry);
@@ -77,38 +80,63 @@ export function createBrelmont(opts: ServerOptions): Brelmont {
   };
   resetAll(registry);
 
+  const context = (req: IncomingMessage, res: ServerResponse, url: URL, origin: string, bodyLimit = BODY_LIMIT): RouteContext => ({
+    req,
+    res,
+    url,
+    origin,
+    body: bodyOnce(req, bodyLimit, budget),
+    openStream: () => guard.openStream(req, res),
+  });
+
+  const ok = (res: ServerResponse) => sendJson(res, 200, { ok: true });
+  const ownControls: Record<string, Control> = {
+    log: {
+      read: ({ res, url }) => {
+        const kind = url.searchParams.get('kind');
+        sendJson(res, 200, controls.log(kind === 'route' || kind === 'all' ? kind : 'method'));
+      },
+    },
+    failures: { read: ({ res }) => sendJson(res, 200, controls.failures()) },
+    reset: { change: ({ res }) => (reset(), ok(res)) },
+    'clear-failures': { change: ({ res }) => (controls.clearFailures(), ok(res)) },
+    fail: {
+      change: async ({ res, body }) => {
+        let rule;
+        try {
+          rule = controls.addFailure(await jsonObject(body));
+        } catch (err) {
+          return sendJson(res, 400, { ok: false, msg: err instanceof Error ? err.message : String(err) });
+        }
+        sendJson(res, 200, { ok: true, rule });
+      },
+    },
+  };
+  for (const name of Object.keys(ownControls)) {
+    const taken = registry.controls.get(name);
+    if (taken) throw new Error(`stand-in control "${name}" in ${taken.file} is one of the server's own`);
+  }
+
   async function controlRoute(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    const refused = controlRefusal(req);
+    const refused = controlRefusal(req, opts.host);
     if (refused) {
       req.resume();
       return sendJson(res, refused[0], { code: 0, msg: refused[1] });
     }
-    const name = url.pathname.slice('/__stand-in/'.length);
-    if (req.method === 'GET' && name === 'log') {
-      const kind = url.searchParams.get('kind');
-      return sendJson(res, 200, controls.log(kind === 'route' || kind === 'all' ? kind : 'method'));
+    const name = url.pathname.slice(CONTROL_PREFIX.length);
+    const control = Object.hasOwn(ownControls, name) ? ownControls[name] : registry.controls.get(name)?.control;
+    if (!control) {
+      req.resume();
+      return sendJson(res, 404, { code: 0, msg: 'unknown control' });
     }
-    if (req.method === 'GET' && name === 'failures') return sendJson(res, 200, controls.failures());
-    if (req.method === 'POST' && name === 'reset') {
-      reset();
-      return sendJson(res, 200, { ok: true });
+    // A read never changes anything, so that no page's GET (an image, a link) can.
+    const handler = req.method === 'POST' ? control.change : control.read;
+    if (!handler) {
+      req.resume();
+      res.setHeader('Allow', control.read ? 'GET, HEAD' : 'POST');
+      return sendJson(res, 405, { code: 0, msg: control.read ? 'this control only reads: use GET' : 'this control changes: use a JSON POST' });
     }
-    if (req.method === 'POST' && name === 'clear-failures') {
-      controls.clearFailures();
-      return sendJson(res, 200, { ok: true });
-    }
-    if (req.method === 'POST' && name === 'fail') {
-      let rule;
-      try {
-        rule = controls.addFailure(await jsonBody(req));
-      } catch (err) {
-        return sendJson(res, 400, { ok: false, msg: err instanceof Error ? err.message : String(err) });
-      }
-      return sendJson(res, 200, { ok: true, rule });
-    }
-    // Other controls (e.g. sending a push message) are routes of the modules that own them.
-    if (await moduleRoutes(req, res, url, originOf(req))) return;
-    sendJson(res, 404, { code: 0, msg: 'unknown control' });
+    await handler(context(req, res, url, originOf(req, opts.host), CONTROL_BODY_LIMIT));
   }
 
   async function moduleRoutes(req: IncomingMessage, res: ServerResponse, url: URL, origin: string): Promise<boolean> {
@@ -116,7 +144,7 @@ export function createBrelmont(opts: ServerOptions): Brelmont {
     if (!handlers.length) return false;
     controls.record({ kind: 'route', path: url.pathname, query: url.search, httpMethod: req.method ?? 'GET' });
     if (await applyFailure(controls.takeFailure(url.pathname, false), res, controls)) return true;
-    const ctx = { req, res, url, origin, body: bodyOnce(req) };
+    const ctx = context(req, res, url, origin);
     for (const handler of handlers) {
       if ((await handler(ctx)) !== false) return true;
       if (res.headersSent || res.writableEnded) return true;
@@ -125,15 +153,20 @@ export function createBrelmont(opts: ServerOptions): Brelmont {
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const origin = originOf(req);
+    const origin = originOf(req, opts.host);
     const url = ownTarget(req.url);
     if (!url) {
       req.resume();
       return sendText(res, 400, 'bad request');
     }
     const path = url.pathname;
-    if (path.startsWith('/__stand-in/')) return controlRoute(req, res, url);
+    if (path.startsWith(CONTROL_PREFIX)) return controlRoute(req, res, url);
     if (opts.newsServer && path.startsWith('/news-app/')) {
+      // A path that the news server could read as one outside /news-app/ goes nowhere.
+      if (!staysUnder(path, '/news-app/')) {
+        req.resume();
+        return sendText(res, 400, 'bad request');
+      }
       const base = METHOD_PATHS[path];
       if (base) {
         const { encoded, ...c } = methodContext(base, url, origin);
@@ -149,19 +182,19 @@ export function createBrelmont(opts: ServerOptions): Brelmont {
     sendText(res, 404, 'not found');
   }
 
-  const limits = { ...LIMITS, ...opts.limits };
-  const server = http.createServer({
-    headersTimeout: limits.headersTimeoutMs,
-    // The time-out is enforced at each check, so check often enough for it to mean what it says.
-    connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
-  }, (req, res) => {
-    handle(req, res).catch((err: unknown) => {
-      const status = (err as { status?: number }).status ?? 500;
-      if (status >= 500) console.error(`${req.method} ${req.url} failed:`, err);
-      if (!res.headersSent) sendJson(res, status, { code: 0, msg: err instanceof Error ? err.message : String(err) });
-      else res.destroy();
-    });
-  });
-  server.maxConnections = limits.maxConnections;
+  const server = http.createServer(
+    // The time-outs are enforced at each check, so check often enough for them to mean what they say.
+    { connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs, limits.bodyTimeoutMs) },
+    (req, res) =>
+      guard.admit(req, res, () => {
+        handle(req, res).catch((err: unknown) => {
+          const status = (err as { status?: number }).status ?? 500;
+          if (status >= 500) console.error(`${req.method} ${req.url} failed:`, err);
+          if (!res.headersSent) sendJson(res, status, { code: 0, msg: err instanceof Error ? err.message : String(err) });
+          else res.destroy();
+        });
+      }),
+  );
+  guard.attach(server);
   return { server, registry, controls, reset };
 }

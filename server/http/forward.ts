@@ -3,13 +3,43 @@ import https from 'node:https';
 import { sendJson } from './reply';
 
 const hopByHop = new Set([
-  'connection', 'keep-alive', 'proxy-authenticate', 'proxy-authorization', 'te', 'trailer', 'transfer-encoding', 'upgrade',
+  'connection', 'keep-alive', 'proxy-authenticate', 'proxy-authorization', 'proxy-connection', 'te', 'trailer', 'transfer-encoding', 'upgrade',
 ]);
 
-function copyHeaders(h: http.IncomingHttpHeaders): http.OutgoingHttpHeaders {
+/** The end-to-end headers: the hop-by-hop ones and those that `Connection` names stay on their hop. */
+export function copyHeaders(h: http.IncomingHttpHeaders): http.OutgoingHttpHeaders {
+  const named = new Set(String(h.connection ?? '').split(',').map((n) => n.trim().toLowerCase()));
   const out: http.OutgoingHttpHeaders = {};
-  for (const [k, v] of Object.entries(h)) if (v !== undefined && !hopByHop.has(k)) out[k] = v;
+  for (const [k, v] of Object.entries(h)) if (v !== undefined && !hopByHop.has(k) && !named.has(k)) out[k] = v;
   return out;
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** Each run of `%XX` decoded as UTF-8; null for a broken escape or bytes that are no UTF-8 (overlong forms among them). */
+function decodeOnce(path: string): string | null {
+  if (/%(?![0-9a-f]{2})/i.test(path)) return null;
+  try {
+    return path.replace(/(?:%[0-9a-f]{2})+/gi, (run) => utf8.decode(Uint8Array.from(run.slice(1).split('%'), (h) => parseInt(h, 16))));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * True when no server could read `pathname` as a path outside `base`: decoded, and folded as
+ * servers fold look-alike characters, it still starts with `base` and has no "." or ".." segment
+ * (parameters after ";" cut off), no backslash and no control character. A path still encoded once
+ * decoded is refused, as a server that decodes twice would read another.
+ */
+export function staysUnder(pathname: string, base: string): boolean {
+  const p = decodeOnce(pathname);
+  if (p === null || p.includes('%')) return false;
+  for (const form of new Set([p, p.normalize('NFKC')])) {
+    if (!form.startsWith(base) || /[\\\x00-\x1f\x7f]/.test(form)) return false;
+    if (form.split('/').some((seg) => /^\.\.?$/.test(seg.split(';')[0]))) return false;
+  }
+  return true;
 }
 
 /** The request's path and query on the news server's origin: the request line never picks the host. */

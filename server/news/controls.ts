@@ -32,16 +32,16 @@ export interface LogEntry {
 
 const LOG_SIZE = 500;
 
-// One-time sign-on tickets and codes (and tokens) are as good as a password until used: the log
-// that tests and developers read keeps that they were sent, not what they were.
-const ONE_TIME = new Set(['ticket', 'code', 'access_token']);
+// Sign-on tickets and codes, tokens, keys and passwords are as good as the account they open: the
+// log that tests and developers read keeps that they were sent, not what they were.
+export const SECRET_NAMES = new Set(['ticket', 'code', 'access_token', 'refresh_token', 'openkey', 'password', 'client_secret', 'accesskey']);
 
-/** The query with the values of one-time parameters left out. */
-export function withoutOneTimeValues(query: string): string {
+/** The query with the values of secret parameters left out. */
+export function withoutSecrets(query: string): string {
   const q = new URLSearchParams(query);
   let hit = false;
   for (const key of new Set(q.keys())) {
-    if (ONE_TIME.has(key.toLowerCase())) {
+    if (SECRET_NAMES.has(key.toLowerCase())) {
       q.set(key, '');
       hit = true;
     }
@@ -101,11 +101,10 @@ export class Controls {
     return new Promise((release) => this.held.add(release));
   }
 
-  /** Notes a request; a route's one-time values never reach the log. */
+  /** Notes a request; secret values never reach the log. */
   record(entry: Omit<LogEntry, 'time'>): void {
     const list = this.entries[entry.kind];
-    const query = entry.kind === 'route' ? withoutOneTimeValues(entry.query) : entry.query;
-    list.push({ ...entry, query, time: new Date().toISOString() });
+    list.push({ ...entry, query: withoutSecrets(entry.query), time: new Date().toISOString() });
     if (list.length > LOG_SIZE) list.splice(0, list.length - LOG_SIZE);
   }
 

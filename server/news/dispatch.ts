@@ -26,7 +26,7 @@ export async function applyFailure(rule: FailRule | undefined, res: ServerRespon
     return false;
   }
   if (rule.mode === 'hold') {
-    // Released with the normal reply when the failures are cleared; a client gone by then hears nothing.
+    // Released with the normal reply when the failures are cleared; true when the client has gone by then.
     await controls.hold();
     return res.destroyed;
   }
@@ -56,17 +56,23 @@ export async function dispatchMethod(
     raw: ctx.raw,
     params: ctx.params,
   });
-  if (await applyFailure(controls.takeFailure(ctx.methodCode, true), res, controls)) return;
+  const rule = controls.takeFailure(ctx.methodCode, true);
+  // A held call whose client gave up is still taken once released, as a server takes a request it
+  // has read in full: only its reply goes nowhere.
+  if ((await applyFailure(rule, res, controls)) && rule?.mode !== 'hold') return;
+  const send = (status: number, value: unknown) => {
+    if (!res.destroyed) sendJson(res, status, value);
+  };
   const entry = reg.methods[base].get(ctx.methodCode);
   if (!entry) {
-    sendJson(res, 200, { code: 0, msg: 'unknown method' });
+    send(200, { code: 0, msg: 'unknown method' });
     return;
   }
   const { encoded: _encoded, ...handlerCtx } = ctx;
   try {
-    sendJson(res, 200, await entry.handler(handlerCtx));
+    send(200, await entry.handler(handlerCtx));
   } catch (err) {
     console.error(`stand-in ${base}/${ctx.methodCode} (${entry.file}) failed:`, err);
-    sendJson(res, 500, { code: 0, msg: 'stand-in error', error: err instanceof Error ? err.message : String(err) });
+    send(500, { code: 0, msg: 'stand-in error', error: err instanceof Error ? err.message : String(err) });
   }
 }

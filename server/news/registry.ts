@@ -1,7 +1,7 @@
 import { readdir } from 'node:fs/promises';
 import { basename, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { Base, MethodHandler, RouteHandler, StandIn } from './types';
+import type { Base, Control, MethodHandler, RouteHandler, StandIn } from './types';
 
 export interface Loaded {
   file: string;
@@ -13,12 +13,16 @@ export interface Registry {
   /** Exact paths, and prefixes (ending in "/"), longest first. */
   exact: Map<string, { handler: RouteHandler; file: string }>;
   prefixes: { prefix: string; handler: RouteHandler; file: string }[];
+  /** Test controls by name below /__stand-in/. */
+  controls: Map<string, { control: Control; file: string }>;
   modules: Loaded[];
 }
 
+export const CONTROL_PREFIX = '/__stand-in/';
+
 /** Merges the modules' tables; a method code or route claimed twice is an error naming both files. */
 export function mergeStandIns(list: Loaded[]): Registry {
-  const reg: Registry = { methods: { app: new Map(), news: new Map() }, exact: new Map(), prefixes: [], modules: list };
+  const reg: Registry = { methods: { app: new Map(), news: new Map() }, exact: new Map(), prefixes: [], controls: new Map(), modules: list };
   const routeOwners = new Map<string, string>();
   for (const { file, module } of list) {
     for (const base of ['app', 'news'] as const) {
@@ -33,9 +37,17 @@ export function mergeStandIns(list: Loaded[]): Registry {
       const prev = routeOwners.get(path);
       if (prev) throw new Error(`stand-in route "${path}" is defined in both ${prev} and ${file}`);
       if (!path.startsWith('/')) throw new Error(`stand-in route "${path}" in ${file} does not start with "/"`);
+      if (path.startsWith(CONTROL_PREFIX)) throw new Error(`stand-in route "${path}" in ${file} is a test control: put it in "controls"`);
       routeOwners.set(path, file);
       if (path.endsWith('/')) reg.prefixes.push({ prefix: path, handler, file });
       else reg.exact.set(path, { handler, file });
+    }
+  }
+  for (const { file, module } of list) {
+    for (const [name, control] of Object.entries(module.controls ?? {})) {
+      const prev = reg.controls.get(name);
+      if (prev) throw new Error(`stand-in control "${name}" is defined in both ${prev.file} and ${file}`);
+      reg.controls.set(name, { control, file });
     }
   }
   reg.prefixes.sort((a, b) => b.prefix.length - a.prefix.length);

@@ -26,14 +26,28 @@ export interface RouteContext {
   origin: string;
   /** The request body, read in full (POST forms and uploads). */
   body(): Promise<Buffer>;
+  /**
+   * Makes the answer a long-lived stream (an event stream): counted apart from the client's
+   * connections and ended when idle. False when the client holds its share of streams: answer 503.
+   */
+  openStream(): boolean;
 }
 
 /**
  * Serves one path, or every path below it when the key ends in "/". Returns false to pass (to a
- * shorter prefix, then the built files). May keep `res` open (event streams). Routes under
- * "/__stand-in/" answer loopback clients only, never a page of another origin, and take JSON bodies only.
+ * shorter prefix, then the built files). May keep `res` open (event streams, see `openStream`).
  */
 export type RouteHandler = (ctx: RouteContext) => void | boolean | Promise<void | boolean>;
+
+/**
+ * A test control at /__stand-in/<name>: `read` answers GET and HEAD and changes nothing, `change`
+ * answers a JSON POST. Controls answer loopback clients only, on a Host that names this server,
+ * never a page of another origin.
+ */
+export interface Control {
+  read?: (ctx: RouteContext) => void | Promise<void>;
+  change?: (ctx: RouteContext) => void | Promise<void>;
+}
 
 export interface StandIn {
   /** Methods on the app-client base /news-app/appClient/todo. */
@@ -42,6 +56,8 @@ export interface StandIn {
   news?: Record<string, MethodHandler>;
   /** Other paths: pages, callbacks, uploads, outside services. */
   routes?: Record<string, RouteHandler>;
+  /** Test controls, by name below /__stand-in/ (e.g. "push"). */
+  controls?: Record<string, Control>;
   /** (Re)loads the module's seed data: at start, and on POST /__stand-in/reset. */
   reset?(): void;
 }

@@ -3,9 +3,10 @@
 // address and package, and the push service with a delivery endpoint for developers and tests.
 import type { ServerResponse } from 'node:http';
 import { loadDeployment } from '../../config/deployment';
+import { jsonObject } from '../http/body';
 import { sendJson, sendText } from '../http/reply';
 import { decodeQueryValue, rawQueryValue } from '../news/params';
-import { defineStandIn, type RouteContext } from '../news/types';
+import { defineStandIn } from '../news/types';
 import { capital, countyWeatherOnly, noWeather, prefectures, skies, startPictures } from '../seed/frame';
 import { makeNews, type NewsItem } from '../seed/news';
 
@@ -54,6 +55,7 @@ export const currentVersion = '16.01.0701';
 // Offered versions per device (IMEI), so that one test's offer reaches no other phone.
 let offered = new Map<string, string>();
 const PACKAGE_SIZE = 256 * 1024;
+const PACKAGE_PIECE = Buffer.alloc(32 * 1024, 0x5a);
 
 function newer(a: string, b: string): boolean {
   const pa = a.split('.').map(Number);
@@ -69,13 +71,9 @@ function newer(a: string, b: string): boolean {
 interface Device { res: ServerResponse; device: string; account: string }
 const devices = new Set<Device>();
 let registrations: { device: string; account: string; time: string }[] = [];
+// An event source comes back after each idle end, so the list keeps the latest only.
+const REGISTRATIONS_KEPT = 500;
 const deployment = loadDeployment();
-
-async function jsonBody(ctx: RouteContext): Promise<Record<string, unknown>> {
-  const text = (await ctx.body()).toString('utf8');
-  const v = text.trim() ? JSON.parse(text) : {};
-  return v && typeof v === 'object' ? v : {};
-}
 
 /** The wire form of a push message: the inner object under the key json, written without quotes. */
 export function pushText(pushType: unknown, id: unknown): string {
@@ -124,15 +122,6 @@ export default defineStandIn({
       if (once.includes(',')) return sendJson(res, 200, weatherFor(capital, origin));
       sendJson(res, 200, weatherFor(decodeQueryValue(once), origin));
     },
-    // Test control: the version the update address offers one device ({device, version}; no
-    // version = the installed one; no device = every device).
-    '/__stand-in/update': async (ctx) => {
-      const b = await jsonBody(ctx);
-      const device = typeof b.device === 'string' ? b.device : '*';
-      if (typeof b.version === 'string' && b.version) offered.set(device, b.version);
-      else offered.delete(device);
-      sendJson(ctx.res, 200, { ok: true });
-    },
     '/news-app/updateVersion': ({ res, url, origin }) => {
       const version = url.searchParams.get('version');
       if (!version) return sendJson(res, 200, { result: 3 });
@@ -142,52 +131,61 @@ export default defineStandIn({
     },
     '/news-app/update/': ({ res, url }) => {
       if (!/^\/news-app\/update\/brelmont-[\d.]+\.apk$/.test(url.pathname)) return false;
-      const body = Buffer.alloc(PACKAGE_SIZE, 0x5a);
-      const head: Record<string, string | number> = { 'Content-Type': 'application/vnd.android.package-archive', 'Cache-Control': 'no-store' };
-      head['Content-Length'] = body.length;
-      res.writeHead(200, head);
-      // In pieces, so that a downloader sees progress.
-      let at = 0;
+      res.writeHead(200, { 'Content-Type': 'application/vnd.android.package-archive', 'Cache-Control': 'no-store', 'Content-Length': PACKAGE_SIZE });
+      // In pieces, so that a downloader sees progress; the next piece waits until the last is taken.
+      let left = PACKAGE_SIZE;
       const step = () => {
-        if (at >= body.length) return void res.end();
-        res.write(body.subarray(at, at + 32 * 1024));
-        at += 32 * 1024;
-        setTimeout(step, 15);
+        if (res.destroyed) return;
+        if (left <= 0) return void res.end();
+        const piece = PACKAGE_PIECE.subarray(0, Math.min(left, PACKAGE_PIECE.length));
+        left -= piece.length;
+        if (res.write(piece)) setTimeout(step, 15);
+        else res.once('drain', () => setTimeout(step, 15));
       };
       step();
     },
-    '/push-service/events': ({ req, res, url }) => {
+    '/push-service/events': ({ res, url, openStream }) => {
       const id = url.searchParams.get('accessId') ?? '';
       const key = url.searchParams.get('accessKey') ?? '';
       if (id !== deployment.XG_ACCESS_ID || key !== deployment.XG_ACCESS_KEY) return sendText(res, 403, 'unknown access id or key');
+      if (!openStream()) return sendText(res, 503, 'too many push streams from this address');
       const d: Device = { res, device: url.searchParams.get('device') ?? '', account: url.searchParams.get('account') ?? '' };
-      res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-store', Connection: 'keep-alive' });
+      res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-store' });
       res.write(': registered\n\n');
       devices.add(d);
       registrations.push({ device: d.device, account: d.account, time: new Date().toISOString() });
-      req.on('close', () => devices.delete(d));
+      if (registrations.length > REGISTRATIONS_KEPT) registrations.splice(0, registrations.length - REGISTRATIONS_KEPT);
+      res.on('close', () => devices.delete(d));
     },
-    '/__stand-in/push-registrations': ({ res }) => sendJson(res, 200, registrations),
+  },
+  controls: {
+    'push-registrations': { read: ({ res }) => sendJson(res, 200, registrations) },
     // Developer and test control: {message} as the plug-in would deliver it, or {pushType, id};
     // optional device (IMEI) and account pick the receivers, else every registered device.
-    '/__stand-in/push': async (ctx) => {
-      const { req, res } = ctx;
-      if (req.method !== 'POST') return sendJson(res, 405, { ok: false, msg: 'use POST' });
-      let b: Record<string, unknown>;
-      try {
-        b = await jsonBody(ctx);
-      } catch {
-        return sendJson(res, 400, { ok: false, msg: 'body is not JSON' });
-      }
-      const text = typeof b.message === 'string' ? b.message : pushText(b.pushType, b.id);
-      let sent = 0;
-      for (const d of devices) {
-        if (typeof b.device === 'string' && b.device !== d.device) continue;
-        if (typeof b.account === 'string' && b.account !== d.account) continue;
-        d.res.write('data: ' + JSON.stringify(text) + '\n\n');
-        sent++;
-      }
-      sendJson(res, 200, { ok: true, sent });
+    push: {
+      change: async ({ res, body }) => {
+        const b = await jsonObject(body);
+        const text = typeof b.message === 'string' ? b.message : pushText(b.pushType, b.id);
+        let sent = 0;
+        for (const d of devices) {
+          if (typeof b.device === 'string' && b.device !== d.device) continue;
+          if (typeof b.account === 'string' && b.account !== d.account) continue;
+          d.res.write('data: ' + JSON.stringify(text) + '\n\n');
+          sent++;
+        }
+        sendJson(res, 200, { ok: true, sent });
+      },
+    },
+    // The version the update address offers one device ({device, version}; no version = the
+    // installed one; no device = every device).
+    update: {
+      change: async ({ res, body }) => {
+        const b = await jsonObject(body);
+        const device = typeof b.device === 'string' ? b.device : '*';
+        if (typeof b.version === 'string' && b.version) offered.set(device, b.version);
+        else offered.delete(device);
+        sendJson(res, 200, { ok: true });
+      },
     },
   },
   reset() {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { serveStandIns } from '../../test/kit/stand-in-server';
+import { send, serveStandIns } from '../../test/kit/stand-in-server';
 import member from './member';
 import signOn, { CALLBACK_PATH, RECORD_PATH, signOnPassword } from './sign-on';
 
@@ -43,6 +43,21 @@ describe('sign-on stand-in', () => {
     const res = await login(user, password, service);
     expect(res.status).not.toBe(302);
     expect(await res.text()).not.toContain(password);
+  });
+
+  it('takes the callback host from its own address, not from the Host a request names', async () => {
+    const port = new URL(server.origin()).port;
+    const post = (host: string, service: string) =>
+      send(server.origin(), `/cas/login?service=${encodeURIComponent(service)}`, {
+        method: 'POST',
+        headers: { host, 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ username: 'zhangsan', password: signOnPassword }).toString(),
+      });
+    const foreign = await post(`evil.example:${port}`, `http://evil.example:${port}${CALLBACK_PATH}`);
+    expect(foreign.status).toBe(400);
+    expect(foreign.headers.location).toBeUndefined();
+    const own = await post(`evil.example:${port}`, `${server.origin()}${CALLBACK_PATH}`);
+    expect(own.headers.location).toMatch(new RegExp(`^${server.origin()}${CALLBACK_PATH}\\?ticket=ST-`));
   });
 });
 

@@ -58,12 +58,14 @@ export function loginRecordOf(m: Member): Record<string, string> {
   };
 }
 
-// Uploaded files, kept in memory for the life of the server (a reset forgets them).
+// Uploaded files, kept in memory within bounds: past them the oldest are dropped (a reset forgets all).
 interface Kept {
   type: string;
   data: Buffer;
 }
+export const UPLOADS_KEPT = { files: 200, bytes: 96 * 1024 * 1024 };
 let files = new Map<string, Kept>();
+let keptBytes = 0;
 const UPLOAD_PREFIX = '/news-app/upload/';
 
 // Only pictures and videos are served back with their own type; anything else goes out as bytes.
@@ -114,6 +116,13 @@ function extensionOf(filename: string | null, type: string): string {
 export function keepFile(part: FormPart): string {
   const name = 'up' + Date.now().toString(36) + randomBytes(4).toString('hex') + '.' + extensionOf(part.filename, part.type);
   files.set(name, { type: part.type, data: Buffer.from(part.data) });
+  keptBytes += part.data.length;
+  // A map iterates in the order of insertion: the first is the oldest.
+  for (const [old, kept] of files) {
+    if (files.size <= UPLOADS_KEPT.files && keptBytes <= UPLOADS_KEPT.bytes) break;
+    files.delete(old);
+    keptBytes -= kept.data.length;
+  }
   return name;
 }
 
@@ -182,5 +191,6 @@ export default defineStandIn({
   reset() {
     members = seedMembers();
     files = new Map();
+    keptBytes = 0;
   },
 });

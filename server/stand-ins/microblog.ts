@@ -211,22 +211,7 @@ async function txAdd(ctx: RouteContext): Promise<void> {
   sendJson(ctx.res, 200, { ret: 0, errcode: 0, msg: 'ok', data: { id: String(5000000000 + ++seq), time: Math.floor(time.getTime() / 1000) } });
 }
 
-/** Test switches (loopback only, like every /__stand-in/ control): what was posted, never tokens;
- * and expiring every token of a service, so the app meets the expired-token answer. */
-async function controls(ctx: RouteContext): Promise<boolean> {
-  const name = ctx.url.pathname.slice('/__stand-in/microblog/'.length);
-  const service = ctx.url.searchParams.get('service') === 'tx' ? 'tx' : 'xl';
-  if (name === 'posts' && ctx.req.method === 'GET') {
-    sendJson(ctx.res, 200, posts.filter((p) => p.service === service).map(({ user, text, time }) => ({ user, text, time })));
-    return true;
-  }
-  if (name === 'expire' && ctx.req.method === 'POST') {
-    for (const t of tokens.values()) if (t.service === service) t.expired = true;
-    sendJson(ctx.res, 200, { ok: true });
-    return true;
-  }
-  return false;
-}
+const serviceOf = (url: URL): Service => (url.searchParams.get('service') === 'tx' ? 'tx' : 'xl');
 
 function serviceRoutes(service: Service, table: Record<string, (ctx: RouteContext) => Promise<void>>) {
   return async (ctx: RouteContext): Promise<boolean> => {
@@ -258,9 +243,23 @@ export default defineStandIn({
       '/cgi-bin/oauth2/authorize': (ctx) => authorize('tx', ctx),
       '/api/t/add': txAdd,
     }),
-    '/__stand-in/microblog/': controls,
     // The registered redirect address of both services: it only reports itself to the app.
     '/oauth/redirect': (ctx) => sendText(ctx.res, 200, redirectPage, 'text/html; charset=utf-8'),
+  },
+  // Test controls: what was posted (never tokens), and expiring every token of a service, so that
+  // the app meets the expired-token answer.
+  controls: {
+    'microblog/posts': {
+      read: ({ res, url }) =>
+        sendJson(res, 200, posts.filter((p) => p.service === serviceOf(url)).map(({ user, text, time }) => ({ user, text, time }))),
+    },
+    'microblog/expire': {
+      change: ({ res, url }) => {
+        const service = serviceOf(url);
+        for (const t of tokens.values()) if (t.service === service) t.expired = true;
+        sendJson(res, 200, { ok: true });
+      },
+    },
   },
   reset() {
     codes = new Map();

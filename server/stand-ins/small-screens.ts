@@ -93,8 +93,9 @@ export default defineStandIn({
   routes: {
     '/culture/': culturePage,
     '/xl/u/': userPage,
-    '/__stand-in/small-screens/opinions': (ctx) =>
-      sendText(ctx.res, 200, JSON.stringify(opinions), 'application/json; charset=utf-8'),
+  },
+  controls: {
+    'small-screens/opinions': { read: ({ res }) => sendText(res, 200, JSON.stringify(opinions), 'application/json; charset=utf-8') },
   },
   reset() {
     opinions = [];

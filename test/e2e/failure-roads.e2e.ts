@@ -3,7 +3,7 @@
 // ends its loading, says so and goes back.
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { changeReplies, frameOf, isOpen, openApp, openFromIndex, pull, settled, standIn, type Shell } from './helpers';
+import { backFrom, changeReplies, frameOf, isOpen, openApp, openFromIndex, pull, settled, standIn, type Shell } from './helpers';
 
 const START = { storage: { isLoadStartPage: 'no' } };
 const MISSING = '内容不存在或已删除';
@@ -22,12 +22,6 @@ const asked = async (method: string, at: number) =>
     .filter((l) => l.methodCode === method)
     .map((l) => l.params?.[at]);
 
-/** Closes the window on top with the back key and waits until it has gone. */
-async function back(shell: Shell, win: string): Promise<void> {
-  await shell.back();
-  await eventually(() => isOpen(shell.page, win)).toBe(false);
-  await eventually(() => shell.page.locator('[data-closing]').count()).toBe(0);
-}
 
 interface PagedScreen {
   name: string;
@@ -49,6 +43,14 @@ interface PagedScreen {
 const barIdle = (edge: 'up' | 'down') => (_page: Page, body: Frame) =>
   body.evaluate((e) => (document.querySelector<HTMLElement>('.pull-' + e)?.dataset.state ?? 'idle') === 'idle', edge);
 const bounceGone = async (page: Page) => (await page.locator('[data-bounce]').count()) === 0;
+
+/** Opens a list window from the main window and returns its body once `rows` are drawn. */
+const listFrom = (storage: Record<string, string>, win: string, path: string, rows: string) => async (page: Page) => {
+  await openFromIndex(page, storage, win, path);
+  const list = await frameOf(page, win, 'content');
+  await list.waitForSelector(rows);
+  return list;
+};
 
 const COLUMNS: PagedScreen = {
   name: 'column list',
@@ -74,12 +76,7 @@ const COMMENTS: PagedScreen = {
   win: 'comment_list',
   rows: '.comment-row',
   scroller: '#commentList',
-  async open(page) {
-    await openFromIndex(page, { viewNewsId: '1001', newsTypeId: '' }, 'comment_list', '../news-client/news_comment/news_comment');
-    const list = await frameOf(page, 'comment_list', 'content');
-    await list.waitForSelector('.comment-row');
-    return list;
-  },
+  open: listFrom({ viewNewsId: '1001', newsTypeId: '' }, 'comment_list', '../news-client/news_comment/news_comment', '.comment-row'),
   method: 'getNewsReplyList',
   pageAt: 1,
   counts: [10, 20],
@@ -90,17 +87,86 @@ const REPORT_COMMENTS: PagedScreen = {
   name: 'report comments',
   win: 'boom_comment',
   rows: '.bl-comment',
-  async open(page) {
-    await openFromIndex(page, { brokeId: '6001' }, 'boom_comment', '../boom_comment/boom_comment');
-    const list = await frameOf(page, 'boom_comment', 'content');
-    await list.waitForSelector('.bl-comment');
-    return list;
-  },
+  open: listFrom({ brokeId: '6001' }, 'boom_comment', '../boom_comment/boom_comment', '.bl-comment'),
   method: 'getReplyBoom',
   pageAt: 1,
   counts: [10, 12],
   pullEnded: bounceGone,
 };
+
+const SERVICE_REVIEWS: PagedScreen = {
+  name: 'service reviews',
+  win: 'service_comment',
+  rows: '.fw-review',
+  scroller: '#reviewList',
+  open: listFrom({ serviceId: '4001' }, 'service_comment', '../service_comment/service_comment', '.fw-review'),
+  method: 'getReplyService',
+  pageAt: 1,
+  counts: [10, 12],
+  pullEnded: barIdle('up'),
+};
+
+const ACTIVITIES: PagedScreen = {
+  name: 'activities',
+  win: 'activity_list',
+  rows: '.hd-card',
+  open: listFrom({}, 'activity_list', '../activity_list/activity_list', '.hd-card'),
+  method: 'getActivityList',
+  pageAt: 3,
+  counts: [10, 20],
+  pullEnded: bounceGone,
+};
+
+const LOTTERIES: PagedScreen = {
+  name: 'lotteries',
+  win: 'luckydraw',
+  rows: '.lucky-card',
+  open: listFrom({}, 'luckydraw', '../luckydraw/luckydraw', '#luckylist.shown .lucky-card'),
+  method: 'getluckdrawlist',
+  pageAt: 0,
+  counts: [3, 5],
+  pullEnded: bounceGone,
+};
+
+// The end-to-end build lets a test shorten the request time limit through this key.
+const SHORT_LIMIT = { '__test.requestTimeout': '1500' };
+
+describe('a page 2 that is slow or never answers', () => {
+  const PAGED = [COLUMNS, COMMENTS, SERVICE_REVIEWS, REPORT_COMMENTS, ACTIVITIES, LOTTERIES];
+  const table = PAGED.flatMap((s) => [
+    { ...s, mode: 'slow' as const },
+    { ...s, mode: 'never' as const },
+  ]);
+  it.each(table)('$name, $mode: the pull ends with its request, and the next pull asks the page after the last drawn', async (s) => {
+    // A slow page comes within the time limit; one that never answers ends when its time is up.
+    const { page, shell } = await openApp({ storage: { ...START.storage, ...(s.mode === 'never' ? SHORT_LIMIT : {}) } });
+    const body = await s.open(page);
+    await settled(page);
+    const rows = () => body.locator(s.rows).count();
+    await markLog();
+    await standIn.fail({ method: s.method, mode: s.mode === 'slow' ? 'delay' : 'hold', ms: 2500, times: 1 });
+    await pull(page, s.win, body, s.rows, 'up', s.scroller);
+    await eventually(() => asked(s.method, s.pageAt)).toEqual(['2']);
+    // A pull of the page's own while page 2 is out sends nothing (the host's bounce takes none then).
+    if (s.scroller) await pull(page, s.win, body, s.rows, 'up', s.scroller);
+    await eventually(() => s.pullEnded(page, body)).toBe(true);
+    if (s.mode === 'slow') {
+      // Ended once page 2 was drawn, not before.
+      expect(await rows()).toBe(s.counts[1]);
+    } else {
+      // Its time is up: the failure road, and page 2 is asked again by the next pull.
+      await eventually(() => shell.windows()).toContain('error');
+      expect(await rows()).toBe(s.counts[0]);
+      await backFrom(shell, 'error');
+    }
+    expect(await asked(s.method, s.pageAt)).toEqual(['2']);
+    await pull(page, s.win, body, s.rows, 'up', s.scroller);
+    await eventually(() => asked(s.method, s.pageAt)).toEqual(s.mode === 'slow' ? ['2', '3'] : ['2', '2']);
+    await eventually(() => s.pullEnded(page, body)).toBe(true);
+    if (s.mode === 'never') expect(await rows()).toBe(s.counts[1]);
+    await standIn.clearFailures();
+  });
+});
 
 describe('paged lists', () => {
   it.each([COLUMNS, COMMENTS, REPORT_COMMENTS])('$name: a failed pull up ends, and the next pull asks the same page again', async (s) => {
@@ -115,7 +181,7 @@ describe('paged lists', () => {
     await eventually(() => shell.windows()).toContain('error');
     await eventually(() => s.pullEnded(page, body)).toBe(true);
     expect(await rows()).toBe(s.counts[0]);
-    await back(shell, 'error');
+    await backFrom(shell, 'error');
     // On the same rows as the failed pull: a mouse's pull must leave nothing selected to drag.
     await pull(page, s.win, body, s.rows, 'up', s.scroller);
     await eventually(rows).toBe(s.counts[1]);
@@ -135,7 +201,7 @@ describe('paged lists', () => {
     await pull(page, 'client_news', body, '#slider1', 'down', '#newsContent');
     await eventually(() => shell.windows()).toContain('error');
     await eventually(() => barIdle('down')(page, body)).toBe(true);
-    await back(shell, 'error');
+    await backFrom(shell, 'error');
     await pull(page, 'client_news', body, '#slider1', 'down', '#newsContent');
     await eventually(() => body.locator('#newsList1 .news-row').count()).toBe(7);
     expect(await asked('getnewslistForCount', 0)).toEqual(['11', '11']);
@@ -155,8 +221,6 @@ describe('paged lists', () => {
     }, { timeout: 15_000 });
     await pull(page, s.win, body, s.rows, 'up', s.scroller);
     await eventually(() => asked(s.method, s.pageAt)).toEqual(['2']);
-    // The comments end a pull after a second, answered or not; the column list once answered.
-    if (s === COMMENTS) await eventually(() => s.pullEnded(page, body)).toBe(true);
     await pull(page, s.win, body, s.rows, 'down', s.scroller);
     // The late page comes back after the fresh page 1 has been drawn.
     await late;
@@ -208,26 +272,77 @@ describe('details without a record', () => {
       reply = r;
       await openFromIndex(page, s.storage, s.win, s.path);
       const f = await frameOf(page, s.win, s.inWindow ? undefined : 'content');
-      await eventually(() => f.locator('[data-missing]').textContent().catch(() => null)).toBe(MISSING);
+      await eventually(() => f.locator('[data-note="missing"]').textContent().catch(() => null)).toBe(MISSING);
       expect({ label, overlay: await f.locator('#loadingDiv').count() }).toEqual({ label, overlay: 0 });
       await settled(page);
-      await back(shell, s.win);
+      await backFrom(shell, s.win);
     }
     expect(await shell.windows()).toEqual(['root', 'index']);
   });
 });
 
-describe('details whose request fails', () => {
-  it.each(DETAILS)('$name: a failed request ends the loading and opens the error window', async (s) => {
+interface FailedDetail {
+  name: string;
+  win: string;
+  path: string;
+  method: string;
+  storage: Record<string, string>;
+  /** What the item shows once drawn. */
+  drawn: string;
+  inWindow?: boolean;
+  /** An action of the window that needs the item, and the popover or window it opens. */
+  action?: { tap: string; opens: [string, string?] };
+}
+
+const SHARE = { tap: '[data-act="share"]', opens: ['', 'share'] as [string, string] };
+const FAILED_DETAILS: FailedDetail[] = [
+  { name: 'article', win: 'newsDetail', path: '../news-client/news_detail/news_detail', method: 'getnewsfull', storage: { viewNewsId: '1001', viewNewsType: '1' }, drawn: '#newsBody p', action: SHARE },
+  { name: 'picture set', win: 'tujieWin', path: '../news-client/picNewsDetail/picNewsDetail', method: 'getnewsfull', storage: { viewNewsId: '1002', viewNewsType: '2' }, drawn: '#slides > *', action: { tap: '[data-act="common"]', opens: ['comment_list'] } },
+  { name: 'service detail', win: 'serviceDesc', path: '../service_desc/service_desc', method: 'getServiceDesc', storage: { serviceId: '4001' }, drawn: '#detail:not(.hidden) #bt', action: SHARE },
+  { name: 'topic', win: 'zhuanti', path: '../zhuanti/zhuanti', method: 'getZhuantilist', storage: { zhuantiID: '1007' }, drawn: '#zt-list *', action: SHARE },
+  { name: 'activity detail', win: 'activityDesc', path: '../activity_desc/activity_desc', method: 'getActivityDesc', storage: { activityId: '3001' }, drawn: '#detail:not(.hidden) .hd-title', action: SHARE },
+  { name: 'report detail', win: 'brokeWin', path: '../broke/broke', method: 'getbrokedetailForNewFunction', storage: { brokeId: '6001' }, drawn: '#detail *', action: { tap: '[data-act="write"]', opens: ['boomAddReplys'] } },
+  { name: 'vote', win: 'hdtp', path: '../hdtp/hdtp', method: 'getHdtpForId', storage: { hdtpid: '3101' }, drawn: '#options input' },
+  { name: 'light app', win: 'lightAppWin', path: '../light_app/light_app', method: 'getNewsForPush', storage: { viewNewsId: '1009' }, drawn: '#header', inWindow: true },
+];
+
+describe('a detail whose first request failed', () => {
+  it.each(FAILED_DETAILS)('$name: the error window, then it says so in place, its actions wait, a tap asks again, and back closes it', async (s) => {
     const { page, shell } = await openApp(START);
     await settled(page);
     await standIn.fail({ method: s.method, mode: '500', times: 1 });
     await openFromIndex(page, s.storage, s.win, s.path);
     const f = await frameOf(page, s.win, s.inWindow ? undefined : 'content');
     await eventually(() => shell.windows()).toContain('error');
-    await eventually(() => f.locator('#loadingDiv').count()).toBe(0);
-    await back(shell, 'error');
-    await back(shell, s.win);
+    await backFrom(shell, 'error');
+    const note = f.locator('[data-note="failed"]');
+    await eventually(() => note.textContent()).toBe('加载失败，点击重试');
+    expect(await f.locator('#loadingDiv').count()).toBe(0);
+    const win = await frameOf(page, s.win);
+    const opened = async () => (s.action!.opens[0] ? isOpen(page, s.action!.opens[0]) : isOpen(page, s.win, s.action!.opens[1]));
+    if (s.action) await win.locator(s.action.tap).click();
+    await markLog();
+    await note.click();
+    if (s.inWindow) await eventually(() => isOpen(page, s.win, 'content')).toBe(true);
+    else await f.waitForSelector(s.drawn);
+    expect(await asked(s.method, 0)).toHaveLength(1);
+    expect(await note.count()).toBe(0);
+    expect(await f.locator('#loadingDiv').count()).toBe(0);
+    if (s.action) {
+      // The tap before the item came opened nothing; one now does.
+      expect(await opened()).toBe(false);
+      await win.locator(s.action.tap).click();
+      await eventually(opened).toBe(true);
+      // Back to the detail: the windows the action opened, then its share chooser.
+      const above = (await shell.windows()).slice((await shell.windows()).indexOf(s.win) + 1);
+      for (const w of above.reverse()) await backFrom(shell, w);
+      if (await isOpen(page, s.win, 'share')) {
+        await shell.back();
+        await eventually(() => isOpen(page, s.win, 'share')).toBe(false);
+      }
+    }
+    await settled(page);
+    await backFrom(shell, s.win);
     expect(await shell.windows()).toEqual(['root', 'index']);
   });
 });
@@ -240,9 +355,9 @@ describe('screens after a failed request', () => {
     await (await frameOf(page, 'index')).locator('#weatherBox').click();
     await eventually(() => shell.windows()).toEqual(['root', 'index', 'city', 'error']);
     await eventually(async () => (await shell.toasts()).length).toBe(0);
-    await back(shell, 'error');
+    await backFrom(shell, 'error');
     expect(await shell.toasts()).toEqual([]);
-    await back(shell, 'city');
+    await backFrom(shell, 'city');
   });
 
   it('daily sign-in: after a failed count or a failed sign-in the button works again', async () => {
@@ -254,13 +369,13 @@ describe('screens after a failed request', () => {
     await index.locator('#qdBox').click();
     const qd = await frameOf(page, 'index', 'qd');
     await eventually(() => shell.windows()).toContain('error');
-    await back(shell, 'error');
+    await backFrom(shell, 'error');
     await qd.locator('#qdbtn').click();
     await eventually(() => qd.locator('#qdcs').textContent()).toBe('00');
     await standIn.fail({ method: 'beginqd', mode: 'nonjson', times: 1 });
     await qd.locator('#qdbtn').click();
     await eventually(() => shell.windows()).toContain('error');
-    await back(shell, 'error');
+    await backFrom(shell, 'error');
     await qd.locator('#qdbtn').click();
     await eventually(() => qd.locator('#qdcs').textContent()).toBe('01');
   });
@@ -271,7 +386,7 @@ describe('screens after a failed request', () => {
     const home = await frameOf(page, 'index', 'content');
     await home.waitForSelector('#news-list .news-row');
     await eventually(() => shell.windows()).toContain('error');
-    await back(shell, 'error');
+    await backFrom(shell, 'error');
     expect(await home.locator('#newsContent').evaluate((e) => getComputedStyle(e).opacity)).toBe('0');
     // A tap where the first unseen row lies opens nothing.
     const frame = (await page.locator('[data-window="index"] > iframe[data-popover="content"]').boundingBox())!;

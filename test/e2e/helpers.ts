@@ -2,7 +2,7 @@
 // of a window or popover, read the shell's toasts and dialogs, and drive the stand-ins.
 import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page } from 'playwright-core';
 import { afterAll, expect, onTestFinished } from 'vitest';
-import { CHROMIUM, CHROMIUM_ARGS, VIEWPORT, frameOf } from './frames';
+import { CHROMIUM, CHROMIUM_ARGS, VIEWPORT, frameOf, isOpen as isOpenNow } from './frames';
 
 export { CHROMIUM, VIEWPORT, frameOf, isOpen } from './frames';
 
@@ -206,6 +206,25 @@ export async function toastShown(shell: Shell, text: string): Promise<void> {
   await expect.poll(async () => (await shell.toasts()).map((t) => t.text), { timeout: 5000 }).toContain(text);
 }
 
+/** Hands values over in storage and opens a window from the main window, as an opener does. */
+export async function openFromIndex(page: Page, storage: Record<string, string>, win: string, path: string): Promise<void> {
+  const index = await frameOf(page, 'index');
+  await index.evaluate(
+    ([kv, w, p]) => {
+      for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
+      window.top!.brelmontShell!.attach(window).service('windows').openWin(w, p, 2, 0);
+    },
+    [storage, win, path] as const,
+  );
+}
+
+/** Closes the window on top with the back key and waits until it has gone. */
+export async function backFrom(shell: Shell, win: string): Promise<void> {
+  await shell.back();
+  await expect.poll(() => isOpenNow(shell.page, win), { timeout: 8000 }).toBe(false);
+  await expect.poll(() => shell.page.locator('[data-closing]').count(), { timeout: 8000 }).toBe(0);
+}
+
 /** Waits for the windows' slides to end: a press on a moving frame goes astray. */
 export async function settled(page: Page | Frame): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -258,18 +277,6 @@ export async function mediaSettled(frame: Frame): Promise<void> {
     { timeout: 5000 },
   );
   await frame.evaluate(() => new Promise((r) => setTimeout(r, 0)));
-}
-
-/** Stores a hand-over and opens a window from window `index`, as an opener does. */
-export async function openFromIndex(page: Page, storage: Record<string, string>, win: string, path: string): Promise<void> {
-  const index = await frameOf(page, 'index');
-  await index.evaluate(
-    ([kv, w, p]) => {
-      for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
-      window.top!.brelmontShell!.attach(window).service('windows').openWin(w, p, 2, 0);
-    },
-    [storage, win, path] as const,
-  );
 }
 
 /** Answers a method with the stand-in's own reply, changed by `change`. */

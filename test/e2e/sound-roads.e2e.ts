@@ -3,6 +3,7 @@
 // message while the main page runs twice.
 import type { Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { loginRecordOf, memberByLoginId } from '../../server/stand-ins/member';
 import { signOnPassword } from '../../server/stand-ins/sign-on';
 import { frameOf, isOpen, openApp, origin, settled, standIn, type Shell } from './helpers';
 import { push, uniqueImei } from './frame-helpers';
@@ -18,6 +19,22 @@ const home = async (page: Page): Promise<Frame> => {
 };
 const openColumns = async (page: Page) => (await home(page)).locator('#gnpzList [data-gn="client_news"]').dispatchEvent('click');
 const errorOpen = async (shell: Shell) => (await shell.windows()).includes('error');
+
+async function mePage(shell: Shell): Promise<Frame> {
+  await (await shell.frame('index')).click('[data-tab="aboutme"]');
+  await expect.poll(async () => (await shell.frame('index', 'content')).url()).toContain('aboutme_content');
+  return shell.frame('index', 'content');
+}
+
+/** From the me page: an entry that needs the user, then the sign-on page as zhangsan, until it has gone. */
+async function signOnFrom(me: Frame, page: Page): Promise<void> {
+  await me.click('text=我的收藏');
+  const login = await frameOf(page, 'login');
+  await login.fill('input[name="username"]', 'zhangsan');
+  await login.fill('input[name="password"]', signOnPassword);
+  await login.click('button[type="submit"]');
+  await expect.poll(() => isOpen(page, 'login'), { timeout: 8000 }).toBe(false);
+}
 
 afterEach(() => standIn.clearFailures());
 
@@ -38,6 +55,31 @@ describe('a request that never gets an answer', () => {
     expect(await (await frameOf(page, 'error', 'content')).locator('p').textContent()).toBe('当前无法访问网络，请稍后重试');
     // The held request was asked once and never answered before the failure road.
     expect(await asked()).toBe(before + 1);
+  });
+});
+
+describe('requests given up at the time limit', () => {
+  it('eight held requests of a returning start leave no connection taken: the error window draws and a retry is answered', async () => {
+    const asked = async () => (await standIn.log('all')).length;
+    const before = await asked();
+    // Its seven method calls and the host's update check.
+    await standIn.fail({ method: '*', mode: 'hold', times: 7 });
+    await standIn.fail({ method: '/news-app/updateVersion', mode: 'hold', times: 1 });
+    const { page, shell } = await openApp({ storage: { ...LATER, ...SHORT_LIMIT } });
+    await expect.poll(asked, { timeout: 8000 }).toBeGreaterThanOrEqual(before + 8);
+    const error = await frameOf(page, 'error', 'content');
+    expect(await error.locator('p').textContent()).toBe('当前无法访问网络，请稍后重试');
+    await expect.poll(() => error.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0), { timeout: 5000 }).toBe(true);
+    expect((await shell.log()).filter((l) => l.includes('no answer within 1000 ms')).length).toBeGreaterThanOrEqual(7);
+
+    // The reader tries again: the place list is asked and drawn.
+    await shell.back();
+    await expect.poll(() => errorOpen(shell), { timeout: 5000 }).toBe(false);
+    await settled(page);
+    await (await frameOf(page, 'index')).locator('#weatherBox').click();
+    const city = await frameOf(page, 'city', 'content');
+    await expect.poll(() => city.locator('#citylist *').count(), { timeout: 5000 }).toBeGreaterThan(0);
+    expect(await errorOpen(shell)).toBe(false);
   });
 });
 
@@ -93,11 +135,20 @@ describe('calls to a window that is still loading', () => {
     expect((await shell.log()).filter((l) => /record\(\) to busy dropped: 20 calls wait already$/.test(l))).toHaveLength(5);
   });
 
-  it('a failed picture pre-cache on a later start opens the error window over the loading main window', async () => {
+  it.each([
+    ['a later start', LATER],
+    ['a first start, once the guide has opened the main window', {}],
+  ])('a failed picture pre-cache on %s opens the error window over the loading main window', async (_n, storage) => {
     await standIn.fail({ method: 'getPicData', mode: '500', times: 1 });
-    const { page, shell } = await openApp({ storage: LATER });
+    const { page, shell } = await openApp({ storage });
+    if (!('isLoadStartPage' in storage)) {
+      const guide = await frameOf(page, 'startPage');
+      await expect.poll(async () => (await standIn.log()).some((l) => l.methodCode === 'getPicData'), { timeout: 5000 }).toBe(true);
+      expect(await shell.windows()).toEqual(['root', 'startPage']);
+      await guide.locator('.slide:nth-child(3) [data-start]').dispatchEvent('click');
+    }
     await frameOf(page, 'error', 'content');
-    expect(await shell.windows()).toEqual(['root', 'index', 'error']);
+    await expect.poll(() => shell.windows()).toEqual(['root', 'index', 'error']);
     expect((await shell.log()).filter((l) => l.includes('dropped'))).toEqual([]);
   });
 });
@@ -153,21 +204,70 @@ describe('a full store', () => {
     });
 
     const index = await frameOf(page, 'index');
-    await index.click('[data-tab="aboutme"]');
-    await expect.poll(async () => (await frameOf(page, 'index', 'content')).url()).toContain('aboutme_content');
-    const me = await frameOf(page, 'index', 'content');
-    await me.click('text=我的收藏');
-    const login = await frameOf(page, 'login');
-    await login.fill('input[name="username"]', 'zhangsan');
-    await login.fill('input[name="password"]', signOnPassword);
-    await login.click('button[type="submit"]');
-    await expect.poll(() => isOpen(page, 'login'), { timeout: 8000 }).toBe(false);
+    const me = await mePage(shell);
+    await signOnFrom(me, page);
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('loginInfo')))!)).toMatchObject({ id: '1001', loginId: 'zhangsan' });
     await expect.poll(() => me.textContent('#username')).toBe('张三');
 
     await index.click('[data-tab="index"]');
     await settled(page);
     expect(await everyColumn(page, shell, columns, first)).toEqual(before);
+  });
+});
+
+describe('a full store with nothing it may drop', () => {
+  /** Fills the store to the brim with values it never drops: no stored replies are left among them. */
+  function fill(): void {
+    for (const k of Object.keys(localStorage)) if (k.includes('&methodCode=')) localStorage.removeItem(k);
+    for (let i = 0, size = 1 << 20; size >= 1; ) {
+      try {
+        localStorage.setItem('filler' + i++, 'x'.repeat(size));
+      } catch {
+        size >>= 1;
+      }
+    }
+  }
+  const fillStore = (page: Page) => page.evaluate(fill);
+  const SIGNED_ON = { ...LATER, loginInfo: JSON.stringify(loginRecordOf(memberByLoginId('zhangsan')!)) };
+
+  it('the shell still opens the first window on a first start', async () => {
+    // Full before the shell's first script runs.
+    const { page, shell } = await openApp({ before: (context) => context.addInitScript({ content: `if (window === window.top) (${String(fill)})();` }) });
+    await frameOf(page, 'startPage');
+    expect(await shell.windows()).toEqual(['root', 'startPage']);
+    expect(shell.console.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+  });
+
+  it('the news window\'s column still reaches its list', async () => {
+    const { page } = await openApp({ storage: LATER });
+    await home(page);
+    await fillStore(page);
+    await openColumns(page);
+    const list = await frameOf(page, 'client_news', 'content');
+    await expect.poll(() => list.locator('#newsList1 .news-row').count(), { timeout: 5000 }).toBeGreaterThan(0);
+  });
+
+  it('a sign-on whose record finds no room closes the page that said it succeeded and says it failed', async () => {
+    const { page, shell } = await openApp({ storage: LATER });
+    const me = await mePage(shell);
+    await fillStore(page);
+    await signOnFrom(me, page);
+    await expect.poll(async () => (await shell.toasts()).map((t) => t.text)).toContain('登录失败,请稍后重试');
+    expect(await page.evaluate(() => localStorage.getItem('loginInfo'))).toBeNull();
+    expect(await me.textContent('#username')).toBe('未登录');
+  });
+
+  it('a profile the server saved but the store cannot keep says so', async () => {
+    const { page, shell } = await openApp({ storage: SIGNED_ON });
+    await (await mePage(shell)).click('text=个人资料');
+    const form = await frameOf(page, 'idata', 'content');
+    await expect.poll(() => form.inputValue('#loginId')).toBe('zhangsan');
+    await fillStore(page);
+    // Longer than the few characters a full store has left.
+    await form.fill('#nickname', '张三丰'.repeat(6));
+    await form.click('#save');
+    await expect.poll(async () => (await shell.toasts()).map((t) => t.text), { timeout: 5000 }).toContain('已保存，但本机存储已满，本机资料未更新');
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('loginInfo')))!).loginName).toBe('张三');
   });
 });
 

@@ -189,7 +189,8 @@ export async function startWebKit(): Promise<WebKit> {
   const halt = async () => {
     await stop(driver);
     await stop(display?.child ?? null);
-    rmSync(home, { recursive: true, force: true });
+    // The browser's own processes may still be writing their caches as they go.
+    rmSync(home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   };
   const deadline = Date.now() + 15_000;
   for (;;) {

@@ -227,3 +227,54 @@ describe.skipIf(!!missing)(missing ? `main road in WebKit (skipped: ${missing})`
     await expect.poll(log, { timeout: FIX_TIMEOUT + 5000, interval: 250 }).toContainEqual(expect.stringContaining('location: no fix'));
   }, 60_000);
 });
+
+// While the reader holds a pull up, the comment list shows the whole pull-up bar with its prompt.
+describe.skipIf(!!missing)(missing ? `pull in WebKit (skipped: ${missing})` : 'pull in WebKit', () => {
+  let webkit: WebKit;
+
+  beforeAll(async () => {
+    webkit = await startWebKit();
+  }, 30_000);
+
+  afterAll(() => webkit?.stop());
+
+  const comments: Where = { win: 'comment_list', pop: 'content' };
+
+  it.each(['mouse', 'touch'] as const)('by %s: the whole bar is in view while held', async (pointerType) => {
+    const s = await openShell(webkit, `?position=${POSITION}`);
+    await untilFrame(s, 'the main window', { win: 'index' }, (d) => d.readyState === 'complete', null, 20_000);
+    await s.run((sel: string) => {
+      localStorage.setItem('viewNewsId', '1001');
+      const w = document.querySelector<HTMLIFrameElement>(sel)!.contentWindow!;
+      window.brelmontShell!.attach(w).service('windows').openWin('comment_list', '../news-client/news_comment/news_comment', 2, 0);
+    }, frameSelector('index'));
+    await untilTop(s, 'comment_list');
+    // The last row, with the list scrolled to its end, in page coordinates.
+    const at = await untilFrame(s, 'the comments', comments, (d) => {
+      const rows = d.querySelectorAll('.comment-row');
+      if (!rows.length) return null;
+      const list = d.getElementById('commentList')!;
+      list.scrollTop = list.scrollHeight;
+      const f = d.defaultView!.frameElement!.getBoundingClientRect();
+      const r = rows[rows.length - 1].getBoundingClientRect();
+      return { x: Math.round(f.left + r.left + r.width / 2), y: Math.round(f.top + Math.min(r.bottom, f.height) - 4) };
+    }, null, 15_000);
+    const moves = [...Array(10).keys()].map((i) => ({ type: 'pointerMove', duration: 16, origin: 'viewport', x: at.x, y: at.y - (i + 1) * 12 }));
+    await s.send('POST', '/actions', {
+      actions: [{ type: 'pointer', id: 'finger', parameters: { pointerType }, actions: [{ type: 'pointerMove', duration: 0, origin: 'viewport', x: at.x, y: at.y }, { type: 'pointerDown', button: 0 }, ...moves] }],
+    });
+    // How much of the bar the list shows, once its easing, if any, is over.
+    const held = await untilFrame(s, 'the pull-up bar', comments, (d) => {
+      const el = d.querySelector('.pull-up');
+      if (!el || d.getAnimations().some((a) => a.playState === 'running')) return null;
+      const bar = el.getBoundingClientRect();
+      const box = d.getElementById('commentList')!.getBoundingClientRect();
+      const shown = Math.max(0, Math.min(bar.bottom, box.bottom, d.defaultView!.innerHeight) - Math.max(bar.top, box.top));
+      return { text: el.textContent ?? '', height: Math.round(bar.height), shown: Math.round(shown) };
+    }, null);
+    await s.send('DELETE', '/actions');
+    expect(held.text).toBe('释放立即刷新');
+    expect(held.height).toBeGreaterThan(40);
+    expect(held.shown).toBe(held.height);
+  }, 60_000);
+});

@@ -1,13 +1,19 @@
 // Every write goes out once: on each screen a write whose request fails opens the error window and
-// may be sent again with what was typed; a slow write tapped three times reaches the server once.
+// may be sent again with what was typed; a slow write tapped three times reaches the server once; a
+// write held past the time limit says its outcome is unknown and a tap after it sends nothing.
+import { resolve } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { loginRecordOf, memberByLoginId } from '../../server/stand-ins/member';
-import { openApp, origin, standIn, swipeLeft, toastShown, type Shell } from './helpers';
+import { OUTCOME_UNKNOWN } from '../../widget/shared/write-guard';
+import { openApp, origin, settled, standIn, swipeLeft, toastShown, type Shell } from './helpers';
 
 const START = { isLoadStartPage: 'no' };
 const SIGNED_ON = { ...START, loginInfo: JSON.stringify(loginRecordOf(memberByLoginId('zhangsan')!)) };
 const SLOW_MS = 1500;
+// The end-to-end build lets a test shorten the request time limit through this key.
+const SHORT_LIMIT = { '__test.requestTimeout': '1500' };
+const AVATAR = resolve(import.meta.dirname, 'fixtures/member/avatar.jpg');
 
 interface WriteScreen {
   name: string;
@@ -17,6 +23,16 @@ interface WriteScreen {
   storage?: Record<string, string>;
   window: string;
   page: string;
+  /** Opens the screen in place of the hand-over and window (a popover, a tab). */
+  open?(shell: Shell): Promise<Frame>;
+  /** The write when it is more than a tap (a picture chosen and uploaded first). */
+  write?(f: Frame, page: Page): Promise<void>;
+  /** A later tap where the write would start again. */
+  again?(f: Frame, page: Page): Promise<void>;
+  /** The request that reads again what the write changes, once its outcome is unknown. */
+  reread?: string;
+  /** Hand-over keys of the walk past the time limit, where the first walk has used up the item. */
+  heldStorage?: Record<string, string>;
   /** The frame holding the control (default the body popover). */
   popover?: string | null;
   /** What the reader does before the write (choose, type). */
@@ -27,10 +43,13 @@ interface WriteScreen {
   done: string;
 }
 
+const COLLECT_DEL = (f: Frame, page: Page) => swipeLeft(page, f.locator('.coll-label').first(), f.locator('.coll-del').first());
+
 const SCREENS: WriteScreen[] = [
   {
     name: 'the vote', method: 'goHdtp', signedOn: true, storage: { hdtpid: '3101' }, window: 'hdtp', page: '../hdtp/hdtp',
-    ready: (f) => f.locator('.tp-pip').first().click(), tap: '#submit', done: '投票成功',
+    ready: (f) => f.locator('.tp-pip, .tp-switch').first().click(), tap: '#submit', done: '投票成功', reread: 'getHdtpForId',
+    heldStorage: { hdtpid: '3102' },
   },
   {
     name: 'the sign-up', method: 'joinActivity', storage: { activityId: '3002' }, window: 'activityDesc', page: '../activity_desc/activity_desc',
@@ -76,8 +95,71 @@ const SCREENS: WriteScreen[] = [
   },
   {
     name: 'a collection delete', method: 'setDelCollect', signedOn: true, window: 'dash_mycoll', page: '../dash_mycoll/dash_mycoll',
-    ready: (f, page) => swipeLeft(page, f.locator('.coll-label').first(), f.locator('.coll-del').first()),
-    tap: '.coll-del', done: '删除成功',
+    ready: COLLECT_DEL, tap: '.coll-del', done: '删除成功', reread: 'getUserCollectList',
+    // The list has been read again meanwhile: the row is swiped open anew.
+    again: async (f, page) => {
+      await COLLECT_DEL(f, page);
+      await f.locator('.coll-del').first().click({ force: true });
+    },
+  },
+];
+
+// The writes of the other screens, for the walk past the time limit.
+const MORE_SCREENS: WriteScreen[] = [
+  {
+    name: 'the service collect', method: 'addCollect', signedOn: true, storage: { serviceId: '4002' }, window: 'serviceDesc',
+    page: '../service_desc/service_desc', popover: null, tap: '[data-act="collect"]', done: '收藏成功',
+  },
+  {
+    name: 'the news collect', method: 'setusercollect', signedOn: true, storage: { viewNewsId: '1003', viewNewsType: '1' }, window: 'newsDetail',
+    page: '../news-client/news_detail/news_detail', popover: null, tap: '[data-act="collect"]', done: '收藏成功',
+  },
+  {
+    name: 'a comment praise', method: 'praise', storage: { viewNewsId: '1001', newsTypeId: '' }, window: 'comment_list',
+    page: '../news-client/news_comment/news_comment', ready: (f) => f.waitForSelector('.comment-row').then(() => undefined),
+    tap: '.comment-row [data-praise]', done: '点赞成功',
+  },
+  {
+    name: 'the report like', method: 'brokeZan', storage: { brokeId: '6001', brokeType: '0' }, window: 'brokeWin', page: '../broke/broke',
+    popover: null, tap: '[data-act="zan"]', done: '点赞成功',
+  },
+  {
+    name: 'a service review', method: 'setReplyService', signedOn: true, storage: { serviceId: '4001' }, window: 'serviceAddReplys',
+    page: '../service_addReplys/service_addReplys', popover: null, ready: (f) => f.fill('#replyText', '很方便'), tap: '#send', done: '评论成功!',
+  },
+  {
+    name: 'a report comment', method: 'setReplyBoom', signedOn: true, storage: { brokeId: '6001' }, window: 'boomAddReplys',
+    page: '../boom_addReplys/boom_addReplys', popover: null, ready: (f) => f.fill('#replyText', '已经修好了'), tap: '#send', done: '评论成功!',
+  },
+  {
+    name: 'the daily sign-in', method: 'beginqd', signedOn: true, window: 'index', page: '', popover: 'qd',
+    async open(shell) {
+      await shell.frame('index', 'content');
+      await (await shell.frame('index')).locator('#qdBox').click();
+      const qd = await shell.frame('index', 'qd');
+      await expect.poll(() => qd.locator('#qdcs').textContent()).toMatch(/^\d\d$/);
+      await settled(qd);
+      return qd;
+    },
+    tap: '#qdbtn', done: '签到成功', reread: 'getThisMonthQd',
+  },
+  {
+    name: 'the avatar', method: 'editUserPhoto', signedOn: true, window: 'index', page: '',
+    async open(shell) {
+      await shell.frame('index', 'content');
+      await (await shell.frame('index')).click('[data-tab="aboutme"]');
+      await expect.poll(async () => (await shell.frame('index', 'content')).url()).toContain('aboutme_content');
+      return shell.frame('index', 'content');
+    },
+    tap: '#avatarBox',
+    async write(f, page) {
+      await f.click('#avatarBox');
+      await f.waitForSelector('#choseBox:not(.hidden)');
+      const chooser = page.waitForEvent('filechooser', { timeout: 5000 });
+      await f.click('text=相册');
+      await (await chooser).setFiles(AVATAR);
+    },
+    done: '上传成功',
   },
 ];
 
@@ -120,6 +202,54 @@ describe('a write goes out once', () => {
     for (let i = 0; i < 3; i++) await tap();
     await toastShown(shell, s.done);
     expect(await sent(s.method)).toBe(before + 2);
+  });
+});
+
+/** Every toast the shell shows from now on, in order, each once. */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    const counted = new WeakSet<Element>();
+    (window as unknown as { seenToasts: string[] }).seenToasts = seen;
+    new MutationObserver(() => {
+      for (const t of document.querySelectorAll('#shell-overlays [data-toast]')) {
+        if (counted.has(t)) continue;
+        counted.add(t);
+        seen.push(t.textContent ?? '');
+      }
+    }).observe(document.getElementById('shell-overlays')!, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { seenToasts: string[] }).seenToasts]);
+}
+
+describe('a write held past the time limit', () => {
+  afterEach(() => standIn.clearFailures());
+
+  it.each([...SCREENS, ...MORE_SCREENS])('$name: says its outcome is unknown, never a failure; released and tapped again, it is at the server once', async (s) => {
+    const { page, shell } = await openApp({ storage: { ...(s.signedOn ? SIGNED_ON : START), ...SHORT_LIMIT } });
+    page.setDefaultTimeout(8000);
+    const f = s.open
+      ? await s.open(shell)
+      : (await openScreen(shell, { ...s, storage: { ...s.storage, ...s.heldStorage } }), await shell.frame(s.window, s.popover === undefined ? 'content' : s.popover ?? undefined));
+    await s.ready?.(f, page);
+    const toasts = await recordToasts(page);
+    const unknown = async () => (await toasts()).filter((t) => t === OUTCOME_UNKNOWN).length;
+    const tap = () => f.locator(s.tap).first().click({ force: true });
+    const before = await sent(s.method);
+    const read = s.reread ? await sent(s.reread) : 0;
+
+    await standIn.fail({ method: s.method, mode: 'hold', times: 1 });
+    await (s.write ? s.write(f, page) : tap());
+    await expect.poll(unknown, { timeout: 8000 }).toBe(1);
+    expect(await sent(s.method)).toBe(before + 1);
+    if (s.reread) await expect.poll(() => sent(s.reread!)).toBe(read + 1);
+    // The server takes the held write now; its answer finds no one waiting.
+    await standIn.clearFailures();
+    await (s.again ? s.again(f, page) : tap());
+    await expect.poll(unknown, { timeout: 5000 }).toBe(2);
+    expect(await sent(s.method)).toBe(before + 1);
+    expect(await shell.windows()).not.toContain('error');
+    expect((await toasts()).filter((t) => t.includes('失败') || t === s.done)).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 // For stand-in tests: the given modules behind a real server on a free port, reset before each test.
-import type http from 'node:http';
+import http, { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createBrelmont, type Brelmont } from '../../server/http/app';
@@ -24,4 +24,45 @@ export function serveStandIns(modules: Record<string, StandIn>) {
     call: (base: keyof typeof BASES, code: string, parameters: string) =>
       fetch(`${origin}${BASES[base]}?appname=newsapp&methodCode=${code}&parameters=${parameters}`).then((r) => r.json()),
   };
+}
+
+export interface Sent {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  text: string;
+}
+
+/**
+ * One request on a connection of its own, sent as written: any Host header, a path that fetch would
+ * normalise, a source address of the loopback range (127.0.0.2 is another client).
+ */
+export function send(
+  origin: string,
+  path: string,
+  opts: { method?: string; headers?: http.OutgoingHttpHeaders; body?: string | Buffer; localAddress?: string } = {},
+): Promise<Sent> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { hostname, port, path, method: opts.method ?? 'GET', headers: opts.headers, localAddress: opts.localAddress, agent: false },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(opts.body);
+  });
+}
+
+/** An upload as the host uploader sends it: one file of `size` bytes in the field imgattachment. */
+export function uploadForm(size: number): { body: Buffer; headers: http.OutgoingHttpHeaders } {
+  const body = Buffer.concat([
+    Buffer.from('--b\r\nContent-Disposition: form-data; name="imgattachment"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n'),
+    Buffer.alloc(size, 0x61),
+    Buffer.from('\r\n--b--\r\n'),
+  ]);
+  return { body, headers: { 'content-type': 'multipart/form-data; boundary=b', 'content-length': body.length } };
 }

@@ -137,7 +137,7 @@ function showChooser(show: boolean): void {
 }
 
 export function changeAvatar(): void {
-  if (checkLogin() || changing.busy) return;
+  if (checkLogin() || changing.blocked()) return;
   showChooser(true);
 }
 

@@ -46,4 +46,4 @@ right.addEventListener('click', (e) => {
   if (act === 'share') toShare();
   else if (act === 'collect') addCollect();
 });
-windowShell({ title: '', body: '../activity_desc_content/activity_desc_content', right });
+windowShell({ title: '', body: '../activity_desc_content/activity_desc_content', right, item: true });

@@ -12,7 +12,7 @@ import { openMap, storeMapPoint } from '../shared/windows/map-window';
 import { writeGuard } from '../shared/write-guard';
 import { fitsAddress } from '../shared/address-room';
 import { httpServerAddr } from '../shared/settings';
-import { recordOrMissing } from '../shared/lists/records';
+import { requestItem } from '../shared/lists/records';
 
 export interface ActivityRecord {
   id?: unknown; bt?: unknown; jj?: unknown; imgpath1?: unknown; hdkssj?: unknown; hdjzsj?: unknown; bmjzsj?: unknown;
@@ -87,7 +87,7 @@ export function closeJoin(): void {
 const joining = writeGuard(() => el('join'));
 
 export function join(): void {
-  if (!shownId || joining.busy) return;
+  if (!shownId || joining.blocked()) return;
   if (alreadyJoined()) {
     $toast('您已参加了该活动', 2000);
     return;
@@ -139,9 +139,9 @@ document.body.addEventListener('click', (e) => {
 });
 
 onReady(() => {
-  doConnectToServer('getActivityDesc', getstorage('activityId'), (reply) => {
-    const r = recordOrMissing<ActivityRecord>(reply, 7);
-    if (!r) return $toast('获取信息失败', 2000);
-    show(r);
+  requestItem<ActivityRecord>((ok, fail) => doConnectToServer('getActivityDesc', getstorage('activityId'), ok, fail), show, {
+    code: 7,
+    missing: () => $toast('获取信息失败', 2000),
+    windowActions: true,
   });
 });

@@ -47,12 +47,17 @@ describe('activity list', () => {
     expect(ids()).toEqual(['1', '2']);
     expect(document.getElementById('loadingDiv')).toBeNull();
     localStorage.setItem('checkFlid', '13');
+    // A second pull up while the first is out sends nothing; the next one, after it, pages on.
     p.pull(1);
+    p.pull(1);
+    await vi.runAllTimersAsync();
+    expect(ids()).toEqual(['1', '2', '3', '4']);
     p.pull(1);
     await vi.runAllTimersAsync();
     expect(ids()).toEqual(['1', '2', '3', '4', '5', '6']);
     // Beyond the last page: nothing appended, nothing said, the counter still rises.
     p.pull(1);
+    await vi.runAllTimersAsync();
     p.pull(1);
     await vi.runAllTimersAsync();
     expect(p.serverReads('getActivityList').slice(1)).toEqual(['0,getActivityList_nologin,13,2', '0,getActivityList_nologin,13,3', '0,getActivityList_nologin,13,4', '0,getActivityList_nologin,13,5']);

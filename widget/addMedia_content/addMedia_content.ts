@@ -87,7 +87,7 @@ function showTextRoom(): void {
 
 /** "发布". */
 export function fabu(): void {
-  if (publishing.busy) return;
+  if (publishing.blocked()) return;
   const login = loginRecord();
   if (!login) {
     $toast('您尚未登录，请先登录', 2000);

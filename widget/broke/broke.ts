@@ -36,4 +36,4 @@ reportFooter(['write', 'pls', 'zan'], (cell) => {
   else if (cell === 'pls') openNewWin('boom_comment', '../boom_comment/boom_comment', 2, 0);
   else dianzan();
 });
-windowShell({ title: '爆料信息', body: '../broke_content/broke_content', popover: { bottom: FOOTER_HEIGHT } });
+windowShell({ title: '爆料信息', body: '../broke_content/broke_content', popover: { bottom: FOOTER_HEIGHT }, item: true });

@@ -4,7 +4,12 @@ import { flush, inTurn, loadPage, type LoadedPage, type Replies } from '../../te
 
 let p: LoadedPage<unknown>;
 
-const load = async (page: string, replies: Replies, storage: Record<string, string> = { brokeId: '6001' }) => (p = await loadPage(page, { replies, storage }));
+const load = async (page: string, replies: Replies, storage: Record<string, string> = { brokeId: '6001' }) => {
+  p = await loadPage(page, { replies, storage });
+  // The window's actions wait for the report its body shows.
+  if (page === 'broke') p.h.hooks.itemShown();
+  return p;
+};
 
 beforeEach(() => vi.stubGlobal('fetch', vi.fn(async () => new Response(''))));
 afterEach(() => {
@@ -96,14 +101,14 @@ describe('detail body', () => {
     expect(body.textContent).toContain('正文');
     expect([...document.querySelectorAll('.bl-media > *')].map((e) => [e.tagName, e.id])).toEqual([['IMG', 'brokePic_0'], ['VIDEO', '']]);
     // The counts go to the window as string literals.
-    expect(p.scripts()).toEqual([['brokeWin', null, 'changePls("12")'], ['brokeWin', null, 'changeZan("3")']]);
+    expect(p.scripts()).toEqual([['brokeWin', null, 'changePls("12")'], ['brokeWin', null, 'changeZan("3")'], ['', null, 'itemShown()']]);
   });
 
   it('a tap on a video plays it in the host player; an empty list leaves page and counts blank', async () => {
     await load('broke_content', { getbrokedetailForNewFunction: { list: [item({ type: '2', path: '/v/clip.mp4' })] } });
     (document.querySelector('video') as HTMLVideoElement).click();
     expect(p.h.argsOf('video', 'open')).toEqual([['/v/clip.mp4']]);
-    expect(p.scripts().map((s) => s[2])).toEqual(['changePls("12")', 'changeZan("3")']);
+    expect(p.scripts().map((s) => s[2])).toEqual(['changePls("12")', 'changeZan("3")', 'itemShown()']);
     await load('broke_content', { getbrokedetailForNewFunction: { code: 7, list: [] } });
     expect(document.getElementById('detail')!.innerHTML).toBe('');
     expect(p.scripts()).toEqual([]);

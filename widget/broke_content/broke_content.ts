@@ -2,15 +2,14 @@
 // the footer of the window.
 import { showPicturesIn } from '../shared/lists/news-row';
 import { service } from '../shared/runtime/host';
-import { doConnectToServer, getstorage, onReady, scriptCall, uescript, type Reply } from '../shared/runtime/main';
-import { recordOrMissing, recordsOf } from '../shared/lists/records';
+import { doConnectToServer, getstorage, onReady, scriptCall, uescript } from '../shared/runtime/main';
+import { recordsOf, requestItem, type RecordOf } from '../shared/lists/records';
 import { reportMarkup, type ReportItem } from './report-detail';
 
 const box = () => document.getElementById('detail')!;
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-function draw(reply: Reply): void {
-  if (!recordOrMissing(reply)) return;
+function draw(_first: unknown, reply: RecordOf): void {
   const items = recordsOf<ReportItem>(reply);
   box().innerHTML = String(reportMarkup(items));
   uescript('brokeWin', scriptCall('changePls', text(items[0].pls)));
@@ -32,5 +31,5 @@ function bindTaps(): void {
 bindTaps();
 onReady(() => {
   service('bounce').enable(false);
-  doConnectToServer('getbrokedetailForNewFunction', getstorage('brokeId'), draw);
+  requestItem((ok, fail) => doConnectToServer('getbrokedetailForNewFunction', getstorage('brokeId'), ok, fail), draw, { windowActions: true });
 });

@@ -18,7 +18,8 @@ const list = myList({
   resetMs: 500,
 });
 
-const deleting = writeGuards();
+// A delete whose outcome is unknown reads the list again: the row shows whether it went.
+const deleting = writeGuards(() => list.pager.refresh());
 
 /** Deletes one collected item; its row goes only once the server says so. */
 export function removeSc(id: string): void {

@@ -9,7 +9,7 @@ import { service } from '../shared/runtime/host';
 import { $toast, doConnectToServer, getstorage, onReady, type Reply } from '../shared/runtime/main';
 import { makeToggles } from './toggles';
 import { writeGuard } from '../shared/write-guard';
-import { recordOrMissing, recordsOf } from '../shared/lists/records';
+import { recordsOf, requestItem } from '../shared/lists/records';
 
 /** Bar colours by result position; from the sixth on no colour. */
 export const BAR_COLOURS = ['#c00', '#cc2', '#2c2', '#c22', '#2cc'];
@@ -53,10 +53,11 @@ function showResults(): void {
   });
 }
 
-const voting = writeGuard(() => el('submit'));
+// A vote whose outcome is unknown reads the vote again: its results show once it has counted.
+const voting = writeGuard(() => el('submit'), () => readVote(getstorage('hdtpid')));
 
 export function submit(): void {
-  if (voting.busy) return;
+  if (voting.blocked()) return;
   if (!loginRecord()) return $toast('您尚未登录，请先登录', 2000);
   const chosen = [...document.querySelectorAll<HTMLInputElement>('#options input:checked')].map((i) => i.value);
   if (!chosen.length) return $toast('请选择投票', 2000);
@@ -106,11 +107,13 @@ function start(): void {
     service('toast').show(1, 5, '获取活动ID失败', 2000);
     return;
   }
+  readVote(id);
+}
+
+/** Asks for the vote as this reader sees it (the results once the reader has voted) and draws it. */
+function readVote(id: string): void {
   const loginId = loginRecord() ? encodeTwice(loginField('loginId')) : '';
-  doConnectToServer('getHdtpForId', id + ',' + loginId + ',a', (reply) => {
-    const vote = recordOrMissing(reply);
-    if (vote) draw(vote);
-  });
+  requestItem((ok, fail) => doConnectToServer('getHdtpForId', id + ',' + loginId + ',a', ok, fail), draw);
 }
 
 onReady(start);

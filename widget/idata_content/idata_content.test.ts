@@ -69,6 +69,36 @@ describe('profile form', () => {
     expect(saves()).toHaveLength(2);
   });
 
+  it('a save the server took but the full store could not keep says so, and the record stays', async () => {
+    await load(RECORD);
+    const real = window.localStorage;
+    const own = Object.getOwnPropertyDescriptor(window, 'localStorage')!;
+    // A store with no room for the changed record, and no request cache to drop.
+    const full = {
+      get length() { return real.length; },
+      key: (i: number) => real.key(i),
+      getItem: (k: string) => real.getItem(k),
+      removeItem: (k: string) => real.removeItem(k),
+      setItem: (k: string, v: string) => {
+        if (k === 'loginInfo') throw new DOMException('full', 'QuotaExceededError');
+        real.setItem(k, v);
+      },
+    };
+    Object.defineProperty(window, 'localStorage', { value: full, configurable: true });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      input('nickname').value = '新名字';
+      save();
+      await flush();
+    } finally {
+      Object.defineProperty(window, 'localStorage', own);
+      vi.restoreAllMocks();
+    }
+    expect(toasts()).toContainEqual(['已保存，但本机存储已满，本机资料未更新', 2000]);
+    expect(toasts()).not.toContainEqual(['保存成功', 2000]);
+    expect(stored()).toEqual(RECORD);
+  });
+
   it('hands nickname and phone to the game page as literals that arrive unchanged', async () => {
     await load(RECORD);
     vi.useFakeTimers();

@@ -13,6 +13,8 @@ const saving = writeGuard(() => document.getElementById('save'));
 const field = (id: string) => document.getElementById(id) as HTMLInputElement;
 
 export const SAVE_REPLIES: Record<string, string> = { '7': '保存成功', '10': '该昵称已被占用', '11': '该手机号已经被使用' };
+/** Saved at the server, but the phone's store had no room for the changed login record. */
+export const SAVED_NOT_KEPT = '已保存，但本机存储已满，本机资料未更新';
 
 export function start(): void {
   const rec = loginRecord();
@@ -34,7 +36,7 @@ export function start(): void {
 }
 
 export function save(): void {
-  if (!loaded || saving.busy) return;
+  if (!loaded || saving.blocked()) return;
   const rec = loginRecord();
   if (!rec) {
     $toast('您尚未登录,请先登录', 2000);
@@ -63,9 +65,9 @@ export function save(): void {
     // Signed out meanwhile: the form must not write a record for nobody.
     if (!stillSignedOnAs(user)) return $closeToast();
     const code = String(reply?.code);
-    $toast(SAVE_REPLIES[code] ?? '保存失败', 2000);
-    if (code !== '7') return;
-    updateLoginRecord({ loginName: name, zcrTelphone: phone });
+    if (code !== '7') return $toast(SAVE_REPLIES[code] ?? '保存失败', 2000);
+    // The server has the new profile; a full store keeps the record on the phone as it was.
+    $toast(updateLoginRecord({ loginName: name, zcrTelphone: phone }) ? SAVE_REPLIES[code] : SAVED_NOT_KEPT, 2000);
     ueppscript('index', 'content', scriptCall('setZcrName'));
     ueppscript('luckypage', 'content', scriptCall('idataend', name, phone));
     setTimeout(() => uescript('idata', scriptCall('winClose')), 800);

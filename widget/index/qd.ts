@@ -5,7 +5,8 @@ import { monthCount, twoDigits } from './signin';
 import { writeGuard } from '../shared/write-guard';
 
 let countReady = false;
-const signing = writeGuard(() => document.querySelector('[data-action="sign"]'));
+// A sign-in whose outcome is unknown reads the month again: the count shows whether it was taken.
+const signing = writeGuard(() => document.querySelector('[data-action="sign"]'), () => checkqd());
 const count = () => document.getElementById('qdcs')!;
 
 export function closepop(): void {
@@ -37,7 +38,7 @@ export function checkqd(): void {
 }
 
 export function beginqd(): void {
-  if (signing.busy) return;
+  if (signing.blocked()) return;
   // Without this month's count (refused or failed) the button asks for it again.
   if (!countReady) return checkqd();
   const id = loginField('id');

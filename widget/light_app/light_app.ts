@@ -9,7 +9,7 @@ import {
   setLocVal,
 } from '../shared/runtime/main';
 import { appName, baseIp } from '../shared/settings';
-import { recordOrMissing } from '../shared/lists/records';
+import { requestItem } from '../shared/lists/records';
 import { outsideAddress } from '../shared/outside-page';
 
 const FOOTER_HEIGHT = 44;
@@ -22,9 +22,7 @@ if (document.readyState === 'loading') document.addEventListener('DOMContentLoad
 else start();
 
 onReady(() => {
-  doConnectToServerForNewsClient('getNewsForPush', getLocVal('viewNewsId'), (reply) => {
-    const item = recordOrMissing(reply);
-    if (!item) return;
+  requestItem((ok, fail) => doConnectToServerForNewsClient('getNewsForPush', getLocVal('viewNewsId'), ok, fail), (item) => {
     setLocVal('lightAppUrl', item.content ?? '');
     const url = outsideAddress(getLocVal('lightAppUrl'), 'http://' + baseIp + '/');
     if (!url) {

@@ -3,7 +3,7 @@ import { Load } from '../shared/load';
 import { textOf } from '../shared/lists/openers';
 import { $toast, doConnectToServer, getLocVal, onReady } from '../shared/runtime/main';
 import { service } from '../shared/runtime/host';
-import { recordOrMissing } from '../shared/lists/records';
+import { requestItem } from '../shared/lists/records';
 
 export const FIELDS = ['jxnr', 'bt', 'cjsj', 'lqfs'] as const;
 
@@ -17,10 +17,9 @@ function start(): void {
     Load.hiding();
     return;
   }
-  doConnectToServer('getMyprize', [participant, activity, item].join(','), (reply) => {
+  requestItem((ok, fail) => doConnectToServer('getMyprize', [participant, activity, item].join(','), ok, fail), (rec) => {
     Load.hiding();
-    const rec = recordOrMissing(reply);
-    if (rec) for (const f of FIELDS) document.getElementById(f)!.textContent = textOf(rec[f]);
+    for (const f of FIELDS) document.getElementById(f)!.textContent = textOf(rec[f]);
   });
 }
 

@@ -15,7 +15,7 @@ import {
 import { loginField, encodeTwice } from '../shared/runtime/core';
 import { shareUrl } from '../shared/settings';
 import { openShare, sharePage } from '../shared/share/share-handover';
-import { windowShell } from '../shared/windows/window-shell';
+import { itemWaits, windowShell } from '../shared/windows/window-shell';
 import penIcon from '../css/reading/pen.svg';
 import { writeGuard } from '../shared/write-guard';
 
@@ -80,7 +80,7 @@ const collecting = writeGuard();
 
 /** Collects the item shown; every tap asks the server again once the last one is answered. */
 export function setCollect(): void {
-  if (collecting.busy) return;
+  if (collecting.blocked()) return;
   const id = getstorage('viewNewsId');
   const loginId = loginField('loginId');
   if (!loginId) {
@@ -158,7 +158,10 @@ export function startReadingWindow(opts: ReadingWindowOptions): void {
       const label = document.getElementById('replyCount');
       if (label) label.textContent = String(count ?? '');
     },
-    openwindow: () => openContentPopover(opts.body, popover),
+    openwindow: () => {
+      itemWaits();
+      openContentPopover(opts.body, popover);
+    },
     goCommentList,
     winClose: () => winClose(),
   });
@@ -174,5 +177,5 @@ export function startReadingWindow(opts: ReadingWindowOptions): void {
     if (act) act();
   });
   readingFooter(['common', 'share', 'collect']);
-  windowShell({ title: '', body: opts.body, popover, right: replyBadge() });
+  windowShell({ title: '', body: opts.body, popover, right: replyBadge(), item: true });
 }

@@ -27,7 +27,7 @@ export function opiniontijiaoBack(reply: Reply): void {
 
 /** The submit button. */
 export function tijiao(): void {
-  if (sending.busy) return;
+  if (sending.blocked()) return;
   const user = loginRecord();
   if (!user) {
     $toast('您尚未登录，请先登录', 2000);

@@ -37,21 +37,18 @@ describe('review list', () => {
       window.dispatchEvent(new MouseEvent('mousemove', { clientY: to }));
       window.dispatchEvent(new MouseEvent('mouseup', {}));
     };
-    // Each pull ends its loading state 1 s after sending; only then does the list take the next pull.
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    // Each pull ends its loading state once its reply is in; until then the list takes no other pull.
     pull(300, 100);
-    await vi.advanceTimersByTimeAsync(0);
+    pull(300, 100);
+    await flush();
     expect(names()).toEqual(['网友1', '网友2', '网友3']);
-    pull(300, 100);
-    await vi.advanceTimersByTimeAsync(0);
     expect(p.sent('getReplyService')).toHaveLength(2);
-    await vi.advanceTimersByTimeAsync(1000);
     pull(300, 100);
-    await vi.advanceTimersByTimeAsync(1000);
+    await flush();
     expect(names()).toEqual(['网友1', '网友2', '网友3']);
     expect(p.toastTexts()).toEqual(['没有更多数据了']);
     pull(100, 300);
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     expect(names()).toEqual(['网友1', '网友2']);
     expect(p.sent('getReplyService')).toEqual(['4001,1', '4001,2', '4001,3', '4001,1']);
   });

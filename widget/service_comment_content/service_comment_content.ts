@@ -7,7 +7,6 @@ import { $toast, doConnectToServer, getLocVal, logs, onReady, type Reply } from 
 import { reviewRows } from './reviews';
 import { recordsOf } from '../shared/lists/records';
 
-const PULL_END_MS = 1000;
 
 const rows = () => document.getElementById('rows')!;
 
@@ -30,17 +29,11 @@ onReady(() => {
     pullRefresh(document.getElementById('reviewList')!, {
       down: {
         texts: { pull: '下拉可以刷新', release: '释放立即刷新', loading: '正在刷新...' },
-        handler: (done) => {
-          pager.refresh();
-          setTimeout(done, PULL_END_MS);
-        },
+        handler: (done) => pager.refresh(done),
       },
       up: {
         texts: { pull: '', release: '释放立即刷新', loading: '正在刷新...' },
-        handler: (done) => {
-          pager.more();
-          setTimeout(done, PULL_END_MS);
-        },
+        handler: (done) => pager.more(done),
       },
     });
   } catch (e) {

@@ -13,4 +13,4 @@ publish({
   },
 });
 openWindowActions({ share: toShare, collect: addCollect, write: () => openWriteReview('serviceAddReplys'), reviews: openReviews });
-windowShell({ title: '', body: '../service_desc_content/service_desc_content', popover: { bottom: FOOTER_HEIGHT } });
+windowShell({ title: '', body: '../service_desc_content/service_desc_content', popover: { bottom: FOOTER_HEIGHT }, item: true });

@@ -21,6 +21,7 @@ describe('service detail body', () => {
     expect(p.scripts()).toEqual([
       ['', null, 'changeBt()'],
       ['', null, 'changePls("12")'],
+      ['', null, 'itemShown()'],
     ]);
     expect(Object.fromEntries(['serviceDescBt', 'sharefw_bt', 'sharefw_imgpath1', 'sharefw_jj', 'baidu_map_lon', 'baidu_map_lat'].map((k) => [k, localStorage.getItem(k)]))).toEqual({
       serviceDescBt: '家政保洁上门服务',
@@ -50,7 +51,7 @@ describe('service detail body', () => {
     const p = await open({ getServiceDesc: reply });
     expect(document.getElementById('detail')!.classList.contains('hidden')).toBe(true);
     expect(document.getElementById('loadingDiv')).toBeNull();
-    expect(document.querySelector('[data-missing]')?.textContent).toBe('内容不存在或已删除');
+    expect(document.querySelector('[data-note="missing"]')?.textContent).toBe('内容不存在或已删除');
     expect(p.scripts()).toEqual([]);
   });
 

@@ -5,9 +5,9 @@ import { sanitize } from '../shared/kit/sanitize';
 import { pictureAddress } from '../shared/kit/picture-address';
 import { textOf as text } from '../shared/lists/openers';
 import { service } from '../shared/runtime/host';
-import { $toast, doConnectToServer, getLocVal, onReady, scriptCall, setLocVal, uescript, type Reply } from '../shared/runtime/main';
+import { $toast, doConnectToServer, getLocVal, onReady, scriptCall, setLocVal, uescript } from '../shared/runtime/main';
 import { openMapWindow, storeMapPoint } from '../shared/windows/map-window';
-import { recordOrMissing } from '../shared/lists/records';
+import { requestItem, type RecordOf } from '../shared/lists/records';
 import { praiseButton } from './praise';
 
 const $ = (id: string) => document.getElementById(id)!;
@@ -19,9 +19,7 @@ export function shareSummary(s: Record<string, unknown>): string {
 
 let phone = '';
 
-function getServiceDesc(reply: Reply): void {
-  const s = recordOrMissing(reply, 7);
-  if (!s) return;
+function getServiceDesc(s: RecordOf): void {
   setLocVal('serviceDescBt', text(s.bt));
   uescript('', scriptCall('changeBt'));
   uescript('', scriptCall('changePls', text(s.pls)));
@@ -55,5 +53,5 @@ onReady(() => {
     const act = (e.target as Element).closest<HTMLElement>('[data-act]')?.dataset.act ?? '';
     if (Object.prototype.hasOwnProperty.call(actions, act)) actions[act]();
   });
-  doConnectToServer('getServiceDesc', getLocVal('serviceId'), getServiceDesc);
+  requestItem((ok, fail) => doConnectToServer('getServiceDesc', getLocVal('serviceId'), ok, fail), getServiceDesc, { code: 7, windowActions: true });
 });

@@ -17,7 +17,7 @@ const collecting = writeGuard();
 
 /** Asks the server to collect the item; signed out it only asks the user to sign on. */
 export function collectItem(id: string, kind: string): void {
-  if (collecting.busy) return;
+  if (collecting.blocked()) return;
   const loginId = loginField('loginId');
   if (!loginId) {
     $toast('请先登录', 2000);

@@ -42,7 +42,7 @@ export function commentForm(form: CommentForm): void {
   }
 
   function send(): void {
-    if (guard.busy) return;
+    if (guard.blocked()) return;
     const value = box().value;
     if (value === '') {
       $toast('还没有填写评论哦!', 2000);

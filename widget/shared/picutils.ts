@@ -27,8 +27,9 @@ function cacheAll(reply: Reply): void {
 }
 
 export const PicUtils = {
-  downLoadPic(): void {
+  /** A failed list request goes to `onError` when given, else the error road. */
+  downLoadPic(onError?: () => void): void {
     console.log('开始获取图片信息');
-    doConnectToServer('getPicData', '', cacheAll);
+    doConnectToServer('getPicData', '', cacheAll, onError);
   },
 };

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../../test/kit/fake-host';
 import type { OnError, OnReply } from './runtime/requests';
-import { writeGuard, writeGuards } from './write-guard';
+import { OUTCOME_UNKNOWN, writeGuard, writeGuards } from './write-guard';
 
 /** A request whose answers the test gives, in any order. */
 function fakeRequest() {
@@ -81,6 +81,35 @@ describe('write guard', () => {
     expect(h.argsOf('windows', 'execScript')).toEqual([]);
   });
 
+  it('a write given up at the time limit says its outcome is unknown, re-reads, and takes no second write', () => {
+    const { out, request } = fakeRequest();
+    const reread = vi.fn();
+    const g = writeGuard(button, reread);
+    const seen: string[] = [];
+    g.send(request('goHdtp', '1'), () => seen.push('reply'), () => seen.push('ended'));
+    out[0].fail('unknown');
+    const toasts = () => h.argsOf('toast', 'show').map((a) => a[2]);
+    expect(seen).toEqual(['ended']);
+    expect(toasts()).toEqual([OUTCOME_UNKNOWN]);
+    expect(reread).toHaveBeenCalledOnce();
+    // No error window: nothing says that it failed.
+    expect(h.argsOf('windows', 'execScript')).toEqual([]);
+    expect(button()!.getAttribute('aria-busy')).toBe('false');
+    expect(button()!.getAttribute('aria-disabled')).toBe('true');
+
+    // Each later tap says so again and sends nothing; neither a free nor a late reply opens it.
+    expect(g.blocked()).toBe(true);
+    g.free();
+    out[0].reply({ code: 7 });
+    g.close();
+    expect(g.send(request('goHdtp', '1'), () => {})).toBe(false);
+    expect(g.take()).toBe(false);
+    expect(out).toHaveLength(1);
+    expect(seen).toEqual(['ended']);
+    expect(toasts()).toEqual([OUTCOME_UNKNOWN, OUTCOME_UNKNOWN, OUTCOME_UNKNOWN]);
+    expect([g.shut, g.unknown]).toEqual([true, true]);
+  });
+
   it('keyed guards keep items apart', () => {
     const { out, request } = fakeRequest();
     const of = writeGuards();
@@ -88,5 +117,17 @@ describe('write guard', () => {
     expect(of('a').send(request('setDelCollect', 'a'), () => {})).toBe(false);
     expect(of('b').send(request('setDelCollect', 'b'), () => {})).toBe(true);
     expect(out.map((o) => o.params)).toEqual(['a', 'b']);
+  });
+
+  it('keyed guards re-read with the key of the write whose outcome is unknown', () => {
+    const { out, request } = fakeRequest();
+    const reread = vi.fn();
+    const of = writeGuards(reread);
+    of('a').send(request('setDelCollect', 'a'), () => {});
+    of('b').send(request('setDelCollect', 'b'), () => {});
+    out[1].fail('unknown');
+    out[0].fail('failed');
+    expect(reread.mock.calls).toEqual([['b']]);
+    expect([of('a').busy, of('b').busy]).toEqual([false, true]);
   });
 });

@@ -2,4 +2,6 @@
 import { headerButton, windowShell } from '../shared/windows/window-shell';
 import { topicShare } from './share';
 
-windowShell({ title: '专题', body: '../zhuanti_content/zhuanti_content_new', right: headerButton('zt-share', '分享', topicShare()) });
+const share = headerButton('zt-share', '分享', topicShare());
+share.dataset.act = 'share';
+windowShell({ title: '专题', body: '../zhuanti_content/zhuanti_content_new', right: share, item: true });

@@ -1,17 +1,16 @@
 // Body of window `zhuanti`: the topic, fetched once, as a head banner and its articles section by
 // section.
 import { Load } from '../shared/load';
-import { doConnectToServer, getstorage, onReady, resetBounce, type Reply } from '../shared/runtime/main';
+import { doConnectToServer, getstorage, onReady, resetBounce } from '../shared/runtime/main';
 import { service } from '../shared/runtime/host';
-import { recordOrMissing, recordsOf } from '../shared/lists/records';
+import { recordsOf, requestItem, type RecordOf } from '../shared/lists/records';
 import { drawSections, topicView } from './topic';
 
 const listBox = document.getElementById('zt-list')!;
 const view = topicView(document.getElementById('zt-banner')!, listBox);
 let ztId = '';
 
-function getZhuantilistBack(reply: Reply): void {
-  if (!recordOrMissing(reply, 7)) return;
+function getZhuantilistBack(_head: unknown, reply: RecordOf): void {
   const [head, ...articles] = recordsOf(reply);
   view.banner(head, 'orgimgpath1', 'left');
   drawSections(view, listBox, articles);
@@ -24,5 +23,5 @@ onReady(() => {
   resetBounce(1);
   service('bounce').enable(false);
   // The id goes into the address as one value, whatever the item held.
-  doConnectToServer('getZhuantilist', encodeURIComponent(ztId), getZhuantilistBack);
+  requestItem((ok, fail) => doConnectToServer('getZhuantilist', encodeURIComponent(ztId), ok, fail), getZhuantilistBack, { code: 7, windowActions: true });
 });

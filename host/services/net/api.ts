@@ -4,9 +4,12 @@ export interface FetchOptions {
   cache: boolean;
 }
 
+/** Names one request for `cancel`. */
+export type RequestId = number;
+
 export interface NetService {
   /** GET url; onOk gets the parsed reply when it is a JSON object, else onFail a reason. */
-  getJSON(url: string, options: FetchOptions, onOk: (reply: Record<string, unknown>) => void, onFail: (reason: string) => void): void;
+  getJSON(url: string, options: FetchOptions, onOk: (reply: Record<string, unknown>) => void, onFail: (reason: string) => void): RequestId;
   /** Count-aware variant of getJSON, also given the method code. */
   getJSONWithMethod(
     url: string,
@@ -14,7 +17,12 @@ export interface NetService {
     options: FetchOptions,
     onOk: (reply: Record<string, unknown>) => void,
     onFail: (reason: string) => void,
-  ): void;
+  ): RequestId;
+  /**
+   * Abandons a request: its connection is given up and neither callback runs. A request that has
+   * already ended is left as it is.
+   */
+  cancel(id: RequestId): void;
 }
 
 declare module '../../contract' {

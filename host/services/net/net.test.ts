@@ -59,3 +59,37 @@ describe('the log of a failed request', () => {
     for (const s of secret) expect(lines[0]).not.toContain(s);
   });
 });
+
+describe('cancel', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('aborts the fetch of that request only, and neither of its callbacks runs', async () => {
+    const signals: AbortSignal[] = [];
+    const answers: (() => void)[] = [];
+    vi.stubGlobal('fetch', (_u: string, init: RequestInit) => {
+      const signal = init.signal!;
+      signals.push(signal);
+      return new Promise<Response>((resolve, reject) => {
+        signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        answers.push(() => resolve(new Response('{"code":7}')));
+      });
+    });
+    const lines: string[] = [];
+    const ctx = { win: window, later: (fn: () => void) => fn(), shell: { log: (l: string) => lines.push(l), background: { track: <T>(p: T) => p } } } as unknown as Parameters<typeof net.create>[0];
+    const svc = net.create(ctx);
+    const heard: string[] = [];
+    const a = svc.getJSONWithMethod('/a?methodCode=beginqd', 'beginqd', { cache: false }, () => heard.push('a ok'), (w) => heard.push('a ' + w));
+    const b = svc.getJSON('/b', { cache: false }, () => heard.push('b ok'), (w) => heard.push('b ' + w));
+    expect(a).not.toBe(b);
+    svc.cancel(a);
+    expect(signals.map((s) => s.aborted)).toEqual([true, false]);
+    answers[1]();
+    await vi.waitFor(() => expect(heard).toEqual(['b ok']));
+    // The aborted fetch has settled by now; it leaves no callback and no failure line.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(heard).toEqual(['b ok']);
+    expect(lines).toEqual([]);
+    svc.cancel(b);
+    expect(signals[1].aborted).toBe(false);
+  });
+});

@@ -58,12 +58,12 @@ describe('sign-on bridge', () => {
     ['a record with a blank id', { code: 7, list: [{ ...record, id: ' ' }] }],
     ['a record with an object field', { code: 7, list: [{ ...record, state: {} }] }],
     ['a failed request', new Error('offline')],
-  ])('writes nothing for %s and tells the user', async (_name, reply) => {
+  ])('writes nothing for %s, closes the page that said it succeeded and tells the user', async (_name, reply) => {
     const { deps, bridge } = setup(reply);
     expect(await bridge.onMessage({ frame: login, data: { type: SIGN_ON_MESSAGE, code: CODE }, origin: 'null' })).toBe(false);
     expect(deps.store).not.toHaveBeenCalled();
     expect(deps.run).not.toHaveBeenCalled();
-    expect(deps.close).not.toHaveBeenCalled();
+    expect(deps.close.mock.calls).toEqual([['login']]);
     expect(deps.toast).toHaveBeenCalledWith('登录失败,请稍后重试');
   });
 
@@ -79,11 +79,11 @@ describe('sign-on bridge', () => {
     expect(deps.close).toHaveBeenCalledWith('login');
   });
 
-  it('a store with no room left is a failed sign-on: nothing runs, the login window stays, the user is told', async () => {
+  it('a store with no room left is a failed sign-on: nothing runs, the login window that said it succeeded closes, the user is told', async () => {
     const { deps, bridge } = setup(undefined, false);
     expect(await bridge.onMessage({ frame: login, data: { type: SIGN_ON_MESSAGE, code: CODE }, origin: 'null' })).toBe(false);
     expect(deps.run).not.toHaveBeenCalled();
-    expect(deps.close).not.toHaveBeenCalled();
+    expect(deps.close.mock.calls).toEqual([['login']]);
     expect(deps.toast).toHaveBeenCalledWith('登录失败,请稍后重试');
   });
 

@@ -69,27 +69,25 @@ export function createBridge(deps: BridgeDeps) {
       spent.set(win, used + 1);
       if (used + 1 === EXCHANGES_PER_WINDOW) deps.log('sign-on: this login window has used up its codes');
       busy = true;
+      // The callback page has said "登录成功" by now: a sign-on that fails after it closes that page,
+      // and the toast says so over the window it came from.
+      const failed = (line: string) => {
+        deps.log(line);
+        deps.close(LOGIN_WINDOW);
+        deps.toast('登录失败,请稍后重试');
+        return false;
+      };
       try {
         const reply = (await deps.fetchJson(deps.recordAddress + encodeURIComponent(code))) as { code?: unknown; list?: unknown } | null;
         const record = reply && Number(reply.code) === 7 && Array.isArray(reply.list) ? completeRecord(reply.list[0]) : null;
-        if (!record) {
-          deps.log('sign-on: the news server gave no record of a user for this code');
-          deps.toast('登录失败,请稍后重试');
-          return false;
-        }
-        if (!deps.store('loginInfo', JSON.stringify(record))) {
-          deps.log('sign-on: no room in storage for the login record');
-          deps.toast('登录失败,请稍后重试');
-          return false;
-        }
+        if (!record) return failed('sign-on: the news server gave no record of a user for this code');
+        if (!deps.store('loginInfo', JSON.stringify(record))) return failed('sign-on: no room in storage for the login record');
         deps.log(`sign-on: signed on as ${record.loginId}`);
         deps.run('index', 'content', 'opendefaultpage()');
         deps.close(LOGIN_WINDOW);
         return true;
       } catch (e) {
-        deps.log(`sign-on: redeeming the code failed (${e instanceof Error ? e.message : String(e)})`);
-        deps.toast('登录失败,请稍后重试');
-        return false;
+        return failed(`sign-on: redeeming the code failed (${e instanceof Error ? e.message : String(e)})`);
       } finally {
         busy = false;
       }

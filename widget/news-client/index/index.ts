@@ -1,9 +1,13 @@
 // Window `client_news`: the news-client home. Asks for the columns, draws the (hidden) column bar,
-// makes the first column current and opens the column list as its body.
+// makes the first column current and opens the column list as its body. A column request that
+// failed, or a reply without a column, opens the list on what it has (the stored bar, or nothing),
+// and the list says why and asks again on a tap.
 import {
   add20ToHeader, backPage, doConnectToServerForNewsClient, getLocVal, onReady, openContentPopover, publish,
   scriptCall, setLocVal, ueppscript, type Reply,
 } from '../../shared/runtime/main';
+import { failureRoad } from '../../shared/runtime/core';
+import { recordsOf } from '../../shared/lists/records';
 import { areaId } from '../../shared/settings';
 import { barMarkup, sliderTitle, storedBarMarkup, type ColumnBar, type ColumnRecord } from '../column-bar';
 
@@ -35,23 +39,39 @@ function loadTitleFromLocal(): void {
   bindBar();
 }
 
+/** Why the list has no columns of this reply: the request failed, or the reply held none. */
+export type NoColumns = 'failed' | 'empty';
+
+/** Opens the list on the stored columns (if any) and tells it why there are no new ones. */
+function openWithout(why: NoColumns): void {
+  titlemax = parseInt(getLocVal('titleTotalLength'), 10) || 0;
+  openContentPopover(LIST_PAGE);
+  ueppscript('', 'content', scriptCall('noColumns', why));
+}
+
 export function processTitle(reply: Reply): void {
-  if (!reply || !Array.isArray(reply.list)) return;
-  const list = reply.list as ColumnRecord[];
+  // A reply without a column record (a refusal, no list, an empty one) keeps the stored bar.
+  const list = recordsOf<ColumnRecord>(reply);
+  if (!list.length) return openWithout('empty');
   const markup = barMarkup(list);
-  if (list.length > 0) {
-    const first = list[0] ?? {};
-    setLocVal('titleColumns', JSON.stringify(reply));
-    setLocVal('titleType', String(first.type ?? ''));
-    setLocVal('titleHasSubMenu', String(first.hassub ?? ''));
-    setLocVal('titleId', String(first.id ?? ''));
-  }
+  const first = list[0];
+  setLocVal('titleColumns', JSON.stringify({ ...reply, list }));
+  setLocVal('titleType', String(first.type ?? ''));
+  setLocVal('titleHasSubMenu', String(first.hassub ?? ''));
+  setLocVal('titleId', String(first.id ?? ''));
   setLocVal('titleHtml', markup);
   setLocVal('titleTotalLength', String(list.length));
   titlemax = list.length;
   $('titleList').innerHTML = markup;
   bindBar();
   openContentPopover(LIST_PAGE);
+}
+
+function askColumns(): void {
+  doConnectToServerForNewsClient('getTitleAppcolumns', areaId + ',0', processTitle, () => {
+    failureRoad();
+    openWithout('failed');
+  });
 }
 
 /** Run by the list's swipe pager: scrolls the bar to a column and highlights it. */
@@ -61,7 +81,7 @@ function changeColumnChecked(index: unknown): void {
 }
 
 export const NewsTitle = {
-  init: () => doConnectToServerForNewsClient('getTitleAppcolumns', areaId + ',0', processTitle),
+  init: askColumns,
   get titlemax() {
     return titlemax;
   },
@@ -70,7 +90,7 @@ export const NewsTitle = {
 $('header').addEventListener('click', (e) => {
   if ((e.target as Element).closest('[data-action="back"]')) backPage();
 });
-publish({ changeColumnChecked });
+publish({ changeColumnChecked, askColumns });
 loadTitleFromLocal();
 // The body opens below the header, so the header is padded before the columns are asked for.
 onReady(() => add20ToHeader(() => NewsTitle.init()));

@@ -9,6 +9,9 @@ import {
 import { columnList } from './column-list';
 import { contentSlider } from './content-slider';
 import { bounceOff, paneMarkup } from './panes';
+import { FAILED, pageNote } from '../../shared/first-request';
+
+export const NO_COLUMNS = '暂无栏目，点击重试';
 
 const $ = (id: string) => document.getElementById(id)!;
 
@@ -24,6 +27,15 @@ function changeTab(index: unknown): void {
   const i = Math.trunc(Number(index)) || 0;
   mySlider?.moveToPoint(i);
   list.fillPane(i, getLocVal('titleType') === '2');
+}
+
+/** The window asks for the columns again; it opens this list afresh with its answer. */
+const askColumns = () => uescript('', scriptCall('askColumns'));
+
+/** Run by the window when its column request failed or held no column: without a pane, say why. */
+function noColumns(why: unknown): void {
+  if (document.querySelector('#sliderList .sliderDiv')) return;
+  pageNote(why === 'failed' ? FAILED : NO_COLUMNS, askColumns);
 }
 
 function getServiceContent(): void {
@@ -51,7 +63,11 @@ function start(): void {
       resetBottomHeight: list.resetBottomHeight,
     });
     pullRefresh($('newsContent'), {
-      down: { texts: { pull: '下拉可以刷新', release: '释放立即刷新', loading: '正在刷新...' }, handler: list.pulldownRefresh },
+      down: {
+        texts: { pull: '下拉可以刷新', release: '释放立即刷新', loading: '正在刷新...' },
+        // Without a column, a pull down asks for the columns again.
+        handler: (done) => (total > 0 ? list.pulldownRefresh(done) : (askColumns(), done())),
+      },
       up: { texts: { pull: '', release: '释放立即刷新', loading: '正在刷新...' }, handler: list.pullupRefresh },
     });
   } catch (e) {
@@ -61,6 +77,7 @@ function start(): void {
 }
 
 publish({
+  noColumns,
   changeTab,
   showData: (b, l) => list.showData(String(b), String(l)),
   resetBottomHeight: () => list.resetBottomHeight(),

@@ -19,15 +19,18 @@ function book() {
 }
 
 describe('praise bookkeeping', () => {
-  it('a comment is praised once from the page; the second tap sends nothing', () => {
+  it('a comment is praised once from the page; a tap while it is out sends and says nothing', () => {
     const { b, deps, pending } = book();
     b.addPraise('5001', 3);
     b.addPraise('5001', 3);
     expect(deps.send).toHaveBeenCalledTimes(1);
-    expect(deps.toast).toHaveBeenCalledWith('不能重复点赞', 1000);
+    expect(deps.toast).not.toHaveBeenCalled();
     pending[0](true);
     expect(deps.show).toHaveBeenCalledWith('5001', 4);
-    expect(deps.toast).toHaveBeenLastCalledWith('点赞成功', 1000);
+    expect(deps.toast.mock.calls).toEqual([['点赞成功', 1000]]);
+    b.addPraise('5001', 4);
+    expect(deps.send).toHaveBeenCalledTimes(1);
+    expect(deps.toast).toHaveBeenLastCalledWith('不能重复点赞', 1000);
   });
 
   it('answers in any order raise the count each tap showed', () => {

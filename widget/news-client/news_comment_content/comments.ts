@@ -65,7 +65,7 @@ export interface PraiseDeps {
 }
 
 /**
- * Praise from this page: each comment once (kept from the tap on, whatever the answer; only a
+ * Praise from this page: each comment once (kept from the answer on, whatever it says; only a
  * request that failed frees it for another try), and each answer raises the count its own tap showed.
  */
 export function praiseBook(deps: PraiseDeps) {
@@ -73,10 +73,12 @@ export function praiseBook(deps: PraiseDeps) {
   return {
     addPraise(id: string, shown: number): void {
       const guard = guards(id);
-      if (guard.busy) {
+      if (guard.shut && !guard.unknown) {
         deps.toast('不能重复点赞', 1000);
         return;
       }
+      // While the first praise is out a tap says nothing: it may yet fail.
+      if (guard.blocked()) return;
       guard.send((ok, fail) => deps.send(id, ok, fail), (reply) => {
         guard.close();
         const l = Array.isArray(reply?.list) ? reply.list : [];

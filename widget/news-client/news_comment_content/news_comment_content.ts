@@ -10,7 +10,6 @@ import { openAddComment } from '../reading';
 import { listedRow, postedRow, praiseBook, type CommentRecord } from './comments';
 import { recordsOf } from '../../shared/lists/records';
 
-const PULL_END_MS = 1000;
 let newsId = '';
 let seq = 0;
 
@@ -83,17 +82,11 @@ onReady(() => {
   pullRefresh(list, {
     down: {
       texts: { pull: '下拉可以刷新', release: '释放立即刷新', loading: '正在刷新...' },
-      handler: (done) => {
-        pager.refresh();
-        setTimeout(done, PULL_END_MS);
-      },
+      handler: (done) => pager.refresh(done),
     },
     up: {
       texts: { pull: '', release: '释放立即刷新', loading: '正在刷新...' },
-      handler: (done) => {
-        pager.more();
-        setTimeout(done, PULL_END_MS);
-      },
+      handler: (done) => pager.more(done),
     },
   });
   list.addEventListener('click', (e) => {

@@ -11,8 +11,8 @@ import {
 import defaultAvatar from '../../css/reading/avatar.svg';
 import { startReadingBody } from '../reading';
 import { avatarId, drawArticle, hotReplies, relatedRows, type HotReply, type RelatedItem } from './article';
-import { encodeTwice, failureRoad } from '../../shared/runtime/core';
-import { recordOrMissing, recordsOf } from '../../shared/lists/records';
+import { encodeTwice } from '../../shared/runtime/core';
+import { requestItem, recordsOf, type RecordOf } from '../../shared/lists/records';
 
 const CLOSE_SWIPE = 250;
 let related: RelatedItem[] = [];
@@ -46,9 +46,7 @@ function showHot(reply: Record<string, unknown>): void {
   for (const c of list) if (c.userPhoto) netImgShow(String(c.userPhoto), avatarId('hotAvatar_', c.id));
 }
 
-function showArticle(reply: Record<string, unknown>): void {
-  const a = recordOrMissing(reply);
-  if (!a) return;
+function showArticle(a: RecordOf): void {
   setstorage('newsTimeAndSource', drawArticle(a));
   Load.hiding();
   doConnectToServer('getTjNewsByGJZ', encodeTwice(text(a.id)), showRelated);
@@ -91,5 +89,5 @@ onReady(() => {
   bindControls();
   const { id, kind } = startReadingBody();
   doConnectToServer('getHotNewsReply', id + ',10', showHot);
-  doConnectToServerForCache('getnewsfull', id + ',' + kind, showArticle, failureRoad);
+  requestItem((ok, fail) => doConnectToServerForCache('getnewsfull', id + ',' + kind, ok, fail), showArticle, { windowActions: true });
 });

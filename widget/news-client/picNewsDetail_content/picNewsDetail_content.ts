@@ -4,8 +4,7 @@ import { doConnectToServerForCache, loadImgBroswer, netImgShow, onReady, setstor
 import { sanitize } from '../../shared/kit/sanitize';
 import { html, raw } from '../../shared/kit/template';
 import { startReadingBody, timeLine } from '../reading';
-import { recordOrMissing } from '../../shared/lists/records';
-import { failureRoad } from '../../shared/runtime/core';
+import { requestItem } from '../../shared/lists/records';
 import type { Photo } from './slides';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -18,9 +17,8 @@ onReady(() => {
     const p = img && photos[Number(img.dataset.photo)];
     if (p?.imgpath) loadImgBroswer(text(p.imgpath));
   });
-  doConnectToServerForCache('getnewsfull', id + ',' + kind, (reply) => {
-    const a = recordOrMissing(reply);
-    if (!a) return;
+  const send = (ok: (r: unknown) => void, fail: () => void) => doConnectToServerForCache('getnewsfull', id + ',' + kind, ok, fail);
+  requestItem(send, (a) => {
     photos = Array.isArray(a.photos) ? (a.photos as Photo[]) : [];
     const line = timeLine(a);
     setstorage('newsTimeAndSource', line);
@@ -35,5 +33,5 @@ onReady(() => {
     );
     photos.forEach((p, i) => p.imgpath && netImgShow(text(p.imgpath), 'photo_' + i));
     Load.hiding();
-  }, failureRoad);
+  }, { windowActions: true });
 });

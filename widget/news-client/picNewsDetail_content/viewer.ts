@@ -4,8 +4,7 @@ import { doConnectToServerForCache, onReady, setstorage } from '../runtime';
 import { service } from '../../shared/runtime/host';
 import { startSlider } from '../../shared/kit/slider';
 import { startReadingBody, timeLine } from '../reading';
-import { recordOrMissing } from '../../shared/lists/records';
-import { failureRoad } from '../../shared/runtime/core';
+import { requestItem } from '../../shared/lists/records';
 import { captionAt, slideElements, slideSet, type Photo } from './slides';
 
 export interface ViewerOptions {
@@ -41,9 +40,8 @@ export function startViewer(o: ViewerOptions): void {
   onReady(() => {
     service('bounce').enable(false);
     const { id, kind } = startReadingBody();
-    doConnectToServerForCache('getnewsfull', id + ',' + kind, (reply) => {
-      const a = recordOrMissing(reply);
-      if (!a) return;
+    const send = (ok: (r: unknown) => void, fail: () => void) => doConnectToServerForCache('getnewsfull', id + ',' + kind, ok, fail);
+    requestItem(send, (a) => {
       const set = slideSet(Array.isArray(a.photos) ? (a.photos as Photo[]) : [], o.closing);
       setstorage('newsTimeAndSource', timeLine(a));
       Load.hiding();
@@ -52,6 +50,6 @@ export function startViewer(o: ViewerOptions): void {
       o.layout?.();
       caption.textContent = captionAt(set, 0);
       startSlider(document.getElementById('pictures')!, { onSlide: (i) => (caption.textContent = captionAt(set, i)) });
-    }, failureRoad);
+    }, { windowActions: true });
   });
 }

@@ -83,4 +83,24 @@ describe('pull to refresh', () => {
     row.click(); // a later click, not the drag's own
     expect(opened).toHaveBeenCalledTimes(2);
   });
+
+  // A press that moved past the tap slop, whichever way, is a drag; within it, a tap.
+  it.each<[string, [number, number], boolean]>([
+    ['sideways', [60, 0], false],
+    ['sideways, back the other way', [-30, 2], false],
+    ['slanting', [20, 20], false],
+    ['a jitter', [3, -3], true],
+  ])('a mouse press moved %s (%j) opens the row: %s', (_n, [dx, dy], opens) => {
+    pullRefresh(list, { down: { handler: vi.fn() }, up: { handler: vi.fn() } });
+    const row = list.querySelector('li')!;
+    const opened = vi.fn();
+    row.addEventListener('click', opened);
+    const mouse = (type: string, x: number, y: number, target: EventTarget) =>
+      target.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y }));
+    mouse('mousedown', 100, 100, row);
+    for (let i = 1; i <= 4; i++) mouse('mousemove', 100 + (dx * i) / 4, 100 + (dy * i) / 4, window);
+    mouse('mouseup', 100 + dx, 100 + dy, window);
+    row.click();
+    expect(opened).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
 });

@@ -1,6 +1,6 @@
 // Pull to refresh on one list element: pull down at the top, pull up at the bottom. Each end's
 // handler gets a function that ends that pull's loading state.
-import { clearDragSelection, swallowNextClick } from './swallow-click';
+import { TAP_SLOP, clearDragSelection, swallowNextClick } from './swallow-click';
 
 export interface EdgeTexts {
   /** While pulling. */
@@ -42,7 +42,10 @@ export function pullRefresh(list: HTMLElement, opts: PullRefreshOptions): PullRe
     if (!handler) return null;
     const bar = document.createElement('div');
     bar.className = 'pull-bar pull-' + which;
-    bar.style.cssText = 'height:0;overflow:hidden;text-align:center;line-height:40px;font-size:13px;color:#888;transition:height .2s';
+    // The top bar eases in and out; the bottom one follows the finger with no easing, so that the
+    // list, kept scrolled to its end, shows the whole bar at every step.
+    bar.style.cssText =
+      'height:0;overflow:hidden;text-align:center;line-height:40px;font-size:13px;color:#888' + (which === 'down' ? ';transition:height .2s' : '');
     if (which === 'down') list.prepend(bar);
     else list.append(bar);
     const end = {
@@ -53,6 +56,7 @@ export function pullRefresh(list: HTMLElement, opts: PullRefreshOptions): PullRe
         bar.dataset.state = state;
         bar.textContent = state === 'idle' ? '' : texts[state];
         bar.style.height = (state === 'idle' ? 0 : state === 'loading' ? 40 : Math.min(height ?? 0, 80)) + 'px';
+        if (which === 'up' && state !== 'idle') list.scrollTop = list.scrollHeight;
       },
       finish() {
         if (end.state === 'loading') end.set('idle');
@@ -72,21 +76,24 @@ export function pullRefresh(list: HTMLElement, opts: PullRefreshOptions): PullRe
 
   const atTop = () => list.scrollTop <= 0;
   const atBottom = () => list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+  let startX = 0;
   let startY: number | null = null;
   let active: NonNullable<(typeof ends)['down']> | null = null;
   let distance = 0;
   let moved = 0;
 
-  const down = (y: number) => {
+  const down = (x: number, y: number) => {
+    startX = x;
     startY = y;
     active = null;
     distance = 0;
     moved = 0;
   };
-  const move = (y: number, e: Event) => {
+  const move = (x: number, y: number, e: Event) => {
     if (startY === null) return;
     const dy = y - startY;
-    moved = Math.max(moved, Math.abs(dy));
+    // Sideways counts too: a drag across a row is no tap on it.
+    moved = Math.max(moved, Math.abs(dy), Math.abs(x - startX));
     if (!active) {
       if (dy > 0 && atTop() && ends.down && ends.down.state === 'idle') active = ends.down;
       else if (dy < 0 && atBottom() && ends.up && ends.up.state === 'idle') active = ends.up;
@@ -100,12 +107,11 @@ export function pullRefresh(list: HTMLElement, opts: PullRefreshOptions): PullRe
     }
     if (e.cancelable) e.preventDefault();
     active.set(distance >= threshold ? 'release' : 'pull', distance / 2);
-    if (active === ends.up) list.scrollTop = list.scrollHeight;
   };
   const up = () => {
     if (startY === null) return;
     startY = null;
-    if (moved > 5) swallowNextClick(list);
+    if (moved > TAP_SLOP) swallowNextClick(list);
     const a = active;
     active = null;
     if (a) clearDragSelection(window);
@@ -113,12 +119,12 @@ export function pullRefresh(list: HTMLElement, opts: PullRefreshOptions): PullRe
     if (a.state === 'release') a.run();
     else a.set('idle');
   };
-  list.addEventListener('touchstart', (e) => down(e.touches[0].clientY), { ...sig, passive: true });
-  list.addEventListener('touchmove', (e) => move(e.touches[0].clientY, e), { ...sig, passive: false });
+  list.addEventListener('touchstart', (e) => down(e.touches[0].clientX, e.touches[0].clientY), { ...sig, passive: true });
+  list.addEventListener('touchmove', (e) => move(e.touches[0].clientX, e.touches[0].clientY, e), { ...sig, passive: false });
   list.addEventListener('touchend', up, sig);
   list.addEventListener('touchcancel', up, sig);
-  list.addEventListener('mousedown', (e) => down(e.clientY), sig);
-  window.addEventListener('mousemove', (e) => move(e.clientY, e), sig);
+  list.addEventListener('mousedown', (e) => down(e.clientX, e.clientY), sig);
+  window.addEventListener('mousemove', (e) => move(e.clientX, e.clientY, e), sig);
   window.addEventListener('mouseup', up, sig);
 
   return {

@@ -1,7 +1,7 @@
 // Touch slider: a slide group and a row of indicator dots inside one element.
 //   <div id="banner"><div data-slides [data-loop]>…slides…</div><div data-dots>…dots…</div></div>
 // A loop group holds the page's own copies: the last slide before the first, the first after the last.
-import { swallowNextClick } from './swallow-click';
+import { TAP_SLOP, swallowNextClick } from './swallow-click';
 
 export interface SliderOptions {
   /** Auto-play interval in ms; 0 = none. */
@@ -118,7 +118,7 @@ export function startSlider(root: HTMLElement, opts: SliderOptions = {}): Slider
   const up = () => {
     if (startX === null) return;
     startX = null;
-    if (Math.abs(dx) > 5) swallowNextClick(root);
+    if (Math.abs(dx) > TAP_SLOP) swallowNextClick(root);
     const limit = width() / 5;
     if (dx <= -limit) go(index + 1);
     else if (dx >= limit) go(index - 1);

@@ -1,3 +1,6 @@
+/** How far (px, any direction) a press may move and still be a tap. */
+export const TAP_SLOP = 5;
+
 // A mouse drag ends in a click on whatever is under the pointer, which a finger's drag never does:
 // after a drag, the click of that one release is kept from the element's children.
 export function swallowNextClick(el: HTMLElement): void {

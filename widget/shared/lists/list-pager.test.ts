@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { listPager } from './list-pager';
+import { FAILED } from '../first-request';
 
 // A fake server: requests wait until the test answers them, in any order.
 function harness() {
@@ -77,6 +78,8 @@ describe('list pager', () => {
     h.pager.refresh();
     h.answer(1, 'b');
     h.pager.more();
+    // The pull-up the refresh overtook holds back no newer one.
+    expect(h.pending.map((p) => p.page)).toEqual([2, 2]);
     h.answer(2); // the first pull-up, from before the refresh
     h.answer(2, 'c');
     h.pager.more();
@@ -104,4 +107,62 @@ describe('list pager', () => {
 });
 
 type H = ReturnType<typeof harness> & { ended: () => void };
+
+describe('a pull up while another is out', () => {
+  // A slow page 2 must come before page 3, and a page 2 that fails must be asked again, not skipped.
+  it.each<[string, (h: H) => void, string[], number[]]>([
+    ['page 2 answers late', (h) => h.answer(2, 'b'), ['1:a', '2:b'], [3]],
+    ['page 2 fails late', (h) => h.answer(2), ['1:a'], [2]],
+  ])('%s: the second pull sends nothing and ends with the first; the next pull asks the page after', (_n, reply, drawn, next) => {
+    const h = { ...harness(), ended: vi.fn() };
+    const second = vi.fn();
+    h.pager.start();
+    h.answer(1, 'a');
+    h.pager.more(h.ended);
+    h.pager.more(second);
+    expect(h.pending.map((p) => p.page)).toEqual([2]);
+    expect(second).not.toHaveBeenCalled();
+    reply(h);
+    expect([h.ended.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+    expect(h.settled).toEqual(['1:2']);
+    h.pager.more();
+    expect(h.pending.map((p) => p.page)).toEqual(next);
+    expect(h.drawn).toEqual(drawn);
+  });
+});
+
+describe('a first page that failed', () => {
+  beforeEach(() => {
+    document.body.innerHTML = '';
+  });
+  const note = () => document.querySelector<HTMLElement>('[data-note="failed"]');
+
+  it.each<[string, (h: H) => void]>([
+    ['at start', (h) => h.pager.start()],
+    ['on a pull down before any page was drawn', (h) => h.pager.refresh()],
+  ])('%s says so in place; a tap asks page 1 again, and its reply takes the note away', (_n, first) => {
+    const h = { ...harness(), ended: vi.fn() };
+    first(h);
+    h.answer(1);
+    expect(h.failed).toHaveBeenCalledWith(1);
+    expect(note()?.textContent).toBe(FAILED);
+    note()!.click();
+    expect([note(), h.pending.map((p) => p.page)]).toEqual([null, [1]]);
+    h.answer(1);
+    expect(note()?.textContent).toBe(FAILED);
+    h.pager.refresh();
+    h.answer(1, 'a');
+    expect(note()).toBeNull();
+    expect(h.drawn).toEqual(['1:a']);
+  });
+
+  it('once a page is shown, a failed pull down leaves the rows and no note', () => {
+    const h = harness();
+    h.pager.start();
+    h.answer(1, 'a');
+    h.pager.refresh();
+    h.answer(1);
+    expect(note()).toBeNull();
+  });
+});
 

@@ -44,13 +44,13 @@ describe('a detail without its record', () => {
     expect(recordOrMissing({ code: 7, list: [] })).toBeNull();
     expect(recordOrMissing({ code: 7, list: [null] })).toBeNull();
     expect(document.getElementById('loadingDiv')).toBeNull();
-    expect([...document.querySelectorAll('[data-missing]')].map((e) => e.textContent)).toEqual([MISSING]);
+    expect([...document.querySelectorAll('[data-note="missing"]')].map((e) => e.textContent)).toEqual([MISSING]);
     expect(document.getElementById('detail')).not.toBeNull();
   });
 
   it('a reply with its record says nothing and keeps the overlay for the page to end', () => {
     expect(recordOrMissing({ code: 7, list: [A] }, 7)).toBe(A);
     expect(document.getElementById('loadingDiv')).not.toBeNull();
-    expect(document.querySelector('[data-missing]')).toBeNull();
+    expect(document.querySelector('[data-note="missing"]')).toBeNull();
   });
 });

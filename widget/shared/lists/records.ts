@@ -1,7 +1,8 @@
 // Reading the records out of a reply. A list item that is not an object (null, a text) is no
 // record: rows and details never see it. A detail screen whose reply holds no record ends its
-// loading and says that the item is not there.
+// loading and says that the item is not there; one whose request failed says so and asks again.
 import { Load } from '../runtime/core';
+import { firstRequest, itemShown, pageNote, type Send } from '../first-request';
 import { isKind } from './openers';
 
 export type RecordOf = Record<string, any>;
@@ -30,14 +31,7 @@ export function recordOf<T = RecordOf>(reply: unknown, code?: number): T | null 
 /** Ends the page's loading overlay and says, over the page, that the item is not there. */
 export function showMissing(): void {
   Load.hiding();
-  if (document.querySelector('[data-missing]')) return;
-  const note = document.createElement('div');
-  note.dataset.missing = '';
-  note.className = 'missing-note';
-  note.textContent = MISSING;
-  note.style.cssText =
-    'position:fixed;left:0;right:0;top:35%;z-index:1001;padding:0 1em;text-align:center;font-size:15px;color:#999;pointer-events:none';
-  document.body.append(note);
+  pageNote(MISSING);
 }
 
 /** The record of a detail reply, or null after saying that it is missing. */
@@ -45,4 +39,32 @@ export function recordOrMissing<T = RecordOf>(reply: unknown, code?: number): T 
   const r = recordOf<T>(reply, code);
   if (!r) showMissing();
   return r;
+}
+
+export interface ItemOptions {
+  /** The code a reply must carry (see `recordOf`). */
+  code?: number;
+  /** Runs, after the note, on a reply without the record. */
+  missing?: () => void;
+  /** A failed request: the failure road when not given. */
+  failed?: () => void;
+  /** The window's actions wait for the item (`item` of the window shell). */
+  windowActions?: boolean;
+}
+
+/**
+ * The request of a detail screen's item, as a first request: its record is shown (and the window's
+ * actions freed), a reply without one says it is missing, a failure says so and asks again on a tap.
+ */
+export function requestItem<T = RecordOf>(send: Send<unknown>, show: (item: T, reply: RecordOf) => void, o: ItemOptions = {}): void {
+  firstRequest(
+    send,
+    (reply) => {
+      const item = recordOrMissing<T>(reply, o.code);
+      if (!item) return o.missing?.();
+      show(item, reply as RecordOf);
+      if (o.windowActions) itemShown();
+    },
+    o.failed,
+  );
 }

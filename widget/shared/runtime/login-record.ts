@@ -34,12 +34,11 @@ export function loginField(field: keyof LoginRecord): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
-/** Changes some fields of the stored record; false (and nothing written) when there is none. */
+/** Changes some fields of the stored record; false when there is none, or when the store had no room for it. */
 export function updateLoginRecord(changes: Partial<LoginRecord>): boolean {
   const rec = loginRecord();
   if (!rec) return false;
-  setLocVal('loginInfo', JSON.stringify({ ...rec, ...changes }));
-  return true;
+  return setLocVal('loginInfo', JSON.stringify({ ...rec, ...changes }));
 }
 
 /** A record naming this user id is still stored (a reply to an older sign-on must change nothing). */

@@ -82,29 +82,38 @@ export function requestTimeLimit(): number {
 }
 
 /**
+ * How a request without a usable reply ended. 'failed': the server cannot have taken it (the host
+ * refused it, an error status, a reply that is not JSON). 'unknown': it went out and was given up
+ * at the time limit, so the server may have taken it.
+ */
+export type Outcome = 'failed' | 'unknown';
+
+/**
  * JSON GET of a request address (count-aware when given the method code); not a JSON object = failure.
- * Exactly one of ok and fail is called: no answer within the time limit is a failure, and an
- * answer after it is ignored.
+ * Exactly one of ok and fail is called: no answer within the time limit cancels the request at the
+ * host (its connection is freed) and ends it with an unknown outcome.
  */
 export function getJson(
   url: string,
   opts: { cache: boolean; methodCode?: string },
   ok: (reply: Record<string, any>) => void,
-  fail: (why: string) => void,
+  fail: (why: string, outcome: Outcome) => void,
 ): void {
   const net = service('net');
   const limit = requestTimeLimit();
   let done = false;
+  let id: number | undefined;
   const timer = setTimeout(() => {
     if (done) return;
     done = true;
     try {
+      if (id !== undefined) net.cancel(id);
       // The method or the bare path only: the parameters may carry a reader's details.
       hostLog(`no answer within ${limit} ms: ${opts.methodCode ?? url.replace(/[?#].*$/, '')}`);
     } catch {
-      // no log service: the failure still goes its road
+      // a host without cancel or log: the request still ends here
     }
-    fail('no answer in time');
+    fail('no answer in time', 'unknown');
   }, limit);
   const settle = (then: () => void) => {
     if (done) return;
@@ -113,8 +122,10 @@ export function getJson(
     then();
   };
   const okIfObject = (v: unknown) =>
-    settle(() => (v !== null && typeof v === 'object' && !Array.isArray(v) ? ok(v as Record<string, any>) : fail('not a JSON object')));
-  const failed = (why: string) => settle(() => fail(why));
-  if (opts.methodCode !== undefined) net.getJSONWithMethod(url, opts.methodCode, { cache: opts.cache }, okIfObject, failed);
-  else net.getJSON(url, { cache: opts.cache }, okIfObject, failed);
+    settle(() => (v !== null && typeof v === 'object' && !Array.isArray(v) ? ok(v as Record<string, any>) : fail('not a JSON object', 'failed')));
+  const failed = (why: string) => settle(() => fail(why, 'failed'));
+  id =
+    opts.methodCode !== undefined
+      ? net.getJSONWithMethod(url, opts.methodCode, { cache: opts.cache }, okIfObject, failed)
+      : net.getJSON(url, { cache: opts.cache }, okIfObject, failed);
 }

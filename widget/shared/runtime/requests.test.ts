@@ -50,12 +50,15 @@ describe('plain requests', () => {
     expect(localStorage.getItem(url)).toBeNull();
   });
 
-  it('an error callback replaces the failure road', async () => {
-    const { openErrs } = setup({});
+  it.each<[string, NetAnswer]>([
+    ['a refused request', { fail: 'HTTP 500' }],
+    ['a reply that is no object', [1]],
+  ])('an error callback replaces the failure road: %s failed', async (_n, answer) => {
+    const { openErrs } = setup({ [addr(NC, 'm', 'p')]: answer });
     const onError = vi.fn();
     news.doConnectToServer('m', 'p', null, onError);
     await tick();
-    expect(onError).toHaveBeenCalledOnce();
+    expect(onError.mock.calls).toEqual([['failed']]);
     expect(openErrs()).toBe(0);
   });
 
@@ -245,7 +248,8 @@ describe('time limit', () => {
   // A host whose requests stay unanswered until the test answers them.
   function silent() {
     const answers: ((v: unknown) => void)[] = [];
-    const keep = (ok: (v: unknown) => void) => void answers.push(ok);
+    // Each request gets the id the host hands back, so that a cancel can be told to its request.
+    const keep = (ok: (v: unknown) => void) => answers.push(ok) + 100;
     const h = installFakeHost({
       net: {
         getJSON: (_u: string, _o: unknown, ok: (v: unknown) => void) => keep(ok),
@@ -267,14 +271,17 @@ describe('time limit', () => {
     ['later page of a column', (cb) => news.doConnectToServerWithcallBack('getnewslist', '15,2', cb)],
     ['count-check request', (cb) => main.doConnectToServerForCheckCacheWithcallBack('getnewslistForCount', '15,1', cb)],
     ['main article request', (cb) => main.doConnectToServerForCache('getnewsfull', '9,1', cb)],
-  ])('%s: no answer within 20 s takes the failure road once; a late answer is ignored', (_n, send) => {
-    const { answers, openErrs } = silent();
+  ])('%s: no answer within 20 s is cancelled and takes the failure road once; a late answer is ignored', (_n, send) => {
+    const { answers, openErrs, h } = silent();
     const cb = vi.fn();
     send(cb);
     vi.advanceTimersByTime(19_999);
     expect(openErrs()).toBe(0);
+    expect(h.argsOf('net', 'cancel')).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(openErrs()).toBe(1);
+    // Given up at the host, so that its connection serves the next request.
+    expect(h.argsOf('net', 'cancel')).toEqual([[101]]);
     answers[0]({ code: 7, total: 1, list: [] });
     vi.advanceTimersByTime(60_000);
     expect(cb).not.toHaveBeenCalled();
@@ -283,7 +290,7 @@ describe('time limit', () => {
   });
 
   it('an answer in time is the only outcome: no failure later', () => {
-    const { answers, openErrs } = silent();
+    const { answers, openErrs, h } = silent();
     const cb = vi.fn();
     const onError = vi.fn();
     main.doConnectToServer('m', 'p', cb, onError);
@@ -293,6 +300,7 @@ describe('time limit', () => {
     expect(cb).toHaveBeenCalledOnce();
     expect(onError).not.toHaveBeenCalled();
     expect(openErrs()).toBe(0);
+    expect(h.argsOf('net', 'cancel')).toEqual([]);
   });
 
   it('an error callback hears the time-out in place of the failure road, and the log names only the method', () => {
@@ -300,7 +308,8 @@ describe('time limit', () => {
     const onError = vi.fn();
     news.doConnectToServer('getNewsReplyList', '15,secret', null, onError);
     vi.advanceTimersByTime(20_000);
-    expect(onError).toHaveBeenCalledOnce();
+    // It went out and may have been taken: its outcome is unknown, not a failure.
+    expect(onError.mock.calls).toEqual([['unknown']]);
     expect(openErrs()).toBe(0);
     expect(h.argsOf('log', 'write').flat().join('\n')).toMatch(/^no answer within 20000 ms: getNewsReplyList$/);
   });

@@ -3,13 +3,15 @@
 import { areaId, httpServerAddr, httpServerAddrForNewsclient } from '../settings';
 import { loginRecord } from './login-record';
 import { Load } from './loading-overlay';
-import { deviceInfo, getJson } from './platform';
+import { deviceInfo, getJson, type Outcome } from './platform';
 import { getLocVal, getstorage, setLocVal } from './storage';
 import { uescript } from './windows';
 
 export type Reply = Record<string, any>;
 export type OnReply = (reply: Reply) => void;
-export type OnError = () => void;
+export type { Outcome };
+/** A request ended without a usable reply; no outcome given counts as 'failed'. */
+export type OnError = (outcome?: Outcome) => void;
 export type PlainRequest = (method: string, parameters: string, onReply?: OnReply | null, onError?: OnError | null) => void;
 
 export const requestAddress = (base: string, method: string, parameters: string) =>
@@ -44,7 +46,7 @@ export function plainRequest(base: string): PlainRequest {
         setLocVal(url, JSON.stringify(reply));
         onReply?.(reply);
       },
-      () => (onError ? onError() : openErr()),
+      (_why, outcome) => (onError ? onError(outcome) : openErr()),
     );
   };
 }
@@ -65,8 +67,8 @@ export function cacheRequest(withFailureRoad: boolean): PlainRequest {
       url,
       { cache: true, methodCode: method },
       (reply) => onReply?.(reply),
-      () => {
-        if (onError) onError();
+      (_why, outcome) => {
+        if (onError) onError(outcome);
         else if (withFailureRoad) openErr();
       },
     );
@@ -132,7 +134,7 @@ export function doConnectToServerForCheckCacheWithcallBack<E = unknown>(
       // The page as stored now, else as it was when the total was sent (evicted meanwhile).
       onReply?.(storedPage(plain) ?? stored ?? reply, extra as E, false);
     },
-    () => (onError ? onError() : openErr()),
+    (_why, outcome) => (onError ? onError(outcome) : openErr()),
   );
 }
 

@@ -73,16 +73,26 @@ describe('content popover', () => {
     const h = installFakeHost();
     document.body.innerHTML = '<div id="header"></div>';
     const header = document.getElementById('header')!;
-    header.getBoundingClientRect = () => ({ height: 64 }) as DOMRect;
+    // the popover's page is asked for before the window is laid out to measure its header
+    let openedBeforeMeasured: number | undefined;
+    header.getBoundingClientRect = () => {
+      openedBeforeMeasured ??= h.argsOf('windows', 'openPopover').length;
+      return { height: 64 } as DOMRect;
+    };
+    const place = () => h.argsOf('windows', 'setPopoverRect').at(-1)!;
     main.openContentPopover('news_content.html');
-    const [[name, page, rect]] = h.argsOf('windows', 'openPopover');
-    expect([name, page, rect.x, rect.y]).toEqual(['content', 'news_content.html', 0, 64]);
-    expect(rect.h).toBe(window.innerHeight - 64);
+    const [[name, page]] = h.argsOf('windows', 'openPopover');
+    expect([name, page, openedBeforeMeasured]).toEqual(['content', 'news_content.html', 1]);
+    expect(place()[0]).toBe('content');
+    expect(place()[1]).toMatchObject({ x: 0, y: 64, h: window.innerHeight - 64 });
+    // opened again, it starts where it stood
     main.openContentPopover('other.html');
+    expect(h.argsOf('windows', 'openPopover')[1][2]).toMatchObject({ x: 0, y: 64 });
+    const before = h.argsOf('windows', 'setPopoverRect').length;
     window.dispatchEvent(new Event('resize'));
     // one resize listener per popover name, however often it is opened
-    expect(h.argsOf('windows', 'setPopoverRect')).toHaveLength(1);
-    expect(h.argsOf('windows', 'setPopoverRect')[0][1]).toMatchObject({ x: 0, y: 64 });
+    expect(h.argsOf('windows', 'setPopoverRect')).toHaveLength(before + 1);
+    expect(place()[1]).toMatchObject({ x: 0, y: 64 });
   });
 });
 

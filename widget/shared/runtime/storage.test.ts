@@ -29,14 +29,21 @@ class QuotaStorage implements Storage {
 
 const cacheKey = (base: string, n: number) => base + '&methodCode=getnewslist&parameters=15,' + n;
 let store: QuotaStorage;
+let session: QuotaStorage;
 const original = Object.getOwnPropertyDescriptor(window, 'localStorage')!;
+const originalSession = Object.getOwnPropertyDescriptor(window, 'sessionStorage')!;
 
 beforeEach(() => {
   store = new QuotaStorage(4000);
+  session = new QuotaStorage(3000);
   Object.defineProperty(window, 'localStorage', { value: store, configurable: true });
+  Object.defineProperty(window, 'sessionStorage', { value: session, configurable: true });
   resetStorageStateForTests();
 });
-afterEach(() => Object.defineProperty(window, 'localStorage', original));
+afterEach(() => {
+  Object.defineProperty(window, 'localStorage', original);
+  Object.defineProperty(window, 'sessionStorage', originalSession);
+});
 
 describe('a full store', () => {
   it('makes room by dropping request-cache entries oldest first, never the login record, hand-overs or flags', () => {
@@ -64,15 +71,40 @@ describe('a full store', () => {
     expect(getLocVal(cacheKey(NC, 4))).not.toBe('');
   });
 
-  it('a write that cannot fit does not throw at its caller, says it failed and drops nothing else', () => {
-    setLocVal('loginInfo', '{}');
+  // key, value -> what the pages read afterwards
+  it.each([
+    ['a hand-over', 'titleId', 'z'.repeat(2500), 'z'.repeat(2500)],
+    ['a hand-over too big for the session road as well', 'titleId', 'z'.repeat(5000), 'old'],
+    ['the login record', 'loginInfo', JSON.stringify({ id: 'z'.repeat(5000) }), 'old'],
+    ['a request-cache entry', cacheKey(NC, 7), 'z'.repeat(5000), 'old'],
+  ])('%s that cannot fit does not throw, says it was not stored and drops nothing else', (_n, key, value, read) => {
+    setLocVal(key, 'old');
+    setLocVal('viewNewsId', '12');
+    store.limit = store.keys().reduce((n, k) => n + k.length + store.getItem(k)!.length, 0) + 100;
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     let stored: boolean | undefined;
-    expect(() => (stored = setstorage('big', 'z'.repeat(5000)))).not.toThrow();
-    expect(stored).toBe(false);
+    expect(() => (stored = setstorage(key, value))).not.toThrow();
     warn.mockRestore();
-    expect(getLocVal('big')).toBe('');
-    expect(getLocVal('loginInfo')).toBe('{}');
+    expect(stored).toBe(false);
+    expect(getLocVal(key)).toBe(read);
+    expect(getLocVal('viewNewsId')).toBe('12');
+  });
+
+  it('a hand-over kept for this run gives way to the next write that fits, and to its removal', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    store.limit = 100;
+    setLocVal('titleId', 'z'.repeat(500));
+    warn.mockRestore();
+    expect(getLocVal('titleId')).toHaveLength(500);
+    setLocVal('titleId', '15');
+    expect(getLocVal('titleId')).toBe('15');
+    expect(session.keys()).toEqual([]);
+
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    setLocVal('titleId', 'z'.repeat(500));
+    vi.restoreAllMocks();
+    clearLocVal('titleId');
+    expect(getLocVal('titleId')).toBe('');
   });
 
   it('a rewritten entry counts as new', () => {

@@ -1,7 +1,9 @@
 // The one local store every page and the shell share, and the one road by which app data is
 // written. A write that runs into the quota makes room by dropping request-cache entries (replies
 // stored under their request address), oldest first; the login record, hand-overs and flags are
-// never dropped. A write that still finds no room says so (false).
+// never dropped. A write that still finds no room says so (false). Such a hand-over or flag is kept
+// for this run on the session road, which every page of the app reads before the store, so that it
+// still reaches the page it is meant for; the login record is stored or not at all.
 import { httpServerAddr, httpServerAddrForNewsclient } from '../settings';
 
 const ORDER_KEY = '__requestCacheOrder';
@@ -27,6 +29,41 @@ const written = new Map<string, true>();
 
 function store(): Storage {
   return window.localStorage;
+}
+
+// The session road: what the store refused, kept until the app is closed.
+const SESSION_PREFIX = '__store.';
+const UNSESSIONED = new Set(['loginInfo']);
+
+function session(): Storage | null {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return null;
+  }
+}
+
+/** The value kept on the session road, or null (also when the road is empty, at the cost of one read). */
+function sessionValue(key: string): string | null {
+  const s = session();
+  return s && s.length > 0 ? s.getItem(SESSION_PREFIX + key) : null;
+}
+
+function dropSessionValue(key: string): void {
+  const s = session();
+  if (s && s.length > 0) s.removeItem(SESSION_PREFIX + key);
+}
+
+/** Keeps a refused value for this run; false when it cannot go there either. */
+function keepForSession(key: string, value: string): boolean {
+  const s = session();
+  if (!s || isRequestCacheKey(key) || UNSESSIONED.has(key)) return false;
+  try {
+    s.setItem(SESSION_PREFIX + key, value);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function storedOrder(): string[] {
@@ -78,11 +115,13 @@ function write(key: string, value: string): boolean {
       }
     }
     if (!ok) {
-      console.warn('storage full, not stored:', key);
+      const kept = keepForSession(key, value);
+      console.warn(kept ? 'storage full, kept for this run only:' : 'storage full, not stored:', key);
       return false;
     }
     flushOrder();
   }
+  dropSessionValue(key);
   if (isRequestCacheKey(key)) {
     written.delete(key);
     written.set(key, true);
@@ -119,9 +158,9 @@ export function setLocVal(key: string, value: unknown): boolean {
   return write(key, text(value));
 }
 
-/** The stored text, or "" when absent. */
+/** The stored text (a refused one kept for this run first), or "" when absent. */
 export function getLocVal(key: string): string {
-  return store().getItem(key) ?? '';
+  return sessionValue(key) ?? store().getItem(key) ?? '';
 }
 
 /** Removes the key; without a key empties the whole store. */
@@ -129,9 +168,12 @@ export function clearLocVal(key?: string): void {
   if (key === undefined) {
     store().clear();
     written.clear();
+    const s = session();
+    if (s) for (const k of Object.keys(s)) if (k.startsWith(SESSION_PREFIX)) s.removeItem(k);
   } else {
     store().removeItem(key);
     written.delete(key);
+    dropSessionValue(key);
   }
 }
 
@@ -156,9 +198,7 @@ export function setstorage(key: string, value: unknown, _callback?: unknown): bo
 }
 
 /** Same result as getLocVal. */
-export function getstorage(key: string): string {
-  return store().getItem(key) ?? '';
-}
+export const getstorage = getLocVal;
 
 /** Tests only: forget this page's write order. */
 export function resetStorageStateForTests(): void {

@@ -93,13 +93,23 @@ function contentRect(o: ContentPopoverOptions): p.Rect {
  */
 export function openContentPopover(page: string, opts: ContentPopoverOptions = {}): void {
   const name = opts.name ?? 'content';
-  p.openPopover(name, page, contentRect(opts), bodyFont());
+  // Opened where it last stood, then placed: its page is asked for before this page is laid out
+  // to measure the header, and placed in the same task, so no frame shows the first place.
+  p.openPopover(name, page, placed.get(name) ?? { x: 0, y: 0, width: 0, height: 0 }, bodyFont());
+  place(name, opts);
   if (!resizeWatch.has(name)) {
     resizeWatch.set(name, opts);
-    window.addEventListener('resize', () => p.movePopover(name, contentRect(resizeWatch.get(name)!)));
+    window.addEventListener('resize', () => place(name, resizeWatch.get(name)!));
   } else resizeWatch.set(name, opts);
 }
 const resizeWatch = new Map<string, ContentPopoverOptions>();
+const placed = new Map<string, p.Rect>();
+
+function place(name: string, opts: ContentPopoverOptions): void {
+  const rect = contentRect(opts);
+  placed.set(name, rect);
+  p.movePopover(name, rect);
+}
 
 /** Opens a popover over the whole window (the sign-in and share popovers). */
 export function openFullPopover(name: string, page: string): void {

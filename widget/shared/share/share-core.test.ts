@@ -4,7 +4,8 @@ import { setHostForTests } from '../runtime/host';
 import { addShareCount as mainCount } from '../runtime/main';
 import { fakeNet, installFakeHost, type FakeHost } from '../../../test/kit/fake-host';
 import { clearWeiboTokens, composeText, createShare, TOKEN_KEYS } from './share-core';
-import { appName, areaId, httpServerAddr, httpServerAddrForNewsclient, txHost, xlHost } from '../settings';
+import { appName, areaId, httpServerAddr, httpServerAddrForNewsclient, requestTimeout, txHost, xlHost } from '../settings';
+import { OUTCOME_UNKNOWN } from '../write-guard';
 
 let fake: FakeHost;
 let net: ReturnType<typeof fakeNet>;
@@ -200,11 +201,11 @@ describe('microblog post', () => {
     tencent();
     main(1).weiboSubmit('大家好');
     expect(fake.argsOf('formPost', 'post')).toEqual([
-      ['30', xlHost + '/2/statuses/update.json', 60000, [['access_token', 'TOKEN-X'], ['status', '你好']]],
+      ['30', xlHost + '/2/statuses/update.json', requestTimeout, [['access_token', 'TOKEN-X'], ['status', '你好']]],
       [
         '30',
         txHost + '/api/t/add?&scope=all&format=json&clientip=127.0.0.1&oauth_version=2.a&openid=OID&oauth_consumer_key=801000001&',
-        60000,
+        requestTimeout,
         [['access_token', 'TOKEN-Y'], ['content', '大家好']],
       ],
     ]);
@@ -273,15 +274,25 @@ describe('microblog post', () => {
     expect(fake.argsOf('formPost', 'post')).toHaveLength(2);
   });
 
-  it('one post at a time: taps before the answer send nothing', () => {
+  it('one post at a time: taps before the answer send nothing; a post that could not connect may go again', () => {
     sina();
     const share = main(1);
     share.weiboSubmit('我的微博');
     share.weiboSubmit('我的微博');
     expect(fake.argsOf('formPost', 'post')).toHaveLength(1);
-    share.cbError('30', 2, '请求超时');
+    share.cbError('30', 1, '网络连接失败');
     share.weiboSubmit('我的微博');
     expect(fake.argsOf('formPost', 'post')).toHaveLength(2);
+  });
+
+  it('a post given up at the time limit says its outcome is unknown and is not sent again from the page', () => {
+    sina();
+    const share = main(1);
+    share.weiboSubmit('我的微博');
+    share.cbError('30', 2, '请求超时');
+    share.weiboSubmit('我的微博');
+    expect(fake.argsOf('formPost', 'post')).toHaveLength(1);
+    expect(toasts()).toEqual(['正在分享至新浪微博', OUTCOME_UNKNOWN, OUTCOME_UNKNOWN]);
   });
 
   it('ignores answers of other operations; a transfer error of 30 or 31 shows 分享失败', () => {
@@ -290,8 +301,8 @@ describe('microblog post', () => {
     share.weiboCb('50', 1, '{"created_at":"x"}');
     share.cbError('50', 1, 'x');
     expect(toasts()).toEqual([]);
-    share.cbError('30', 2, '请求超时');
-    share.cbError('31', 1, '网络连接失败');
+    share.cbError('30', 1, '网络连接失败');
+    share.cbError('31', 2, '请求超时');
     expect(toasts()).toEqual(['分享失败', '分享失败']);
     expect(fake.argsOf('formPost', 'close')).toEqual([['30'], ['31']]);
   });

@@ -2,12 +2,15 @@
 // post, and the post's reply.
 import { service } from '../runtime/host';
 import { $closeToast, $toast, clearLocVal, fucCheckLength, getLocVal, isDefine, logs, openNewWin, setLocVal, uescript } from '../runtime/core';
+import { requestTimeLimit } from '../runtime/platform';
 import { txAppKey, txHost, xlAppKey, xlHost } from '../settings';
 import { writeGuard } from '../write-guard';
 import type { ShareCount } from './share-core';
 
 /** The host operation of the token exchange and the post. */
 export const OP = '30';
+/** The form-post error code of a transfer given up at its time limit. */
+const TIMED_OUT = 2;
 
 /** A service's JSON reply; null for anything that is not a JSON object. */
 export function parseReply(data: string): Record<string, unknown> | null {
@@ -44,7 +47,7 @@ export function microblogShare(up: string, count: ShareCount) {
   }
 
   function weiboSubmit(text: string): void {
-    if (posting.busy) return;
+    if (posting.blocked()) return;
     const type = getLocVal('shareType');
     const appkey = getLocVal('appkey');
     const openId = getLocVal('openId');
@@ -66,7 +69,7 @@ export function microblogShare(up: string, count: ShareCount) {
     const http = service('formPost');
     http.onData(weiboCb);
     http.onError(cbError);
-    http.post(OP, url, 60000, [['access_token', token], [sina ? 'status' : 'content', text]]);
+    http.post(OP, url, requestTimeLimit(), [['access_token', token], [sina ? 'status' : 'content', text]]);
   }
 
   /**
@@ -117,17 +120,22 @@ export function microblogShare(up: string, count: ShareCount) {
     setTimeout(() => uescript('', 'winClose();'), 1500);
   }
 
-  function cbError(opId: string, _code: number, _description: string): void {
+  function cbError(opId: string, code: number, _description: string): void {
     if (String(opId) !== OP && String(opId) !== '31') return;
-    posting.free();
     service('formPost').close(String(opId));
+    // A post given up at the time limit may have been published: it is not sent blindly again.
+    if (String(opId) === OP && Number(code) === TIMED_OUT) {
+      $closeToast();
+      return posting.outcomeUnknown();
+    }
+    posting.free();
     $toast('分享失败', 2000);
   }
 
   /** Ends a code-grant session at the service (no screen calls it). */
   function delweibo(type: number, token: string): void {
     if (Number(type) !== 1) return;
-    service('formPost').get('50', xlHost + '/2/account/end_session.json?access_token=' + encodeURIComponent(token), 60000);
+    service('formPost').get('50', xlHost + '/2/account/end_session.json?access_token=' + encodeURIComponent(token), requestTimeLimit());
   }
 
   return { weibo_open, weibo_send, weiboSubmit, weiboCb, cbError, delweibo };

@@ -4,7 +4,7 @@ import { setHostForTests } from '../runtime/host';
 import { installFakeHost, type FakeHost } from '../../../test/kit/fake-host';
 import { createShare } from './share-core';
 import { startChooser, startSignIn, TILES, urlParse } from './share-pages';
-import { redirect_url, txUrl, xlAppKey, xlAppSecret, xlHost, xlUrl } from '../settings';
+import { redirect_url, requestTimeout, txUrl, xlAppKey, xlAppSecret, xlHost, xlUrl } from '../settings';
 
 let fake: FakeHost;
 
@@ -52,7 +52,7 @@ describe('microblog sign-in window', () => {
     onOAuth('LoginWin', redirect_url + '?code=C%2B1&state=' + state);
     onOAuth('LoginWin', redirect_url + '?code=C2&state=' + state);
     expect(fake.argsOf('formPost', 'post')).toEqual([
-      ['30', xlHost + '/oauth2/access_token', 60000, [
+      ['30', xlHost + '/oauth2/access_token', requestTimeout, [
         ['client_id', xlAppKey], ['client_secret', xlAppSecret], ['grant_type', 'authorization_code'], ['code', 'C+1'], ['redirect_uri', redirect_url],
       ]],
     ]);

@@ -2,6 +2,7 @@
 // window and the compose window with its body. Each page module is one call of these.
 import sendIcon from '../../css/share/send.svg';
 import { service } from '../runtime/host';
+import { requestTimeLimit } from '../runtime/platform';
 import {
   $toast, add20ToHeader, backPage, getLocVal, logs, onReady, openContentPopover, publish, setLocVal, setPageBounce, ueppscript, winClose,
 } from '../runtime/core';
@@ -156,7 +157,7 @@ export function startSignIn(share: ShareModule, opts: { padHeader?: boolean } = 
       setLocVal('uid', String(reply?.uid ?? ''));
       signedIn();
     });
-    http.post(OP, xlHost + '/oauth2/access_token', 60000, [
+    http.post(OP, xlHost + '/oauth2/access_token', requestTimeLimit(), [
       ['client_id', xlAppKey],
       ['client_secret', xlAppSecret],
       ['grant_type', 'authorization_code'],

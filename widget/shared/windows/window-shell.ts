@@ -1,6 +1,6 @@
 // The standard window page: a header with the title and a back button, and the body popover
 // `content` below it, kept laid out with the window.
-import { add20ToHeader, backPage, onReady, openContentPopover } from '../runtime/core';
+import { add20ToHeader, backPage, onReady, openContentPopover, publish } from '../runtime/core';
 import type { ContentPopoverOptions } from '../runtime/core';
 
 export interface WindowShellOptions {
@@ -14,6 +14,39 @@ export interface WindowShellOptions {
   onOpen?: () => void;
   /** Markup of a right-hand header button, if any (trusted, static). */
   right?: HTMLElement;
+  /** The window shows one item: its actions wait for the body's `itemShown` (see `itemActions`). */
+  item?: boolean;
+}
+
+const WAITING_CSS = '[data-item="waiting"] [data-act]{opacity:.4}';
+
+/**
+ * The actions of an item window (the header's and footer's buttons marked data-act: share, collect,
+ * comment...) take no tap until its body has drawn the item and called the hook `itemShown`: on a
+ * failed or missing item there is nothing to share, collect or comment on.
+ */
+export function itemActions(): void {
+  const root = document.documentElement;
+  itemWaits();
+  const style = document.createElement('style');
+  style.textContent = WAITING_CSS;
+  (document.head ?? root).append(style);
+  // Capturing on the window: before any listener of the page's own.
+  window.addEventListener(
+    'click',
+    (e) => {
+      if (root.dataset.item !== 'waiting' || !(e.target instanceof Element) || !e.target.closest('[data-act]')) return;
+      e.stopImmediatePropagation();
+      e.preventDefault();
+    },
+    true,
+  );
+  publish({ itemShown: () => delete root.dataset.item });
+}
+
+/** The body is about to show another item: the actions wait for it. */
+export function itemWaits(): void {
+  document.documentElement.dataset.item = 'waiting';
 }
 
 /** A header icon button (a div with a role and a label, as the header's own back button). */
@@ -62,6 +95,7 @@ export function windowShell(opts: WindowShellOptions): void {
   };
   if (document.body) build();
   else document.addEventListener('DOMContentLoaded', build, { once: true });
+  if (opts.item) itemActions();
   onReady(() =>
     add20ToHeader(() => {
       openContentPopover(opts.body, opts.popover);
