@@ -70,7 +70,7 @@ export function createUi(layer: HTMLElement): ShellUi & { exited(onRestart: () =
       return modal('dialog', (box) => {
         if (title) box.append(el('div', 'shell-title', title));
         box.append(el('div', 'shell-message', message));
-      }, buttons.length ? buttons : ['OK']);
+      }, buttons.length ? buttons : ['确定']);
     },
     sheet(title, buttons, cancel) {
       const all = cancel ? [...buttons, cancel] : buttons;
@@ -82,14 +82,14 @@ export function createUi(layer: HTMLElement): ShellUi & { exited(onRestart: () =
       await modal('notice', (box) => {
         box.append(el('div', 'shell-title', title));
         box.append(el('pre', 'shell-message', body));
-      }, ['OK']);
+      }, ['确定']);
     },
     exited(onRestart) {
       closeToast();
       const screen = el('div', 'shell-exited');
       screen.dataset.exited = '';
-      screen.append(el('div', 'shell-title', 'App exited'));
-      const again = el('button', 'shell-button', 'Start again');
+      screen.append(el('div', 'shell-title', '应用已退出'));
+      const again = el('button', 'shell-button', '重新启动');
       again.addEventListener('click', onRestart);
       screen.append(again);
       layer.append(screen);

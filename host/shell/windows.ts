@@ -178,7 +178,7 @@ export class WindowManager implements ShellWindows {
     el.style.zIndex = String(++this.z);
     this.load(rec.main, to, options);
     this.opts.stage.append(el);
-    void animate(el, options.animation, 'in');
+    animate(el, options.animation, 'in');
     this.opts.log(`window ${name} opened: ${shown(to)}`);
   }
 
@@ -198,7 +198,7 @@ export class WindowManager implements ShellWindows {
     rec.el.dataset.closing = name;
     // No taps, keys or focus while it slides out (the style sheet also lets taps through).
     rec.el.inert = true;
-    void animate(rec.el, animation ?? -1, 'out').then(() => rec.el.remove());
+    animate(rec.el, animation ?? -1, 'out', () => rec.el.remove());
     this.opts.log(`window ${name} closed`);
   }
 
@@ -443,9 +443,10 @@ function clip(s: string): string {
 }
 
 // Animation ids: 0 none, 5 fade, 2 from/to the left, 12 from/to the bottom, others the right.
-function animate(el: HTMLElement, animation: number | string | undefined, dir: 'in' | 'out'): Promise<void> {
+// `done` runs once the slide has ended (at once without one).
+function animate(el: HTMLElement, animation: number | string | undefined, dir: 'in' | 'out', done?: () => void): void {
   const id = Number(animation ?? (dir === 'in' ? 10 : -1));
-  if (id === 0 || typeof el.animate !== 'function') return Promise.resolve();
+  if (id === 0 || typeof el.animate !== 'function') return done?.();
   const off =
     id === 5
       ? { opacity: 0 }
@@ -457,8 +458,11 @@ function animate(el: HTMLElement, animation: number | string | undefined, dir: '
   const on = 'opacity' in off ? { opacity: 1 } : { transform: 'none' };
   const frames = dir === 'in' ? [off, on] : [on, off];
   const a = el.animate(frames, { duration: ANIMATION_MS, easing: 'ease-out', fill: dir === 'out' ? 'forwards' : 'none' });
-  return a.finished.then(
-    () => undefined,
-    () => undefined,
-  );
+  // A slide out holds its last frame until the element is gone, and is then cancelled: a filling
+  // animation stays on the document's timeline, and with it the element and its frames' pages.
+  const end = () => {
+    done?.();
+    a.cancel();
+  };
+  a.finished.then(end, end);
 }

@@ -2,14 +2,10 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { loginRecordOf, memberByLoginId } from '../../server/stand-ins/member';
-import { isOpen, openApp, standIn, type Shell } from './helpers';
+import { isOpen, openApp, standIn, type Shell, toastShown, AFTER_GUIDE } from './helpers';
 
-const START = { isLoadStartPage: 'no' };
-const SIGNED_ON = { ...START, loginInfo: JSON.stringify(loginRecordOf(memberByLoginId('zhangsan')!)) };
+const SIGNED_ON = { ...AFTER_GUIDE, loginInfo: JSON.stringify(loginRecordOf(memberByLoginId('zhangsan')!)) };
 
-async function toast(shell: Shell, text: string): Promise<void> {
-  await expect.poll(async () => (await shell.toasts()).map((t) => t.text), { timeout: 5000 }).toContain(text);
-}
 
 async function activityList(page: Page, shell: Shell): Promise<Frame> {
   const home = await shell.frame('index', 'content');
@@ -33,7 +29,7 @@ describe('activities', () => {
   it('lists by class, opens a detail and signs up signed out; the list reloads its first page', async () => {
     // Other tests of this file sign up too.
     const joinsBefore = (await standIn.log('method')).filter((m) => m.methodCode === 'joinActivity').length;
-    const { page, shell } = await openApp({ storage: START });
+    const { page, shell } = await openApp({ storage: AFTER_GUIDE });
     page.setDefaultTimeout(8000);
     const list = await activityList(page, shell);
     expect((await cardIds(list))?.slice(0, 2)).toEqual(['3001', '3002']);
@@ -53,7 +49,7 @@ describe('activities', () => {
     await detail.fill('#joinName', '赵六');
     await detail.fill('#joinPhone', '13900000000');
     await detail.click('#join');
-    await toast(shell, '报名成功');
+    await toastShown(shell, '报名成功');
     expect(await detail.isVisible('#footer')).toBe(false);
     await expect.poll(async () => (await standIn.log('method')).filter((m) => m.methodCode === 'getActivityList').length).toBe(asked.length + 1);
     const joins = (await standIn.log('method')).filter((m) => m.methodCode === 'joinActivity').slice(joinsBefore);
@@ -61,7 +57,7 @@ describe('activities', () => {
   });
 
   it('reads an activity from the home feed: markup made safe, dialled, mapped, shared and collected', async () => {
-    const { page, shell } = await openApp({ storage: START });
+    const { page, shell } = await openApp({ storage: AFTER_GUIDE });
     page.setDefaultTimeout(8000);
     const home = await shell.frame('index', 'content');
     await home.locator('#slider [data-slide="1"]').first().dispatchEvent('click');
@@ -71,7 +67,7 @@ describe('activities', () => {
 
     await detail.click('.hd-dial');
     await expect.poll(async () => (await shell.dialog())?.message).toBe('将拨打：13937100001\n（浏览器外壳不拨打电话）');
-    await shell.answer('OK');
+    await shell.answer('确定');
 
     await detail.click('.hd-place');
     const map = await shell.frame('baiduMap');
@@ -87,7 +83,7 @@ describe('activities', () => {
 
     const win = await shell.frame('activityDesc');
     await win.click('[data-act="collect"]');
-    await toast(shell, '请先登录');
+    await toastShown(shell, '请先登录');
     await win.click('[data-act="share"]');
     await shell.frame('activityDesc', 'share');
     expect(await page.evaluate(() => [localStorage.getItem('shareDataType'), localStorage.getItem('newsTitle')])).toEqual(['活动', '春季乡村骑行大赛报名开始']);
@@ -103,9 +99,9 @@ describe('activities', () => {
     expect(await detail.inputValue('#joinName')).toBe('张三');
     expect(await detail.inputValue('#joinPhone')).toBe('13800000001');
     await detail.click('#join');
-    await toast(shell, '报名成功');
+    await toastShown(shell, '报名成功');
     await (await shell.frame('activityDesc')).click('[data-act="collect"]');
-    await toast(shell, '收藏成功');
+    await toastShown(shell, '收藏成功');
     await shell.back();
     await expect.poll(() => isOpen(page, 'activityDesc')).toBe(false);
     await list.click('[data-hd="3001"]');
@@ -127,7 +123,7 @@ describe('activities', () => {
     await pips.nth(1).click();
     expect(await vote.$$eval('.tp-pip', (els) => els.map((e) => e.classList.contains('on')))).toEqual([false, true, false]);
     await vote.click('#submit');
-    await toast(shell, '投票成功');
+    await toastShown(shell, '投票成功');
     await expect.poll(() => vote.locator('.tp-result .tp-count').allTextContents()).toEqual(['40票', '26票', '12票']);
     expect(await vote.isVisible('#submitBar')).toBe(false);
     expect(await vote.locator('.tp-bar').first().evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(204, 0, 0)');

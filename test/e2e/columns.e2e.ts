@@ -3,14 +3,13 @@
 // stored page, and a column with sub-columns leads into a sub-column.
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { frameOf, openApp, pull, standIn, toastShown, type Shell } from './helpers';
+import { contentShown, frameOf, openApp, pull, standIn, START, toastShown, type Shell } from './helpers';
 
-const START = { storage: { isLoadStartPage: 'no' } };
 const LIST = '#newsList1';
 
 async function openColumns(page: Page): Promise<Frame> {
   const home = await frameOf(page, 'index', 'content');
-  await home.waitForFunction(() => document.getElementById('newsContent')?.style.opacity === '1', null, { timeout: 10_000 });
+  await contentShown(home);
   await home.locator('#gnpzList [data-gn="client_news"]').dispatchEvent('click');
   return frameOf(page, 'client_news', 'content');
 }

@@ -3,9 +3,8 @@
 // ends its loading, says so and goes back.
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backFrom, changeReplies, frameOf, isOpen, openApp, openFromIndex, pull, settled, standIn, type Shell } from './helpers';
+import { backFrom, changeReplies, contentShown, frameOf, isOpen, openApp, openFromIndex, pull, settled, standIn, START, type Shell } from './helpers';
 
-const START = { storage: { isLoadStartPage: 'no' } };
 const MISSING = '内容不存在或已删除';
 
 const eventually = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 });
@@ -59,7 +58,7 @@ const COLUMNS: PagedScreen = {
   scroller: '#newsContent',
   async open(page) {
     const home = await frameOf(page, 'index', 'content');
-    await home.waitForFunction(() => document.getElementById('newsContent')?.style.opacity === '1', null, { timeout: 10_000 });
+    await contentShown(home);
     await home.locator('#gnpzList [data-gn="client_news"]').dispatchEvent('click');
     const list = await frameOf(page, 'client_news', 'content');
     await list.waitForSelector('#newsList1 .news-row');

@@ -3,19 +3,17 @@
 // comments and shares.
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { frameOf, isOpen, mediaSettled, openApp, settled as slid, standIn, toastShown } from './helpers';
+import { frameOf, isOpen, mediaSettled, openApp, settled as slid, standIn, toastShown, START, contentShown } from './helpers';
 
-const START = { storage: { isLoadStartPage: 'no' } };
 
 const stored = (f: Frame, keys: string[]) => f.evaluate((ks) => Object.fromEntries(ks.map((k) => [k, localStorage.getItem(k)])), keys);
-const shown = (f: Frame) => f.waitForFunction(() => document.getElementById('newsContent')?.style.opacity === '1', null, { timeout: 10_000 });
 
 async function openDiscover(page: Page): Promise<Frame> {
   const index = await frameOf(page, 'index');
   await index.click('.tab[data-tab="fx"]');
   await page.waitForFunction(() => document.querySelector<HTMLIFrameElement>('[data-window="index"] > iframe[data-popover="content"]')?.contentWindow?.location.pathname.includes('fx_content'));
   const fx = await frameOf(page, 'index', 'content');
-  await shown(fx);
+  await contentShown(fx);
   return fx;
 }
 
@@ -126,7 +124,7 @@ describe('special topic', () => {
 
 async function openVideos(page: Page): Promise<Frame> {
   const home = await frameOf(page, 'index', 'content');
-  await home.waitForFunction(() => document.getElementById('newsContent')?.style.opacity === '1');
+  await contentShown(home);
   await home.click('[data-gn="videos"]');
   const body = await frameOf(page, 'videos', 'content');
   await body.waitForSelector('.videos-list.shown');

@@ -2,7 +2,7 @@
 // switch and the request log of one file never reach another file running at the same time.
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { createBrelmont } from '../../server/http/app';
 import { loadStandIns } from '../../server/news/registry';
 
@@ -10,7 +10,7 @@ const root = resolve(import.meta.dirname, '../..');
 
 beforeAll(async () => {
   const registry = await loadStandIns(resolve(root, 'server/stand-ins'));
-  const { server } = createBrelmont({ dist: resolve(root, 'dist-test'), registry, testPages: true });
+  const { server } = createBrelmont({ dist: inject('testPages'), registry, testPages: true });
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
   const { port } = server.address() as AddressInfo;
   process.env.BRELMONT_E2E_ORIGIN = `http://127.0.0.1:${port}`;

@@ -1,7 +1,12 @@
 // The frame's walks: stand-in controls of the push service and the update address, and a unique
 // device per test so that parallel files do not reach each other's phones.
 import type { Frame, Page } from 'playwright-core';
-import { origin, standIn } from './helpers';
+import { WAIT_MS, origin, standIn, until } from './helpers';
+
+interface Registration {
+  device: string;
+  account: string;
+}
 
 let n = 0;
 export function uniqueImei(): string {
@@ -10,14 +15,16 @@ export function uniqueImei(): string {
 
 export const push = {
   send: (device: string, body: Record<string, unknown>) => standIn.post('push', { device, ...body }),
-  async registered(device: string, timeout = 10_000): Promise<{ device: string; account: string }[]> {
-    const deadline = Date.now() + timeout;
-    for (;;) {
-      const res = await fetch(origin() + '/__stand-in/push-registrations');
-      const all = (await res.json()) as { device: string; account: string }[];
-      const mine = all.filter((r) => r.device === device);
-      if (mine.length || Date.now() > deadline) return mine;
-      await new Promise((r) => setTimeout(r, 50));
+  /** The device's registrations once it has some, or none after `timeout`. */
+  async registered(device: string, timeout = WAIT_MS): Promise<Registration[]> {
+    const mine = async () => ((await (await fetch(origin() + '/__stand-in/push-registrations')).json()) as Registration[]).filter((r) => r.device === device);
+    try {
+      return await until(async () => {
+        const found = await mine();
+        return found.length ? found : null;
+      }, timeout);
+    } catch {
+      return mine();
     }
   },
 };

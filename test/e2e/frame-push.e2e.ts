@@ -1,21 +1,12 @@
 // Push messages of each kind, sent through the stand-in push service to one phone, and the update road.
 import { describe, expect, it } from 'vitest';
-import { frameOf, openApp } from './helpers';
+import { frameOf, openApp, AFTER_GUIDE, until } from './helpers';
 import { offerUpdate, push, uniqueImei } from './frame-helpers';
-
-const later = { isLoadStartPage: 'no' };
-const until = async (fn: () => Promise<boolean>, timeout = 8000) => {
-  const end = Date.now() + timeout;
-  while (!(await fn().catch(() => false))) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-};
 
 describe('push', () => {
   it('registers under the account and opens each kind of message in its window', async () => {
     const imei = uniqueImei();
-    const { page, shell } = await openApp({ imei, storage: { ...later, loginInfo: JSON.stringify({ id: '1', loginId: 'zhangsan' }) } });
+    const { page, shell } = await openApp({ imei, storage: { ...AFTER_GUIDE, loginInfo: JSON.stringify({ id: '1', loginId: 'zhangsan' }) } });
     await frameOf(page, 'index', 'content');
     expect((await push.registered(imei)).map((r) => r.account)).toEqual(['zhangsan']);
     const top = async () => (await shell.windows()).at(-1);
@@ -42,7 +33,7 @@ describe('push', () => {
 
   it('is not registered on iOS', async () => {
     const imei = uniqueImei();
-    const { page } = await openApp({ imei, platform: 0, storage: later });
+    const { page } = await openApp({ imei, platform: 0, storage: AFTER_GUIDE });
     await frameOf(page, 'index', 'content');
     expect(await push.registered(imei, 800)).toEqual([]);
   });
@@ -52,7 +43,7 @@ describe('update check', () => {
   it('offers a newer package, downloads it with progress and hands it to the installer', async () => {
     const imei = uniqueImei();
     await offerUpdate(imei, '16.02.0101');
-    const { page, shell } = await openApp({ imei, storage: later });
+    const { page, shell } = await openApp({ imei, storage: AFTER_GUIDE });
     await until(async () => (await shell.dialog())?.message === '有新版本，是否更新?');
     expect((await shell.dialog())!.buttons).toEqual(['更新', '取消']);
     await shell.answer('更新');
@@ -66,9 +57,9 @@ describe('update check', () => {
   it('asks nothing when the installed version is the latest, nor on iOS', async () => {
     const imei = uniqueImei();
     await offerUpdate(imei, '16.02.0101');
-    const ios = await openApp({ imei, platform: 0, storage: later });
+    const ios = await openApp({ imei, platform: 0, storage: AFTER_GUIDE });
     await frameOf(ios.page, 'index', 'content');
-    const android = await openApp({ storage: later });
+    const android = await openApp({ storage: AFTER_GUIDE });
     const index = await frameOf(android.page, 'index');
     await frameOf(android.page, 'index', 'content');
     // The check's reply is in, and the page has had its turns to answer it.

@@ -1,23 +1,8 @@
 // Start-up, the main window, its tabs and the error road, the sign-in popover and the city picker.
 import { describe, expect, it, onTestFailed } from 'vitest';
-import { frameOf, isOpen, openApp, settled, standIn } from './helpers';
+import { frameOf, isOpen, openApp, settled, standIn, AFTER_GUIDE, until } from './helpers';
 import { frameBox, popoverUrl, text, uniqueImei } from './frame-helpers';
 
-const later = { isLoadStartPage: 'no' };
-const until = (fn: () => Promise<boolean>) => waitFor(fn);
-const waitFor = async (fn: () => Promise<unknown>, timeout = 8000) => {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      const v = await fn();
-      if (v) return v;
-    } catch {
-      // not yet
-    }
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-};
 // A closing window slides out over the one below for a moment.
 const settle = settled;
 const storage = (page: import('playwright-core').Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -30,7 +15,7 @@ describe('start roads', () => {
     expect(await shell.windows()).toEqual(['root', 'startPage']);
     expect(await storage(page, 'isLoadStartPage')).toBe('no');
     expect(await storage(page, 'isShowUpdate')).toBe('yes');
-    await waitFor(() => storage(page, 'localPicBasePath'));
+    await until(() => storage(page, 'localPicBasePath'));
 
     const dots = () => guide.$$eval('.dot', (ds) => ds.map((d) => getComputedStyle(d).backgroundColor));
     expect(await dots()).toEqual(['rgb(253, 57, 8)', 'rgb(238, 230, 227)', 'rgb(238, 230, 227)']);
@@ -52,15 +37,15 @@ describe('start roads', () => {
 
     await guide.locator('.slide:nth-child(3) [data-start]').click();
     await frameOf(page, 'index', 'content');
-    await waitFor(async () => (await shell.windows()).join() === 'root,index');
-    await waitFor(async () => (await storage(page, 'isShowUpdate')) === 'no');
+    await until(async () => (await shell.windows()).join() === 'root,index');
+    await until(async () => (await storage(page, 'isShowUpdate')) === 'no');
     const starts = (await standIn.log()).filter((e) => e.methodCode === 'countStartTimes' && e.params?.[2] === imei);
     expect(starts).toHaveLength(1);
     expect(starts[0].params).toEqual(['', '410000', imei]);
   });
 
   it('every later start goes straight to the main window with its home tab', async () => {
-    const { page, shell } = await openApp({ storage: later });
+    const { page, shell } = await openApp({ storage: AFTER_GUIDE });
     await frameOf(page, 'index', 'content');
     expect(await shell.windows()).toEqual(['root', 'index']);
     expect(await popoverUrl(page, 'index')).toBe('/widget/index_content/index_content.html');
@@ -69,7 +54,7 @@ describe('start roads', () => {
 
 describe('main window', () => {
   it('switches tabs as the tab bar says; the report entry opens its window and the body keeps its page', async () => {
-    const { page } = await openApp({ storage: later });
+    const { page } = await openApp({ storage: AFTER_GUIDE });
     const index = await frameOf(page, 'index');
     await frameOf(page, 'index', 'content');
     const header = (await index.locator('#header').boundingBox())!;
@@ -77,17 +62,17 @@ describe('main window', () => {
     const top = async () => (await frameBox(page, 'index', 'content')).y - win.y;
 
     await index.getByText('发现').click();
-    await waitFor(async () => (await popoverUrl(page, 'index')) === '/widget/fx_content/fx_content.html');
+    await until(async () => (await popoverUrl(page, 'index')) === '/widget/fx_content/fx_content.html');
     expect(await index.locator('#header2').isVisible()).toBe(true);
     expect(await top()).toBeCloseTo(header.height * 2, 0);
 
     await index.getByText('首页').click();
-    await waitFor(async () => (await popoverUrl(page, 'index')) === '/widget/index_content/index_content.html');
+    await until(async () => (await popoverUrl(page, 'index')) === '/widget/index_content/index_content.html');
     expect(await index.locator('#header2').isVisible()).toBe(false);
     expect(await top()).toBeCloseTo(header.height, 0);
 
     await index.getByText('我的').click();
-    await waitFor(async () => (await popoverUrl(page, 'index')) === '/widget/aboutme_content/aboutme_content.html');
+    await until(async () => (await popoverUrl(page, 'index')) === '/widget/aboutme_content/aboutme_content.html');
 
     await index.getByText('爆料').click();
     await frameOf(page, 'addMedia');
@@ -96,14 +81,14 @@ describe('main window', () => {
   });
 
   it('on Android the back key in the main window leaves the app; on iOS the host keeps it', async () => {
-    const android = await openApp({ storage: later });
+    const android = await openApp({ storage: AFTER_GUIDE });
     await frameOf(android.page, 'index', 'content');
     await android.shell.back();
-    await waitFor(async () => (await android.shell.log()).some((l) => l.includes('app exit')));
+    await until(async () => (await android.shell.log()).some((l) => l.includes('app exit')));
 
     // iOS 7 and later: the header is padded and the body sits below the padding; no back key
     // handler, so the host's own back closes the window rather than leaving the app
-    const ios = await openApp({ storage: later, platform: 0, os: '8.1' });
+    const ios = await openApp({ storage: AFTER_GUIDE, platform: 0, os: '8.1' });
     const index = await frameOf(ios.page, 'index');
     await frameOf(ios.page, 'index', 'content');
     const header = (await index.locator('#header').boundingBox())!;
@@ -115,7 +100,7 @@ describe('main window', () => {
   });
 
   it('every failed request opens the error window; the screen that asked stays as it was', async () => {
-    const { page, shell } = await openApp({ storage: later });
+    const { page, shell } = await openApp({ storage: AFTER_GUIDE });
     onTestFailed(async () => console.log((await shell.log()).join('\n'), shell.console.join('\n')));
     const index = await frameOf(page, 'index');
     await frameOf(page, 'index', 'content');
@@ -128,13 +113,13 @@ describe('main window', () => {
     const city = await frameOf(page, 'city', 'content');
     expect(await city.locator('#citylist').isHidden()).toBe(true);
     // The spinner has ended: it stays over neither the error window nor the picker.
-    await waitFor(async () => (await shell.toasts()).length === 0);
+    await until(async () => (await shell.toasts()).length === 0);
 
     await shell.back();
-    await waitFor(async () => (await shell.windows()).join() === 'root,index,city');
+    await until(async () => (await shell.windows()).join() === 'root,index,city');
     await standIn.fail({ method: 'getCitysABC', mode: 'nonjson', times: 1 });
     await shell.back();
-    await waitFor(async () => (await shell.windows()).join() === 'root,index');
+    await until(async () => (await shell.windows()).join() === 'root,index');
     await settle(page);
     await index.locator('#weatherBox').click();
     await frameOf(page, 'error');
@@ -146,44 +131,44 @@ describe('main window', () => {
 describe('daily sign-in', () => {
   it('counts this month, signs in once a day and puts out the dot', async () => {
     const id = 'e2e' + uniqueImei();
-    const { page, shell } = await openApp({ storage: { ...later, loginInfo: JSON.stringify({ id, loginId: 'u' + id, loginName: '测试' }) } });
+    const { page, shell } = await openApp({ storage: { ...AFTER_GUIDE, loginInfo: JSON.stringify({ id, loginId: 'u' + id, loginName: '测试' }) } });
     const index = await frameOf(page, 'index');
-    await waitFor(() => index.locator('#qddate').textContent());
+    await until(() => index.locator('#qddate').textContent());
     expect(await index.locator('#qdred').isVisible()).toBe(true);
     expect(await index.locator('#qdred').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 245, 86)');
 
     await index.locator('#qdBox').click();
     const qd = await frameOf(page, 'index', 'qd');
-    await waitFor(() => qd.locator('#qdcs').textContent().then((t) => t === '00'));
+    await until(() => qd.locator('#qdcs').textContent().then((t) => t === '00'));
     await settled(qd);
     await qd.locator('#qdbtn').click();
-    await waitFor(async () => (await qd.locator('#qdcs').textContent()) === '01');
+    await until(async () => (await qd.locator('#qdcs').textContent()) === '01');
     expect((await shell.toasts()).map((t) => t.text)).toEqual(['签到成功']);
-    await waitFor(async () => !(await index.locator('#qdred').isVisible()));
+    await until(async () => !(await index.locator('#qdred').isVisible()));
 
     await qd.locator('#qdbtn').click();
-    await waitFor(async () => (await shell.toasts()).some((t) => t.text === '您今天已签过到'));
+    await until(async () => (await shell.toasts()).some((t) => t.text === '您今天已签过到'));
     expect(await qd.locator('#qdcs').textContent()).toBe('01');
     const sent = (await standIn.log()).filter((e) => e.methodCode === 'beginqd' && e.params?.[0] === id);
     expect(sent.map((e) => e.params)).toEqual([[id, ''], [id, '']]);
 
     await qd.locator('#veil').click({ position: { x: 5, y: 5 } });
-    await waitFor(async () => !(await isOpen(page, 'index', 'qd')));
+    await until(async () => !(await isOpen(page, 'index', 'qd')));
   });
 
   it('without a login record: the toast, and the button sends nothing', async () => {
-    const { page, shell } = await openApp({ storage: later });
+    const { page, shell } = await openApp({ storage: AFTER_GUIDE });
     const index = await frameOf(page, 'index');
     await index.locator('#qdBox').click();
     const qd = await frameOf(page, 'index', 'qd');
-    await waitFor(async () => (await shell.toasts()).some((t) => t.text === '您尚未登录,请先登录'));
+    await until(async () => (await shell.toasts()).some((t) => t.text === '您尚未登录,请先登录'));
     const before = (await standIn.log()).length;
     await qd.locator('#qdbtn').click();
     await qd.locator('.close').click();
-    await waitFor(async () => !(await isOpen(page, 'index', 'qd')));
+    await until(async () => !(await isOpen(page, 'index', 'qd')));
     // A request the app makes after the tap: a sign-in sent by the tap would be in the log before it.
     await index.locator('#weatherBox').click();
-    await waitFor(async () => (await standIn.log()).slice(before).some((e) => e.methodCode === 'getCitysABC'));
+    await until(async () => (await standIn.log()).slice(before).some((e) => e.methodCode === 'getCitysABC'));
     expect(await qd.locator('#qdcs').textContent().catch(() => '00')).toBe('00');
     expect((await standIn.log()).slice(before).map((e) => e.methodCode)).not.toContain('beginqd');
   });
@@ -191,10 +176,10 @@ describe('daily sign-in', () => {
 
 describe('weather and city picker', () => {
   it('shows the located weather, then a picked county with its parent\'s or its own weather', async () => {
-    const { page, shell } = await openApp({ storage: later, position: '113.6,34.7' });
+    const { page, shell } = await openApp({ storage: AFTER_GUIDE, position: '113.6,34.7' });
     onTestFailed(async () => console.log((await shell.log()).join('\n'), shell.console.join('\n')));
     const index = await frameOf(page, 'index');
-    await waitFor(async () => (await text(index, '#weather')) === '临川市');
+    await until(async () => (await text(index, '#weather')) === '临川市');
     expect(await storage(page, 'logLat')).toBe('113.6,34.7');
     expect(await storage(page, 'currentLocation')).toBe('临川市');
 
@@ -209,12 +194,12 @@ describe('weather and city picker', () => {
     const barBox = (await bar.boundingBox())!;
     expect(barBox.y + barBox.height).toBeLessThanOrEqual(cityWin.y + cityWin.height + 0.5);
     await bar.locator('[data-letter="M"]').click();
-    await waitFor(async () => (await text(city, '#letter')) === 'M');
+    await until(async () => (await text(city, '#letter')) === 'M');
     expect(await page.locator('[data-window="city"]').evaluate((w) => w.scrollTop)).toBe(0);
     expect(await city.evaluate(() => document.scrollingElement!.scrollTop)).toBeGreaterThan(0);
     await city.locator('#citylist .city', { hasText: '安阳县' }).click();
-    await waitFor(async () => (await text(index, '#weather')) === '安阳县');
-    await waitFor(async () => !(await isOpen(page, 'city')));
+    await until(async () => (await text(index, '#weather')) === '安阳县');
+    await until(async () => !(await isOpen(page, 'city')));
     await settle(page);
     expect(await storage(page, 'pnowcity')).toBe('临川市');
     expect(await text(index, '#temperature')).toMatch(/℃$/);
@@ -228,10 +213,10 @@ describe('weather and city picker', () => {
     expect(await text(city, '#nowcitybox')).toBe('安阳县');
     // the letter index bar lies over the list; a letter jumps there
     await bar.locator('[data-letter="X"]').click();
-    await waitFor(async () => (await text(city, '#letter')) === 'X');
+    await until(async () => (await text(city, '#letter')) === 'X');
     expect(await city.evaluate(() => document.scrollingElement!.scrollTop)).toBeGreaterThan(0);
     await city.locator('#citylist .city', { hasText: '平安县' }).click();
-    await waitFor(async () => (await text(index, '#weather')) === '平安县');
+    await until(async () => (await text(index, '#weather')) === '平安县');
     expect(await storage(page, 'pnowcity')).toBe('平安县');
     expect(await text(index, '#temperature')).toMatch(/℃$/);
     expect(await index.locator('#urlicon').getAttribute('class')).toMatch(/^wi wi-/);
@@ -239,7 +224,7 @@ describe('weather and city picker', () => {
   });
 
   it('header lines fit a long place name and a place without weather', async () => {
-    const { page } = await openApp({ storage: later, position: '113.6,34.7' });
+    const { page } = await openApp({ storage: AFTER_GUIDE, position: '113.6,34.7' });
     const index = await frameOf(page, 'index');
     const fits = () => index.$$eval('#weatherBox .lines p', (ps) => ps.map((p) => p.scrollWidth <= p.clientWidth && parseFloat(getComputedStyle(p).fontSize) >= 8));
     // a long county under its parent's weather; a county the weather service does not know
@@ -247,9 +232,9 @@ describe('weather and city picker', () => {
       await index.locator('#weatherBox').click();
       const city = await frameOf(page, 'city', 'content');
       await city.locator('#citylist .city', { hasText: place }).click();
-      await waitFor(async () => (await text(index, '#weather')) === place);
-      await waitFor(async () => temperature.test((await text(index, '#temperature')) ?? ''));
-      await waitFor(async () => !(await isOpen(page, 'city')));
+      await until(async () => (await text(index, '#weather')) === place);
+      await until(async () => temperature.test((await text(index, '#temperature')) ?? ''));
+      await until(async () => !(await isOpen(page, 'city')));
       expect(await fits()).toEqual([true, true]);
     }
   });
@@ -257,11 +242,11 @@ describe('weather and city picker', () => {
   it('without a position there is no weather request and the area stays empty', async () => {
     const weatherAsked = async () => (await standIn.log('route')).filter((e) => e.path.endsWith('/getWeather')).length;
     const before = await weatherAsked();
-    const { page, shell } = await openApp({ storage: later });
+    const { page, shell } = await openApp({ storage: AFTER_GUIDE });
     const index = await frameOf(page, 'index');
     await frameOf(page, 'index', 'content');
     // The weather would follow a fix.
-    await waitFor(async () => (await shell.log()).some((l) => l.includes('location: no fix')));
+    await until(async () => (await shell.log()).some((l) => l.includes('location: no fix')));
     expect(await weatherAsked()).toBe(before);
     expect(await text(index, '#weather')).toBe('');
   });

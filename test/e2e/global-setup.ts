@@ -1,9 +1,18 @@
-// Builds the package with the test pages into dist-test before the end-to-end files run.
-// BRELMONT_E2E_SKIP_BUILD=1 reuses an existing dist-test. The bench starts a server with startServer.
+// Builds the package with the test pages into a folder of this run's own before the end-to-end
+// files run. BRELMONT_E2E_SKIP_BUILD=1 reuses an existing dist-test. The bench starts a server with
+// startServer.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
+import type { TestProject } from 'vitest/node';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** The folder of built pages this run serves. */
+    testPages: string;
+  }
+}
 
 const root = resolve(import.meta.dirname, '../..');
 
@@ -19,12 +28,13 @@ export function freePort(): Promise<number> {
   });
 }
 
+/** Builds the package into outDir: with the test pages unless it is the shipped build, dist. */
 export function buildTestPages(outDir = 'dist-test'): void {
   // Several builds in one working tree wait for each other: vite refuses to run two at once.
   for (let attempt = 1; ; attempt++) {
-    const r = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
+    const r = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', outDir], {
       cwd: root,
-      env: { ...process.env, BRELMONT_TEST_PAGES: outDir === 'dist-test' ? '1' : '' },
+      env: { ...process.env, BRELMONT_TEST_PAGES: outDir === 'dist' ? '' : '1' },
       encoding: 'utf8',
     });
     if (r.status === 0) return;
@@ -77,7 +87,15 @@ export async function startServer(dist: string): Promise<{ origin: string; child
   return { origin, child, stop };
 }
 
-// Builds once; each test file then starts its own server on dist-test (file-server.ts).
-export default function setup(): void {
-  if (process.env.BRELMONT_E2E_SKIP_BUILD !== '1' || !existsSync(join(root, 'dist-test/host/index.html'))) buildTestPages();
+// Builds once; each test file then starts its own server on the build (file-server.ts). The build
+// is this run's own, so that a run started meanwhile (two suites at once) empties no folder that
+// this run's pages are served from.
+export default function setup(project: TestProject): () => void {
+  const reuse = process.env.BRELMONT_E2E_SKIP_BUILD === '1' && existsSync(join(root, 'dist-test/host/index.html'));
+  const dir = reuse ? 'dist-test' : `dist-test-${process.pid}`;
+  if (!reuse) buildTestPages(dir);
+  project.provide('testPages', join(root, dir));
+  return () => {
+    if (!reuse) rmSync(join(root, dir), { recursive: true, force: true });
+  };
 }

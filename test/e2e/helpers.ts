@@ -2,9 +2,9 @@
 // of a window or popover, read the shell's toasts and dialogs, and drive the stand-ins.
 import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page } from 'playwright-core';
 import { afterAll, expect, onTestFinished } from 'vitest';
-import { CHROMIUM, CHROMIUM_ARGS, VIEWPORT, frameOf, isOpen as isOpenNow } from './frames';
+import { CHROMIUM, CHROMIUM_ARGS, VIEWPORT, WAIT_MS, frameOf, isOpen as isOpenNow } from './frames';
 
-export { CHROMIUM, VIEWPORT, frameOf, isOpen } from './frames';
+export { CHROMIUM, VIEWPORT, WAIT_MS, frameOf, isOpen } from './frames';
 
 /** The server of this test file (file-server.ts), or of the benchmark. */
 export function origin(): string {
@@ -12,6 +12,11 @@ export function origin(): string {
   if (!o) throw new Error('no server origin: run under the e2e project or set BRELMONT_E2E_ORIGIN');
   return o;
 }
+
+/** Storage of a reader past the first-run guide: the app opens its main window at once. */
+export const AFTER_GUIDE: Record<string, string> = { isLoadStartPage: 'no' };
+/** openApp's options for that reader. */
+export const START = { storage: AFTER_GUIDE } satisfies OpenAppOptions;
 
 let browser: Promise<Browser> | null = null;
 
@@ -162,7 +167,7 @@ export async function answerDialog(page: Page, button: number | string): Promise
  * its `scroller` (a selector), which is scrolled to that end in place of the page.
  */
 export async function pull(page: Page, windowName: string, body: Frame, rows: string, edge: 'up' | 'down', scroller?: string): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('[data-bounce]'), null, { timeout: 5000 });
+  await page.waitForFunction(() => !document.querySelector('[data-bounce]'), null, { timeout: WAIT_MS });
   await body.evaluate(([up, sel]) => {
     const el = sel ? document.querySelector(sel)! : document.documentElement;
     if (sel) el.scrollTop = up ? el.scrollHeight : 0;
@@ -201,9 +206,21 @@ export async function swipeLeft(page: Page, row: Locator, button: Locator): Prom
 export const pullUp = (page: Page, windowName: string, body: Frame, rows: string, scroller?: string) =>
   pull(page, windowName, body, rows, 'up', scroller);
 
+/** Waits until fn gives a truthy value (an ask that fails counts as not yet), and returns that value. */
+export async function until<T>(fn: () => Promise<T>, timeout = WAIT_MS): Promise<NonNullable<T>> {
+  let got: T | null = null;
+  await expect.poll(async () => Boolean((got = await fn().catch(() => null))), { timeout, interval: 50 }).toBe(true);
+  return got as unknown as NonNullable<T>;
+}
+
 /** Waits until the shell has shown a toast with this text. */
 export async function toastShown(shell: Shell, text: string): Promise<void> {
-  await expect.poll(async () => (await shell.toasts()).map((t) => t.text), { timeout: 5000 }).toContain(text);
+  await expect.poll(async () => (await shell.toasts()).map((t) => t.text), { timeout: WAIT_MS }).toContain(text);
+}
+
+/** Waits until a news page shows its content: it fades the content in once its first rows are there. */
+export async function contentShown(frame: Frame): Promise<void> {
+  await frame.waitForFunction(() => document.getElementById('newsContent')?.style.opacity === '1', null, { timeout: WAIT_MS });
 }
 
 /** Hands values over in storage and opens a window from the main window, as an opener does. */
@@ -261,7 +278,7 @@ export const standIn = {
 
 /** Waits for the pulls of a list page to end their loading state (a new pull is taken only then). */
 export async function pullsEnded(body: Frame): Promise<void> {
-  await body.waitForFunction(() => !document.querySelector('.pull-bar[data-state="loading"]'), null, { timeout: 5000 });
+  await body.waitForFunction(() => !document.querySelector('.pull-bar[data-state="loading"]'), null, { timeout: WAIT_MS });
 }
 
 /**
@@ -274,7 +291,7 @@ export async function mediaSettled(frame: Frame): Promise<void> {
       [...document.images].every((i) => i.complete) &&
       [...document.querySelectorAll('video, audio')].every((m) => (m as HTMLMediaElement).readyState > 0 || (m as HTMLMediaElement).error !== null),
     null,
-    { timeout: 5000 },
+    { timeout: WAIT_MS },
   );
   await frame.evaluate(() => new Promise((r) => setTimeout(r, 0)));
 }

@@ -2,14 +2,13 @@
 // with a pull down, and every kind of item opens its window with its hand-over.
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { frameOf, mediaSettled, openApp, pullHome as pull, type Shell } from './helpers';
+import { frameOf, mediaSettled, openApp, pullHome as pull, type Shell, START, contentShown } from './helpers';
 
-const START = { storage: { isLoadStartPage: 'no' } };
 
 async function openHome(): Promise<{ page: Page; shell: Shell; home: Frame }> {
   const { page, shell } = await openApp(START);
   const home = await frameOf(page, 'index', 'content');
-  await home.waitForFunction(() => document.getElementById('newsContent')?.style.opacity === '1', null, { timeout: 10_000 });
+  await contentShown(home);
   return { page, shell, home };
 }
 
@@ -54,7 +53,7 @@ describe('home feed', () => {
     expect(await home.evaluate(() => document.getElementById('newsContent')!.style.opacity)).toBe('');
     expect(await home.locator('#loadingDiv').count()).toBe(1);
     release();
-    await home.waitForFunction(() => document.getElementById('newsContent')!.style.opacity === '1');
+    await contentShown(home);
     expect(await home.locator('#loadingDiv').count()).toBe(0);
   });
 
@@ -66,7 +65,7 @@ describe('home feed', () => {
         context.route(/methodCode=(getTopMostNews|getIndexGnpz)&/, (route) => route.fulfill({ contentType: 'application/json', body: '{"code":7}' })),
     });
     const home = await frameOf(page, 'index', 'content');
-    await home.waitForFunction(() => document.getElementById('newsContent')?.style.opacity === '1');
+    await contentShown(home);
     expect(await home.locator('#slider').textContent()).toContain('旧图');
     expect(await home.locator('#gnpzList').textContent()).toBe('旧');
     await expect.poll(() => home.evaluate(() => document.querySelectorAll('img[src*="broken"]').length)).toBe(2);
@@ -143,7 +142,7 @@ describe('home feed', () => {
         ),
     });
     const home = await frameOf(page, 'index', 'content');
-    await home.waitForFunction(() => document.getElementById('newsContent')?.style.opacity === '1');
+    await contentShown(home);
     const row = home.locator('#news-list .news-row');
     expect(await row.locator('.news-title').textContent()).toBe(title);
     expect(await row.locator('.biaoqian').textContent()).toBe('<b>热</b>');

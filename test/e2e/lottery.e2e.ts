@@ -2,7 +2,7 @@
 // game page, a win that is shared and shows up among the prizes, and the claim page.
 import type { Frame, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { isOpen, openApp, origin, pullUp, settled, standIn, toastShown as toast, type Shell } from './helpers';
+import { isOpen, openApp, origin, pullUp, settled, standIn, toastShown as toast, type Shell, START, AFTER_GUIDE, contentShown } from './helpers';
 
 const ZHANGSAN = JSON.stringify({
   id: '1001', loginId: 'zhangsan', loginName: '张三', userPhoto: '', userPhoto2: '', integral: '120',
@@ -11,7 +11,7 @@ const ZHANGSAN = JSON.stringify({
 
 async function lotteryList(page: Page, shell: Shell): Promise<Frame> {
   const home = await shell.frame('index', 'content');
-  await home.waitForFunction(() => document.getElementById('newsContent')?.style.opacity === '1');
+  await contentShown(home);
   await home.waitForFunction(() => document.getAnimations().length === 0);
   await home.click('[data-gn="luckydraw"]');
   const list = await shell.frame('luckydraw', 'content');
@@ -26,7 +26,7 @@ beforeEach(() => standIn.reset());
 
 describe('lotteries', () => {
   it('a signed-on reader spins the wheel, shares the win and finds the prize with its claim instructions', async () => {
-    const { page, shell } = await openApp({ storage: { isLoadStartPage: 'no', loginInfo: ZHANGSAN } });
+    const { page, shell } = await openApp({ storage: { ...AFTER_GUIDE, loginInfo: ZHANGSAN } });
     page.setDefaultTimeout(8000);
     const list = await lotteryList(page, shell);
     expect(await cards(list)).toEqual(['luckyimg_5001', 'luckyimg_5002', 'luckyimg_5003']);
@@ -87,7 +87,7 @@ describe('lotteries', () => {
   });
 
   it('a signed-out reader gets the wheel without a user, and its login button opens sign-on and closes the game', async () => {
-    const { page, shell } = await openApp({ storage: { isLoadStartPage: 'no' } });
+    const { page, shell } = await openApp(START);
     page.setDefaultTimeout(8000);
     const list = await lotteryList(page, shell);
     await list.click('.lucky-card:nth-child(1)');
@@ -98,10 +98,13 @@ describe('lotteries', () => {
     await game.click('#login');
     await expect.poll(() => isOpen(page, 'login')).toBe(true);
     await expect.poll(() => isOpen(page, 'luckypage')).toBe(false);
+    // The sign-on window's back arrow leaves it without signing on.
+    await (await shell.frame('login')).click('#header [data-action="back"]');
+    await expect.poll(() => isOpen(page, 'login')).toBe(false);
   });
 
   it('a game page shows a hostile title as text, and cannot run what its window did not offer', async () => {
-    const { page, shell } = await openApp({ storage: { isLoadStartPage: 'no', loginInfo: ZHANGSAN } });
+    const { page, shell } = await openApp({ storage: { ...AFTER_GUIDE, loginInfo: ZHANGSAN } });
     page.setDefaultTimeout(8000);
     const list = await lotteryList(page, shell);
     await pullUp(page, 'luckydraw', list, '.lucky-card');
@@ -126,7 +129,7 @@ describe('lotteries', () => {
   // The profile form addresses idataend to popover content of luckypage, an outside frame: the shell
   // hands the call to the game window's bridge, which posts it to the game page.
   it('the profile saved from the wheel reaches the game page', async () => {
-    const { page, shell } = await openApp({ storage: { isLoadStartPage: 'no', loginInfo: ZHANGSAN } });
+    const { page, shell } = await openApp({ storage: { ...AFTER_GUIDE, loginInfo: ZHANGSAN } });
     page.setDefaultTimeout(8000);
     const list = await lotteryList(page, shell);
     await list.click('.lucky-card:nth-child(1)');

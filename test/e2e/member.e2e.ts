@@ -4,13 +4,10 @@ import { resolve } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signOnPassword } from '../../server/stand-ins/sign-on';
-import { isOpen, openApp, standIn, type Shell } from './helpers';
+import { isOpen, openApp, standIn, type Shell, toastShown, START, AFTER_GUIDE } from './helpers';
 
 const AVATAR = resolve(import.meta.dirname, 'fixtures/member/avatar.jpg');
 
-async function toast(shell: Shell, text: string): Promise<void> {
-  await expect.poll(async () => (await shell.toasts()).map((t) => t.text), { timeout: 5000 }).toContain(text);
-}
 
 async function mePage(page: Page, shell: Shell): Promise<Frame> {
   const index = await shell.frame('index');
@@ -20,7 +17,7 @@ async function mePage(page: Page, shell: Shell): Promise<Frame> {
 }
 
 async function signOn(page: Page, shell: Shell, user: string, password: string): Promise<Frame> {
-  const login = await shell.frame('login');
+  const login = await shell.frame('login', 'content');
   await login.fill('input[name="username"]', user);
   await login.fill('input[name="password"]', password);
   await login.click('button[type="submit"]');
@@ -43,8 +40,24 @@ const folderCopies = (page: Page, address: string) =>
   }, address);
 
 describe('me page and sign-on', () => {
+  it.each([
+    ['iOS', 0],
+    ['Android', 1],
+  ] as const)('on %s the sign-on window has a header whose back arrow leaves it', async (_name, platform) => {
+    const { page, shell } = await openApp({ platform, storage: AFTER_GUIDE });
+    page.setDefaultTimeout(8000);
+    const me = await mePage(page, shell);
+    await me.click('#avatarBox');
+    const login = await shell.frame('login');
+    expect(await login.textContent('#header .header-title')).toBe('登录');
+    expect(await (await shell.frame('login', 'content')).isVisible('input[name="username"]')).toBe(true);
+    await login.click('#header [data-action="back"]');
+    await expect.poll(() => shell.windows()).toEqual(['root', 'index']);
+    expect(await stored(page)).toBeNull();
+  });
+
   it('signs on, changes the avatar, edits the nickname and logs out', async () => {
-    const { page, shell } = await openApp({ storage: { isLoadStartPage: 'no' } });
+    const { page, shell } = await openApp(START);
     page.setDefaultTimeout(8000);
     let me = await mePage(page, shell);
     expect(await me.textContent('#username')).toBe('未登录');
@@ -75,7 +88,7 @@ describe('me page and sign-on', () => {
     const chooser = page.waitForEvent('filechooser', { timeout: 5000 });
     await me.click('text=相册');
     await (await chooser).setFiles(AVATAR);
-    await toast(shell, '上传成功');
+    await toastShown(shell, '上传成功');
     const after = JSON.parse((await stored(page))!);
     expect(after.userPhoto).toMatch(/^\/news-app\/upload\//);
     expect(after.userPhoto2).not.toBe('tx-zhangsan.jpg');
@@ -90,11 +103,11 @@ describe('me page and sign-on', () => {
     await expect.poll(() => form.inputValue('#loginId')).toBe('zhangsan');
     await form.fill('#nickname', '张,三');
     await form.click('#save');
-    await toast(shell, '昵称、电话和邮箱中不能含有逗号');
+    await toastShown(shell, '昵称、电话和邮箱中不能含有逗号');
     expect((await standIn.log('method')).some((m) => m.methodCode === 'updateUserInfo')).toBe(false);
     await form.fill('#nickname', '张三丰');
     await form.click('#save');
-    await toast(shell, '保存成功');
+    await toastShown(shell, '保存成功');
     await expect.poll(() => isOpen(page, 'idata')).toBe(false);
     await expect.poll(() => me.textContent('#username')).toBe('张三丰');
     expect(JSON.parse((await stored(page))!).loginName).toBe('张三丰');
@@ -107,7 +120,7 @@ describe('me page and sign-on', () => {
     await me.click('text=注销登录');
     await expect.poll(async () => (await shell.dialog())?.message).toBe('确定要退出登录?');
     await shell.answer('确认');
-    await toast(shell, '退出成功');
+    await toastShown(shell, '退出成功');
     expect(await me.textContent('#username')).toBe('未登录');
     expect(await me.textContent('#myjf')).toBe('');
     expect(await stored(page)).toBeNull();
@@ -124,7 +137,7 @@ describe('me page and sign-on', () => {
   });
 
   it('shows a nickname that looks like markup as text, and points that are no number as 0', async () => {
-    const { page, shell } = await openApp({ storage: { isLoadStartPage: 'no' } });
+    const { page, shell } = await openApp(START);
     const me = await mePage(page, shell);
     await me.click('#avatarBox');
     await signOn(page, shell, 'lisi', signOnPassword);

@@ -3,10 +3,10 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { loginRecordOf, memberByLoginId } from '../../server/stand-ins/member';
-import { frameOf, isOpen, mediaSettled, openApp, pull, pullUp, standIn, swipeLeft, toastShown as toast, type Shell } from './helpers';
+import { frameOf, isOpen, mediaSettled, openApp, pull, pullUp, standIn, swipeLeft, toastShown as toast, type Shell, AFTER_GUIDE } from './helpers';
 
 function signedOnAs(loginId: string): Record<string, string> {
-  return { isLoadStartPage: 'no', loginInfo: JSON.stringify(loginRecordOf(memberByLoginId(loginId)!)) };
+  return { ...AFTER_GUIDE, loginInfo: JSON.stringify(loginRecordOf(memberByLoginId(loginId)!)) };
 }
 
 /** Opens a my-page from the me page's entry and gives its body once the first rows (or the empty text) are in. */

@@ -3,9 +3,8 @@
 // whose counts follow in the windows that are open.
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { frameOf, isOpen, mediaSettled, openApp, pull, pullsEnded, settled, standIn, toastShown, type Shell } from './helpers';
+import { frameOf, isOpen, mediaSettled, openApp, pull, pullsEnded, settled, standIn, toastShown, type Shell, START } from './helpers';
 
-const START = { storage: { isLoadStartPage: 'no' } };
 const MEMBER = JSON.stringify({ id: '9', loginId: 'xiaohe', loginName: '小河', areaId: '410100' });
 
 async function openHome(storage: Record<string, string> = {}): Promise<{ page: Page; shell: Shell; home: Frame }> {

@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { loginRecordOf, memberByLoginId } from '../../server/stand-ins/member';
-import { isOpen, openApp, origin, pullUp, settled, toastShown as toast, type Shell } from './helpers';
+import { isOpen, openApp, origin, pullUp, settled, toastShown as toast, type Shell, AFTER_GUIDE } from './helpers';
 
 const PHOTO = resolve(import.meta.dirname, 'fixtures/reports/photo.jpg');
 const CLIP = resolve(import.meta.dirname, 'fixtures/reports/clip.webm');
@@ -36,7 +36,7 @@ async function upload(page: Page, shell: Shell, form: Frame, entry: string, file
 describe('reader reports', () => {
   it('a signed-on reader sends a report with a photo and a video, and finds it in my reports', async () => {
     const record = loginRecordOf(memberByLoginId('zhangsan')!);
-    const { page, shell } = await openApp({ storage: { isLoadStartPage: 'no', loginInfo: JSON.stringify(record) } });
+    const { page, shell } = await openApp({ storage: { ...AFTER_GUIDE, loginInfo: JSON.stringify(record) } });
     page.setDefaultTimeout(8000);
     const form = await reportForm(shell);
 
@@ -73,7 +73,7 @@ describe('reader reports', () => {
   });
 
   it('signed out, a featured report is read and liked once; its comments page and take a new one', async () => {
-    const { page, shell } = await openApp({ storage: { isLoadStartPage: 'no', currentLocation: '' } });
+    const { page, shell } = await openApp({ storage: { ...AFTER_GUIDE, currentLocation: '' } });
     page.setDefaultTimeout(8000);
     // The report tab opens the form over the main window, whose body keeps the tab shown before.
     const body = async () => (await shell.frame('index', 'content')).url();

@@ -3,7 +3,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HOSTILE_SERVICE_ID } from '../../server/stand-ins/services';
-import { isOpen, mediaSettled, openApp, pull, pullsEnded, standIn, toastShown as toast, type Shell } from './helpers';
+import { isOpen, mediaSettled, openApp, pull, pullsEnded, standIn, toastShown as toast, type Shell, START, AFTER_GUIDE } from './helpers';
 
 async function notice(shell: Shell): Promise<{ title: string; message: string }> {
   await expect.poll(async () => (await shell.dialog())?.kind, { timeout: 5000 }).toBe('notice');
@@ -20,7 +20,7 @@ const pullReviews = (page: Page, list: Frame, edge: 'up' | 'down') => pull(page,
 
 describe('convenience services', () => {
   it('from the home icon to a category, a service, its reviews and a new review', async () => {
-    const { page, shell } = await openApp({ storage: { isLoadStartPage: 'no' } });
+    const { page, shell } = await openApp(START);
     page.setDefaultTimeout(8000);
     const home = await shell.frame('index', 'content');
     await home.click('[data-gn="service"]');
@@ -117,7 +117,7 @@ describe('convenience services', () => {
     const login = { id: '1001', loginId: 'zhangsan', loginName: '张三' };
     const { page, shell } = await openApp({
       start: '/widget/service_desc/service_desc.html',
-      storage: { isLoadStartPage: 'no', serviceId: '4002', loginInfo: JSON.stringify(login), currentLocation: '洛阳市' },
+      storage: { ...AFTER_GUIDE, serviceId: '4002', loginInfo: JSON.stringify(login), currentLocation: '洛阳市' },
     });
     page.setDefaultTimeout(8000);
     const win = await shell.frame('root');
@@ -136,7 +136,7 @@ describe('convenience services', () => {
   it('shows a service whose texts carry markup as text, without running any of it', async () => {
     const { page, shell } = await openApp({
       start: '/widget/service_desc/service_desc.html',
-      storage: { isLoadStartPage: 'no', serviceId: String(HOSTILE_SERVICE_ID) },
+      storage: { ...AFTER_GUIDE, serviceId: String(HOSTILE_SERVICE_ID) },
     });
     page.setDefaultTimeout(8000);
     const detail = await shell.frame('root', 'content');

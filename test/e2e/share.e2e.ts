@@ -2,13 +2,13 @@
 // signing in at its (stand-in) authorization page. Every share is counted at the news server.
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { isOpen, openApp, origin, standIn, type Shell } from './helpers';
+import { isOpen, openApp, origin, standIn, type Shell, toastShown, AFTER_GUIDE } from './helpers';
 
 const ARTICLE = '/widget/news-client/news_detail/news_detail.html';
 const TITLE = '全省春耕备耕工作有序推进';
 const LINK = '/qlmp/client/news/news/noframe/view/1001';
 const READING = {
-  isLoadStartPage: 'no',
+  ...AFTER_GUIDE,
   viewNewsId: '1001',
   viewNewsType: '1',
   newsTitle: TITLE,
@@ -17,9 +17,6 @@ const READING = {
   newsReplays: '0',
 };
 
-async function toast(shell: Shell, text: string): Promise<void> {
-  await expect.poll(async () => (await shell.toasts()).map((t) => t.text), { timeout: 5000 }).toContain(text);
-}
 
 /** Taps the article's share button and then a tile of the chooser. */
 async function share(page: Page, shell: Shell, target: number): Promise<void> {
@@ -52,7 +49,7 @@ describe('sharing an article', () => {
     expect(await shell.dialog()).toBeNull();
 
     await share(page, shell, 2);
-    await toast(shell, '分享成功');
+    await toastShown(shell, '分享成功');
     const friend = await notice(shell);
     expect(friend.title).toBe('微信 · 图片消息');
     expect(friend.message).toContain('发送给：微信好友');
@@ -73,12 +70,12 @@ describe('sharing an article', () => {
     const storage = { ...READING, viewNewsId: '1005', newsTitle: title };
     const android = await openApp({ platform: 1, start: ARTICLE, storage: { ...storage, '__shell.wechat.missing': '1' } });
     await share(android.page, android.shell, 2);
-    await toast(android.shell, '您未安装微信');
+    await toastShown(android.shell, '您未安装微信');
     expect(await android.shell.dialog()).toBeNull();
 
     const ios = await openApp({ platform: 0, start: ARTICLE, storage });
     await share(ios.page, ios.shell, 3);
-    await toast(ios.shell, '分享成功');
+    await toastShown(ios.shell, '分享成功');
     const d = await notice(ios.shell);
     expect(d.title).toBe('微信 · 网页链接');
     expect(d.message).toContain('分享到：朋友圈');
@@ -110,7 +107,7 @@ describe('sharing an article', () => {
 
     const compose = await shell.frame('weibosend');
     await compose.click('.weibo-send');
-    await toast(shell, '分享到新浪微博成功');
+    await toastShown(shell, '分享到新浪微博成功');
     await expect.poll(() => isOpen(page, 'weibosend'), { timeout: 5000 }).toBe(false);
     const posts = (await (await fetch(`${origin()}/__stand-in/microblog/posts?service=xl`)).json()) as { user: string; text: string }[];
     expect(posts.filter((p) => p.user === 'e2e-weibo').map((p) => p.text)).toEqual([text]);
@@ -120,7 +117,7 @@ describe('sharing an article', () => {
     await share(page, shell, 1);
     await (await shell.frame('weibosend', 'content')).waitForFunction(() => (document.getElementById('weiboText') as HTMLTextAreaElement).value !== '');
     await (await shell.frame('weibosend')).click('.weibo-send');
-    await toast(shell, '您已经分享过一次，不能重复分享');
+    await toastShown(shell, '您已经分享过一次，不能重复分享');
 
     // Neither the secret nor the token reached the host log or the stand-in's request log.
     const logged = (await shell.log()).join('\n') + JSON.stringify(await standIn.log('all'));

@@ -84,6 +84,44 @@ describe('windows and popovers', () => {
   });
 });
 
+describe('closed windows', () => {
+  it('leave nothing behind: as many nodes and listeners after 20 windows as after 1', async () => {
+    const { page } = await openApp({ start: startPage() });
+    const root = await frameOf(page, 'root');
+    const cdp = await page.context().newCDPSession(page);
+    // Each window with its body, opened with its slide and closed with its slide out.
+    const openAndClose = async (n: number) => {
+      for (let i = 0; i < n; i++) {
+        const win = await openSecond(page, root);
+        await win.evaluate(() => window.rt.openContentPopover('page?tag=body'));
+        await frameOf(page, 'second', 'content');
+        await win.evaluate(() => window.rt.winClose(-1));
+        await page.waitForFunction(() => !document.querySelector('section.shell-window[data-closing]'));
+      }
+    };
+    // Collected until the counts hold: a page's last tasks may still hold it for a moment.
+    const counters = async () => {
+      let last = '';
+      for (;;) {
+        await cdp.send('HeapProfiler.collectGarbage');
+        const c = await cdp.send('Memory.getDOMCounters');
+        const now = { nodes: c.nodes, listeners: c.jsEventListeners, documents: c.documents };
+        if (JSON.stringify(now) === last) return now;
+        last = JSON.stringify(now);
+      }
+    };
+    await openAndClose(1);
+    const afterOne = await counters();
+    await openAndClose(19);
+    const afterTwenty = await counters();
+    expect(afterTwenty.documents).toBe(afterOne.documents);
+    // Each window kept would add a dozen nodes and two listeners: less than one window's worth of
+    // the shell's own may come and go.
+    expect(afterTwenty.nodes - afterOne.nodes).toBeLessThan(12);
+    expect(afterTwenty.listeners - afterOne.listeners).toBeLessThan(2);
+  });
+});
+
 describe('cross-window calls', () => {
   const hostile = [
     "it's \"quoted\"",
@@ -235,11 +273,12 @@ describe('device and app', () => {
 
     await root.evaluate(() => window.pageHost.service('app').exit());
     await expect.poll(() => page.locator('[data-exited]').isVisible()).toBe(true);
+    expect(await page.locator('[data-exited]').innerText()).toBe('应用已退出\n重新启动');
   });
 });
 
 describe('image cache', () => {
-  it('shows a cached picture by its file name in the cache folder, and leaves an uncached one missing', async () => {
+  it('shows a cached picture by its file name in the cache folder, one the folder lacks from its address (kept again), and leaves one nowhere missing', async () => {
     const { page } = await openApp({ start: startPage() });
     const root = await frameOf(page, 'root');
     const answer = await root.evaluate(
@@ -252,20 +291,26 @@ describe('image cache', () => {
     expect(answer[1]).toMatch(/^blob:/);
     const folder = await root.evaluate(() => new Promise<string>((done) => window.rt.onReady(() => window.pageHost.service('files').realPath('wgt://data/icache', done))));
     // Pages show the folder's files by name through the image cache, which reads the folder; a file
-    // not there stays an empty picture.
+    // not there comes from its address and goes into the folder again; one that no address gives
+    // stays an empty picture.
     await root.evaluate((dir) => {
       localStorage.setItem('localPicBasePath', dir);
       const box = document.createElement('div');
-      box.innerHTML = String(window.rt.folderPicture('cached', 'http://elsewhere/x/shell-cached.png')) + String(window.rt.folderPicture('missing', 'http://elsewhere/x/never-cached.png'));
+      box.innerHTML = [
+        window.rt.folderPicture('cached', '/news-app/no-picture-here/shell-cached.png'),
+        window.rt.folderPicture('lost', '/pic/hdfl-2.png'),
+        window.rt.folderPicture('missing', '/news-app/no-picture-here/never-cached.png'),
+      ].join('');
       document.body.append(box);
       window.rt.showFolderPictures(box);
     }, folder);
     const shown = (cls: string) => root.evaluate((c) => { const img = document.querySelector<HTMLImageElement>('img.' + c)!; return [img.src.slice(0, 5), img.naturalWidth > 0]; }, cls);
     await expect.poll(() => shown('cached')).toEqual(['blob:', true]);
+    await expect.poll(() => shown('lost')).toEqual(['blob:', true]);
     expect(await shown('missing')).toEqual(['', false]);
     // A file of the folder is not copied again under a name of its own.
-    const kept = await root.evaluate(async () => (await (await caches.open('brelmont-data')).keys()).map((r) => new URL(r.url).pathname));
-    expect(kept.filter((p) => p.startsWith('/__shell/data/icache/')).sort()).toEqual(['/__shell/data/icache/shell-cached.png']);
+    const kept = () => root.evaluate(async () => (await (await caches.open('brelmont-data')).keys()).map((r) => new URL(r.url).pathname).filter((p) => p.startsWith('/__shell/data/icache/')).sort());
+    await expect.poll(kept).toEqual(['/__shell/data/icache/hdfl-2.png', '/__shell/data/icache/shell-cached.png']);
 
     const failed = await root.evaluate(
       () => new Promise<boolean>((done) => window.pageHost.service('imageCache').get('k', '/news-app/nothing-here.png', null, 'png', (ok) => done(ok))),
@@ -289,6 +334,13 @@ describe('page bounce', () => {
     const states = (await shell.log()).filter((l) => l.includes('type=')).map((l) => l.slice(l.indexOf('type=')));
     expect(states).toEqual(['type=0||status=0', 'type=0||status=1', 'type=0||status=2']);
     expect(await page.locator('[data-bounce="0"]').textContent()).toBe('加载中，请稍等');
+    // A mouse drag begun on the indicator, over the strip, selects nothing of the shell page.
+    const bar = (await page.locator('[data-bounce="0"]').boundingBox())!;
+    await page.mouse.move(bar.x + bar.width - 20, bar.y + bar.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 20; i++) await page.mouse.move(bar.x + bar.width - 20 - i * 12, bar.y + bar.height / 2 - i * 5);
+    await page.mouse.up();
+    expect(await page.evaluate(() => getSelection()?.toString())).toBe('');
 
     await root.evaluate(() => window.rt.resetBounce(0));
     await expect.poll(() => page.locator('[data-bounce]').count()).toBe(0);
@@ -422,8 +474,8 @@ describe('picture browser, video player, phone browser, files', () => {
     const root = await frameOf(page, 'root');
     await root.evaluate(() => window.pageHost.service('app').openBrowser('javascript:alert(1)'));
     await root.evaluate(() => window.pageHost.service('app').openBrowser('http://news.example/a?b=1'));
-    await expect.poll(async () => (await shell.dialog())?.message).toBe("Would open in the phone's browser:\nhttp://news.example/a?b=1");
-    await shell.answer('OK');
+    await expect.poll(async () => (await shell.dialog())?.message).toBe('将在手机浏览器中打开：\nhttp://news.example/a?b=1\n（浏览器外壳不打开手机浏览器）');
+    await shell.answer('确定');
     expect(await shell.dialog()).toBeNull();
     expect((await shell.log()).join('\n')).toContain('openBrowser: refused "javascript:alert(1)"');
   });

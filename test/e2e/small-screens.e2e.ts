@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { frameSelector } from './frames';
-import { isOpen, openApp, origin, type Shell } from './helpers';
+import { isOpen, openApp, origin, type Shell, toastShown, AFTER_GUIDE } from './helpers';
 
 const USER = {
   id: '1001', loginId: 'zhangsan', loginName: '张三', userPhoto: '/pic/tx-zhangsan.jpg', userPhoto2: 'tx-zhangsan.jpg',
@@ -17,9 +17,6 @@ async function mePage(shell: Shell) {
   return shell.frame('index', 'content');
 }
 
-async function toast(shell: Shell, text: string): Promise<void> {
-  await expect.poll(async () => (await shell.toasts()).map((t) => t.text), { timeout: 5000 }).toContain(text);
-}
 
 const opinions = async () => (await (await fetch(origin() + '/__stand-in/small-screens/opinions')).json()) as { text: string }[];
 
@@ -29,7 +26,7 @@ async function sandboxOf(page: Page, windowName: string, popover: string): Promi
 
 describe('about, recommend and feedback', () => {
   it('shows the version, recommends the app to a chat friend and sends feedback', async () => {
-    const { page, shell } = await openApp({ platform: 1, storage: { isLoadStartPage: 'no', loginInfo: JSON.stringify(USER) } });
+    const { page, shell } = await openApp({ platform: 1, storage: { ...AFTER_GUIDE, loginInfo: JSON.stringify(USER) } });
     page.setDefaultTimeout(8000);
     const me = await mePage(shell);
 
@@ -59,11 +56,11 @@ describe('about, recommend and feedback', () => {
     await me.click('text=意见反馈');
     const form = await shell.frame('opinion', 'content');
     await form.click('text=提交');
-    await toast(shell, '请输入内容');
+    await toastShown(shell, '请输入内容');
     const text = '希望增加夜间模式,字体再大一点,谢谢 100%';
     await form.fill('#opinionText', text);
     await form.click('text=提交');
-    await toast(shell, '提交成功');
+    await toastShown(shell, '提交成功');
     await expect.poll(() => isOpen(page, 'opinion'), { timeout: 5000 }).toBe(false);
     expect((await opinions()).map((o) => o.text)).toEqual([text]);
   });
@@ -71,7 +68,7 @@ describe('about, recommend and feedback', () => {
 
 describe('culture list', () => {
   it('opens from the home icon, and a card opens its page in an isolated frame', async () => {
-    const { page, shell } = await openApp({ platform: 1, storage: { isLoadStartPage: 'no' } });
+    const { page, shell } = await openApp({ platform: 1, storage: AFTER_GUIDE });
     page.setDefaultTimeout(8000);
     const home = await shell.frame('index', 'content');
     await home.click('[data-gn="whxx"]');

@@ -5,16 +5,15 @@ import type { Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loginRecordOf, memberByLoginId } from '../../server/stand-ins/member';
 import { signOnPassword } from '../../server/stand-ins/sign-on';
-import { frameOf, isOpen, openApp, origin, settled, standIn, type Shell } from './helpers';
+import { frameOf, isOpen, openApp, origin, settled, standIn, type Shell, AFTER_GUIDE, contentShown } from './helpers';
 import { push, uniqueImei } from './frame-helpers';
 
-const LATER = { isLoadStartPage: 'no' };
 // The end-to-end build lets a test shorten the request time limit through this key.
 const SHORT_LIMIT = { '__test.requestTimeout': '1000' };
 
 const home = async (page: Page): Promise<Frame> => {
   const body = await frameOf(page, 'index', 'content');
-  await body.waitForFunction(() => document.getElementById('newsContent')?.style.opacity === '1', null, { timeout: 10_000 });
+  await contentShown(body);
   return body;
 };
 const openColumns = async (page: Page) => (await home(page)).locator('#gnpzList [data-gn="client_news"]').dispatchEvent('click');
@@ -29,7 +28,7 @@ async function mePage(shell: Shell): Promise<Frame> {
 /** From the me page: an entry that needs the user, then the sign-on page as zhangsan, until it has gone. */
 async function signOnFrom(me: Frame, page: Page): Promise<void> {
   await me.click('text=我的收藏');
-  const login = await frameOf(page, 'login');
+  const login = await frameOf(page, 'login', 'content');
   await login.fill('input[name="username"]', 'zhangsan');
   await login.fill('input[name="password"]', signOnPassword);
   await login.click('button[type="submit"]');
@@ -47,7 +46,7 @@ describe('a request that never gets an answer', () => {
     const asked = async () => (await standIn.log()).filter((l) => l.methodCode === method).length;
     const before = await asked();
     await standIn.fail({ method, mode: 'hold' });
-    const { page, shell } = await openApp({ storage: { ...LATER, ...SHORT_LIMIT } });
+    const { page, shell } = await openApp({ storage: { ...AFTER_GUIDE, ...SHORT_LIMIT } });
     await walk(page);
     const timedOut = async () => (await shell.log()).filter((l) => l.endsWith(`no answer within 1000 ms: ${method}`)).length;
     await expect.poll(timedOut, { timeout: 8000 }).toBe(1);
@@ -65,7 +64,7 @@ describe('requests given up at the time limit', () => {
     // Its seven method calls and the host's update check.
     await standIn.fail({ method: '*', mode: 'hold', times: 7 });
     await standIn.fail({ method: '/news-app/updateVersion', mode: 'hold', times: 1 });
-    const { page, shell } = await openApp({ storage: { ...LATER, ...SHORT_LIMIT } });
+    const { page, shell } = await openApp({ storage: { ...AFTER_GUIDE, ...SHORT_LIMIT } });
     await expect.poll(asked, { timeout: 8000 }).toBeGreaterThanOrEqual(before + 8);
     const error = await frameOf(page, 'error', 'content');
     expect(await error.locator('p').textContent()).toBe('当前无法访问网络，请稍后重试');
@@ -136,7 +135,7 @@ describe('calls to a window that is still loading', () => {
   });
 
   it.each([
-    ['a later start', LATER],
+    ['a later start', AFTER_GUIDE],
     ['a first start, once the guide has opened the main window', {}],
   ])('a failed picture pre-cache on %s opens the error window over the loading main window', async (_n, storage) => {
     await standIn.fail({ method: 'getPicData', mode: '500', times: 1 });
@@ -179,7 +178,7 @@ describe('a full store', () => {
     const columns = bar.list;
     expect(columns.length).toBeGreaterThan(1);
     const first = { id: columns[0].id };
-    const { page, shell } = await openApp({ storage: LATER });
+    const { page, shell } = await openApp({ storage: AFTER_GUIDE });
     await page.context().route(/methodCode=getTitleAppcolumns&/, (route) =>
       route.fulfill({ json: { code: 7, list: [...columns.filter((c) => c.id === first.id), ...columns.filter((c) => c.id !== first.id)] } }),
     );
@@ -228,7 +227,7 @@ describe('a full store with nothing it may drop', () => {
     }
   }
   const fillStore = (page: Page) => page.evaluate(fill);
-  const SIGNED_ON = { ...LATER, loginInfo: JSON.stringify(loginRecordOf(memberByLoginId('zhangsan')!)) };
+  const SIGNED_ON = { ...AFTER_GUIDE, loginInfo: JSON.stringify(loginRecordOf(memberByLoginId('zhangsan')!)) };
 
   it('the shell still opens the first window on a first start', async () => {
     // Full before the shell's first script runs.
@@ -239,7 +238,7 @@ describe('a full store with nothing it may drop', () => {
   });
 
   it('the news window\'s column still reaches its list', async () => {
-    const { page } = await openApp({ storage: LATER });
+    const { page } = await openApp({ storage: AFTER_GUIDE });
     await home(page);
     await fillStore(page);
     await openColumns(page);
@@ -248,7 +247,7 @@ describe('a full store with nothing it may drop', () => {
   });
 
   it('a sign-on whose record finds no room closes the page that said it succeeded and says it failed', async () => {
-    const { page, shell } = await openApp({ storage: LATER });
+    const { page, shell } = await openApp({ storage: AFTER_GUIDE });
     const me = await mePage(shell);
     await fillStore(page);
     await signOnFrom(me, page);

@@ -89,12 +89,23 @@ export class Session {
   /** Sizes the window so that the page's viewport is width × height (a page must be loaded). */
   async setViewport(width: number, height: number): Promise<void> {
     const inner = () => this.run(() => [window.innerWidth, window.innerHeight]);
-    await this.send('POST', '/window/rect', { width, height });
-    // The toolbar takes some of the outer size: grow by what is missing.
-    const [w, h] = await inner();
-    if (w !== width || h !== height) await this.send('POST', '/window/rect', { width: 2 * width - w, height: 2 * height - h });
-    const got = await inner();
-    if (got[0] !== width || got[1] !== height) throw new WebDriverError(`viewport is ${got.join('×')}, not ${width}×${height}`);
+    const deadline = Date.now() + 30_000;
+    let outer = { width, height };
+    for (;;) {
+      await this.send('POST', '/window/rect', outer);
+      // The window takes its new size in its own time: wait until the viewport holds still.
+      let got = await inner();
+      for (;;) {
+        await this.run(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+        const now = await inner();
+        if (now[0] === got[0] && now[1] === got[1]) break;
+        got = now;
+      }
+      if (got[0] === width && got[1] === height) return;
+      if (Date.now() > deadline) throw new WebDriverError(`viewport is ${got.join('×')}, not ${width}×${height}`);
+      // The toolbar takes some of the outer size: grow by what is missing.
+      outer = { width: outer.width + width - got[0], height: outer.height + height - got[1] };
+    }
   }
 
   /**
@@ -141,6 +152,23 @@ export class Session {
             { type: 'pointerDown', button: 0 },
             { type: 'pointerUp', button: 0 },
           ],
+        },
+      ],
+    });
+    await this.send('DELETE', '/actions');
+  }
+
+  /** A mouse drag from one point to another in `steps` moves, as a finger pulls (CSS px of the top page). */
+  async drag(from: Point, to: Point, steps = 10): Promise<void> {
+    const at = (t: number) => ({ x: Math.round(from.x + ((to.x - from.x) * t) / steps), y: Math.round(from.y + ((to.y - from.y) * t) / steps) });
+    const moves = Array.from({ length: steps }, (_, i) => ({ type: 'pointerMove', duration: 16, origin: 'viewport', ...at(i + 1) }));
+    await this.send('POST', '/actions', {
+      actions: [
+        {
+          type: 'pointer',
+          id: 'finger',
+          parameters: { pointerType: 'mouse' },
+          actions: [{ type: 'pointerMove', duration: 0, origin: 'viewport', ...at(0) }, { type: 'pointerDown', button: 0 }, ...moves, { type: 'pointerUp', button: 0 }],
         },
       ],
     });

@@ -14,6 +14,11 @@ if (missing) console.log(`WebKit walk skipped: ${missing}`);
 const VIEWPORT = { width: 375, height: 667 };
 /** A position in the shell's settings: the browser's own location prompt would narrow the viewport. */
 const POSITION = '113.65,34.76';
+/**
+ * How long a step may wait for what it needs. Steps wait for conditions, not for times; this bound
+ * only ends a walk that would never get there, and is long because a busy machine is slow.
+ */
+const WAIT_MS = 60_000;
 
 interface Where {
   win: string;
@@ -40,12 +45,12 @@ function inFrame<A extends Arg, R>(s: Session, at: Where, fn: (doc: Document, ar
 }
 
 /** Polls fn on a frame's document (see inFrame) until it gives a truthy value, and returns that. */
-function untilFrame<A extends Arg, R>(s: Session, what: string, at: Where, fn: (doc: Document, arg: A) => R, arg: A, timeout = 10_000): Promise<NonNullable<R>> {
+function untilFrame<A extends Arg, R>(s: Session, what: string, at: Where, fn: (doc: Document, arg: A) => R, arg: A, timeout = WAIT_MS): Promise<NonNullable<R>> {
   return s.waitFor(what, onFrameDocument, [frameSelector(at.win, at.pop), fn.toString(), arg], timeout) as Promise<NonNullable<R>>;
 }
 
 /** The shell's windows have stopped sliding. */
-const still = (s: Session) => s.waitFor('the windows to settle', () => document.getAnimations().every((a) => a.playState !== 'running'), []);
+const still = (s: Session) => s.waitFor('the windows to settle', () => document.getAnimations().every((a) => a.playState !== 'running'), [], WAIT_MS);
 
 const topWindow = (s: Session) =>
   s.run(() =>
@@ -53,7 +58,7 @@ const topWindow = (s: Session) =>
   );
 
 async function untilTop(s: Session, win: string): Promise<void> {
-  await expect.poll(() => topWindow(s), { timeout: 10_000, message: `window ${win} on top` }).toBe(win);
+  await expect.poll(() => topWindow(s), { timeout: WAIT_MS, message: `window ${win} on top` }).toBe(win);
   await still(s);
 }
 
@@ -78,11 +83,18 @@ async function tap(s: Session, at: Where, selector: string, text = ''): Promise<
       const frame = doc.defaultView!.frameElement!;
       const f = frame.getBoundingClientRect();
       const p = { x: f.left + x, y: f.top + y };
-      if (!hit || !el.contains(hit) || frame.ownerDocument.elementFromPoint(p.x, p.y) !== frame) return null;
+      const over = frame.ownerDocument.elementFromPoint(p.x, p.y);
+      if (!hit || !el.contains(hit) || over !== frame) {
+        const name = (e: Element | null) => (e ? `${e.tagName} ${e.className} ${(e as HTMLElement).dataset?.window ?? ''}/${(e as HTMLElement).dataset?.popover ?? ''}` : 'nothing');
+        (frame.ownerDocument.defaultView as unknown as { tapWhy: string }).tapWhy = JSON.stringify({ el: [r.left, r.top, r.width, r.height], frame: [f.left, f.top, f.width, f.height], hit: name(hit), over: name(over), overBox: over && [over.getBoundingClientRect().top, over.getBoundingClientRect().height, (over as HTMLElement).style.cssText], inner: [doc.documentElement.clientHeight, doc.defaultView!.innerHeight, doc.getElementById('footer')?.getBoundingClientRect().height ?? -1, doc.getElementById('header')?.getBoundingClientRect().height ?? -1], scroll: [doc.scrollingElement?.scrollTop, frame.ownerDocument.scrollingElement?.scrollTop, frame.ownerDocument.getElementById('shell-area')?.scrollTop] });
+        return null;
+      }
       return p;
     },
     [selector, text],
-  );
+  ).catch(async (e: unknown) => {
+    throw new Error(`${String(e)}; last look: ${await s.run(() => (window as unknown as { tapWhy?: string }).tapWhy ?? '')}`);
+  });
   await s.tap(point);
 }
 
@@ -101,9 +113,14 @@ interface Dot extends Point {
   hit: boolean;
 }
 
-/** The active dot of the slider `root` that sits in the frame's view: its middle on the page, its colour. */
+/**
+ * The active dot of the slider `root` that sits in the frame's view: its middle on the page, its
+ * colour; null while a slide or a window moves, as a pixel read then may be of the move.
+ */
 function activeDot(doc: Document, root: string): Dot | null {
   const view = doc.defaultView!;
+  const moving = (d: Document) => d.getAnimations().some((a) => a.playState === 'running');
+  if (moving(doc) || moving(view.frameElement!.ownerDocument)) return null;
   const f = view.frameElement!.getBoundingClientRect();
   for (const box of doc.querySelectorAll(root)) {
     const dots = [...box.querySelectorAll('[data-dots] > *')];
@@ -119,20 +136,30 @@ function activeDot(doc: Document, root: string): Dot | null {
   return null;
 }
 
+const near = (got: number[], want: number[]) => want.length === 3 && want.every((c, i) => Math.abs(got[i] - c) < 40);
+
 /**
  * Whether the active dot of a slider is painted: the screenshot's pixel at its middle has the dot's
- * colour. A dot that is in the page and takes taps may still be painted over.
+ * colour. A dot that is in the page and takes taps may still be painted over. A look during which
+ * the dot moved (the slider went on, the list moved it) is taken again, and so is one whose pixel
+ * differs, a few times: a screen caught between two frames shows the next look right, a dot
+ * painted over shows every look wrong.
  */
 async function dotPainted(s: Session, at: Where, root: string): Promise<{ want: number[]; got: number[]; hit: boolean }> {
   for (let attempt = 0; ; attempt++) {
     const before = await untilFrame(s, `the dots of ${root}`, at, activeDot, root);
+    // What was just read is on the screen once the frame has drawn twice since.
+    await inFrame(s, at, (d) => new Promise<boolean>((r) => d.defaultView!.requestAnimationFrame(() => d.defaultView!.requestAnimationFrame(() => r(true)))), null);
     const png = decode(await s.screenshot());
     const after = await inFrame(s, at, activeDot, root);
-    // The slider moved on between the two looks: look again.
-    if (after?.index !== before.index && attempt < 4) continue;
+    const moved = after === null || after.index !== before.index || Math.abs(after.x - before.x) > 0.5 || Math.abs(after.y - before.y) > 0.5;
+    if (moved && attempt < 20) continue;
     const scale = png.width / VIEWPORT.width;
     const i = (Math.round(before.y * scale) * png.width + Math.round(before.x * scale)) * png.channels;
-    return { want: before.color.slice(0, 3), got: [...png.data.slice(i, i + 3)], hit: before.hit };
+    const got = [...png.data.slice(i, i + 3)];
+    const want = before.color.slice(0, 3);
+    if (!near(got, want) && attempt < 5) continue;
+    return { want, got, hit: before.hit };
   }
 }
 
@@ -140,8 +167,19 @@ async function expectDotPainted(s: Session, at: Where, root: string): Promise<vo
   const { want, got, hit } = await dotPainted(s, at, root);
   expect(hit, `the active dot of ${root} is the element at its middle`).toBe(true);
   expect(want.length, `the active dot of ${root} has an opaque colour`).toBe(3);
-  for (let c = 0; c < 3; c++) expect(Math.abs(got[c] - want[c]), `painted rgb(${got}) where the dot of ${root} is rgb(${want})`).toBeLessThan(40);
+  expect(near(got, want), `painted rgb(${got}) where the dot of ${root} is rgb(${want})`).toBe(true);
 }
+
+/** The home feed shows its rows: the content is faded in with at least a page of rows. */
+const feedShown = (d: Document) => d.location.pathname.includes('index_content') && d.getElementById('newsContent')?.style.opacity === '1' && d.querySelectorAll('#news-list .news-row').length >= 10;
+
+/** The home icons' pictures, all drawn (their pictures from the host's data folder). */
+const iconsDrawn = (d: Document) => {
+  const pics = [...d.querySelectorAll<HTMLImageElement>('#gnpzList .gn img')];
+  return pics.length === 6 && pics.every((i) => i.complete && i.naturalWidth > 0);
+};
+
+const shellLog = (s: Session) => s.run(() => (window as { brelmontShellLog?: () => string[] }).brelmontShellLog?.() ?? []);
 
 const pageErrors = (s: Session) => s.run(() => (window as { __pageErrors?: string[] }).__pageErrors ?? null);
 
@@ -174,8 +212,9 @@ describe.skipIf(!!missing)(missing ? `main road in WebKit (skipped: ${missing})`
     const errorsSoFar = async (step: string) => expect(await pageErrors(s), `script errors by ${step}`).toEqual([]);
 
     // Home: carousel, icons, ticker and rows, shown together.
-    await untilFrame(s, 'the home feed', home, (d) => d.getElementById('newsContent')?.style.opacity === '1' && d.querySelectorAll('#news-list .news-row').length >= 10, null, 20_000);
+    await untilFrame(s, 'the home feed', home, feedShown, null);
     expect(await inFrame(s, home, (d) => [d.querySelectorAll('#gnpzList .gn').length, d.querySelectorAll('#gunbox .gun-row').length], null)).toEqual([6, 5]);
+    await untilFrame(s, 'the home icons drawn', home, iconsDrawn, null);
     await expectDotPainted(s, home, '#slider');
     await errorsSoFar('the home feed');
 
@@ -207,7 +246,7 @@ describe.skipIf(!!missing)(missing ? `main road in WebKit (skipped: ${missing})`
     await untilFrame(s, 'the me tab', home, (d) => d.location.pathname.includes('aboutme_content') && (d.getElementById('entries')?.textContent ?? '').includes('我的收藏'), null);
     expect(await inFrame(s, home, (d) => d.getElementById('username')?.textContent, null)).toBe('未登录');
     await tap(s, main, '[data-tab="index"]');
-    await untilFrame(s, 'the home feed again', home, (d) => d.location.pathname.includes('index_content') && d.getElementById('newsContent')?.style.opacity === '1' && d.querySelectorAll('#news-list .news-row').length >= 10, null);
+    await untilFrame(s, 'the home feed again', home, feedShown, null);
     await errorsSoFar('the tabs');
 
     // The column window: its banner with the dots painted over the slides, inside the scrolling list.
@@ -218,7 +257,28 @@ describe.skipIf(!!missing)(missing ? `main road in WebKit (skipped: ${missing})`
     await expectDotPainted(s, column, '.banner');
     await errorsSoFar('the column window');
     expect(await topWindow(s)).toBe('client_news');
-  }, 120_000);
+
+    // A reload: WebKit empties the data folder of a private profile meanwhile, after the start
+    // pictures went in again; the icons the folder lost come from their addresses.
+    await s.navigate(`${origin()}/?position=${POSITION}`);
+    await untilFrame(s, 'the home feed after the reload', home, feedShown, null);
+    await untilFrame(s, 'the home icons drawn after the reload', home, iconsDrawn, null);
+    await errorsSoFar('the reload');
+
+    // A pull down on the first row refreshes the feed, and its indicator goes once the rows are in.
+    await still(s);
+    const row = await untilFrame(s, 'the first row', home, (d) => {
+      d.defaultView!.scrollTo(0, 0);
+      const r = d.querySelector('#news-list .news-row')!.getBoundingClientRect();
+      const f = d.defaultView!.frameElement!.getBoundingClientRect();
+      return { x: f.left + r.left + r.width / 2, y: f.top + r.top + 4 };
+    }, null);
+    await s.drag(row, { x: row.x, y: row.y + 200 }, 12);
+    await expect.poll(() => shellLog(s), { timeout: WAIT_MS, message: 'the pull released' }).toContainEqual(expect.stringContaining('type=0||status=2'));
+    await s.waitFor('the pull indicator to go', () => !document.querySelector('[data-bounce]'), [], WAIT_MS);
+    expect(await inFrame(s, home, (d) => d.querySelectorAll('#news-list .news-row').length, null)).toBeGreaterThanOrEqual(10);
+    await errorsSoFar('the pull');
+  }, 300_000);
 
   it('gives up locating while the browser still asks for permission', async () => {
     // No position in the shell: the browser asks, and nobody answers.

@@ -6,10 +6,9 @@ import type { Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loginRecordOf, memberByLoginId } from '../../server/stand-ins/member';
 import { OUTCOME_UNKNOWN } from '../../widget/shared/write-guard';
-import { openApp, origin, settled, standIn, swipeLeft, toastShown, type Shell } from './helpers';
+import { AFTER_GUIDE, openApp, origin, settled, standIn, swipeLeft, toastShown, type Shell } from './helpers';
 
-const START = { isLoadStartPage: 'no' };
-const SIGNED_ON = { ...START, loginInfo: JSON.stringify(loginRecordOf(memberByLoginId('zhangsan')!)) };
+const SIGNED_ON = { ...AFTER_GUIDE, loginInfo: JSON.stringify(loginRecordOf(memberByLoginId('zhangsan')!)) };
 const SLOW_MS = 1500;
 // The end-to-end build lets a test shorten the request time limit through this key.
 const SHORT_LIMIT = { '__test.requestTimeout': '1500' };
@@ -180,7 +179,7 @@ const sent = async (method: string) => (await standIn.log('method')).filter((m) 
 
 describe('a write goes out once', () => {
   it.each(SCREENS)('$name: a failed write may be sent again; a slow one tapped three times is sent once', async (s) => {
-    const { page, shell } = await openApp({ storage: s.signedOn ? SIGNED_ON : START });
+    const { page, shell } = await openApp({ storage: s.signedOn ? SIGNED_ON : AFTER_GUIDE });
     page.setDefaultTimeout(8000);
     await openScreen(shell, s);
     const f = await shell.frame(s.window, s.popover === undefined ? 'content' : s.popover ?? undefined);
@@ -226,7 +225,7 @@ describe('a write held past the time limit', () => {
   afterEach(() => standIn.clearFailures());
 
   it.each([...SCREENS, ...MORE_SCREENS])('$name: says its outcome is unknown, never a failure; released and tapped again, it is at the server once', async (s) => {
-    const { page, shell } = await openApp({ storage: { ...(s.signedOn ? SIGNED_ON : START), ...SHORT_LIMIT } });
+    const { page, shell } = await openApp({ storage: { ...(s.signedOn ? SIGNED_ON : AFTER_GUIDE), ...SHORT_LIMIT } });
     page.setDefaultTimeout(8000);
     const f = s.open
       ? await s.open(shell)
@@ -260,7 +259,7 @@ describe('sign-up before the detail is in', () => {
     ['a failed detail', { mode: '500' }, true],
   ] as const)('%s: the sign-up button takes no tap until the detail has loaded', async (_n, rule, failed) => {
     const activityId = failed ? '3003' : '3004';
-    const { page, shell } = await openApp({ storage: START });
+    const { page, shell } = await openApp({ storage: AFTER_GUIDE });
     page.setDefaultTimeout(8000);
     await standIn.fail({ method: 'getActivityDesc', ...rule, times: 1 });
     await openScreen(shell, { storage: { activityId }, window: 'activityDesc', page: '../activity_desc/activity_desc' });
@@ -309,7 +308,7 @@ describe('a text too long for a request address', () => {
 });
 
 describe('the microblog', () => {
-  const ARTICLE = { ...START, viewNewsId: '1001', viewNewsType: '1', newsTitle: '全省春耕备耕工作有序推进', newsReplays: '0' };
+  const ARTICLE = { ...AFTER_GUIDE, viewNewsId: '1001', viewNewsType: '1', newsTitle: '全省春耕备耕工作有序推进', newsReplays: '0' };
 
   /** From an open article: the share chooser's Sina tile. */
   async function shareToSina(page: Page, shell: Shell): Promise<void> {

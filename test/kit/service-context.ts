@@ -30,12 +30,31 @@ export function fakeContext(frame: FrameId = { window: 'main', popover: null }, 
     frame,
     win: window,
     shell,
-    later: (fn) => void setTimeout(fn, 0),
+    later: (fn) => {
+      queued++;
+      setTimeout(() => {
+        try {
+          fn();
+        } finally {
+          if (--queued === 0) for (const w of waiting.splice(0)) w();
+        }
+      }, 0);
+    },
     onDispose: (fn) => void disposers.push(fn),
     hooks: () => ({}),
   };
   return { ctx, notices, logs, settings, dispose: () => disposers.forEach((d) => d()) };
 }
 
-/** Lets the answers queued with ctx.later (and resolved fetches) run. */
-export const settle = (ms = 5) => new Promise((r) => setTimeout(r, ms));
+// Answers queued with ctx.later by the fake contexts that have not run yet, and who waits for them.
+let queued = 0;
+const waiting: (() => void)[] = [];
+
+/**
+ * Resolves once every answer queued with ctx.later (those they queue included) has run, and then
+ * the tasks queued before that point (a page's own zero-delay timers), which run in their order.
+ */
+export async function settle(): Promise<void> {
+  if (queued > 0) await new Promise<void>((r) => waiting.push(r));
+  await new Promise((r) => setTimeout(r, 0));
+}

@@ -24,8 +24,14 @@ describe('class drawer', () => {
   it('lists the stored classes with their cached icons and marks the stored class', async () => {
     const p = await open({ activityClassify: CLASSES, checkFlid: '12' });
     expect(rows()).toEqual([['所有', false], ['文体<b>活动</b>', false], ['公益', true]]);
-    // The icons come from the picture folder, through the image cache.
-    expect(p.h.argsOf('imageCache', 'get').map((a) => a[0])).toEqual(['/cache/hdfl-1.png', '/cache/hdfl-2.png']);
+    // The icons come from the picture folder, through the image cache; one the folder lacks (here
+    // all) comes from its address and is kept in the folder under its file name again.
+    expect(p.h.argsOf('imageCache', 'get').map((a) => a.slice(1, 3))).toEqual([
+      ['/cache/hdfl-1.png', null],
+      ['http://x/a/hdfl-1.png', 'hdfl-1.png'],
+      ['/cache/hdfl-2.png', null],
+      ['/pic/hdfl-2.png', 'hdfl-2.png'],
+    ]);
   });
 
   it('a tap stores the class at once; "确定" reloads the list and closes, the mask only closes', async () => {

@@ -22,8 +22,17 @@ const ICONS: Record<string, [string, string]> = {
 };
 
 const header2 = () => document.getElementById('header2')!;
-const footerHeight = () => document.getElementById('footer')!.getBoundingClientRect().height;
-const popoverPlace = () => ({ extraTop: header2().hidden ? 0 : header2().getBoundingClientRect().height, bottom: footerHeight() });
+const footer = () => document.getElementById('footer')!;
+// The tab bar is measured at each layout of the body, not once: in WebKit the first one may come
+// before the page's sheet gives the bar its height, and the body would then cover half of it.
+const popoverPlace = () => ({
+  extraTop: header2().hidden ? 0 : header2().getBoundingClientRect().height,
+  get bottom() {
+    return footer().getBoundingClientRect().height;
+  },
+});
+// The body is laid out again with the window (a resize); a bar that changes its height alone asks for it too.
+new ResizeObserver(() => window.dispatchEvent(new Event('resize'))).observe(footer());
 
 export function openContent(): void {
   openContentPopover('../index_content/index_content', popoverPlace());

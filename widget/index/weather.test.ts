@@ -74,10 +74,15 @@ describe('weather in the header', () => {
     expect(localStorage.getItem('pnowcity')).toBe('平安县');
   });
 
-  it('a place without weather removes currentLocation and says so', async () => {
+  it('a place without weather removes currentLocation, says so and shows no icon of the place before', async () => {
     localStorage.setItem('currentLocation', '旧地');
+    const icon = () => document.getElementById('urlicon')!.className;
+    getWeather0('平安县', '');
+    await vi.waitFor(() => expect(icon()).toBe('wi wi-hot'));
     getWeather0('无名县', '');
+    expect(icon()).toBe('wi');
     await vi.waitFor(() => expect(shown()).toEqual(['无名县', '暂无天气信息']));
+    expect(icon()).toBe('wi');
     expect(localStorage.getItem('currentLocation')).toBeNull();
     expect(localStorage.getItem('nowcity')).toBe('无名县');
   });

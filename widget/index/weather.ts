@@ -70,10 +70,11 @@ export function fitLine(el: HTMLElement, text: string): void {
   el.style.fontSize = Math.max(LINE_MIN_PX, Math.floor(((px * room) / need) * 10) / 10) + 'px';
 }
 
-function show(name: string, temperature: string, icon?: WeatherIcon | null): void {
+// The icon is the shown place's weather: a place without weather, or one still asked, shows none.
+function show(name: string, temperature: string, icon: WeatherIcon | null): void {
   fitLine(document.getElementById('weather')!, name);
   fitLine(document.getElementById('temperature')!, temperature);
-  if (icon) document.getElementById('urlicon')!.className = 'wi wi-' + icon;
+  document.getElementById('urlicon')!.className = icon ? 'wi wi-' + icon : 'wi';
 }
 
 // A slow reply for an earlier place (the located one, say) must not cover the place picked since.
@@ -90,7 +91,7 @@ export function getWeatherData(place: string, parent: string): void {
     setLocVal('pnowcity', parent);
     if (w.hasWeather) setLocVal('currentLocation', w.name);
   }, () => undefined);
-  show('定位中...', ' ');
+  show('定位中...', ' ', null);
   clearLocVal('nowcity');
   clearLocVal('currentLocation');
   clearLocVal('pnowcity');

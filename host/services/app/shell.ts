@@ -23,7 +23,7 @@ export default defineService('app', (ctx) => {
     const address = String(url ?? '').trim();
     if (!/^https?:\/\/[^\s]+$/i.test(address)) return ctx.shell.log(`openBrowser: refused "${address}"`);
     ctx.shell.log(`openBrowser: ${address}`);
-    void ctx.shell.ui.notice('Phone browser', `Would open in the phone's browser:\n${address}`);
+    void ctx.shell.ui.notice('手机浏览器', `将在手机浏览器中打开：\n${address}\n（浏览器外壳不打开手机浏览器）`);
   },
   exit() {
     ctx.shell.log('app exit');

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeContext, settle } from '../../../test/kit/service-context';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { fakeContext } from '../../../test/kit/service-context';
 import def from './shell';
 
 function setup() {
@@ -41,13 +41,15 @@ describe('form-post service', () => {
   });
 
   it('ends a transfer at its time-out, and a closed operation answers no more', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
     vi.stubGlobal('fetch', vi.fn((_u: string, init: RequestInit) => new Promise((_r, reject) => init.signal!.addEventListener('abort', () => reject(new Error('aborted'))))));
     const { http, data, errors } = setup();
     http.post('30', 'http://svc/x', 20, []);
     http.get('31', 'http://svc/y', 20);
     http.close('31');
-    await vi.waitFor(() => expect(errors).toEqual([['30', 2, '请求超时']]));
-    await settle(60);
+    // Past both time-outs: the closed one's would have answered by then.
+    await vi.advanceTimersByTimeAsync(60);
     expect(errors).toEqual([['30', 2, '请求超时']]);
     expect(data).toEqual([]);
   });

@@ -6,7 +6,7 @@ const record = {
   integral: 120, state: '1', areaId: '410100', type: '1', zcrTelphone: '13800000001',
 };
 const CODE = 'LC-0123456789abcdef';
-const login = { window: 'login', popover: null };
+const login = { window: 'login', popover: 'content' };
 
 function setup(reply: unknown = { code: 7, list: [record] }, room = true) {
   const deps = {
@@ -40,7 +40,8 @@ describe('sign-on bridge', () => {
 
   it.each([
     ['another window', { window: 'luckypage', popover: 'content' }, { type: SIGN_ON_MESSAGE, code: CODE }],
-    ['a popover of login', { window: 'login', popover: 'content' }, { type: SIGN_ON_MESSAGE, code: CODE }],
+    ['the login window\'s own page', { window: 'login', popover: null }, { type: SIGN_ON_MESSAGE, code: CODE }],
+    ['another popover of login', { window: 'login', popover: 'LoginWin' }, { type: SIGN_ON_MESSAGE, code: CODE }],
     ['another message', login, { type: 'other', code: CODE }],
     ['a record in the message instead of a code', login, { type: SIGN_ON_MESSAGE, record }],
     ['a code that is no token', login, { type: SIGN_ON_MESSAGE, code: '../x?y' }],

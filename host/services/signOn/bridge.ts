@@ -1,5 +1,5 @@
 // The one road by which a login record reaches the app's storage. The news server's callback page
-// runs sandboxed in window `login` (its origin is "null"), so what it posts proves nothing by
+// runs sandboxed in window `login`'s body (its origin is "null"), so what it posts proves nothing by
 // itself: it carries a one-time code, and the bridge redeems that code at the news server's own
 // address, which it builds itself from the settings. Only a record that the trusted server hands
 // out, naming the user, is written.
@@ -7,6 +7,11 @@ import type { FrameId } from '../../contract';
 
 export const SIGN_ON_MESSAGE = 'brelmont:sign-on';
 export const LOGIN_WINDOW = 'login';
+/** The sign-on page is the body popover of window `login`'s own page, under its header. */
+export const LOGIN_POPOVER = 'content';
+
+/** The package page of window `login` showing the sign-on page at `url`. */
+export const loginPage = (url: string) => 'login/login.html?page=' + encodeURIComponent(url);
 export const RECORD_FIELDS = ['id', 'loginId', 'loginName', 'userPhoto', 'userPhoto2', 'integral', 'state', 'areaId', 'type', 'zcrTelphone'] as const;
 export type LoginRecord = Record<(typeof RECORD_FIELDS)[number], string>;
 
@@ -57,7 +62,7 @@ export function createBridge(deps: BridgeDeps) {
     async onMessage(msg: { frame: FrameId; data: unknown; origin: string }): Promise<boolean> {
       const d = msg.data as { type?: unknown; code?: unknown } | null;
       if (!d || typeof d !== 'object' || d.type !== SIGN_ON_MESSAGE) return false;
-      if (msg.frame.window !== LOGIN_WINDOW || msg.frame.popover !== null) {
+      if (msg.frame.window !== LOGIN_WINDOW || msg.frame.popover !== LOGIN_POPOVER) {
         deps.log(`sign-on: refused a message from ${msg.frame.window}/${msg.frame.popover ?? ''}`);
         return false;
       }

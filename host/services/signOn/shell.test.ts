@@ -27,7 +27,7 @@ describe('services that start with the shell', () => {
     vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ code: 7, list: [record] }))));
     const { core, windows } = shell();
     bootServices(new Map([['signOn', signOn as ServiceDefinition]]), core);
-    core.events.emit('outside-message', { frame: { window: 'login', popover: null }, data: { type: SIGN_ON_MESSAGE, code: 'LC-0123456789' }, origin: 'null' });
+    core.events.emit('outside-message', { frame: { window: 'login', popover: 'content' }, data: { type: SIGN_ON_MESSAGE, code: 'LC-0123456789' }, origin: 'null' });
     await vi.waitFor(() => expect(windows.close).toHaveBeenCalledWith('login', -1));
     expect(JSON.parse(localStorage.getItem('loginInfo')!).loginId).toBe('zhangsan');
   });

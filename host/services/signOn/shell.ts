@@ -1,6 +1,6 @@
 import type { ShellCore } from '../../shell/service';
 import { defineService } from '../../shell/service';
-import { createBridge, LOGIN_WINDOW } from './bridge';
+import { createBridge, LOGIN_WINDOW, loginPage } from './bridge';
 
 // The bridge listens from shell start: window `login` may be opened by any page (or come back after
 // a reload) before a page has asked for this service.
@@ -26,7 +26,7 @@ export default defineService(
   'signOn',
   (ctx) => ({
     openLogin(url) {
-      ctx.shell.windows.open(LOGIN_WINDOW, String(url), { animation: 2, flags: 4, opener: ctx.frame });
+      ctx.shell.windows.open(LOGIN_WINDOW, loginPage(String(url)), { animation: 2, flags: 4 });
     },
   }),
   listen,

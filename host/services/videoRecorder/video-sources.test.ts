@@ -35,8 +35,7 @@ describe('video sources of the shell', () => {
     const clip = new File(['v'], 'clip.webm', { type: 'video/webm' });
     choose(input(), [clip]);
     expect(onFile).not.toHaveBeenCalled();
-    await settle();
-    expect(onFile).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(onFile).toHaveBeenCalledTimes(1));
     const [type, path] = onFile.mock.calls[0];
     expect(type).toBe(0);
     expect(localFile(path)).toBe(clip);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { WECHAT_MISSING } from './api';
-import { fakeContext, settle } from '../../../test/kit/service-context';
+import { fakeContext } from '../../../test/kit/service-context';
 import def from './shell';
 
 describe('chat-service plug-in in the shell', () => {
@@ -12,7 +12,7 @@ describe('chat-service plug-in in the shell', () => {
     wx.isInstalled((a) => answers.push(a));
     wx.shareImage(1, 'thumb.jpg', 'pic.jpg', 'http://s/1', '标题', '摘要', (a) => answers.push(a));
     wx.shareLink(JSON.stringify({ thumbImg: 'res://icon.png', wedpageUrl: 'http://s/2', scene: 0, title: 'a"b', description: 'c\\d' }), (a) => answers.push(a));
-    await settle();
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
     expect(answers).toEqual(['0', 2, 0]);
     expect(f.notices[0].body).toContain('分享到：朋友圈');
     expect(f.notices[0].body).toContain('链接：http://s/1');
@@ -30,7 +30,7 @@ describe('chat-service plug-in in the shell', () => {
     wx.isInstalled((a) => answers.push(a));
     wx.shareImage(0, '', '', 'http://s/1', 't', 'd', (a) => answers.push(a));
     wx.shareLink('{"wedpageUrl":"http://s/1"}', (a) => answers.push(a));
-    await settle();
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
     expect(answers.slice(1)).toEqual([-2, -1]);
     expect(answers[0]).toBe(register ? '-1' : '0');
     expect(f.notices).toEqual([]);
@@ -42,8 +42,7 @@ describe('chat-service plug-in in the shell', () => {
     wx.registerApp('wx0123456789abcdef');
     const cb = vi.fn();
     wx.shareLink('{"title":"unterminated', cb);
-    await settle();
-    expect(cb).toHaveBeenCalledWith(-1);
+    await vi.waitFor(() => expect(cb).toHaveBeenCalledWith(-1));
     expect(f.notices).toEqual([]);
   });
 });

@@ -72,24 +72,32 @@ export function getPicNameByUrl(url: string): string {
   }
 }
 
-// A picture of the start-up picture cache names its folder file here; the host's image cache reads
-// the folder, so the page shows the file through it, once per element.
+// A picture of the start-up picture cache names its folder file here, and the address it came from;
+// the host's image cache reads the folder, so the page shows the file through it, once per element.
 const FOLDER_FILE = 'data-folder-file';
+const FOLDER_SOURCE = 'data-folder-source';
 let asked = new WeakSet<Element>();
 
 /** Main copy: a picture of the start-up picture cache, by the file name of its address; none without one. */
 export function folderPicture(cls: string, address: string): Raw {
   const file = address ? getPicNameByUrl(address) : '';
-  return html`<img class="${cls}" ${file ? html`data-folder-file="${file}"` : ''} alt="">`;
+  return html`<img class="${cls}" ${file ? html`data-folder-file="${file}" data-folder-source="${address}"` : ''} alt="">`;
 }
 
-/** Shows the folder pictures under `root`; a file that is not in the folder stays an empty picture. */
+/**
+ * Shows the folder pictures under `root`. A file the folder has lost (a browser may empty it) comes
+ * from its address and is kept in the folder again; one that no address gives stays an empty picture.
+ */
 export function showFolderPictures(root: ParentNode): void {
   for (const img of root.querySelectorAll<HTMLImageElement>(`img[${FOLDER_FILE}]`)) {
     if (asked.has(img)) continue;
     asked.add(img);
     const file = img.getAttribute(FOLDER_FILE)!;
-    p.cacheImage(file, file.slice(file.lastIndexOf('.') + 1), (local) => (img.src = local), () => undefined);
+    const source = pictureAddressOrNull(img.getAttribute(FOLDER_SOURCE));
+    const ext = file.slice(file.lastIndexOf('.') + 1);
+    const show = (local: string) => (img.src = local);
+    const again = () => source && p.keepImage(source, file.slice(file.lastIndexOf('/') + 1), ext, show, () => undefined);
+    p.cacheImage(file, ext, show, again);
   }
 }
 

@@ -56,6 +56,9 @@ export const cacheImage = (url: string, ext: string, ok: (p: string) => void, fa
   service('imageCache').get(url, url, null, ext, (done, path) => (done ? ok(path) : fail()));
 /** Drops what the image cache keeps of a picture `cacheImage` was asked for. */
 export const forgetCachedImage = (url: string) => service('imageCache').forget(url);
+/** Shows a picture through the image cache and keeps a copy of it in the cache folder under `name`. */
+export const keepImage = (url: string, name: string, ext: string, ok: (p: string) => void, fail: () => void) =>
+  service('imageCache').get(url, url, name, ext, (done, path) => (done ? ok(path) : fail()));
 /** The host's full-screen picture browser. */
 export const browseImages = (urls: string[], index: number) => service('imageBrowser').open(urls, index);
 /** The host's video player. */
