@@ -8,11 +8,10 @@ describe("the shell's writes of app data", () => {
     const pkg = createPackage('<widget/>', 'news.test', localStorage);
     const through: string[] = [];
     expect(pkg.store('a', '1')).toBe(true);
-    let firstAlive = true;
-    pkg.accept({ store: (k) => (through.push('first:' + k), true) }, () => firstAlive);
-    pkg.accept({ store: () => { throw new Error('its page is gone'); } }, () => true);
+    const withdraw = pkg.accept({ store: (k) => (through.push('first:' + k), true) });
+    pkg.accept({ store: () => { throw new Error('its page is gone'); } });
     expect(pkg.store('b', '2')).toBe(true);
-    firstAlive = false;
+    withdraw();
     expect(pkg.store('c', '3')).toBe(true);
     expect(through).toEqual(['first:b']);
     expect([localStorage.getItem('a'), localStorage.getItem('b'), localStorage.getItem('c')]).toEqual(['1', null, '3']);
@@ -20,7 +19,7 @@ describe("the shell's writes of app data", () => {
 
   it("say so when a page's store finds no room", () => {
     const pkg = createPackage('', 'news.test', localStorage);
-    pkg.accept({ store: () => false }, () => true);
+    pkg.accept({ store: () => false });
     expect(pkg.store('loginInfo', '{}')).toBe(false);
   });
 });

@@ -14,8 +14,8 @@ export interface ShellPackage {
 }
 
 export interface PackageDoor extends ShellPackage {
-  /** A page's offer, good while `alive()` says so. */
-  accept(offer: PackageOffer, alive: () => boolean): void;
+  /** A page's offer, good until the function it returns withdraws it (as the page goes). */
+  accept(offer: PackageOffer): () => void;
 }
 
 /** A plain write of the storage; false when it has no room. */
@@ -31,24 +31,23 @@ export function plainStore(storage: Storage): (key: string, value: string) => bo
 }
 
 export function createPackage(manifest: string, newsServer: string, storage: Storage): PackageDoor {
-  // The newest living page's store; before any page (or after a failing one) a plain write.
-  const offers: { offer: PackageOffer; alive: () => boolean }[] = [];
+  // The newest page's store; before any page (or after a failing one) a plain write.
+  const offers: PackageOffer[] = [];
   const plain = plainStore(storage);
   return {
     manifest,
     newsServer,
-    accept(offer, alive) {
-      offers.push({ offer, alive });
+    accept(offer) {
+      offers.push(offer);
+      return () => {
+        const i = offers.indexOf(offer);
+        if (i >= 0) offers.splice(i, 1);
+      };
     },
     store(key, value) {
       for (let i = offers.length - 1; i >= 0; i--) {
-        const o = offers[i];
-        if (!o.alive()) {
-          offers.splice(i, 1);
-          continue;
-        }
         try {
-          return o.offer.store(key, value);
+          return offers[i].store(key, value);
         } catch {
           offers.splice(i, 1);
         }

@@ -61,6 +61,11 @@ export class Page implements PageSlot {
     });
   }
 
+  /** Runs when the page goes (its unload, or its frame closed). */
+  onDispose(fn: () => void): void {
+    this.disposers.push(fn);
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
@@ -79,7 +84,7 @@ export function createAttach(
   shell: ShellCore,
   definitions: Map<string, ServiceDefinition>,
   origin: string,
-  accept?: (offer: PackageOffer, alive: () => boolean) => void,
+  accept?: (offer: PackageOffer) => () => void,
 ): (win: Window, offer?: PackageOffer) => PageHost {
   return (win, offer) => {
     let el: Element | null = null;
@@ -103,7 +108,9 @@ export function createAttach(
     const page = new Page(rec, win, doc, shell, definitions, () => wm.published(rec));
     rec.page = page;
     win.addEventListener('pagehide', () => page.dispose());
-    if (offer) accept?.(offer, () => !page.disposed);
+    // Withdrawn as the page goes: a closed page's store would hold its whole document.
+    const withdraw = offer && accept?.(offer);
+    if (withdraw) page.onDispose(withdraw);
     return page.host;
   };
 }
