@@ -12,7 +12,6 @@ import { START_FILES } from '../host/shell/start-files';
 type Chunk = { type: 'chunk'; fileName: string; facadeModuleId: string | null; imports: string[]; viteMetadata?: { importedCss: Set<string> } };
 type Output = Chunk | { type: 'asset'; fileName: string };
 
-/** Preload tags for the modules and sheets of `pages` (HTML files relative to `root`), in their order. */
 /**
  * Preload tags for the modules and sheets of `pages` (HTML files relative to `root`), in their
  * order, after `sheets` that each page links itself (the base sheet).

@@ -33,7 +33,8 @@ const AGAIN_AFTER_MS = 500;
 // is revealed too), in the first task after the frame that shows it: a frame lays out and paints
 // after its animation callbacks, and a task of the highest priority runs before any the page queued
 // meanwhile. The time, from the top page's navigation, goes to `report`; then the top page leaves
-// for `again` on another site, which comes back to it for the next start.
+// for `again` on another site, which comes back to it for the next start. The app's frames may not
+// navigate the top page, so they ask it to by a message, which `leave` in the top page hears.
 const watch = (path: string, revealed: boolean, report: string, again: string) => `<script>(() => {
   if (location.pathname !== ${JSON.stringify(path)}) return;
   const shown = () => ${revealed ? "document.getElementById('newsContent')?.style.opacity === '1'" : 'true'};
@@ -45,12 +46,16 @@ const watch = (path: string, revealed: boolean, report: string, again: string) =
     requestAnimationFrame(() => scheduler.postTask(() => {
       const t = performance.timeOrigin + performance.now() - top.performance.timeOrigin;
       fetch(${JSON.stringify(report)} + '?t=' + t, { mode: 'no-cors', keepalive: true });
-      const back = top.location.href;
-      setTimeout(() => top.location.assign(${JSON.stringify(again)} + '?to=' + encodeURIComponent(back)), ${AGAIN_AFTER_MS});
+      setTimeout(() => top.postMessage({ leaveFor: ${JSON.stringify(again)} }, '*'), ${AGAIN_AFTER_MS});
     }, { priority: 'user-blocking' }));
   });
   mo.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
 })()</script>`;
+
+// In each top page: leaves for the page a watch names, which brings the reader back here.
+const leave = `<script>addEventListener('message', (e) => {
+  if (e.origin === location.origin && typeof e.data?.leaveFor === 'string') location.assign(e.data.leaveFor + '?to=' + encodeURIComponent(location.href));
+})</script>`;
 
 const inHead = (file: string, markup: string) => writeFileSync(file, readFileSync(file, 'utf8').replace('<head>', '<head>' + markup));
 
@@ -72,8 +77,9 @@ export default defineMeasure({
     await writeFloor(dist, server.origin);
     inHead(join(dist, HOME), watch(HOME, true, report, again));
     inHead(join(dist, FLOOR_BODY), watch(FLOOR_BODY, false, report, again));
-    inHead(join(dist, FLOOR_STATIC), watch(FLOOR_STATIC, false, report, again));
-    inHead(join(dist, 'host/index.html'), "<script>localStorage.setItem('isLoadStartPage', 'no')</script>");
+    inHead(join(dist, FLOOR_STATIC), leave + watch(FLOOR_STATIC, false, report, again));
+    inHead(join(dist, FLOOR_TOP), leave);
+    inHead(join(dist, 'host/index.html'), leave + "<script>localStorage.setItem('isLoadStartPage', 'no')</script>");
 
     let heard: ((t: number) => void) | null = null;
     const reports: Server = createServer((req, res) => {

@@ -23,14 +23,9 @@ const ICONS: Record<string, [string, string]> = {
 
 const header2 = () => document.getElementById('header2')!;
 const footer = () => document.getElementById('footer')!;
-// The tab bar is measured at each layout of the body, not once: in WebKit the first one may come
-// before the page's sheet gives the bar its height, and the body would then cover half of it.
-const popoverPlace = () => ({
-  extraTop: header2().hidden ? 0 : header2().getBoundingClientRect().height,
-  get bottom() {
-    return footer().getBoundingClientRect().height;
-  },
-});
+// The tab bar is measured as the popover is placed (after its page is asked for), at each layout:
+// in WebKit the first one may come before the page's sheet gives the bar its height.
+const popoverPlace = () => ({ extraTop: header2().hidden ? 0 : header2().getBoundingClientRect().height, footer: 'footer' });
 // The body is laid out again with the window (a resize); a bar that changes its height alone asks for it too.
 new ResizeObserver(() => window.dispatchEvent(new Event('resize'))).observe(footer());
 

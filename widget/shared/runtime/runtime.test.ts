@@ -69,22 +69,23 @@ describe('scriptCall', () => {
 });
 
 describe('content popover', () => {
-  it('opens below the header and follows the window size', () => {
+  it('opens between the header and the tab bar and follows the window size', () => {
     const h = installFakeHost();
-    document.body.innerHTML = '<div id="header"></div>';
-    const header = document.getElementById('header')!;
-    // the popover's page is asked for before the window is laid out to measure its header
-    let openedBeforeMeasured: number | undefined;
-    header.getBoundingClientRect = () => {
-      openedBeforeMeasured ??= h.argsOf('windows', 'openPopover').length;
-      return { height: 64 } as DOMRect;
-    };
+    document.body.innerHTML = '<div id="header"></div><nav id="tabs"></nav>';
+    // the popover's page is asked for before the window is laid out to measure its header and tab bar
+    const openedBeforeMeasured: Record<string, number> = {};
+    for (const [id, height] of [['header', 64], ['tabs', 48]] as const) {
+      document.getElementById(id)!.getBoundingClientRect = () => {
+        openedBeforeMeasured[id] ??= h.argsOf('windows', 'openPopover').length;
+        return { height } as DOMRect;
+      };
+    }
     const place = () => h.argsOf('windows', 'setPopoverRect').at(-1)!;
-    main.openContentPopover('news_content.html');
+    main.openContentPopover('news_content.html', { footer: 'tabs' });
     const [[name, page]] = h.argsOf('windows', 'openPopover');
-    expect([name, page, openedBeforeMeasured]).toEqual(['content', 'news_content.html', 1]);
+    expect([name, page, openedBeforeMeasured]).toEqual(['content', 'news_content.html', { header: 1, tabs: 1 }]);
     expect(place()[0]).toBe('content');
-    expect(place()[1]).toMatchObject({ x: 0, y: 64, h: window.innerHeight - 64 });
+    expect(place()[1]).toMatchObject({ x: 0, y: 64, h: window.innerHeight - 64 - 48 });
     // opened again, it starts where it stood
     main.openContentPopover('other.html');
     expect(h.argsOf('windows', 'openPopover')[1][2]).toMatchObject({ x: 0, y: 64 });

@@ -75,15 +75,19 @@ export interface ContentPopoverOptions {
   header?: Element | string | null;
   /** Extra offset below the header (a second header bar). */
   extraTop?: number;
-  /** Margin left free at the bottom (a tab bar). */
+  /** Margin left free at the bottom. */
   bottom?: number;
+  /** Element (a tab bar) whose height is left free at the bottom too, measured as the popover is placed. */
+  footer?: Element | string;
 }
 
+const elementOf = (e: Element | string | null | undefined) => (typeof e === 'string' ? document.getElementById(e) : e);
+const heightOf = (e: Element | null | undefined) => (e ? e.getBoundingClientRect().height || (e as HTMLElement).offsetHeight || 0 : 0);
+
 function contentRect(o: ContentPopoverOptions): p.Rect {
-  const h = typeof o.header === 'string' ? document.getElementById(o.header) : o.header === undefined ? document.getElementById('header') : o.header;
-  const top = (h ? h.getBoundingClientRect().height || (h as HTMLElement).offsetHeight || 0 : 0) + (o.extraTop ?? 0);
+  const top = heightOf(elementOf(o.header === undefined ? 'header' : o.header)) + (o.extraTop ?? 0);
   const width = document.documentElement.clientWidth || window.innerWidth;
-  const height = (document.documentElement.clientHeight || window.innerHeight) - top - (o.bottom ?? 0);
+  const height = (document.documentElement.clientHeight || window.innerHeight) - top - (o.bottom ?? 0) - heightOf(elementOf(o.footer));
   return { x: 0, y: top, width, height: Math.max(0, height) };
 }
 
