@@ -1,9 +1,11 @@
 // Root page: shows nothing, prepares the start and opens the first window; it stays open under the
 // whole app, so the pre-cache and the start counter finish here.
 import { service } from './shared/runtime/host';
-import { countStartTimes, getLocVal, onReady, openNewWin, publish, setLocVal } from './shared/runtime/main';
+import { countStartTimes, onReady, publish } from './shared/runtime/main';
 import { failureRoad } from './shared/runtime/core';
 import { PicUtils } from './shared/picutils';
+import { handOver } from './shared/hand-over';
+import { WINDOWS, openWindowPage } from './shared/window-pages';
 
 // The error window opens over the main window: during the guide a failed pre-cache waits for it.
 let mainOpen = false;
@@ -20,10 +22,10 @@ publish({
 });
 
 onReady(() => {
-  setLocVal('isShowUpdate', 'yes');
+  handOver.isShowUpdate.set('yes');
   service('files').realPath('wgt://data/icache', (path) => {
     console.log('获取本地图片缓存目录path:', path);
-    setLocVal('localPicBasePath', path);
+    handOver.localPicBasePath.set(path);
     PicUtils.downLoadPic(() => {
       if (mainOpen) failureRoad();
       else failedBeforeMain = true;
@@ -34,7 +36,7 @@ onReady(() => {
   } catch {
     // the counter is not worth a start
   }
-  mainOpen = getLocVal('isLoadStartPage') === 'no';
-  if (mainOpen) openNewWin('index', 'index/index', 5);
-  else openNewWin('startPage', 'startPage', 5);
+  mainOpen = handOver.isLoadStartPage.get() === 'no';
+  if (mainOpen) openWindowPage(WINDOWS.index, 5);
+  else openWindowPage(WINDOWS.startPage, 5);
 });

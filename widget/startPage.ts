@@ -1,23 +1,26 @@
 // First-run guide: three full-screen pictures; the lower part of the last one leads on.
 import { html, raw } from './shared/kit/template';
 import { startSlider } from './shared/kit/slider';
-import { onReady, openNewWin, scriptCall, setLocVal, uescript, winClose } from './shared/runtime/main';
+import { onReady, winClose } from './shared/runtime/main';
 import one from './startimgs/1.jpg';
 import two from './startimgs/2.jpg';
 import three from './startimgs/3.jpg';
+import { handOver } from './shared/hand-over';
+import { WINDOWS, openWindowPage } from './shared/window-pages';
+import { callPage, windowOf } from './shared/published';
 
 const pictures = [one, two, three];
 
 export function openStart(): void {
-  openNewWin('index', 'index/index');
+  openWindowPage(WINDOWS.index);
   // The root page says now what went wrong during the guide.
-  uescript('root', scriptCall('mainOpened'));
+  callPage(windowOf(WINDOWS.root), 'mainOpened');
   winClose(-1);
 }
 
 onReady(() => {
   // Stored first: the guide shows on one start only, even if the user leaves it open.
-  setLocVal('isLoadStartPage', 'no');
+  handOver.isLoadStartPage.set('no');
   const slides = document.getElementById('slides')!;
   const dots = document.getElementById('dots')!;
   slides.innerHTML = pictures

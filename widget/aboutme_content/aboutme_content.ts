@@ -5,7 +5,7 @@ import { Load } from '../shared/load';
 import { service } from '../shared/runtime/host';
 import {
   $closeToast, $toast, countLoginTimes, doConnectToServer, netImgShow, onReady, openNewWin,
-  platformNumber, publish, scriptCall, uescript, type Reply,
+  platformNumber, publish, type Reply,
 } from '../shared/runtime/main';
 import { html } from '../shared/kit/template';
 import { pressShade } from '../shared/kit/press-shade';
@@ -17,6 +17,9 @@ import defaultAvatar from '../css/imgs/tx-default.jpg';
 import { ENTRIES, LOGOUT, entry } from './entries';
 import { loginRecord, stillSignedOnAs, updateLoginRecord } from '../shared/runtime/core';
 import { writeGuard } from '../shared/write-guard';
+import { callPage, windowOf } from '../shared/published';
+import { WINDOWS } from '../shared/window-pages';
+import { isSuccess, firstRecord } from '../shared/lists/records';
 
 export const UPLOAD_OP = '1';
 
@@ -69,7 +72,7 @@ export function openChose(no: number): void {
 function askNameAndPoints(id: string): void {
   doConnectToServer('getUsersNameAndJifen', id, (reply: Reply) => {
     if (!stillSignedOnAs(id)) return;
-    const item = Array.isArray(reply?.list) ? reply.list[0] : undefined;
+    const item = firstRecord(reply);
     if (!item) return;
     setName(String(item.zcr_name ?? ''));
     const points = Number(item.integral);
@@ -93,7 +96,7 @@ export function opendefaultpage(): void {
     $toast('登录失败,请稍后重试', 2000);
     return;
   }
-  uescript('index', scriptCall('startPush', platformNumber()));
+  callPage(windowOf(WINDOWS.index), 'startPush', platformNumber());
   countLoginTimes();
 }
 
@@ -118,7 +121,7 @@ export function logout(): void {
     showAvatar('');
     $('myjf').textContent = '';
     $toast('退出成功', 2000);
-    uescript('index', scriptCall('startPush', platformNumber()));
+    callPage(windowOf(WINDOWS.index), 'startPush', platformNumber());
   });
 }
 
@@ -183,10 +186,9 @@ function uploadEnded(ok: boolean, forUser: string): void {
   const old = String(loginRecord()?.userPhoto2 ?? '');
   changing.send((ok, fail) => doConnectToServer('editUserPhoto', tid + ',' + encodeURIComponent(path) + ',' + old, ok, fail), (reply: Reply) => {
     if (!stillSignedOnAs(forUser)) return;
-    // eslint-disable-next-line eqeqeq
-    if (reply?.code == 7) {
+    if (isSuccess(reply)) {
       $toast('上传成功', 2000);
-      const photo = Array.isArray(reply.list) ? String(reply.list[0]?.user_photo ?? '') : '';
+      const photo = String(firstRecord(reply)?.user_photo ?? '');
       const replaced = String(loginRecord()?.userPhoto ?? '');
       updateLoginRecord({ userPhoto2: path, userPhoto: photo });
       // The picture it replaces is the user's too, and logout forgets only the record's own.

@@ -1,4 +1,6 @@
 // The me page's entries: what each row says and where it leads.
+import { WINDOWS, type WindowPage } from '../shared/window-pages';
+
 export interface Entry {
   no: number;
   label: string;
@@ -14,20 +16,21 @@ export interface Entry {
   icon: string;
 }
 
-const w = (name: string) => ({ win: name, page: `../${name}/${name}` });
+/** A window of the window table, its page as seen from the me page (one folder down). */
+const w = (r: WindowPage) => ({ win: r.name, page: '../' + r.page });
 
 export const ENTRIES: Entry[] = [
-  { no: 1, label: '我的收藏', group: 1, login: true, ...w('dash_mycoll'), icon: '#f5a623' },
-  { no: 2, label: '我的爆料', group: 1, login: true, ...w('dash_myboom'), icon: '#e8543e' },
-  { no: 3, label: '我的跟帖', group: 1, login: true, ...w('dash_myreply'), icon: '#4a90e2' },
-  { no: 4, label: '我的消息', group: 1, login: true, ...w('dash_mymess'), icon: '#50b848' },
-  { no: 5, label: '我的活动', group: 2, login: true, ...w('dash_myactivity'), icon: '#9b59b6' },
+  { no: 1, label: '我的收藏', group: 1, login: true, ...w(WINDOWS.dash_mycoll), icon: '#f5a623' },
+  { no: 2, label: '我的爆料', group: 1, login: true, ...w(WINDOWS.dash_myboom), icon: '#e8543e' },
+  { no: 3, label: '我的跟帖', group: 1, login: true, ...w(WINDOWS.dash_myreply), icon: '#4a90e2' },
+  { no: 4, label: '我的消息', group: 1, login: true, ...w(WINDOWS.dash_mymess), icon: '#50b848' },
+  { no: 5, label: '我的活动', group: 2, login: true, ...w(WINDOWS.dash_myactivity), icon: '#9b59b6' },
   { no: 6, label: '我的积分', group: 2, login: true, rightId: 'myjf', icon: '#f39c12' },
-  { no: 7, label: '我的奖品', group: 2, login: true, ...w('myprize'), icon: '#e74c3c' },
-  { no: 8, label: '个人资料', group: 3, login: true, ...w('idata'), right: '完善资料', icon: '#1abc9c' },
-  { no: 10, label: '推荐好友', group: 3, login: false, ...w('recommend_friend'), icon: '#3498db' },
-  { no: 12, label: '意见反馈', group: 3, login: true, ...w('opinion'), icon: '#16a085' },
-  { no: 11, label: '关于', group: 3, login: false, ...w('about'), icon: '#7f8c8d' },
+  { no: 7, label: '我的奖品', group: 2, login: true, ...w(WINDOWS.myprize), icon: '#e74c3c' },
+  { no: 8, label: '个人资料', group: 3, login: true, ...w(WINDOWS.idata), right: '完善资料', icon: '#1abc9c' },
+  { no: 10, label: '推荐好友', group: 3, login: false, ...w(WINDOWS.recommend_friend), icon: '#3498db' },
+  { no: 12, label: '意见反馈', group: 3, login: true, ...w(WINDOWS.opinion), icon: '#16a085' },
+  { no: 11, label: '关于', group: 3, login: false, ...w(WINDOWS.about), icon: '#7f8c8d' },
 ];
 
 export const LOGOUT = 9;

@@ -1,14 +1,15 @@
 // The activity detail window: its title comes from the body; share and collect in the header.
 import { shareUrlHd } from '../shared/settings';
-import { getstorage, publish } from '../shared/runtime/main';
+import { publish } from '../shared/runtime/main';
 import { openShare, sharePage } from '../shared/share/share-handover';
 import { setTitle, windowShell } from '../shared/windows/window-shell';
 import { COLLECT_ACTIVITY, collectItem } from '../shared/collect';
+import { handOver } from '../shared/hand-over';
 
 export const SHARE_PAGE = '../iStack/page/share/share';
 
 export function changeBt(): void {
-  setTitle(getstorage('activityDescBt'));
+  setTitle(handOver.activityDescBt.get());
 }
 
 /** Fills the share hand-over from the activity last shown and lays the chooser over the window. */
@@ -16,17 +17,17 @@ export function toShare(): void {
   openShare(
     {
       kind: '活动',
-      title: getstorage('sharehd_bt'),
-      picture: getstorage('sharehd_imgpath1'),
-      intro: getstorage('sharehd_jj'),
-      url: sharePage(shareUrlHd, getstorage('activityId')),
+      title: handOver.sharehd_bt.get(),
+      picture: handOver.sharehd_imgpath1.get(),
+      intro: handOver.sharehd_jj.get(),
+      url: sharePage(shareUrlHd, handOver.activityId.get()),
     },
     SHARE_PAGE,
   );
 }
 
 export function addCollect(): void {
-  collectItem(getstorage('activityId'), COLLECT_ACTIVITY);
+  collectItem(handOver.activityId.get(), COLLECT_ACTIVITY);
 }
 
 publish({ changeBt });

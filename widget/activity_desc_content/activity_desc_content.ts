@@ -6,18 +6,22 @@ import { sanitize } from '../shared/kit/sanitize';
 import { pictureAddress } from '../shared/kit/picture-address';
 import { loginField, loginRecord, encodeTwice, requestAddress } from '../shared/runtime/core';
 import { textOf } from '../shared/lists/openers';
-import { $toast, doConnectToServer, getstorage, isDefine, onReady, publish, scriptCall, setstorage, uescript, type Reply } from '../shared/runtime/main';
+import { $toast, doConnectToServer, getstorage, isDefine, onReady, publish, setstorage, type Reply } from '../shared/runtime/main';
 import { startsOn, ymd } from '../shared/lists/activity-card';
 import { openMap, storeMapPoint } from '../shared/windows/map-window';
 import { writeGuard } from '../shared/write-guard';
 import { fitsAddress } from '../shared/address-room';
 import { httpServerAddr } from '../shared/settings';
-import { requestItem } from '../shared/lists/records';
+import { requestItem, isSuccess, plainFields } from '../shared/lists/records';
+import { handOver } from '../shared/hand-over';
+import { callPage, ownWindow, windowOf } from '../shared/published';
+import { WINDOWS } from '../shared/window-pages';
 
 export interface ActivityRecord {
   id?: unknown; bt?: unknown; jj?: unknown; imgpath1?: unknown; hdkssj?: unknown; hdjzsj?: unknown; bmjzsj?: unknown;
   cyrs?: unknown; fbdw?: unknown; lxr?: unknown; lxdh?: unknown; hddz?: unknown; nr?: unknown; lon?: unknown; lat?: unknown;
 }
+export const isActivityRecord = plainFields<ActivityRecord>({ id: true, bt: true, jj: true, imgpath1: true, hdkssj: true, hdjzsj: true, bmjzsj: true, cyrs: true, fbdw: true, lxr: true, lxdh: true, hddz: true, nr: true, lon: true, lat: true });
 
 const RED = '#fe4848';
 const GREEN = '#2EAA4D';
@@ -29,7 +33,7 @@ let shownId = '';
 const el = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 const input = (id: string) => el<HTMLInputElement>(id);
 /** The list mode of the activity list: "1" is the joined list, where no footer shows. */
-const joinedMode = () => !(getstorage('nowType') === '' || getstorage('nowType') === '0');
+const joinedMode = () => !(handOver.nowType.get() === '' || handOver.nowType.get() === '0');
 
 /** The marker of this user's sign-up for this activity. */
 export const joinedKey = (name: string, id: string) => 'activity_' + name + '_' + id;
@@ -52,14 +56,14 @@ ${isDefine(r.hddz) ? html`<div class="hd-box hd-place" data-act="map"><span clas
 }
 
 function show(r: ActivityRecord): void {
-  setstorage('activityDescBt', textOf(r.bt));
-  uescript('', 'changeBt()');
+  handOver.activityDescBt.set(textOf(r.bt));
+  callPage(ownWindow('activity_desc/activity_desc'), 'changeBt');
   el('detail').innerHTML = String(detailMarkup(r));
   phone = textOf(r.lxdh);
   shownId = textOf(r.id);
-  setstorage('sharehd_bt', textOf(r.bt));
-  setstorage('sharehd_imgpath1', textOf(r.imgpath1));
-  setstorage('sharehd_jj', shareLine(r));
+  handOver.sharehd_bt.set(textOf(r.bt));
+  handOver.sharehd_imgpath1.set(textOf(r.imgpath1));
+  handOver.sharehd_jj.set(shareLine(r));
   storeMapPoint(r.lon, r.lat);
   // The button takes taps only once the detail says who may sign up.
   el<HTMLButtonElement>('join').disabled = !shownId || alreadyJoined();
@@ -107,14 +111,13 @@ export function join(): void {
   const tel = input('joinPhone').value;
   if (!isDefine(name)) return $toast('请填写用户名称!', 2000);
   if (!isDefine(tel)) return $toast('请填写联系电话!', 2000);
-  const id = getstorage('activityId');
+  const id = handOver.activityId.get();
   const paramsOf = (m: string) => encodeTwice([id, name, tel, m || '无'].join(','));
   const message = input('joinMessage').value;
   if (!fitsAddress((m) => requestAddress(httpServerAddr, 'joinActivity', paramsOf(m)), message, '留言')) return;
   const params = paramsOf(message);
   joining.send((ok, fail) => doConnectToServer('joinActivity', params, ok, fail), (reply: Reply) => {
-    // eslint-disable-next-line eqeqeq
-    if (reply.code != 7) {
+    if (!isSuccess(reply)) {
       $toast('未知错误，报名失败', 2000);
       closeJoin();
       return;
@@ -123,7 +126,7 @@ export function join(): void {
     if (loginRecord()) setstorage(joinedKey(loginField('loginName'), id), '1');
     el('footer').classList.add('hidden');
     $toast('报名成功', 2000);
-    uescript('activity_list', scriptCall('freshList', joinedMode() ? 1 : 0));
+    callPage(windowOf(WINDOWS.activity_list), 'freshList', joinedMode() ? 1 : 0);
   });
 }
 
@@ -139,8 +142,9 @@ document.body.addEventListener('click', (e) => {
 });
 
 onReady(() => {
-  requestItem<ActivityRecord>((ok, fail) => doConnectToServer('getActivityDesc', getstorage('activityId'), ok, fail), show, {
+  requestItem((ok, fail) => doConnectToServer('getActivityDesc', handOver.activityId.get(), ok, fail), show, {
     code: 7,
+    guard: isActivityRecord,
     missing: () => $toast('获取信息失败', 2000),
     windowActions: true,
   });

@@ -1,7 +1,10 @@
 // The activity list window: header with the class drawer's icon, the list below it, and the class
 // reply stored for the drawer.
-import { doConnectToServer, openFullPopover, publish, scriptCall, setstorage, ueppscript } from '../shared/runtime/main';
+import { doConnectToServer, openFullPopover, publish } from '../shared/runtime/main';
 import { headerButton, windowShell } from '../shared/windows/window-shell';
+import { handOver } from '../shared/hand-over';
+import { callPage, popoverOf } from '../shared/published';
+import { isSuccess } from '../shared/lists/records';
 
 export const DRAWER = { name: 'rightPage', page: '../activity_list_drawer/activity_list_drawer_pop' };
 
@@ -10,17 +13,16 @@ export function move_right(): void {
   openFullPopover(DRAWER.name, DRAWER.page);
 }
 
-const inContent = (line: string) => ueppscript('', 'content', line);
+const CONTENT = popoverOf('', 'content', 'activity_list_content/activity_list_content');
 
 publish({
-  freshList: (mode) => inContent(scriptCall('getActivityList', Number(mode) === 0 ? 0 : 1)),
-  reload: () => inContent('reloadContent()'),
+  freshList: (mode) => callPage(CONTENT, 'getActivityList', Number(mode) === 0 ? 0 : 1),
+  reload: () => callPage(CONTENT, 'reloadContent'),
 });
 
 windowShell({ title: '活动', body: '../activity_list_content/activity_list_content', right: headerButton('hd-drawer-icon', '筛选', move_right) });
 
 // Asked at once, beside the body: the drawer reads the stored reply.
 doConnectToServer('getActivityClassify', '', (reply) => {
-  // eslint-disable-next-line eqeqeq
-  if (reply.code == 7) setstorage('activityClassify', JSON.stringify(reply));
+  if (isSuccess(reply)) handOver.activityClassify.set(JSON.stringify(reply));
 });

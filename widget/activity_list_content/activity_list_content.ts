@@ -5,21 +5,21 @@ import { loginField, loginRecord, encodeTwice } from '../shared/runtime/core';
 import { showPicturesIn } from '../shared/lists/news-row';
 import { openHD, type ItemValue } from '../shared/lists/openers';
 import {
-  doConnectToServer, getstorage, onReady, openNewWin, publish, resetBounce, setPageBounce, setstorage, type Reply,
+  doConnectToServer, onReady, publish, resetBounce, setPageBounce, type Reply,
 } from '../shared/runtime/main';
-import { activityCard, type ActivityCardRecord } from '../shared/lists/activity-card';
-import { recordsOf } from '../shared/lists/records';
+import { activityCard, isActivityCardRecord, type ActivityCardRecord } from '../shared/lists/activity-card';
+import { recordsOf, isSuccess } from '../shared/lists/records';
+import { handOver } from '../shared/hand-over';
+import { WINDOWS, openWindowPage } from '../shared/window-pages';
 
 export const BOUNCE_RESET_MS = 500;
-export const VOTE_WINDOW = { name: 'hdtp', page: '../hdtp/hdtp' };
 
 // A fresh window starts with all classes in the shown list.
-setstorage('checkFlid', '0');
-setstorage('nowType', '0');
+handOver.checkFlid.set('0');
+handOver.nowType.set('0');
 let mode = 0;
 
-// eslint-disable-next-line eqeqeq
-const ok = (reply: Reply) => reply.code == 7;
+const ok = (reply: Reply) => isSuccess(reply);
 
 /** The user part of a list request: the login name, or the signed-out literal. */
 export function listUser(): string {
@@ -31,8 +31,8 @@ export function openActivityDesc(id: ItemValue): void {
 }
 
 export function openActivityDescTp(id: ItemValue): void {
-  setstorage('hdtpid', id === null || id === undefined ? '' : String(id));
-  openNewWin(VOTE_WINDOW.name, VOTE_WINDOW.page, 2);
+  handOver.hdtpid.set(id === null || id === undefined ? '' : String(id));
+  openWindowPage(WINDOWS.hdtp, 2);
 }
 
 /** A list box whose cards are replaced or appended in one insertion per reply. */
@@ -72,14 +72,14 @@ let joined: ReturnType<typeof cardBox>;
 
 const pager = listPager<Reply>({
   request: (page, onReply, onFail) =>
-    doConnectToServer('getActivityList', '0,' + listUser() + ',' + getstorage('checkFlid') + ',' + page, onReply, onFail),
+    doConnectToServer('getActivityList', '0,' + listUser() + ',' + handOver.checkFlid.get() + ',' + page, onReply, onFail),
   draw(reply, page) {
     // A refused first page leaves the list as it was, but no overlay spinning over it.
     if (page === 1) Load.hiding();
     if (!ok(reply)) return;
     if (page === 1) {
-      shown.replace(recordsOf(reply));
-    } else shown.append(recordsOf(reply));
+      shown.replace(recordsOf(reply, isActivityCardRecord));
+    } else shown.append(recordsOf(reply, isActivityCardRecord));
   },
   settle: (edge) => setTimeout(() => resetBounce(edge), BOUNCE_RESET_MS),
 });
@@ -87,9 +87,9 @@ const pager = listPager<Reply>({
 /** The joined list (no control of the page shows it): needs a signed-on user. */
 function joinedRequest(): void {
   if (!loginRecord()) return;
-  doConnectToServer('getActivityList', '1,' + encodeTwice(loginField('loginName')) + ',' + getstorage('checkFlid'), (reply) => {
+  doConnectToServer('getActivityList', '1,' + encodeTwice(loginField('loginName')) + ',' + handOver.checkFlid.get(), (reply) => {
     Load.hiding();
-    if (ok(reply)) joined.replace(recordsOf(reply));
+    if (ok(reply)) joined.replace(recordsOf(reply, isActivityCardRecord));
   });
 }
 
@@ -108,7 +108,7 @@ function chooseTab(tab: number): void {
   el('hdList').classList.toggle('hidden', tab === 1);
   el('joinedList').classList.toggle('hidden', tab !== 1);
   mode = tab;
-  setstorage('nowType', String(tab));
+  handOver.nowType.set(String(tab));
   if (tab === 1) joinedRequest();
   else pager.refresh();
 }

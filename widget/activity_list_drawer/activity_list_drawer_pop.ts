@@ -1,7 +1,10 @@
 // The class drawer over the activity list: a tap stores the class at once; "确定" reloads the list.
 import { html } from '../shared/kit/template';
 import { textOf } from '../shared/lists/openers';
-import { add20ToHeader, folderPicture, getstorage, showFolderPictures, isDefine, onReady, setstorage, uescript, winClose } from '../shared/runtime/main';
+import { add20ToHeader, folderPicture, showFolderPictures, isDefine, onReady, winClose } from '../shared/runtime/main';
+import { handOver } from '../shared/hand-over';
+import { callPage, ownWindow } from '../shared/published';
+import { isSuccess, recordsOf } from '../shared/lists/records';
 
 /** Swipe distance to the right, in px, that closes the drawer. */
 export const SWIPE_CLOSE_PX = 100;
@@ -16,9 +19,8 @@ interface ClassRecord {
 export function storedClasses(text: string): ClassRecord[] {
   try {
     const reply = JSON.parse(text);
-    // eslint-disable-next-line eqeqeq
-    if (!reply || reply.code != 7 || !Array.isArray(reply.list)) return [];
-    return reply.list.filter((r: unknown) => r && typeof r === 'object');
+    if (!isSuccess(reply)) return [];
+    return recordsOf(reply);
   } catch {
     return [];
   }
@@ -34,18 +36,18 @@ function mark(row: HTMLElement): void {
 const close = () => winClose(-1);
 
 export function queryActivity(): void {
-  uescript('', 'reload()');
+  callPage(ownWindow('activity_list/activity_list'), 'reload');
   close();
 }
 
 function start(): void {
   add20ToHeader();
-  const rows = storedClasses(getstorage('activityClassify')).map(
+  const rows = storedClasses(handOver.activityClassify.get()).map(
     (c) => html`<li data-flid="${textOf(c.id)}">${folderPicture('hd-class-icon', textOf(c.imgpathmin))} <span class="hd-class-name">${textOf(c.hdflmc)}</span><i class="hd-check"></i></li>`,
   );
   list().insertAdjacentHTML('beforeend', rows.join(''));
   showFolderPictures(list());
-  const chosen = getstorage('checkFlid');
+  const chosen = handOver.checkFlid.get();
   if (isDefine(chosen)) {
     const row = [...list().querySelectorAll<HTMLElement>('li')].find((r) => r.dataset.flid === chosen);
     if (row) mark(row);
@@ -54,7 +56,7 @@ function start(): void {
     const row = (e.target as Element).closest<HTMLElement>('li[data-flid]');
     if (!row || row.classList.contains('on')) return;
     mark(row);
-    setstorage('checkFlid', row.dataset.flid ?? '0');
+    handOver.checkFlid.set(row.dataset.flid ?? '0');
   });
   document.getElementById('header')!.addEventListener('click', (e) => {
     const act = (e.target as Element).closest<HTMLElement>('[data-act]')?.dataset.act;

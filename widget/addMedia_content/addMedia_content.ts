@@ -2,7 +2,7 @@
 // chosen (uploads.ts); publishing sends the report with the server paths. Below it the featured
 // reports.
 import { html } from '../shared/kit/template';
-import { loginRecord, requestAddress } from '../shared/runtime/core';
+import { loginRecord, type LoginRecord, requestAddress } from '../shared/runtime/core';
 import { service } from '../shared/runtime/host';
 import {
   $closeToast,
@@ -10,9 +10,6 @@ import {
   doConnectToServer,
   doConnectToServerForNewsClient,
   onReady,
-  openNewWin,
-  setstorage,
-  uescript,
   type Reply,
 } from '../shared/runtime/main';
 import { areaId, httpServerAddrForNewsclient } from '../shared/settings';
@@ -20,7 +17,10 @@ import { writeGuard } from '../shared/write-guard';
 import { fitsAddress, showRoom } from '../shared/address-room';
 import { attachmentList, reportParameters } from './report-params';
 import { uploadsOf } from './uploads';
-import { recordsOf } from '../shared/lists/records';
+import { recordsOf, isSuccess, itemsOf } from '../shared/lists/records';
+import { handOver } from '../shared/hand-over';
+import { WINDOWS, openWindowPage } from '../shared/window-pages';
+import { callPage, ownWindow } from '../shared/published';
 
 const CHOICES = ['拍摄照片', '本地照片', '本地视频', '拍摄视频'];
 
@@ -52,14 +52,13 @@ export function selectPic(): void {
 
 function published(reply: Reply): void {
   $closeToast();
-  const code = String(reply.code);
-  const points = Array.isArray(reply.list) ? reply.list[0] : undefined;
-  if (code === '7' && Number(points) > 0) {
+  const points = itemsOf(reply)[0];
+  if (isSuccess(reply) && Number(points) > 0) {
     // The form is on its way out: no second report.
     publishing.close();
-    $toast('操作成功,增加积分' + points, 2000);
-    openNewWin('dash_myboom', '../dash_myboom/dash_myboom', 1);
-    uescript('', 'closeThisWin()');
+    $toast('操作成功,增加积分' + String(points), 2000);
+    openWindowPage(WINDOWS.dash_myboom, 1);
+    callPage(ownWindow('addMedia/addMedia'), 'closeThisWin');
   } else {
     // Refused, or a reply this form does not know: the report is not in, the user may try again.
     $toast('操作失败', 2000);
@@ -67,7 +66,7 @@ function published(reply: Reply): void {
 }
 
 /** The parameter string of a report with the files in the strip. */
-function report(login: Reply | null, title: string, text: string): string {
+function report(login: LoginRecord | null, title: string, text: string): string {
   return reportParameters({
     loginId: String(login?.loginId ?? ''),
     loginName: String(login?.loginName ?? ''),
@@ -122,14 +121,13 @@ export function fabu(): void {
 // ---- Featured reports ----
 
 function openbl(id: string, type: string): void {
-  setstorage('brokeId', id);
-  setstorage('brokeType', type);
-  openNewWin('brokeWin', '../broke/broke');
+  handOver.brokeId.set(id);
+  handOver.brokeType.set(type);
+  openWindowPage(WINDOWS.broke);
 }
 
 function hotReports(reply: Reply): void {
-  // eslint-disable-next-line eqeqeq
-  if (reply.code != 7) return $toast('数据获取失败', 2000);
+  if (!isSuccess(reply)) return $toast('数据获取失败', 2000);
   const list = recordsOf(reply);
   $('hotList').innerHTML = String(
     html`${list.map((r) => html`<li class="bl-hot-row" data-id="${r.id}" data-type="${r.type}">${r.title}</li>`)}`,

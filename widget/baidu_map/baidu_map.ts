@@ -1,6 +1,7 @@
 // The map window: the web map service draws the stored point with a marker.
-import { add20ToHeader, backPage, getstorage, onReady } from '../shared/runtime/main';
+import { add20ToHeader, backPage, onReady } from '../shared/runtime/main';
 import { coordinate, mapDocument } from './map-frame';
+import { handOver } from '../shared/hand-over';
 
 document.getElementById('header')!.addEventListener('click', (e) => {
   if ((e.target as Element).closest('[data-action="back"]')) backPage();
@@ -9,5 +10,5 @@ document.getElementById('header')!.addEventListener('click', (e) => {
 onReady(() => {
   add20ToHeader();
   const frame = document.getElementById('map') as HTMLIFrameElement;
-  frame.srcdoc = mapDocument(coordinate(getstorage('baidu_map_lon')), coordinate(getstorage('baidu_map_lat')));
+  frame.srcdoc = mapDocument(coordinate(handOver.baidu_map_lon.get()), coordinate(handOver.baidu_map_lat.get()));
 });

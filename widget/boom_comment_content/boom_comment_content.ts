@@ -7,7 +7,6 @@ import { Load } from '../shared/load';
 import {
   $toast,
   doConnectToServer,
-  getstorage,
   imgOnload,
   onReady,
   publish,
@@ -15,8 +14,9 @@ import {
   setPageBounce,
   type Reply,
 } from '../shared/runtime/main';
-import { commentRow, type ReportComment } from './comment-rows';
+import { commentRow, type ReportComment, isReportComment } from './comment-rows';
 import { recordsOf } from '../shared/lists/records';
+import { handOver } from '../shared/hand-over';
 
 const PULL_RESET_MS = 500;
 
@@ -33,7 +33,7 @@ function draw(list: ReportComment[], replace: boolean): void {
 const pager = listPager<Reply>({
   request: (page, onReply, onFail) => doConnectToServer('getReplyBoom', brokeId + ',' + page, onReply, onFail),
   draw(reply, page) {
-    const list = recordsOf<ReportComment>(reply);
+    const list = recordsOf(reply, isReportComment);
     if (page === 1) {
       draw(list, true);
       Load.hiding();
@@ -46,6 +46,6 @@ const pager = listPager<Reply>({
 publish({ flashBoomList: () => pager.refresh() });
 onReady(() => {
   setPageBounce(2, () => pager.refresh(), () => pager.more());
-  brokeId = getstorage('brokeId');
+  brokeId = handOver.brokeId.get();
   pager.start();
 });

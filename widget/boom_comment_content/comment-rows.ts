@@ -1,5 +1,6 @@
 // Rows of the report comments: avatar, name, date and place, text, all as text.
 import { html, type Raw } from '../shared/kit/template';
+import { plainFields } from '../shared/lists/records';
 
 export interface ReportComment {
   id?: unknown;
@@ -9,6 +10,7 @@ export interface ReportComment {
   userarea?: unknown;
   plnr?: unknown;
 }
+export const isReportComment = plainFields<ReportComment>({ id: true, photo: true, plr: true, plsj: true, userarea: true, plnr: true });
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 

@@ -1,8 +1,11 @@
 // The report detail window: header, body popover and the footer with the comment and like counts.
-import { $toast, doConnectToServer, getstorage, openNewWin, publish, type ScriptValue } from '../shared/runtime/main';
+import { $toast, doConnectToServer, publish, type ScriptValue } from '../shared/runtime/main';
 import { windowShell } from '../shared/windows/window-shell';
 import { FOOTER_HEIGHT, reportFooter } from '../shared/windows/report-footer';
 import { writeGuard } from '../shared/write-guard';
+import { handOver } from '../shared/hand-over';
+import { WINDOWS, openWindowPage } from '../shared/window-pages';
+import { isSuccess } from '../shared/lists/records';
 
 let liked = false;
 // One like request at a time: a second tap before the answer would count the reader twice.
@@ -15,12 +18,11 @@ const show = (id: string, n: ScriptValue) => {
 };
 
 export function dianzan(): void {
-  const id = getstorage('brokeId');
+  const id = handOver.brokeId.get();
   if (!id || liked) return $toast('并不能重复点赞', 2000);
   // A failed request opens the error window, and the reader may like again afterwards.
   liking.send((ok, fail) => doConnectToServer('brokeZan', id, ok, fail), (reply) => {
-    // eslint-disable-next-line eqeqeq
-    if (reply.code != 7) return $toast('点赞失败', 2000);
+    if (!isSuccess(reply)) return $toast('点赞失败', 2000);
     $toast('点赞成功', 2000);
     show('zan', (Number(count('zan')?.textContent) || 0) + 1);
     liked = true;
@@ -32,8 +34,8 @@ publish({
   changeZan: (n) => show('zan', n),
 });
 reportFooter(['write', 'pls', 'zan'], (cell) => {
-  if (cell === 'write') openNewWin('boomAddReplys', '../boom_addReplys/boom_addReplys', 2, 0);
-  else if (cell === 'pls') openNewWin('boom_comment', '../boom_comment/boom_comment', 2, 0);
+  if (cell === 'write') openWindowPage(WINDOWS.boomAddReplys, 2, 0);
+  else if (cell === 'pls') openWindowPage(WINDOWS.boom_comment, 2, 0);
   else dianzan();
 });
 windowShell({ title: '爆料信息', body: '../broke_content/broke_content', popover: { bottom: FOOTER_HEIGHT }, item: true });

@@ -2,18 +2,21 @@
 // the footer of the window.
 import { showPicturesIn } from '../shared/lists/news-row';
 import { service } from '../shared/runtime/host';
-import { doConnectToServer, getstorage, onReady, scriptCall, uescript } from '../shared/runtime/main';
+import { doConnectToServer, onReady } from '../shared/runtime/main';
 import { recordsOf, requestItem, type RecordOf } from '../shared/lists/records';
-import { reportMarkup, type ReportItem } from './report-detail';
+import { isReportItem, reportMarkup } from './report-detail';
+import { handOver } from '../shared/hand-over';
+import { callPage, windowOf } from '../shared/published';
+import { WINDOWS } from '../shared/window-pages';
 
 const box = () => document.getElementById('detail')!;
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 function draw(_first: unknown, reply: RecordOf): void {
-  const items = recordsOf<ReportItem>(reply);
+  const items = recordsOf(reply, isReportItem);
   box().innerHTML = String(reportMarkup(items));
-  uescript('brokeWin', scriptCall('changePls', text(items[0].pls)));
-  uescript('brokeWin', scriptCall('changeZan', text(items[0].zan)));
+  callPage(windowOf(WINDOWS.broke), 'changePls', text(items[0].pls));
+  callPage(windowOf(WINDOWS.broke), 'changeZan', text(items[0].zan));
 }
 
 function bindTaps(): void {
@@ -31,5 +34,5 @@ function bindTaps(): void {
 bindTaps();
 onReady(() => {
   service('bounce').enable(false);
-  requestItem((ok, fail) => doConnectToServer('getbrokedetailForNewFunction', getstorage('brokeId'), ok, fail), draw, { windowActions: true });
+  requestItem((ok, fail) => doConnectToServer('getbrokedetailForNewFunction', handOver.brokeId.get(), ok, fail), draw, { windowActions: true });
 });

@@ -3,6 +3,8 @@
 import { html, raw, type Raw } from '../shared/kit/template';
 import { sanitize } from '../shared/kit/sanitize';
 import { picture } from '../shared/lists/news-row';
+import { isKind } from '../shared/lists/openers';
+import { plainFields } from '../shared/lists/records';
 
 export interface ReportItem {
   content?: unknown;
@@ -14,11 +16,11 @@ export interface ReportItem {
   type?: unknown;
   path?: unknown;
 }
+export const isReportItem = plainFields<ReportItem>({ content: true, title: true, ntime: true, loginid: true, pls: true, zan: true, type: true, path: true });
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-// eslint-disable-next-line eqeqeq
-const isVideo = (item: ReportItem) => item.type == 2;
+const isVideo = (item: ReportItem) => isKind(item.type, 2);
 
 function media(item: ReportItem, i: number): Raw | '' {
   const path = text(item.path);

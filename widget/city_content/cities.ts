@@ -1,6 +1,7 @@
 // The picker's place list: one heading per letter (A to Z without I, O, U and V), each followed by
 // the places with that initial, in the reply's order.
 import { fill, html } from '../shared/kit/template';
+import { plainFields } from '../shared/lists/records';
 
 export const LETTERS = 'ABCDEFGHJKLMNPQRSTWXYZ'.split('');
 
@@ -11,6 +12,7 @@ export interface CityRecord {
   areaname?: unknown;
   pname?: unknown;
 }
+export const isCityRecord = plainFields<CityRecord>({ code: true, let: true, jb: true, areaname: true, pname: true });
 
 const ROW = '<div class="list-row city" data-place="${areaname}" data-parent="${pname}" data-code="${code}" data-let="${let}" data-jb="${jb}">${areaname}</div>';
 

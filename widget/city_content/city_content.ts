@@ -1,9 +1,12 @@
 // City picker body: the current place, the counties by letter with the host's index bar, and a
 // tap that hands the place to the main window's weather.
 import { service } from '../shared/runtime/host';
-import { $closeToast, $toast, doConnectToServerForNewsClient, getLocVal, logs, onReady, publish, scriptCall, setLocVal, uescript, type Reply } from '../shared/runtime/main';
-import { cityListMarkup, nowCityMarkup } from './cities';
-import { recordsOf } from '../shared/lists/records';
+import { $closeToast, $toast, doConnectToServerForNewsClient, getLocVal, logs, onReady, publish, setLocVal, type Reply } from '../shared/runtime/main';
+import { cityListMarkup, isCityRecord, nowCityMarkup } from './cities';
+import { recordsOf, isSuccess } from '../shared/lists/records';
+import { handOver } from '../shared/hand-over';
+import { callPage, windowOf } from '../shared/published';
+import { WINDOWS } from '../shared/window-pages';
 
 const list = () => document.getElementById('citylist')!;
 const overlay = () => document.getElementById('letter')!;
@@ -19,14 +22,13 @@ function openBar(topEm: number, lessEm: number): void {
 }
 
 export function showNowCity(): void {
-  document.getElementById('nowcitybox')!.innerHTML = nowCityMarkup(getLocVal('nowcity'), getLocVal('pnowcity'));
+  document.getElementById('nowcitybox')!.innerHTML = nowCityMarkup(handOver.nowcity.get(), handOver.pnowcity.get());
 }
 
 export function showCityABCBack(reply: Reply): void {
   $closeToast();
-  // eslint-disable-next-line eqeqeq
-  if (reply?.code != 7) return $toast('获取失败,请重试', 2000);
-  const markup = cityListMarkup(recordsOf(reply));
+  if (!isSuccess(reply)) return $toast('获取失败,请重试', 2000);
+  const markup = cityListMarkup(recordsOf(reply, isCityRecord));
   list().innerHTML = markup;
   list().hidden = false;
   openBar(6, 4);
@@ -46,7 +48,7 @@ export function showCityABC(): void {
   list().hidden = true;
   doConnectToServerForNewsClient('getCitysABC', '', showCityABCBack, () => {
     $closeToast();
-    uescript('index', scriptCall('openErr'));
+    callPage(windowOf(WINDOWS.index), 'openErr');
   });
 }
 
@@ -68,8 +70,8 @@ function onLetter(letter: string): void {
 }
 
 export function onclickCity2(row: HTMLElement): void {
-  uescript('index', scriptCall('getWeather0', row.dataset.place ?? '', row.dataset.parent ?? ''));
-  uescript('city', 'winClose()');
+  callPage(windowOf(WINDOWS.index), 'getWeather0', row.dataset.place ?? '', row.dataset.parent ?? '');
+  callPage(windowOf(WINDOWS.city), 'winClose');
 }
 
 document.addEventListener('click', (e) => {

@@ -5,6 +5,7 @@ import { openHD, textOf } from '../shared/lists/openers';
 import { onReady, type Reply } from '../shared/runtime/main';
 import { myList, userKey } from '../shared/my-pages/my-list';
 import { hasEnded, ymd } from '../shared/lists/activity-card';
+import { isSuccess } from '../shared/lists/records';
 
 /** "(活动到期)" once the end has passed, else the date range (the activity list's dates). */
 export function getHdDate(start: unknown, end: unknown, now = Date.now()): string {
@@ -25,8 +26,7 @@ const list = myList({
   <div class="hd-foot"><span class="hd-date">${raw(getHdDate(r.hdkssj, r.hdjzsj))}</span><span class="hd-count">参与数:${textOf(r.cyrs)}</span></div>
 </div>`)}`,
   resetMs: 500,
-  // eslint-disable-next-line eqeqeq
-  refused: (reply: Reply) => (reply?.code != 7 ? '获取失败' : null),
+  refused: (reply: Reply) => (!isSuccess(reply) ? '获取失败' : null),
 });
 
 document.getElementById('list')!.addEventListener('click', (e) => {

@@ -1,8 +1,10 @@
 // My reports: the reader reports the user sent in; a tap opens the report's detail.
 import { html } from '../shared/kit/template';
 import { isKind, textOf } from '../shared/lists/openers';
-import { onReady, openNewWin, setLocVal } from '../shared/runtime/main';
+import { onReady } from '../shared/runtime/main';
 import { myList, userKey, wInit } from '../shared/my-pages/my-list';
+import { handOver } from '../shared/hand-over';
+import { WINDOWS, openWindowPage } from '../shared/window-pages';
 
 const box = document.getElementById('list')!;
 
@@ -22,9 +24,9 @@ const list = myList({
 
 /** Hands the report over and opens its detail window. */
 export function openBroke(id: unknown, type: unknown): void {
-  setLocVal('brokeId', textOf(id));
-  setLocVal('brokeType', textOf(type));
-  openNewWin('brokeWin', '../broke/broke');
+  handOver.brokeId.set(textOf(id));
+  handOver.brokeType.set(textOf(type));
+  openWindowPage(WINDOWS.broke);
 }
 
 box.addEventListener('click', (e) => {

@@ -5,6 +5,7 @@ import { myList, userKey, wInit } from '../shared/my-pages/my-list';
 import { collectionRows, openCollected } from './collections';
 import { bindSwipe, endsSwipe } from './swipe';
 import { writeGuards } from '../shared/write-guard';
+import { isSuccess } from '../shared/lists/records';
 
 const box = document.getElementById('list')!;
 
@@ -25,8 +26,7 @@ const deleting = writeGuards(() => list.pager.refresh());
 export function removeSc(id: string): void {
   const guard = deleting(id);
   guard.send((ok, fail) => doConnectToServer('setDelCollect', id, ok, fail), (reply: Reply) => {
-    // eslint-disable-next-line eqeqeq
-    if (reply?.code != 7) return $toast('删除失败', 2000);
+    if (!isSuccess(reply)) return $toast('删除失败', 2000);
     guard.close();
     $toast('删除成功', 2000);
     box.querySelectorAll<HTMLElement>('.coll-row').forEach((row) => {

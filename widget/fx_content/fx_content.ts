@@ -9,7 +9,7 @@ import { doConnectToServer, getLocVal, onReady, setLocVal, type Reply } from '..
 import { service } from '../shared/runtime/host';
 import { areaId } from '../shared/settings';
 import { revealGate, revealPage } from '../shared/reveal';
-import { ACTIVITIES, SERVICES, oldServiceBlock, renderBlock, type MosaicKind } from './mosaic';
+import { ACTIVITIES, SERVICES, isTileItem, oldServiceBlock, renderBlock, type MosaicKind } from './mosaic';
 import { recordsOf } from '../shared/lists/records';
 
 const $ = (id: string) => document.getElementById(id)!;
@@ -42,7 +42,7 @@ function getFxFw(): void {
 
 /** The older service renderer; no request uses it. */
 export function processFxFw(reply: Reply): void {
-  const markup = String(oldServiceBlock(recordsOf(reply)));
+  const markup = String(oldServiceBlock(recordsOf(reply, isTileItem)));
   setLocVal(SERVICES.cacheKey, markup);
   $('fx-fw').innerHTML = markup;
 }

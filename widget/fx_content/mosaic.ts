@@ -4,7 +4,7 @@ import { html, type Raw } from '../shared/kit/template';
 import { picture } from '../shared/lists/news-row';
 import { textOf as str } from '../shared/lists/openers';
 import { setLocVal, type Reply } from '../shared/runtime/main';
-import { recordsOf } from '../shared/lists/records';
+import { recordsOf, plainFields, isSuccess } from '../shared/lists/records';
 
 export interface TileItem {
   id?: unknown;
@@ -12,6 +12,7 @@ export interface TileItem {
   jj?: unknown;
   imgpath1?: unknown;
 }
+export const isTileItem = plainFields<TileItem>({ id: true, bt: true, jj: true, imgpath1: true });
 
 export interface MosaicKind {
   /** Template and picture-id prefix: "hd" or "fw". */
@@ -75,9 +76,8 @@ export function blockMarkup(kind: MosaicKind, list: readonly TileItem[]): Raw {
 
 /** Draws a block from its reply; a failed code or an empty list hides it and keeps its cache. */
 export function renderBlock(kind: MosaicKind, box: HTMLElement, reply: Reply, counted: () => void): void {
-  const list = recordsOf<TileItem>(reply);
-  // eslint-disable-next-line eqeqeq
-  if (reply?.code != 7 || list.length === 0) {
+  const list = recordsOf(reply, isTileItem);
+  if (!isSuccess(reply) || list.length === 0) {
     box.style.display = 'none';
     counted();
     return;

@@ -6,10 +6,11 @@ import { loginField, loginRecord, encodeTwice } from '../shared/runtime/core';
 import { picture, showPicturesIn } from '../shared/lists/news-row';
 import { textOf } from '../shared/lists/openers';
 import { service } from '../shared/runtime/host';
-import { $toast, doConnectToServer, getstorage, onReady, type Reply } from '../shared/runtime/main';
+import { $toast, doConnectToServer, onReady, type Reply } from '../shared/runtime/main';
 import { makeToggles } from './toggles';
 import { writeGuard } from '../shared/write-guard';
-import { recordsOf, requestItem } from '../shared/lists/records';
+import { recordsOf, requestItem, isSuccess, plainFields } from '../shared/lists/records';
+import { handOver } from '../shared/hand-over';
 
 /** Bar colours by result position; from the sixth on no colour. */
 export const BAR_COLOURS = ['#c00', '#cc2', '#2c2', '#c22', '#2cc'];
@@ -18,6 +19,7 @@ export const EM_PER_VOTE = 0.3;
 
 interface VoteOption { id?: unknown; dytp?: unknown; tpbt?: unknown }
 interface VoteResult extends VoteOption { ps?: unknown }
+export const isVoteResult = plainFields<VoteResult>({ id: true, dytp: true, tpbt: true, ps: true });
 
 let hdid = '';
 
@@ -26,8 +28,7 @@ const wholeNumber = (v: unknown) => {
   const n = parseInt(textOf(v), 10);
   return Number.isNaN(n) ? 0 : n;
 };
-// eslint-disable-next-line eqeqeq
-const ok = (reply: Reply) => reply.code == 7;
+const ok = (reply: Reply) => isSuccess(reply);
 
 function optionRow(o: VoteOption, n: number, single: boolean) {
   const type = single ? 'radio' : 'checkbox';
@@ -48,13 +49,13 @@ function showResults(): void {
   el('resultHead').classList.add('tp-fade');
   doConnectToServer('getHdtpjgForId', hdid, (reply) => {
     if (!ok(reply)) return;
-    el('results').innerHTML = recordsOf<VoteResult>(reply).map(resultRow).join('');
+    el('results').innerHTML = recordsOf(reply, isVoteResult).map(resultRow).join('');
     makeToggles(el('options'));
   });
 }
 
 // A vote whose outcome is unknown reads the vote again: its results show once it has counted.
-const voting = writeGuard(() => el('submit'), () => readVote(getstorage('hdtpid')));
+const voting = writeGuard(() => el('submit'), () => readVote(handOver.hdtpid.get()));
 
 export function submit(): void {
   if (voting.blocked()) return;
@@ -102,7 +103,7 @@ function start(): void {
     if (pic) view(Number(pic.id.slice('tp_img_'.length)));
   });
   el('viewer').addEventListener('click', () => el('viewer').classList.add('hidden'));
-  const id = getstorage('hdtpid');
+  const id = handOver.hdtpid.get();
   if (!id) {
     service('toast').show(1, 5, '获取活动ID失败', 2000);
     return;

@@ -1,10 +1,12 @@
 // The profile form: the account's login id, and the nickname, phone and e-mail kept by the news
 // server. A save updates the login record and tells the me page and an open lottery game page.
-import { $closeToast, $toast, doConnectToServer, onReady, scriptCall, trim, ueppscript, uescript, type Reply } from '../shared/runtime/main';
+import { $closeToast, $toast, doConnectToServer, onReady, scriptCall, trim, ueppscript, type Reply } from '../shared/runtime/main';
 import { loginRecord, stillSignedOnAs, updateLoginRecord, encodeTwice, requestAddress } from '../shared/runtime/core';
 import { writeGuard } from '../shared/write-guard';
 import { fitsAddress } from '../shared/address-room';
 import { httpServerAddr } from '../shared/settings';
+import { callPage, windowOf, popoverOf } from '../shared/published';
+import { WINDOWS } from '../shared/window-pages';
 
 /** The profile has been loaded: saving is refused before. */
 let loaded = false;
@@ -68,9 +70,9 @@ export function save(): void {
     if (code !== '7') return $toast(SAVE_REPLIES[code] ?? '保存失败', 2000);
     // The server has the new profile; a full store keeps the record on the phone as it was.
     $toast(updateLoginRecord({ loginName: name, zcrTelphone: phone }) ? SAVE_REPLIES[code] : SAVED_NOT_KEPT, 2000);
-    ueppscript('index', 'content', scriptCall('setZcrName'));
+    callPage(popoverOf(WINDOWS.index, 'content', 'aboutme_content/aboutme_content'), 'setZcrName');
     ueppscript('luckypage', 'content', scriptCall('idataend', name, phone));
-    setTimeout(() => uescript('idata', scriptCall('winClose')), 800);
+    setTimeout(() => callPage(windowOf(WINDOWS.idata), 'winClose'), 800);
   }, $closeToast);
 }
 

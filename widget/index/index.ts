@@ -2,8 +2,7 @@
 // bar, and the hooks other windows run here. The same page also runs as window `right`.
 import { service } from '../shared/runtime/host';
 import {
-  add20ToHeader, getLocVal, onReady, openContentPopover, openNewWin, platformNumber, publish, setLocVal,
-} from '../shared/runtime/main';
+  add20ToHeader, onReady, openContentPopover, platformNumber, publish, } from '../shared/runtime/main';
 import { startPush } from '../shared/push';
 import { checkWidgetUpdate } from '../shared/update';
 import { checkQd, closePop, qd, setQdred } from './signin';
@@ -16,6 +15,8 @@ import tbOff from './img/icon-tb.gif';
 import tbOn from './img/icon-tb-hover.png';
 import userOff from './img/icon-user.png';
 import userOn from './img/icon-user-hover.png';
+import { handOver } from '../shared/hand-over';
+import { WINDOWS, openWindowPage } from '../shared/window-pages';
 
 const ICONS: Record<string, [string, string]> = {
   home: [homeOff, homeOn], find: [findOff, findOn], tb: [tbOff, tbOn], user: [userOff, userOn],
@@ -40,11 +41,11 @@ export function changeTag(name: string, double?: boolean): void {
 }
 
 export function openBl(): void {
-  openNewWin('addMedia', '../addMedia/addMedia');
+  openWindowPage(WINDOWS.addMedia);
 }
 
 export function openErr(): void {
-  openNewWin('error', '../error/error');
+  openWindowPage(WINDOWS.error);
 }
 
 function select(tab: HTMLElement): void {
@@ -81,8 +82,8 @@ publish({
 
 onReady(() => {
   try {
-    if (getLocVal('isShowUpdate') === 'yes') checkWidgetUpdate();
-    setLocVal('isShowUpdate', 'no');
+    if (handOver.isShowUpdate.get() === 'yes') checkWidgetUpdate();
+    handOver.isShowUpdate.set('no');
   } catch {
     // the update check never holds up the start
   }

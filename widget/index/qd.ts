@@ -1,8 +1,11 @@
 // Sign-in popover: this month's count and the day's sign-in.
-import { $toast, doConnectToServer, onReady, scriptCall, uescript } from '../shared/runtime/main';
+import { $toast, doConnectToServer, onReady } from '../shared/runtime/main';
 import { loginField } from '../shared/runtime/core';
 import { monthCount, twoDigits } from './signin';
 import { writeGuard } from '../shared/write-guard';
+import { callPage, ownWindow, windowOf } from '../shared/published';
+import { WINDOWS } from '../shared/window-pages';
+import { isSuccess, hasCode, CODE } from '../shared/lists/records';
 
 let countReady = false;
 // A sign-in whose outcome is unknown reads the month again: the count shows whether it was taken.
@@ -10,7 +13,7 @@ const signing = writeGuard(() => document.querySelector('[data-action="sign"]'),
 const count = () => document.getElementById('qdcs')!;
 
 export function closepop(): void {
-  uescript('', 'closePop()');
+  callPage(ownWindow('index/index'), 'closePop');
 }
 
 let counting = false;
@@ -25,14 +28,13 @@ export function checkqd(): void {
     id,
     (reply) => {
       counting = false;
-      // eslint-disable-next-line eqeqeq
-      if (reply?.code != 7) return $toast('获取数据失败,请重试', 2000);
+      if (!isSuccess(reply)) return $toast('获取数据失败,请重试', 2000);
       count().textContent = twoDigits(monthCount(reply));
       countReady = true;
     },
     () => {
       counting = false;
-      uescript('index', scriptCall('openErr'));
+      callPage(windowOf(WINDOWS.index), 'openErr');
     },
   );
 }
@@ -44,12 +46,11 @@ export function beginqd(): void {
   const id = loginField('id');
   if (!id) return $toast('您尚未登录,请先登录', 2000);
   signing.send((ok, fail) => doConnectToServer('beginqd', id + ',', ok, fail), (reply) => {
-    const code = Number(reply?.code);
-    if (code === 7) {
+    if (isSuccess(reply)) {
       count().textContent = twoDigits((parseInt(count().textContent ?? '', 10) || 0) + 1);
-      uescript('', 'setQdred()');
+      callPage(ownWindow('index/index'), 'setQdred');
       $toast('签到成功', 2000);
-    } else if (code === 14) $toast('您今天已签过到', 2000);
+    } else if (hasCode(reply, CODE.signedInToday)) $toast('您今天已签过到', 2000);
     else $toast('网络错误', 2000);
   });
 }

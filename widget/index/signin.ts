@@ -1,6 +1,7 @@
 // Daily sign-in: the header's dot and month label (main window side) and the popover's count.
 import { closePopover, doConnectToServer, openFullPopover, type Reply } from '../shared/runtime/main';
 import { loginField } from '../shared/runtime/core';
+import { isSuccess, firstRecord } from '../shared/lists/records';
 
 /** At least two digits: 9 -> "09". */
 export function twoDigits(n: number): string {
@@ -9,15 +10,14 @@ export function twoDigits(n: number): string {
 
 /** This month's sign-ins from a getThisMonthQd reply; 0 when empty or unreadable. */
 export function monthCount(reply: Reply): number {
-  const v = Array.isArray(reply?.list) ? reply.list[0]?.qdcs : undefined;
+  const v = firstRecord(reply)?.qdcs;
   const n = parseInt(String(v ?? ''), 10);
   return Number.isFinite(n) ? n : 0;
 }
 
 export function checkQdBack(reply: Reply): void {
-  // eslint-disable-next-line eqeqeq
-  document.getElementById('qdred')!.hidden = reply?.code != 7;
-  const label = Array.isArray(reply?.list) ? reply.list[0]?.qdyf : undefined;
+  document.getElementById('qdred')!.hidden = !isSuccess(reply);
+  const label = firstRecord(reply)?.qdyf;
   document.getElementById('qddate')!.textContent = label === undefined || label === null ? '' : String(label);
 }
 

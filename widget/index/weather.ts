@@ -1,10 +1,12 @@
 // Header weather: the first position fix, the weather request and its display, and the place
 // the city picker hands back.
 import { service } from '../shared/runtime/host';
-import { clearLocVal, openNewWin, setLocVal, trim } from '../shared/runtime/main';
+import { trim } from '../shared/runtime/main';
 import { getJson } from '../shared/runtime/platform';
 import { baseIp, weatherParentExceptions } from '../shared/settings';
 import { encodeTwice } from '../shared/runtime/core';
+import { handOver } from '../shared/hand-over';
+import { WINDOWS, openWindowPage } from '../shared/window-pages';
 
 /** Prefectures whose weather the server knows only by their counties' own names. */
 export const PARENT_EXCEPTIONS = weatherParentExceptions;
@@ -87,14 +89,14 @@ export function getWeatherData(place: string, parent: string): void {
     if (asked !== latest) return;
     const w = readWeather(reply, place, parent);
     show(w.name, w.temperature, w.icon);
-    setLocVal('nowcity', w.name);
-    setLocVal('pnowcity', parent);
-    if (w.hasWeather) setLocVal('currentLocation', w.name);
+    handOver.nowcity.set(w.name);
+    handOver.pnowcity.set(parent);
+    if (w.hasWeather) handOver.currentLocation.set(w.name);
   }, () => undefined);
   show('定位中...', ' ', null);
-  clearLocVal('nowcity');
-  clearLocVal('currentLocation');
-  clearLocVal('pnowcity');
+  handOver.nowcity.clear();
+  handOver.currentLocation.clear();
+  handOver.pnowcity.clear();
 }
 
 /** Offered to the city picker. */
@@ -114,11 +116,11 @@ export function getWeather(): void {
     fixed = true;
     loc.stop();
     const pos = longitude + ',' + latitude;
-    setLocVal('logLat', pos);
+    handOver.logLat.set(pos);
     getWeatherData(pos, '');
   });
 }
 
 export function inCity(): void {
-  openNewWin('city', '../city/city', 2, 0);
+  openWindowPage(WINDOWS.city, 2, 0);
 }

@@ -8,7 +8,7 @@ import { picture } from '../shared/lists/news-row';
 import { textOf as str } from '../shared/lists/openers';
 import { doConnectToServer, folderPicture, getLocVal, setLocVal, showFolderPictures, type Reply } from '../shared/runtime/main';
 import { areaId } from '../shared/settings';
-import { recordsOf } from '../shared/lists/records';
+import { recordsOf, type RecordOf } from '../shared/lists/records';
 
 export interface CachedBlock {
   /** Storage key of the last markup. */
@@ -17,7 +17,7 @@ export interface CachedBlock {
   params: string;
   /** Element the block paints into; a page without it still loads, stores and counts. */
   box: string;
-  render(list: any[]): Raw;
+  render(list: RecordOf[]): Raw;
   /** After each paint (the carousel starts its slider again). */
   painted?(box: HTMLElement): void;
 }

@@ -13,7 +13,7 @@ import { iconTiles } from './icons';
 import { homeNews } from './news';
 import { revealGate, revealPage } from '../shared/reveal';
 import { startgun, tickerMarkup, tickerRow, type TickerRow } from './ticker';
-import { recordsOf } from '../shared/lists/records';
+import { recordsOf, isSuccess } from '../shared/lists/records';
 
 const $ = (id: string) => document.getElementById(id)!;
 
@@ -67,8 +67,7 @@ function getnewsgun(): void {
 
 function getnewsgunback(reply: Reply): void {
   const area = $('newsgun');
-  // eslint-disable-next-line eqeqeq
-  if (reply?.code != 7) {
+  if (!isSuccess(reply)) {
     area.style.display = 'none';
     showbody();
     return;

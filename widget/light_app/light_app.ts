@@ -11,6 +11,7 @@ import {
 import { appName, baseIp } from '../shared/settings';
 import { requestItem } from '../shared/lists/records';
 import { outsideAddress } from '../shared/outside-page';
+import { handOver } from '../shared/hand-over';
 
 const FOOTER_HEIGHT = 44;
 
@@ -22,7 +23,7 @@ if (document.readyState === 'loading') document.addEventListener('DOMContentLoad
 else start();
 
 onReady(() => {
-  requestItem((ok, fail) => doConnectToServerForNewsClient('getNewsForPush', getLocVal('viewNewsId'), ok, fail), (item) => {
+  requestItem((ok, fail) => doConnectToServerForNewsClient('getNewsForPush', handOver.viewNewsId.get(), ok, fail), (item) => {
     setLocVal('lightAppUrl', item.content ?? '');
     const url = outsideAddress(getLocVal('lightAppUrl'), 'http://' + baseIp + '/');
     if (!url) {

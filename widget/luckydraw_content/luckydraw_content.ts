@@ -4,6 +4,7 @@ import { picture, showPicturesIn } from '../shared/lists/news-row';
 import { goToLucky, textOf } from '../shared/lists/openers';
 import { $toast, onReady } from '../shared/runtime/main';
 import { pagedList } from '../shared/lists/bounce-paged-list';
+import { plainFields } from '../shared/lists/records';
 
 export interface LotteryRecord {
   id?: unknown;
@@ -13,6 +14,7 @@ export interface LotteryRecord {
   lqfs?: unknown;
   gq?: unknown;
 }
+export const isLotteryRecord = plainFields<LotteryRecord>({ id: true, imgpath1: true, cjhdlb: true, bt: true, lqfs: true, gq: true });
 
 const box = document.getElementById('luckylist')!;
 let cards: LotteryRecord[] = [];
@@ -39,6 +41,7 @@ function start(): void {
   });
   pagedList<LotteryRecord>({
     method: 'getluckdrawlist',
+    records: isLotteryRecord,
     params: (page) => String(page),
     empty: '暂时没有任何活动',
     noMore: '没有更多活动了',

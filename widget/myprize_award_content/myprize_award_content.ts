@@ -1,17 +1,18 @@
 // The claim page of one prize: what it is, where it came from, when it was won, and how to claim it.
 import { Load } from '../shared/load';
 import { textOf } from '../shared/lists/openers';
-import { $toast, doConnectToServer, getLocVal, onReady } from '../shared/runtime/main';
+import { $toast, doConnectToServer, onReady } from '../shared/runtime/main';
 import { service } from '../shared/runtime/host';
 import { requestItem } from '../shared/lists/records';
+import { handOver } from '../shared/hand-over';
 
 export const FIELDS = ['jxnr', 'bt', 'cjsj', 'lqfs'] as const;
 
 function start(): void {
   service('bounce').enable(false);
-  const activity = getLocVal('prize_id1');
-  const item = getLocVal('prize_id2');
-  const participant = getLocVal('prize_cyz');
+  const activity = handOver.prize_id1.get();
+  const item = handOver.prize_id2.get();
+  const participant = handOver.prize_cyz.get();
   if (!activity || !item || !participant) {
     $toast('获奖信息不全', 2000);
     Load.hiding();

@@ -3,9 +3,12 @@ import { html } from '../shared/kit/template';
 import { pressShade } from '../shared/kit/press-shade';
 import { loginField } from '../shared/runtime/core';
 import { textOf } from '../shared/lists/openers';
-import { onReady, openNewWin, setLocVal } from '../shared/runtime/main';
+import { onReady } from '../shared/runtime/main';
 import { pagedList } from '../shared/lists/bounce-paged-list';
 import gift from '../css/lottery/gift.svg';
+import { handOver } from '../shared/hand-over';
+import { WINDOWS, openWindowPage } from '../shared/window-pages';
+import { plainFields } from '../shared/lists/records';
 
 export interface PrizeRecord {
   jxnr?: unknown;
@@ -15,8 +18,8 @@ export interface PrizeRecord {
   n_h_id?: unknown;
   cyz?: unknown;
 }
+export const isPrizeRecord = plainFields<PrizeRecord>({ jxnr: true, cjsj: true, lqsj: true, cjhdid: true, n_h_id: true, cyz: true });
 
-export const AWARD_WINDOW = { name: 'myprize_award', page: '../myprize_award/myprize_award' };
 
 export function prizeRow(r: PrizeRecord): ReturnType<typeof html> {
   const claimed = textOf(r.lqsj) !== '';
@@ -30,10 +33,10 @@ export function prizeRow(r: PrizeRecord): ReturnType<typeof html> {
 
 /** Hands the prize over and opens its claim page. */
 export function gotoPrize(activity: string, item: string, participant: string): void {
-  setLocVal('prize_id1', activity);
-  setLocVal('prize_id2', item);
-  setLocVal('prize_cyz', participant);
-  openNewWin(AWARD_WINDOW.name, AWARD_WINDOW.page, 2);
+  handOver.prize_id1.set(activity);
+  handOver.prize_id2.set(item);
+  handOver.prize_cyz.set(participant);
+  openWindowPage(WINDOWS.myprize_award, 2);
 }
 
 function start(): void {
@@ -48,6 +51,7 @@ function start(): void {
   pressShade(box, 'button.claim');
   pagedList<PrizeRecord>({
     method: 'getMyprizelist',
+    records: isPrizeRecord,
     params: (page) => uid + ',' + page,
     empty: '暂时没有任何奖品',
     noMore: '没有更多奖品了',

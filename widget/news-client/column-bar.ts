@@ -2,6 +2,7 @@
 // makes a column current and the list's swipe pager asks it to highlight a column.
 import { html } from '../shared/kit/template';
 import { textOf } from '../shared/lists/openers';
+import { plainFields } from '../shared/lists/records';
 
 export interface ColumnRecord {
   id?: unknown;
@@ -9,6 +10,7 @@ export interface ColumnRecord {
   type?: unknown;
   hassub?: unknown;
 }
+export const isColumnRecord = plainFields<ColumnRecord>({ id: true, name: true, type: true, hassub: true });
 
 /** One item per column; the first carries `titleChecked`. Names are shown as text. */
 export function barMarkup(list: readonly ColumnRecord[]): string {

@@ -1,11 +1,13 @@
 // Sample content of the demo list pages: five panes, three rows and a banner, all built in; a tap
 // opens the article window without a hand-over.
 import { html, fill, type Raw } from '../shared/kit/template';
-import { openNewWin, publish, scriptCall, uescript } from './runtime';
+import { publish } from './runtime';
 import pic1 from '../css/news/demo-1.svg';
 import pic2 from '../css/news/demo-2.svg';
 import pic3 from '../css/news/demo-3.svg';
 import pic4 from '../css/news/demo-4.svg';
+import { WINDOWS, openWindowPage } from '../shared/window-pages';
+import { callPage, ownWindow } from '../shared/published';
 
 export const PANES = 5;
 /** A turned-to pane gets its rows this long after the turn. */
@@ -63,7 +65,7 @@ export function bannerMarkup(count: number, dots: number, loop: boolean): Raw {
   )}</div>`;
 }
 
-export const openDetail = () => openNewWin('news_detail', '../news_detail/news_detail');
+export const openDetail = () => openWindowPage(WINDOWS.articleByOldName);
 
 /** Taps on rows (and slides, where marked) open the article; a pane turn highlights its column. */
 export function bindDemo(): void {
@@ -72,6 +74,6 @@ export function bindDemo(): void {
   });
 }
 
-export const highlightColumn = (i: number) => uescript('', scriptCall('changeColumnChecked', i));
+export const highlightColumn = (i: number) => callPage(ownWindow('news-client/index/index'), 'changeColumnChecked', i);
 
 export { publish };

@@ -5,11 +5,8 @@ import {
   doConnectToServer,
   getstorage,
   openContentPopover,
-  openNewWin,
   publish,
-  scriptCall,
   setstorage,
-  uescript,
   winClose,
 } from './runtime';
 import { loginField, encodeTwice } from '../shared/runtime/core';
@@ -18,10 +15,14 @@ import { openShare, sharePage } from '../shared/share/share-handover';
 import { itemWaits, windowShell } from '../shared/windows/window-shell';
 import penIcon from '../css/reading/pen.svg';
 import { writeGuard } from '../shared/write-guard';
+import { handOver } from '../shared/hand-over';
+import { WINDOWS, openWindowPage } from '../shared/window-pages';
+import { callPage, ownWindow } from '../shared/published';
+import { firstRecord, isSuccess } from '../shared/lists/records';
 
-export const COMMENTS_WINDOW = { name: 'comment_list', page: '../news_comment/news_comment' };
-export const ADD_COMMENT_WINDOW = { name: 'addReplysWin', page: '../addReplys/addReplys' };
 export const SHARE_PAGE = '../../iStack/page/share/share';
+/** The window of a reading body: the article's or the picture set's, which publish the same. */
+const READING_WINDOW = ownWindow<'news-client/news_detail/news_detail' | 'news-client/picNewsDetail/picNewsDetail'>('news-client/news_detail/news_detail');
 
 /**
  * Appends "id,kind;" unless the id already has an entry. Entries are compared whole, so reading
@@ -40,14 +41,13 @@ export function writeReadMark(prefix: string, id: string, kind: string): void {
 
 /** Reads the hand-over, marks the item read and asks for its reply count. */
 export function startReadingBody(): { id: string; kind: string } {
-  const id = getstorage('viewNewsId');
-  const kind = getstorage('viewNewsType');
-  writeReadMark(getstorage('newsTypeId'), id, kind);
+  const id = handOver.viewNewsId.get();
+  const kind = handOver.viewNewsType.get();
+  writeReadMark(handOver.newsTypeId.get(), id, kind);
   doConnectToServer('getNewsReplyCount', id, (reply) => {
-    const list = Array.isArray(reply.list) ? reply.list : [];
-    const count = list.length ? Number(list[0]?.replys) || 0 : 0;
-    setstorage('newsReplays', count);
-    uescript('', scriptCall('setNewsReplysCount', count));
+    const count = Number(firstRecord(reply)?.replys) || 0;
+    handOver.newsReplays.set(String(count));
+    callPage(READING_WINDOW, 'setNewsReplysCount', count);
   });
   return { id, kind };
 }
@@ -64,16 +64,16 @@ export function timeLine(a: ArticleTime): string {
 }
 
 export function goCommentList(): void {
-  openNewWin(COMMENTS_WINDOW.name, COMMENTS_WINDOW.page, 2);
+  openWindowPage(WINDOWS.newsComments, 2);
 }
 
 export function openAddComment(): void {
-  openNewWin(ADD_COMMENT_WINDOW.name, ADD_COMMENT_WINDOW.page, 2);
+  openWindowPage(WINDOWS.addNewsComment, 2);
 }
 
 /** Fills the share hand-over for the item shown and lays the chooser over the window. */
 export function ltoshare(): void {
-  openShare({ kind: '新闻', url: sharePage(shareUrl, getstorage('viewNewsId')) }, SHARE_PAGE);
+  openShare({ kind: '新闻', url: sharePage(shareUrl, handOver.viewNewsId.get()) }, SHARE_PAGE);
 }
 
 const collecting = writeGuard();
@@ -81,15 +81,14 @@ const collecting = writeGuard();
 /** Collects the item shown; every tap asks the server again once the last one is answered. */
 export function setCollect(): void {
   if (collecting.blocked()) return;
-  const id = getstorage('viewNewsId');
+  const id = handOver.viewNewsId.get();
   const loginId = loginField('loginId');
   if (!loginId) {
     $toast('请先登录', 2000);
     return;
   }
   collecting.send((ok, fail) => doConnectToServer('setusercollect', encodeTwice(loginId) + ',' + id + ',1', ok, fail), (reply) => {
-    // eslint-disable-next-line eqeqeq
-    if (reply.code == 7) $toast('收藏成功', 2000);
+    if (isSuccess(reply)) $toast('收藏成功', 2000);
   });
 }
 

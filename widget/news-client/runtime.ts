@@ -1,6 +1,6 @@
 // The news-client runtime copy (its reading, list and microblog pages).
 import { cacheRequest, newsClientRequest, raiseCachedCount, shareCounter } from '../shared/runtime/requests';
-import { getLocVal } from '../shared/runtime/storage';
+import { handOver } from '../shared/hand-over';
 import { convertJsToHtmlNews, checkJsonResult } from '../shared/runtime/text';
 
 export * from '../shared/runtime/core';
@@ -11,7 +11,7 @@ export { checkJsonResult };
 
 /** Raises the read (click) or reply count of an item in the cached pages of the column shown last. */
 export function updateReplays(newsId: string | number, click?: boolean): void {
-  raiseCachedCount(getLocVal('titleId'), newsId, click);
+  raiseCachedCount(handOver.titleId.get(), newsId, click);
 }
 
 /** Converts every text; "" only for a missing value. */

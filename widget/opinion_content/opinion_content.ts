@@ -1,10 +1,13 @@
 import { loginRecord, encodeTwice, requestAddress } from '../shared/runtime/core';
 import { service } from '../shared/runtime/host';
-import { $toast, doConnectToServer, onReady, resetBounce, scriptCall, uescript } from '../shared/runtime/main';
+import { $toast, doConnectToServer, onReady, resetBounce } from '../shared/runtime/main';
 import type { Reply } from '../shared/runtime/main';
 import { areaId, httpServerAddr } from '../shared/settings';
 import { writeGuard } from '../shared/write-guard';
 import { fitsAddress, showRoom, type AddressOf } from '../shared/address-room';
+import { callPage, windowOf } from '../shared/published';
+import { WINDOWS } from '../shared/window-pages';
+import { isSuccess } from '../shared/lists/records';
 
 /** loginId, loginName, area and the text joined by commas, the whole encoded twice (commas in the text stay commas). */
 export function opinionParameters(loginId: string, loginName: string, text: string): string {
@@ -17,12 +20,11 @@ const addressFor = (user: { loginId?: unknown; loginName?: unknown } | null): Ad
 const sending = writeGuard(() => document.querySelector('[data-act="tijiao"]'));
 
 export function opiniontijiaoBack(reply: Reply): void {
-  // eslint-disable-next-line eqeqeq
-  if (reply.code != 7) return;
+  if (!isSuccess(reply)) return;
   // Received: the window closes, nothing more goes out from it.
   sending.close();
   $toast('提交成功', 1000);
-  setTimeout(() => uescript('opinion', scriptCall('closeWin')), 1000);
+  setTimeout(() => callPage(windowOf(WINDOWS.opinion), 'closeWin'), 1000);
 }
 
 /** The submit button. */

@@ -1,9 +1,10 @@
 import qrCode from '../css/reading/sharecode2.png';
-import { scriptCall, uescript } from '../shared/runtime/main';
+import { callPage, windowOf } from '../shared/published';
+import { WINDOWS } from '../shared/window-pages';
 
 /** The button: the window fills the hand-over and opens the chooser over itself. */
 export function share(): void {
-  uescript('recommend_friend', scriptCall('inShare'));
+  callPage(windowOf(WINDOWS.recommend_friend), 'inShare');
 }
 
 function start(): void {

@@ -2,15 +2,16 @@
 // the window closes a second after the server has taken it.
 import { commentForm } from '../shared/comment-form';
 import { loginRecord, requestAddress } from '../shared/runtime/core';
-import { doConnectToServer, getLocVal, logs } from '../shared/runtime/main';
+import { doConnectToServer, logs } from '../shared/runtime/main';
 import { reviewParameters } from './review-params';
 import { httpServerAddr } from '../shared/settings';
+import { handOver } from '../shared/hand-over';
 
 commentForm({
   // Not logged: it carries the reader's login, place and typed text.
-  parameters: (value) => reviewParameters({ login: loginRecord(), serviceId: getLocVal('serviceId'), place: getLocVal('currentLocation'), text: value }),
+  parameters: (value) => reviewParameters({ login: loginRecord(), serviceId: handOver.serviceId.get(), place: handOver.currentLocation.get(), text: value }),
   address: (parameters) => requestAddress(httpServerAddr, 'setReplyService', parameters),
-  sending: () => logs(getLocVal('serviceId'), 'serviceId:'),
+  sending: () => logs(handOver.serviceId.get(), 'serviceId:'),
   post: (parameters, done, failed) =>
     doConnectToServer(
       'setReplyService',

@@ -3,16 +3,17 @@ import { Load } from '../shared/load';
 import { pullRefresh } from '../shared/kit/pull-refresh';
 import { listPager } from '../shared/lists/list-pager';
 import { service } from '../shared/runtime/host';
-import { $toast, doConnectToServer, getLocVal, logs, onReady, type Reply } from '../shared/runtime/main';
+import { $toast, doConnectToServer, logs, onReady, type Reply } from '../shared/runtime/main';
 import { reviewRows } from './reviews';
 import { recordsOf } from '../shared/lists/records';
+import { handOver } from '../shared/hand-over';
 
 
 const rows = () => document.getElementById('rows')!;
 
 onReady(() => {
   service('bounce').enable(false);
-  const serviceId = getLocVal('serviceId');
+  const serviceId = handOver.serviceId.get();
   const pager = listPager<Reply>({
     request: (page, onReply, onFail) =>
       doConnectToServer('getReplyService', serviceId + ',' + page, onReply, onFail),

@@ -1,8 +1,8 @@
 // Sharing and collecting the service shown, from the detail window's header.
 import { COLLECT_SERVICE, collectItem } from '../shared/collect';
-import { getLocVal } from '../shared/runtime/main';
 import { shareUrlFw } from '../shared/settings';
 import { openShare, sharePage } from '../shared/share/share-handover';
+import { handOver } from '../shared/hand-over';
 
 export const SHARE_PAGE = '../iStack/page/share/share';
 
@@ -11,15 +11,15 @@ export function toShare(): void {
   openShare(
     {
       kind: '服务',
-      title: getLocVal('sharefw_bt'),
-      picture: getLocVal('sharefw_imgpath1'),
-      intro: getLocVal('sharefw_jj'),
-      url: sharePage(shareUrlFw, getLocVal('serviceId')),
+      title: handOver.sharefw_bt.get(),
+      picture: handOver.sharefw_imgpath1.get(),
+      intro: handOver.sharefw_jj.get(),
+      url: sharePage(shareUrlFw, handOver.serviceId.get()),
     },
     SHARE_PAGE,
   );
 }
 
 export function addCollect(): void {
-  collectItem(getLocVal('serviceId'), COLLECT_SERVICE);
+  collectItem(handOver.serviceId.get(), COLLECT_SERVICE);
 }

@@ -3,7 +3,7 @@
 import { $toast, type Reply } from '../shared/runtime/main';
 import type { OnError, OnReply } from '../shared/runtime/core';
 import { writeGuard } from '../shared/write-guard';
-import { isKind } from '../shared/lists/openers';
+import { isSuccess } from '../shared/lists/records';
 
 export const PULSE_MS = 2000;
 
@@ -31,7 +31,7 @@ export function praiseButton(button: () => HTMLElement, send: (onReply: OnReply,
         return;
       }
       guard.send(send, (reply: Reply) => {
-        if (!isKind(reply?.code, 7)) return;
+        if (!isSuccess(reply)) return;
         guard.close();
         b.classList.add('praised');
         $toast('点赞成功', 2000);

@@ -5,10 +5,12 @@ import { sanitize } from '../shared/kit/sanitize';
 import { pictureAddress } from '../shared/kit/picture-address';
 import { textOf as text } from '../shared/lists/openers';
 import { service } from '../shared/runtime/host';
-import { $toast, doConnectToServer, getLocVal, onReady, scriptCall, setLocVal, uescript } from '../shared/runtime/main';
+import { $toast, doConnectToServer, onReady } from '../shared/runtime/main';
 import { openMapWindow, storeMapPoint } from '../shared/windows/map-window';
 import { requestItem, type RecordOf } from '../shared/lists/records';
 import { praiseButton } from './praise';
+import { handOver } from '../shared/hand-over';
+import { callPage, ownWindow } from '../shared/published';
 
 const $ = (id: string) => document.getElementById(id)!;
 
@@ -20,16 +22,16 @@ export function shareSummary(s: Record<string, unknown>): string {
 let phone = '';
 
 function getServiceDesc(s: RecordOf): void {
-  setLocVal('serviceDescBt', text(s.bt));
-  uescript('', scriptCall('changeBt'));
-  uescript('', scriptCall('changePls', text(s.pls)));
+  handOver.serviceDescBt.set(text(s.bt));
+  callPage(ownWindow('service_desc/service_desc'), 'changeBt');
+  callPage(ownWindow('service_desc/service_desc'), 'changePls', text(s.pls));
   if (text(s.imgpath1)) ($('fwImg') as HTMLImageElement).src = pictureAddress(s.imgpath1);
   for (const f of ['bt', 'fbdw', 'lxdh', 'lxr', 'dwdz']) $(f).textContent = text(s[f]);
   $('nr').innerHTML = sanitize(text(s.nr));
   phone = text(s.lxdh);
-  setLocVal('sharefw_bt', text(s.bt));
-  setLocVal('sharefw_imgpath1', text(s.imgpath1));
-  setLocVal('sharefw_jj', shareSummary(s));
+  handOver.sharefw_bt.set(text(s.bt));
+  handOver.sharefw_imgpath1.set(text(s.imgpath1));
+  handOver.sharefw_jj.set(shareSummary(s));
   storeMapPoint(s.lon, s.lat);
   Load.hiding();
   $('detail').classList.remove('hidden');
@@ -40,7 +42,7 @@ function dial(): void {
   else service('dialer').dial(phone);
 }
 
-const praise = praiseButton(() => $('praise'), (ok, fail) => doConnectToServer('addPraise', getLocVal('serviceId'), ok, fail));
+const praise = praiseButton(() => $('praise'), (ok, fail) => doConnectToServer('addPraise', handOver.serviceId.get(), ok, fail));
 
 const actions: Record<string, () => void> = {
   praise: () => praise.addPraise(),
@@ -53,5 +55,5 @@ onReady(() => {
     const act = (e.target as Element).closest<HTMLElement>('[data-act]')?.dataset.act ?? '';
     if (Object.prototype.hasOwnProperty.call(actions, act)) actions[act]();
   });
-  requestItem((ok, fail) => doConnectToServer('getServiceDesc', getLocVal('serviceId'), ok, fail), getServiceDesc, { code: 7, windowActions: true });
+  requestItem((ok, fail) => doConnectToServer('getServiceDesc', handOver.serviceId.get(), ok, fail), getServiceDesc, { code: 7, windowActions: true });
 });

@@ -1,11 +1,12 @@
 // A category's services, asked for with the first location fix.
-import { doConnectToServer, getLocVal, onReady } from '../shared/runtime/main';
+import { doConnectToServer, onReady } from '../shared/runtime/main';
 import { serviceList } from '../shared/lists/service-cards';
+import { handOver } from '../shared/hand-over';
 
 onReady(() => {
   const list = serviceList(document.getElementById('serviceList')!);
-  const position = getLocVal('logLat') || '0,0';
-  const category = getLocVal('fwxxflid');
+  const position = handOver.logLat.get() || '0,0';
+  const category = handOver.fwxxflid.get();
   if (!category) return;
   doConnectToServer('getServiceList', position + ',' + category, (reply) => list.show(reply));
 });

@@ -1,8 +1,8 @@
 // Collecting an activity (kind 2) or a service (kind 3) for the signed-on user.
-import { loginField, encodeTwice } from './runtime/core';
-import { isKind } from './lists/openers';
+import { encodeTwice, loginField } from './runtime/core';
 import { $toast, doConnectToServer } from './runtime/main';
 import { writeGuard } from './write-guard';
+import { isSuccess } from './lists/records';
 
 export const COLLECT_ACTIVITY = '2';
 export const COLLECT_SERVICE = '3';
@@ -24,6 +24,6 @@ export function collectItem(id: string, kind: string): void {
     return;
   }
   collecting.send((ok, fail) => doConnectToServer('addCollect', collectParameters(id, loginId, kind), ok, fail), (reply) => {
-    $toast(isKind(reply?.code, 7) ? '收藏成功' : '收藏失败', 2000);
+    $toast(isSuccess(reply) ? '收藏成功' : '收藏失败', 2000);
   });
 }

@@ -1,11 +1,11 @@
 // The add-comment window's form: one comment in flight, an empty text refused with a toast, a
 // failed request leaving the form ready for another try, the window closing a second after the
 // server has taken the comment. Each page gives its own parameters, request and follow-up calls.
-import { isKind } from './lists/openers';
 import { $toast, add20ToHeader, backPage, onReady, winClose } from './runtime/core';
 import type { OnError, OnReply, Reply } from './runtime/core';
 import { writeGuard } from './write-guard';
 import { fitsAddress } from './address-room';
+import { isSuccess } from './lists/records';
 
 export const CLOSE_AFTER_MS = 1000;
 
@@ -30,7 +30,7 @@ export function commentForm(form: CommentForm): void {
   const guard = writeGuard(sendButton);
 
   function done(reply: Reply): void {
-    if (!isKind(reply?.code, 7)) {
+    if (!isSuccess(reply)) {
       $toast('评论失败，请稍候重试!', 2000);
       return;
     }

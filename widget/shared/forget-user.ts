@@ -1,7 +1,8 @@
 // What logout forgets: every stored entry that belongs to the signed-on user, decided here only.
 // The public caches (home feed, columns, articles) stay; so does the joined-activity marker, which
 // is kept per user name on purpose.
-import { loginField, clearLocVal, dropRequestCache } from './runtime/core';
+import { handOver } from './hand-over';
+import { clearLocVal, dropRequestCache, loginField } from './runtime/core';
 import { forgetCachedImage } from './runtime/platform';
 import { TOKEN_KEYS } from './share/share-core';
 
@@ -26,8 +27,8 @@ export const PERSONAL_METHODS: ReadonlySet<string> = new Set([
 export const PERSONAL_KEYS: readonly string[] = [
   'loginInfo',
   ...TOKEN_KEYS,
-  'prize_id1', 'prize_id2', 'prize_cyz',
-  'lucky_hid', 'lucky_bt', 'lucky_img', 'lucky_lqfs',
+  ...[handOver.prize_id1, handOver.prize_id2, handOver.prize_cyz].map((h) => h.key),
+  ...[handOver.lucky_hid, handOver.lucky_bt, handOver.lucky_img, handOver.lucky_lqfs].map((h) => h.key),
 ];
 
 /** Removes the login record and everything stored that belongs to its user, the avatar's copy in the host's folder included. */

@@ -1,10 +1,13 @@
 // Push: registration with the host's push plug-in (under the signed-on account when there is one)
 // and the dispatch of a message to the news, service or activity window it names.
 import { host, service } from './runtime/host';
-import { doConnectToServerForNewsClient, logs, platformNumber, scriptCall, uescript, type Reply } from './runtime/main';
+import { doConnectToServerForNewsClient, logs, platformNumber, type Reply } from './runtime/main';
 import { XG_ACCESS_ID, XG_ACCESS_KEY } from './settings';
 import { loginField } from './runtime/core';
-import { NEWS_WINDOWS, openFW, openHD, openWindowPage, writeNewsHandOver } from './lists/openers';
+import { NEWS_WINDOWS, isKind, openFW, openHD, openWindowPage, writeNewsHandOver } from './lists/openers';
+import { callPage, windowOf } from './published';
+import { WINDOWS } from './window-pages';
+import { firstRecord } from './lists/records';
 
 export { openFW, openHD };
 
@@ -41,11 +44,10 @@ export function parsePushMessage(text: string): PushMessage | null {
 
 /** Opens a pushed news item: picture sets in `tujieWin`, every other kind in `newsDetail`. */
 export function processPushNewsById(reply: Reply): void {
-  const item = Array.isArray(reply?.list) ? reply.list[0] : undefined;
+  const item = firstRecord(reply);
   if (!item) return;
   writeNewsHandOver(item.id, item.type, item.replys, item.title, item.intro, item.imgpath1);
-  // eslint-disable-next-line eqeqeq
-  openWindowPage(item.type == 2 ? NEWS_WINDOWS.pictures : NEWS_WINDOWS.article, 2, 0);
+  openWindowPage(isKind(item.type, 2) ? NEWS_WINDOWS.pictures : NEWS_WINDOWS.article, 2, 0);
 }
 
 export function dispatchPush(text: string): void {
@@ -88,5 +90,5 @@ export function startPush(platform: unknown): void {
  * where the message handler lives, registers again with the account stored now.
  */
 export function reRegisterPush(): void {
-  uescript('index', scriptCall('startPush', platformNumber()));
+  callPage(windowOf(WINDOWS.index), 'startPush', platformNumber());
 }

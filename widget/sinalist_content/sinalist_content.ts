@@ -3,7 +3,7 @@ import { html, type Raw } from '../shared/kit/template';
 import { startSlider } from '../shared/kit/slider';
 import { picture, showPicturesIn } from '../shared/lists/news-row';
 import { service } from '../shared/runtime/host';
-import { onReady, openNewWin, setstorage } from '../shared/runtime/main';
+import { onReady } from '../shared/runtime/main';
 import type { Reply } from '../shared/runtime/main';
 import { officialWeiboId } from '../shared/settings';
 import img1 from './img1.svg';
@@ -13,6 +13,8 @@ import img4 from './img4.svg';
 import img5 from './img5.svg';
 import img6 from './img6.svg';
 import img7 from './img7.svg';
+import { handOver } from '../shared/hand-over';
+import { WINDOWS, openWindowPage } from '../shared/window-pages';
 
 const PER_PAGE = 3;
 const SECTIONS: [rowId: string, pictures: string[]][] = [
@@ -22,8 +24,8 @@ const SECTIONS: [rowId: string, pictures: string[]][] = [
 
 /** Shows the account's microblog page in window `sina`. */
 export function openSinaWin(id: string): void {
-  setstorage('sinawinid', id);
-  openNewWin('sina', '../sina/sina', 2);
+  handOver.sinawinid.set(id);
+  openWindowPage(WINDOWS.sina, 2);
 }
 
 /** Tiles three to a page, the last page filled up with empty cells. */

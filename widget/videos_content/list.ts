@@ -2,7 +2,7 @@
 // Replies are used without a code test; an empty page says there is nothing (more) to show.
 import { listPager } from '../shared/lists/list-pager';
 import { $toast, doConnectToServer, resetBounce, type Reply } from '../shared/runtime/main';
-import { videoRows, type VideoItem } from './rows';
+import { isVideoItem, videoRows } from './rows';
 import { recordsOf } from '../shared/lists/records';
 
 export const BOUNCE_RESET_MS = 500;
@@ -21,14 +21,14 @@ export function videosList(box: HTMLElement, firstReply: () => void): VideosList
 
   function getVideoslistBack(reply: Reply): void {
     firstReply();
-    const items = recordsOf<VideoItem>(reply);
+    const items = recordsOf(reply, isVideoItem);
     if (items.length === 0) $toast('暂时没有任何视频', 2000);
     else rows.replace(items);
     box.classList.add('shown');
   }
 
   function getVideoslistBackMore(reply: Reply): void {
-    const items = recordsOf<VideoItem>(reply);
+    const items = recordsOf(reply, isVideoItem);
     if (items.length === 0) $toast('没有更多视频了', 2000);
     else rows.append(items);
   }

@@ -6,9 +6,11 @@ import { html, raw, type Raw } from '../shared/kit/template';
 import { sanitizePlayer } from '../shared/kit/sanitize';
 import { openWindowPage, textOf as str, type ItemValue } from '../shared/lists/openers';
 import * as platform from '../shared/runtime/platform';
-import { getLocVal, setstorage } from '../shared/runtime/main';
 import { shareUrl } from '../shared/settings';
 import { fillShareHandOver, sharePage } from '../shared/share/share-handover';
+import { handOver } from '../shared/hand-over';
+import { WINDOWS } from '../shared/window-pages';
+import { plainFields } from '../shared/lists/records';
 
 export interface VideoItem {
   id?: unknown;
@@ -20,9 +22,9 @@ export interface VideoItem {
   replys?: unknown;
   imgpath1?: unknown;
 }
+export const isVideoItem = plainFields<VideoItem>({ id: true, type: true, title: true, content: true, click: true, replys: true, imgpath1: true });
 
 export const SHARE_PAGE = '../iStack/page/share/share';
-export const COMMENTS_WINDOW = { name: 'comment_list', page: 'news-client/news_comment/news_comment' };
 
 /** Fills the share hand-over for a video and lays the chooser over the whole window. */
 export function toShare(title: ItemValue, picture: ItemValue, id: ItemValue): void {
@@ -30,16 +32,16 @@ export function toShare(title: ItemValue, picture: ItemValue, id: ItemValue): vo
   fillShareHandOver({ kind: '视频', title: str(title), picture: str(picture), intro: '', url: sharePage(shareUrl, str(id)) });
   const de = document.documentElement;
   const width = de.clientWidth || window.innerWidth;
-  const height = (de.clientHeight || window.innerHeight) + (Number(getLocVal('videosH')) || 0);
+  const height = (de.clientHeight || window.innerHeight) + (Number(handOver.videosH.get()) || 0);
   const font = parseFloat(getComputedStyle(document.body).fontSize) || 16;
   platform.openPopover('share', SHARE_PAGE, { x: 0, y: 0, width, height }, font);
 }
 
 /** Opens the comments of a video. */
 export function toPinLun(id: ItemValue, type: ItemValue): void {
-  setstorage('viewNewsId', str(id));
-  setstorage('newsTypeId', str(type));
-  openWindowPage(COMMENTS_WINDOW, 2);
+  handOver.viewNewsId.set(str(id));
+  handOver.newsTypeId.set(str(type));
+  openWindowPage(WINDOWS.newsComments, 2);
 }
 
 const button = (act: string, key: number, icon: string, label: string) =>

@@ -2,10 +2,12 @@ import { Load } from '../shared/load';
 import { picture, showPicturesIn } from '../shared/lists/news-row';
 import { html } from '../shared/kit/template';
 import { service } from '../shared/runtime/host';
-import { doConnectToServer, onReady, openNewWin, setstorage } from '../shared/runtime/main';
+import { doConnectToServer, onReady } from '../shared/runtime/main';
 import type { Reply } from '../shared/runtime/main';
 import { areaId } from '../shared/settings';
-import { recordsOf } from '../shared/lists/records';
+import { recordsOf, plainFields } from '../shared/lists/records';
+import { handOver } from '../shared/hand-over';
+import { WINDOWS, openWindowPage } from '../shared/window-pages';
 
 export interface CultureItem {
   id?: unknown;
@@ -15,8 +17,8 @@ export interface CultureItem {
   fbsj?: unknown;
   dylj?: unknown;
 }
+export const isCultureItem = plainFields<CultureItem>({ id: true, bt: true, jj: true, imgpath1: true, fbsj: true, dylj: true });
 
-const DESC_WINDOW = { name: 'whxx_desc', page: '../whxx_desc/whxx_desc' };
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The `dylj` of each card, by its position in the last reply. */
@@ -31,7 +33,7 @@ const card = (item: CultureItem, i: number) => html`<div class="whxx-card" data-
 
 /** One card per item, replacing the list. */
 export function drawCards(reply: Reply): void {
-  const list = recordsOf<CultureItem>(reply);
+  const list = recordsOf(reply, isCultureItem);
   links = list.map((item) => text(item?.dylj));
   document.getElementById('whxxList')!.innerHTML = String(html`${list.map((item, i) => card(item ?? {}, i))}`);
   Load.hiding();
@@ -40,8 +42,8 @@ export function drawCards(reply: Reply): void {
 /** A card tap: the item's page opens in window `whxx_desc`. */
 export function openWhxx(index: number): void {
   if (!(index in links)) return;
-  setstorage('dylj', links[index]);
-  openNewWin(DESC_WINDOW.name, DESC_WINDOW.page, 2, 0);
+  handOver.dylj.set(links[index]);
+  openWindowPage(WINDOWS.whxx_desc, 2, 0);
 }
 
 function start(): void {

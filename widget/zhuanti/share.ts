@@ -1,7 +1,7 @@
 // The topic's share: the topic's own title, summary and picture, with the topic's share page.
-import { getstorage } from '../shared/runtime/main';
 import { shareUrlZt } from '../shared/settings';
 import { openShare, sharePage } from '../shared/share/share-handover';
+import { handOver } from '../shared/hand-over';
 
 export const SHARE_PAGE = '../iStack/page/share/share';
 
@@ -10,7 +10,7 @@ export const SHARE_PAGE = '../iStack/page/share/share';
  * topic write their own hand-over over it. The share button then shares the kept topic.
  */
 export function topicShare(): () => void {
-  const id = getstorage('zhuantiID');
-  const topic = { title: getstorage('newsTitle'), intro: getstorage('newsIntro'), picture: getstorage('thumImgPath') };
+  const id = handOver.zhuantiID.get();
+  const topic = { title: handOver.newsTitle.get(), intro: handOver.newsIntro.get(), picture: handOver.thumImgPath.get() };
   return () => openShare({ kind: '新闻', ...topic, url: sharePage(shareUrlZt, id) }, SHARE_PAGE);
 }

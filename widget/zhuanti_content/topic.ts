@@ -3,11 +3,16 @@
 import { html, type Raw } from '../shared/kit/template';
 import { newsList, picture, showPicturesIn, type NewsList, type NewsRowItem } from '../shared/lists/news-row';
 import { newsWindowFor, openWindowPage, textOf as str, writeNewsHandOver, type ItemValue } from '../shared/lists/openers';
+import { plainFields } from '../shared/lists/records';
 
 export interface TopicRecord extends NewsRowItem {
   /** The section an article belongs to. */
   ztlm?: unknown;
 }
+export const isTopicRecord = plainFields<TopicRecord>({
+  id: true, type: true, replys: true, title: true, simpletitle: true, intro: true, imgpath1: true, imgpath2: true, imgpath3: true,
+  orgimgpath1: true, click: true, label_type: true, ztlm: true,
+});
 
 /** Hands the item over and opens its reading window; a topic inside a topic opens as an article. */
 export function openNewsDetail(id: ItemValue, kind: ItemValue, replys: ItemValue, title: ItemValue, intro: ItemValue, picture: ItemValue): void {

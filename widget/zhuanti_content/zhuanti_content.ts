@@ -2,9 +2,10 @@
 // sections, page 1 on a pull down, the next page on a pull up.
 import { Load } from '../shared/load';
 import { listPager } from '../shared/lists/list-pager';
-import { doConnectToServer, getstorage, onReady, resetBounce, setPageBounce, type Reply } from '../shared/runtime/main';
+import { doConnectToServer, onReady, resetBounce, setPageBounce, type Reply } from '../shared/runtime/main';
 import { recordOrMissing, recordsOf } from '../shared/lists/records';
-import { topicView } from './topic';
+import { isTopicRecord, topicView } from './topic';
+import { handOver } from '../shared/hand-over';
 
 const BOUNCE_RESET_MS = 500;
 const view = topicView(document.getElementById('zt-banner')!, document.getElementById('zt-list')!);
@@ -15,17 +16,17 @@ const pager = listPager<Reply>({
   draw(reply, page) {
     if (page === 1) {
       if (!recordOrMissing(reply, 7)) return;
-      const [head, ...articles] = recordsOf(reply);
+      const [head, ...articles] = recordsOf(reply, isTopicRecord);
       view.banner(head, 'imgpath1', 'right');
       view.rows.replace(articles);
       Load.hiding();
-    } else view.rows.append(recordsOf(reply), 1);
+    } else view.rows.append(recordsOf(reply, isTopicRecord), 1);
   },
   settle: (edge) => setTimeout(() => resetBounce(edge), BOUNCE_RESET_MS),
 });
 
 onReady(() => {
-  ztId = getstorage('zhuantiID');
+  ztId = handOver.zhuantiID.get();
   setPageBounce(2, () => pager.refresh(), () => pager.more());
   pager.start();
 });

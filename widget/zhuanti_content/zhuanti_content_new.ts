@@ -1,24 +1,25 @@
 // Body of window `zhuanti`: the topic, fetched once, as a head banner and its articles section by
 // section.
 import { Load } from '../shared/load';
-import { doConnectToServer, getstorage, onReady, resetBounce } from '../shared/runtime/main';
+import { doConnectToServer, onReady, resetBounce } from '../shared/runtime/main';
 import { service } from '../shared/runtime/host';
 import { recordsOf, requestItem, type RecordOf } from '../shared/lists/records';
-import { drawSections, topicView } from './topic';
+import { drawSections, isTopicRecord, topicView } from './topic';
+import { handOver } from '../shared/hand-over';
 
 const listBox = document.getElementById('zt-list')!;
 const view = topicView(document.getElementById('zt-banner')!, listBox);
 let ztId = '';
 
 function getZhuantilistBack(_head: unknown, reply: RecordOf): void {
-  const [head, ...articles] = recordsOf(reply);
+  const [head, ...articles] = recordsOf(reply, isTopicRecord);
   view.banner(head, 'orgimgpath1', 'left');
   drawSections(view, listBox, articles);
   Load.hiding();
 }
 
 onReady(() => {
-  ztId = getstorage('zhuantiID');
+  ztId = handOver.zhuantiID.get();
   resetBounce(0);
   resetBounce(1);
   service('bounce').enable(false);

@@ -4,14 +4,17 @@
 // and the list says why and asks again on a tap.
 import {
   add20ToHeader, backPage, doConnectToServerForNewsClient, getLocVal, onReady, openContentPopover, publish,
-  scriptCall, setLocVal, ueppscript, type Reply,
+  setLocVal, type Reply,
 } from '../../shared/runtime/main';
 import { failureRoad } from '../../shared/runtime/core';
 import { recordsOf } from '../../shared/lists/records';
 import { areaId } from '../../shared/settings';
-import { barMarkup, sliderTitle, storedBarMarkup, type ColumnBar, type ColumnRecord } from '../column-bar';
+import { barMarkup, isColumnRecord, sliderTitle, storedBarMarkup, type ColumnBar } from '../column-bar';
+import { handOver } from '../../shared/hand-over';
+import { callPage, popoverOf } from '../../shared/published';
 
 export const LIST_PAGE = '../index_content/index_content_20141119';
+const LIST = popoverOf('', 'content', 'news-client/index_content/index_content_20141119');
 
 const $ = (id: string) => document.getElementById(id)!;
 let bar: ColumnBar | null = null;
@@ -24,17 +27,17 @@ function bindBar(): void {
     left: $('line'),
     right: $('line2'),
     tap(item, index) {
-      setLocVal('titleType', item.getAttribute('tp') ?? '');
-      setLocVal('titleHasSubMenu', item.getAttribute('hassub') ?? '');
-      setLocVal('titleId', item.getAttribute('titleid') ?? '');
-      ueppscript('', 'content', scriptCall('changeTab', String(index)));
+      handOver.titleType.set(item.getAttribute('tp') ?? '');
+      handOver.titleHasSubMenu.set(item.getAttribute('hassub') ?? '');
+      handOver.titleId.set(item.getAttribute('titleid') ?? '');
+      callPage(LIST, 'changeTab', String(index));
     },
   });
 }
 
 /** From the second opening on, the stored bar shows until the reply replaces it. */
 function loadTitleFromLocal(): void {
-  if (!getLocVal('titleTotalLength')) return;
+  if (!handOver.titleTotalLength.get()) return;
   $('titleList').innerHTML = storedBarMarkup(getLocVal('titleHtml'));
   bindBar();
 }
@@ -44,23 +47,23 @@ export type NoColumns = 'failed' | 'empty';
 
 /** Opens the list on the stored columns (if any) and tells it why there are no new ones. */
 function openWithout(why: NoColumns): void {
-  titlemax = parseInt(getLocVal('titleTotalLength'), 10) || 0;
+  titlemax = parseInt(handOver.titleTotalLength.get(), 10) || 0;
   openContentPopover(LIST_PAGE);
-  ueppscript('', 'content', scriptCall('noColumns', why));
+  callPage(LIST, 'noColumns', why);
 }
 
 export function processTitle(reply: Reply): void {
   // A reply without a column record (a refusal, no list, an empty one) keeps the stored bar.
-  const list = recordsOf<ColumnRecord>(reply);
+  const list = recordsOf(reply, isColumnRecord);
   if (!list.length) return openWithout('empty');
   const markup = barMarkup(list);
   const first = list[0];
-  setLocVal('titleColumns', JSON.stringify({ ...reply, list }));
-  setLocVal('titleType', String(first.type ?? ''));
-  setLocVal('titleHasSubMenu', String(first.hassub ?? ''));
-  setLocVal('titleId', String(first.id ?? ''));
+  handOver.titleColumns.set(JSON.stringify({ ...reply, list }));
+  handOver.titleType.set(String(first.type ?? ''));
+  handOver.titleHasSubMenu.set(String(first.hassub ?? ''));
+  handOver.titleId.set(String(first.id ?? ''));
   setLocVal('titleHtml', markup);
-  setLocVal('titleTotalLength', String(list.length));
+  handOver.titleTotalLength.set(String(list.length));
   titlemax = list.length;
   $('titleList').innerHTML = markup;
   bindBar();

@@ -2,7 +2,8 @@
 // is not hot stands alone. The rows of that page begin at the banner count.
 import { html, type Raw } from '../../shared/kit/template';
 import { picture, type NewsRowItem } from '../../shared/lists/news-row';
-import { textOf } from '../../shared/lists/openers';
+import { isKind, textOf } from '../../shared/lists/openers';
+import { plainFields } from '../../shared/lists/records';
 
 export const MAX_SLIDES = 5;
 export const BANNER_AUTO_MS = 6000;
@@ -10,9 +11,9 @@ export const BANNER_AUTO_MS = 6000;
 export interface BannerItem extends NewsRowItem {
   ishot?: unknown;
 }
+export const isBannerItem = plainFields<BannerItem>({ id: true, type: true, replys: true, title: true, simpletitle: true, intro: true, imgpath1: true, imgpath2: true, imgpath3: true, orgimgpath1: true, click: true, label_type: true, ishot: true });
 
-// eslint-disable-next-line eqeqeq
-const isHot = (it: BannerItem) => !(it && 'ishot' in it && it.ishot != null && String(it.ishot).trim() !== '' && Number(it.ishot) == 0);
+const isHot = (it: BannerItem) => !(it && isKind(it.ishot, 0));
 
 export interface Banner {
   /** Index of the first row of the page (5 when the list ends within the hot run). */

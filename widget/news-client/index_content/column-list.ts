@@ -4,24 +4,26 @@
 import { startSlider } from '../../shared/kit/slider';
 import { html, type Raw } from '../../shared/kit/template';
 import { listPager, type ListPager } from '../../shared/lists/list-pager';
-import { newsList, picture, showPicturesIn, type NewsList, type NewsRowItem } from '../../shared/lists/news-row';
+import { newsList, picture, showPicturesIn, type NewsList, type NewsRowItem, isNewsRowItem } from '../../shared/lists/news-row';
 import { isKind, openNewsDetail as openByKind, textOf } from '../../shared/lists/openers';
 import {
   $toast, doConnectToServerForCheckCacheWithcallBack, doConnectToServerWithcallBack,
-  doConnectToServerWithcallBackByZt, getLocVal, scriptCall, setLocVal, uescript, updateReplays, type Reply,
+  doConnectToServerWithcallBackByZt, getLocVal, setLocVal, updateReplays, type Reply,
 } from '../runtime';
 import { areaId } from '../../shared/settings';
 import { Load } from '../load';
-import { BANNER_AUTO_MS, bannerMarkup, bannerOf, type BannerItem } from './banner';
-import { recordsOf } from '../../shared/lists/records';
+import { BANNER_AUTO_MS, bannerMarkup, bannerOf, type BannerItem, isBannerItem } from './banner';
+import { recordsOf, plainFields } from '../../shared/lists/records';
+import { handOver } from '../../shared/hand-over';
+import { callPage, windowOf } from '../../shared/published';
+import { WINDOWS } from '../../shared/window-pages';
 
 export const NO_MORE = '没有更多内容了';
 
-const openErr = () => uescript('index', scriptCall('openErr'));
+const openErr = () => callPage(windowOf(WINDOWS.index), 'openErr');
 
 /** A plain column whose `hassub` is "0" or 0; anything else (empty included) has sub-columns. */
-// eslint-disable-next-line eqeqeq
-export const isPlain = (hassub: unknown) => hassub !== null && hassub !== undefined && String(hassub).trim() !== '' && Number(hassub) == 0;
+export const isPlain = (hassub: unknown) => isKind(hassub, 0);
 
 interface Current {
   type: string;
@@ -30,9 +32,9 @@ interface Current {
 }
 
 const current = (): Current => ({
-  type: getLocVal('titleType'),
-  plain: isPlain(getLocVal('titleHasSubMenu')),
-  id: getLocVal('titleId'),
+  type: handOver.titleType.get(),
+  plain: isPlain(handOver.titleHasSubMenu.get()),
+  id: handOver.titleId.get(),
 });
 
 const listOf = (reply: Reply | null | undefined): unknown[] | null => (reply && Array.isArray(reply.list) ? reply.list : null);
@@ -47,6 +49,7 @@ interface SubColumn {
   imgpath?: unknown;
   type?: unknown;
 }
+export const isSubColumn = plainFields<SubColumn>({ id: true, name: true, imgpath: true, type: true });
 
 /** One row per sub-column: a picture row when it has an `imgpath`, else its name alone. */
 export function subColumnRows(list: readonly SubColumn[]): Raw {
@@ -97,9 +100,9 @@ export function columnList(opts: ColumnListOptions) {
 
   /** A sub-column becomes the current column and its first page is drawn into the pane. */
   function openZhuantiList(id: unknown, type: unknown): void {
-    setLocVal('titleType', textOf(type));
-    setLocVal('titleHasSubMenu', 0);
-    setLocVal('titleId', textOf(id));
+    handOver.titleType.set(textOf(type));
+    handOver.titleHasSubMenu.set('0');
+    handOver.titleId.set(textOf(id));
     paneOf(getLocVal('sliderId'), getLocVal('newsListId'))?.pager.refresh();
   }
 
@@ -136,17 +139,17 @@ export function columnList(opts: ColumnListOptions) {
       const list = listOf(r.reply);
       if (page === 1) {
         if (list) setLocVal(pageKey(), '1');
-        const items = recordsOf<BannerItem>(r.reply);
+        const items = recordsOf(r.reply, isBannerItem);
         if (items.length > 0) pane.rows.replace(items as NewsRowItem[], newsCarouselMe(pane, items));
       } else {
-        const items = recordsOf<NewsRowItem>(r.reply);
+        const items = recordsOf(r.reply, isNewsRowItem);
         pane.rows.append(items);
         if (list && items.length === 0) $toast(NO_MORE, 1500);
       }
     } else {
-      const banner = recordsOf<BannerItem>(r.banner);
+      const banner = recordsOf(r.banner, isBannerItem);
       if (banner.length > 0) newsCarouselMe(pane, banner);
-      const subs = recordsOf<SubColumn>(r.subs);
+      const subs = recordsOf(r.subs, isSubColumn);
       if (r.subs) {
         const markup = String(subColumnRows(subs));
         if (page === 1) pane.list.innerHTML = markup;

@@ -4,12 +4,14 @@ import { pullRefresh } from '../../shared/kit/pull-refresh';
 import { loginRecord } from '../../shared/runtime/core';
 import { areaId } from '../../shared/settings';
 import {
-  doConnectToServer, getLocVal, logs, onReady, publish, scriptCall, setLocVal, uescript, type Reply,
+  doConnectToServer, logs, onReady, publish, setLocVal, type Reply,
 } from '../runtime';
 import { columnList } from './column-list';
 import { contentSlider } from './content-slider';
 import { bounceOff, paneMarkup } from './panes';
 import { FAILED, pageNote } from '../../shared/first-request';
+import { handOver } from '../../shared/hand-over';
+import { callPage, ownWindow } from '../../shared/published';
 
 export const NO_COLUMNS = '暂无栏目，点击重试';
 
@@ -26,11 +28,11 @@ function loadBase(count: number): void {
 function changeTab(index: unknown): void {
   const i = Math.trunc(Number(index)) || 0;
   mySlider?.moveToPoint(i);
-  list.fillPane(i, getLocVal('titleType') === '2');
+  list.fillPane(i, handOver.titleType.get() === '2');
 }
 
 /** The window asks for the columns again; it opens this list afresh with its answer. */
-const askColumns = () => uescript('', scriptCall('askColumns'));
+const askColumns = () => callPage(ownWindow('news-client/index/index'), 'askColumns');
 
 /** Run by the window when its column request failed or held no column: without a pane, say why. */
 function noColumns(why: unknown): void {
@@ -45,19 +47,19 @@ function getServiceContent(): void {
 
 function start(): void {
   bounceOff();
-  const total = parseInt(getLocVal('titleTotalLength'), 10) || 0;
+  const total = parseInt(handOver.titleTotalLength.get(), 10) || 0;
   loadBase(total);
   if (total > 0) list.showData('slider1', 'newsList1');
   Load.hiding();
   try {
     mySlider = new contentSlider(null, {
-      changeColumnChecked: (i) => uescript('', scriptCall('changeColumnChecked', i)),
+      changeColumnChecked: (i) => callPage(ownWindow('news-client/index/index'), 'changeColumnChecked', i),
       getCurrentCheckedData: (i) => {
-        const cols = JSON.parse(getLocVal('titleColumns') || '{}')?.list ?? [];
+        const cols = JSON.parse(handOver.titleColumns.get() || '{}')?.list ?? [];
         const c = cols[i] ?? {};
-        setLocVal('titleType', String(c.type ?? ''));
-        setLocVal('titleHasSubMenu', String(c.hassub ?? ''));
-        setLocVal('titleId', String(c.id ?? ''));
+        handOver.titleType.set(String(c.type ?? ''));
+        handOver.titleHasSubMenu.set(String(c.hassub ?? ''));
+        handOver.titleId.set(String(c.id ?? ''));
       },
       turnedTo: (i) => list.fillPane(i),
       resetBottomHeight: list.resetBottomHeight,

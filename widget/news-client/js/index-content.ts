@@ -1,9 +1,9 @@
 // The column swipe of the demo list `indexs`: bound when loaded. After a turn the pane's rows come
 // 1000 ms later (the loading overlay on an empty pane until then) and the bar highlights the column.
 import { Load } from '../load';
-import { scriptCall, uescript } from '../runtime';
 import { PanePager, all, one } from '../pane-pager';
 import { FILL_DELAY_MS } from '../demo-lists';
+import { callPage, ownWindow } from '../../shared/published';
 
 
 export function bindColumnSwipe(showData: (sliderId: string, listId: string) => void): PanePager {
@@ -21,7 +21,7 @@ export function bindColumnSwipe(showData: (sliderId: string, listId: string) => 
         showData('slider' + (i + 1), 'newsList' + (i + 1));
         document.getElementById('loadingDiv' + (i + 1))?.replaceChildren();
       }, FILL_DELAY_MS);
-      uescript('', scriptCall('changeColumnChecked', i));
+      callPage(ownWindow('news-client/index/index'), 'changeColumnChecked', i);
     },
   });
 }

@@ -1,11 +1,13 @@
-import { publish, scriptCall, ueppscript, type ScriptValue } from '../runtime';
+import { publish, type ScriptValue } from '../runtime';
 import { windowShell } from '../../shared/windows/window-shell';
 import { FOOTER_HEIGHT, openAddComment, readingFooter } from '../reading';
+import { callPage, popoverOf } from '../../shared/published';
+import { WINDOWS } from '../../shared/window-pages';
 
 publish({
   // The add-comment window hands the posted comment over; the list in the body appends it.
   updateCommonDiv: (...fields: ScriptValue[]) =>
-    ueppscript('comment_list', 'content', scriptCall('updateCommonlist', ...fields.slice(0, 10).map((f) => (f === null || f === undefined ? '' : String(f))))),
+    callPage(popoverOf(WINDOWS.newsComments, 'content', 'news-client/news_comment_content/news_comment_content'), 'updateCommonlist', ...fields.slice(0, 10).map((f) => (f === null || f === undefined ? '' : String(f)))),
 });
 document.addEventListener('click', (e) => {
   if ((e.target as Element).closest('[data-act="common"]')) openAddComment();

@@ -3,6 +3,7 @@
 import { html, type Raw } from '../../shared/kit/template';
 import type { OnError, OnReply } from '../../shared/runtime/core';
 import { writeGuards } from '../../shared/write-guard';
+import { plainFields, itemsOf } from '../../shared/lists/records';
 
 export interface CommentRecord {
   id?: unknown;
@@ -17,6 +18,7 @@ export interface CommentRecord {
   repName?: unknown;
   repContent?: unknown;
 }
+export const isCommentRecord = plainFields<CommentRecord>({ id: true, userPhoto: true, username: true, times: true, userarea: true, praise: true, content: true, repId: true, rId: true, repName: true, repContent: true });
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -81,7 +83,7 @@ export function praiseBook(deps: PraiseDeps) {
       if (guard.blocked()) return;
       guard.send((ok, fail) => deps.send(id, ok, fail), (reply) => {
         guard.close();
-        const l = Array.isArray(reply?.list) ? reply.list : [];
+        const l = itemsOf(reply);
         // eslint-disable-next-line eqeqeq
         if (l[0] != 1) return;
         deps.show(id, shown + 1);

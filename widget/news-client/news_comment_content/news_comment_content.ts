@@ -1,14 +1,15 @@
 import { Load } from '../load';
 import {
-  $toast, doConnectToServer, getstorage, imgOnload, onReady, publish, resetBounce, setstorage, type Reply, type ScriptValue,
+  $toast, doConnectToServer, imgOnload, onReady, publish, resetBounce, type Reply, type ScriptValue,
 } from '../runtime';
 import { listPager } from '../../shared/lists/list-pager';
 import { service } from '../../shared/runtime/host';
 import { pullRefresh } from '../../shared/kit/pull-refresh';
 import defaultAvatar from '../../css/reading/avatar.svg';
 import { openAddComment } from '../reading';
-import { listedRow, postedRow, praiseBook, type CommentRecord } from './comments';
+import { listedRow, postedRow, praiseBook, type CommentRecord, isCommentRecord } from './comments';
 import { recordsOf } from '../../shared/lists/records';
+import { handOver } from '../../shared/hand-over';
 
 let newsId = '';
 let seq = 0;
@@ -35,7 +36,7 @@ function draw(list: CommentRecord[], replace: boolean, posted = false): void {
 const pager = listPager<Reply>({
   request: (n, onReply, onFail) => doConnectToServer('getNewsReplyList', newsId + ',' + n, onReply, onFail),
   draw(reply, n) {
-    const list = recordsOf<CommentRecord>(reply);
+    const list = recordsOf(reply, isCommentRecord);
     if (n === 1) {
       draw(list, true);
       resetBounce(0);
@@ -62,8 +63,8 @@ const praise = praiseBook({
 });
 
 function addReply(id: string, name: string): void {
-  setstorage('repReplyId', id);
-  setstorage('repReplyUserName', name);
+  handOver.repReplyId.set(id);
+  handOver.repReplyUserName.set(name);
   openAddComment();
 }
 
@@ -96,6 +97,6 @@ onReady(() => {
     const a = t.closest<HTMLElement>('[data-answer]');
     if (a) addReply(a.dataset.answer ?? '', a.dataset.answerName ?? '');
   });
-  newsId = getstorage('viewNewsId');
+  newsId = handOver.viewNewsId.get();
   pager.start();
 });

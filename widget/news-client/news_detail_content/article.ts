@@ -2,6 +2,7 @@
 import { sanitize } from '../../shared/kit/sanitize';
 import { html, raw, type Raw } from '../../shared/kit/template';
 import { timeLine, type ArticleTime } from '../reading';
+import { plainFields } from '../../shared/lists/records';
 
 export interface ArticleRecord extends ArticleTime {
   id?: unknown;
@@ -17,6 +18,7 @@ export interface RelatedItem {
   intro?: unknown;
   orgimgpath1?: unknown;
 }
+export const isRelatedItem = plainFields<RelatedItem>({ id: true, type: true, replys: true, title: true, intro: true, orgimgpath1: true });
 
 export interface HotReply {
   id?: unknown;
@@ -25,6 +27,7 @@ export interface HotReply {
   times?: unknown;
   content?: unknown;
 }
+export const isHotReply = plainFields<HotReply>({ id: true, userPhoto: true, username: true, times: true, content: true });
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 

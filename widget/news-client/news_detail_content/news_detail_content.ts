@@ -4,15 +4,16 @@ import {
   doConnectToServerForCache,
   netImgShow,
   onReady,
-  openNewWin,
   setstorage,
-  uescript,
-} from '../runtime';
+  } from '../runtime';
 import defaultAvatar from '../../css/reading/avatar.svg';
 import { startReadingBody } from '../reading';
-import { avatarId, drawArticle, hotReplies, relatedRows, type HotReply, type RelatedItem } from './article';
+import { avatarId, drawArticle, hotReplies, isHotReply, isRelatedItem, relatedRows, type RelatedItem } from './article';
 import { encodeTwice } from '../../shared/runtime/core';
 import { requestItem, recordsOf, type RecordOf } from '../../shared/lists/records';
+import { handOver } from '../../shared/hand-over';
+import { WINDOWS, openWindowPage } from '../../shared/window-pages';
+import { callPage, ownWindow } from '../../shared/published';
 
 const CLOSE_SWIPE = 250;
 let related: RelatedItem[] = [];
@@ -20,28 +21,28 @@ let related: RelatedItem[] = [];
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 function openRelated(it: RelatedItem): void {
-  setstorage('viewNewsId', text(it.id));
-  setstorage('viewNewsType', text(it.type));
-  setstorage('newsReplays', text(it.replys));
-  setstorage('newsTitle', text(it.title));
-  setstorage('newsIntro', text(it.intro));
-  setstorage('thumImgPath', text(it.orgimgpath1));
+  handOver.viewNewsId.set(text(it.id));
+  handOver.viewNewsType.set(text(it.type));
+  handOver.newsReplays.set(text(it.replys));
+  handOver.newsTitle.set(text(it.title));
+  handOver.newsIntro.set(text(it.intro));
+  handOver.thumImgPath.set(text(it.orgimgpath1));
   const kind = Number(it.type);
-  if (kind === -1) openNewWin('lightAppWin', '../../light_app/light_app', 2);
-  else if (kind === 2) openNewWin('tujieWin', '../picNewsDetail/picNewsDetail', 2);
+  if (kind === -1) openWindowPage(WINDOWS.lightApp, 2);
+  else if (kind === 2) openWindowPage(WINDOWS.pictures, 2);
   // Shown in place: the window loads this page afresh on the new hand-over.
-  else uescript('', 'openwindow()');
+  else callPage(ownWindow('news-client/news_detail/news_detail'), 'openwindow');
 }
 
 function showRelated(reply: Record<string, unknown>): void {
-  related = recordsOf<RelatedItem>(reply);
+  related = recordsOf(reply, isRelatedItem);
   const { rows, count } = relatedRows(related);
   document.getElementById('relatedHead')!.classList.toggle('hidden', count === 0);
   document.getElementById('related')!.innerHTML = String(rows);
 }
 
 function showHot(reply: Record<string, unknown>): void {
-  const list = recordsOf<HotReply>(reply);
+  const list = recordsOf(reply, isHotReply);
   document.getElementById('hot')!.innerHTML = String(hotReplies(list, defaultAvatar));
   for (const c of list) if (c.userPhoto) netImgShow(String(c.userPhoto), avatarId('hotAvatar_', c.id));
 }
@@ -66,7 +67,7 @@ function bindControls(): void {
   for (const t of ['pointermove', 'pointerup', 'pointercancel', 'pointerleave']) relatedBox.addEventListener(t, unpress);
 
   document.getElementById('hot')!.addEventListener('click', (e) => {
-    if ((e.target as Element).closest('[data-act="more"]')) uescript('', 'goCommentList()');
+    if ((e.target as Element).closest('[data-act="more"]')) callPage(ownWindow('news-client/news_detail/news_detail'), 'goCommentList');
   });
   // A long rightward swipe closes the window; a picture dragged along must not swallow it.
   document.addEventListener('dragstart', (e) => e.preventDefault());
@@ -80,7 +81,7 @@ function bindControls(): void {
     if (start) dx = e.clientX - start.x;
   });
   document.addEventListener('pointerup', () => {
-    if (start && dx >= CLOSE_SWIPE) uescript('', 'winClose()');
+    if (start && dx >= CLOSE_SWIPE) callPage(ownWindow('news-client/news_detail/news_detail'), 'winClose');
     start = null;
   });
 }

@@ -2,6 +2,7 @@
 import { html, type Raw } from '../kit/template';
 import { picture } from './news-row';
 import { isKind, textOf } from './openers';
+import { plainFields } from './records';
 
 /** A server time in ms as a Date; null when it is no number. */
 function dateOf(ms: unknown): Date | null {
@@ -44,6 +45,7 @@ export interface ActivityCardRecord {
   cyrs?: unknown;
   hdflxuh?: unknown;
 }
+export const isActivityCardRecord = plainFields<ActivityCardRecord>({ id: true, bt: true, jj: true, imgpath1: true, hdkssj: true, hdjzsj: true, cyrs: true, hdflxuh: true });
 
 /** A vote activity opens the vote window instead of the detail. */
 export const isVote = (r: ActivityCardRecord) => isKind(r.hdflxuh, 5);

@@ -3,12 +3,14 @@
 import { listPager } from './list-pager';
 import { $toast, doConnectToServer, resetBounce, setPageBounce, type Reply } from '../runtime/main';
 import { Load } from '../load';
-import { recordsOf } from './records';
+import { recordsOf, type Guard } from './records';
 
 export const BOUNCE_RESET_MS = 500;
 
 export interface PagedListOptions<R> {
   method: string;
+  /** Tells the list's records from any other item. */
+  records: Guard<R>;
   /** The parameter string of a page. */
   params(page: number): string;
   /** Toasts of an empty first page and of an empty later page. */
@@ -25,7 +27,7 @@ export function pagedList<R>(o: PagedListOptions<R>): void {
   const pager = listPager<Reply>({
     request: (page, onReply, onFail) => doConnectToServer(o.method, o.params(page), onReply, onFail),
     draw(reply, page) {
-      const list = recordsOf<R>(reply);
+      const list = recordsOf(reply, o.records);
       if (page === 1) {
         Load.hiding();
         o.firstPage?.();

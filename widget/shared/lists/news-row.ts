@@ -7,6 +7,7 @@ import placeholder from '../../css/news/placeholder.png';
 import { html, type Raw } from '../kit/template';
 import { isKind as kindIs, textOf as text } from './openers';
 import { imgOnload } from '../runtime/core';
+import { plainFields } from './records';
 
 /** The fields of a news item record that a row reads. */
 export interface NewsRowItem {
@@ -23,9 +24,10 @@ export interface NewsRowItem {
   click?: unknown;
   label_type?: unknown;
 }
+export const isNewsRowItem = plainFields<NewsRowItem>({ id: true, type: true, replys: true, title: true, simpletitle: true, intro: true, imgpath1: true, imgpath2: true, imgpath3: true, orgimgpath1: true, click: true, label_type: true });
 
 /** Called with id, kind, reply count, title, summary and full-size picture, as the item holds them. */
-export type NewsOpener = (id: any, type: any, replys: any, title: any, intro: any, picture: any) => void;
+export type NewsOpener = (id: unknown, type: unknown, replys: unknown, title: unknown, intro: unknown, picture: unknown) => void;
 
 export type RowForm = 'pictures' | 'text' | 'thumb';
 

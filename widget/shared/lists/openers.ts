@@ -1,28 +1,13 @@
 // Item openers shared by every list that opens news, activities, services and lotteries: they hand
 // the item over through local storage and open the window that shows it. Values arrive as the item
 // holds them (no script text is built from them).
-import { $toast, logs, openNewWin, setLocVal } from '../runtime/core';
+import { $toast, logs } from '../runtime/core';
+import { handOver } from '../hand-over';
+import { WINDOWS, openWindowPage, type WindowPage } from '../window-pages';
+
+export { openWindowPage, type WindowPage };
 
 export type ItemValue = unknown;
-
-/** Where a window page lies, from the package root; openers pass it relative to the calling page. */
-export interface WindowPage {
-  name: string;
-  page: string;
-}
-
-/** "../" steps from the calling page up to the package root (window pages lie one folder down). */
-function toRoot(): string {
-  const parts = location.pathname.split('/');
-  const i = parts.lastIndexOf('widget');
-  if (i < 0) return '../';
-  return '../'.repeat(Math.max(0, parts.length - i - 2));
-}
-
-/** Opens a window page named from the package root, relative to the calling page. */
-export function openWindowPage(w: WindowPage, animation?: number, flags?: number): void {
-  openNewWin(w.name, toRoot() + w.page, animation, flags);
-}
 
 /** The text of a server value; absent values give "" rather than the text "undefined". */
 export const textOf = (v: ItemValue): string => (v === null || v === undefined ? '' : String(v));
@@ -32,10 +17,10 @@ const text = textOf;
 export const isKind = (v: ItemValue, k: number): boolean => v != null && String(v).trim() !== '' && Number(v) == k;
 
 export const NEWS_WINDOWS = {
-  lightApp: { name: 'lightAppWin', page: 'light_app/light_app' },
-  pictures: { name: 'tujieWin', page: 'news-client/picNewsDetail/picNewsDetail' },
-  topic: { name: 'zhuanti', page: 'zhuanti/zhuanti' },
-  article: { name: 'newsDetail', page: 'news-client/news_detail/news_detail' },
+  lightApp: WINDOWS.lightApp,
+  pictures: WINDOWS.pictures,
+  topic: WINDOWS.topic,
+  article: WINDOWS.article,
 } satisfies Record<string, WindowPage>;
 
 /** The reading window of a news kind: -1 light app, 2 picture set, 5 special topic, any other the article. */
@@ -48,42 +33,42 @@ export function newsWindowFor(kind: ItemValue, withTopicWindow = true): WindowPa
 
 /** The news hand-over the reading screens read. */
 export function writeNewsHandOver(id: ItemValue, kind: ItemValue, replys: ItemValue, title: ItemValue, intro: ItemValue, picture: ItemValue): void {
-  setLocVal('viewNewsId', text(id));
-  setLocVal('viewNewsType', text(kind));
-  setLocVal('newsReplays', text(replys));
-  setLocVal('newsTitle', text(title));
-  setLocVal('newsIntro', text(intro));
-  setLocVal('thumImgPath', text(picture));
+  handOver.viewNewsId.set(text(id));
+  handOver.viewNewsType.set(text(kind));
+  handOver.newsReplays.set(text(replys));
+  handOver.newsTitle.set(text(title));
+  handOver.newsIntro.set(text(intro));
+  handOver.thumImgPath.set(text(picture));
 }
 
 /** Hands a news item over and opens its reading window; a special topic also stores `zhuantiID`. */
 export function openNewsDetail(id: ItemValue, kind: ItemValue, replys: ItemValue, title: ItemValue, intro: ItemValue, picture: ItemValue): void {
   writeNewsHandOver(id, kind, replys, title, intro, picture);
   const w = newsWindowFor(kind);
-  if (w === NEWS_WINDOWS.topic) setLocVal('zhuantiID', text(id));
+  if (w === NEWS_WINDOWS.topic) handOver.zhuantiID.set(text(id));
   openWindowPage(w, 2, 0);
 }
 
-export const ACTIVITY_WINDOW: WindowPage = { name: 'activityDesc', page: 'activity_desc/activity_desc' };
-export const SERVICE_WINDOW: WindowPage = { name: 'serviceDesc', page: 'service_desc/service_desc' };
+export const ACTIVITY_WINDOW: WindowPage = WINDOWS.activityDesc;
+export const SERVICE_WINDOW: WindowPage = WINDOWS.serviceDesc;
 
 /** Opens an activity's detail. */
 export function openHD(id: ItemValue): void {
-  setLocVal('activityId', text(id));
+  handOver.activityId.set(text(id));
   openWindowPage(ACTIVITY_WINDOW, 2, 0);
 }
 
 /** Opens a service's detail. */
 export function openFW(id: ItemValue): void {
-  setLocVal('serviceId', text(id));
+  handOver.serviceId.set(text(id));
   openWindowPage(SERVICE_WINDOW, 2, 0);
 }
 
-/** Lottery game pages by kind: 1 scratch card, 2 wheel, 3 nine-grid; all in window `luckypage`. */
-export const LOTTERY_PAGES: Record<string, string> = {
-  1: 'luckygua/luckygua',
-  2: 'luckyzhuan/luckyzhuan',
-  3: 'luckyjiu/luckyjiu',
+/** Lottery game windows by kind: 1 scratch card, 2 wheel, 3 nine-grid; all in window `luckypage`. */
+export const LOTTERY_WINDOWS: Record<string, WindowPage> = {
+  1: WINDOWS.luckygua,
+  2: WINDOWS.luckyzhuan,
+  3: WINDOWS.luckyjiu,
 };
 
 /** Hands a lottery over and opens its game window. */
@@ -92,16 +77,16 @@ export function goToLucky(id: ItemValue, kind: ItemValue, title: ItemValue, pict
     $toast('该活动暂时无法参加', 2000);
     return;
   }
-  setLocVal('lucky_hid', text(id));
-  setLocVal('lucky_bt', text(title));
-  setLocVal('lucky_img', text(picture));
-  setLocVal('lucky_lqfs', text(claim));
+  handOver.lucky_hid.set(text(id));
+  handOver.lucky_bt.set(text(title));
+  handOver.lucky_img.set(text(picture));
+  handOver.lucky_lqfs.set(text(claim));
   const k = [1, 2, 3].find((n) => isKind(kind, n));
   if (k === undefined) {
     $toast('该活动暂无法参加', 2000);
     return;
   }
-  openWindowPage({ name: 'luckypage', page: LOTTERY_PAGES[k] }, 2, 4);
+  openWindowPage(LOTTERY_WINDOWS[k], 2, 4);
 }
 
 /**
@@ -109,12 +94,12 @@ export function goToLucky(id: ItemValue, kind: ItemValue, title: ItemValue, pict
  * window page of the package opens nothing: the server's text never becomes a page path.
  */
 export const SECTION_WINDOWS: Record<string, WindowPage> = {
-  client_news: { name: 'client_news', page: 'news-client/index/index' },
-  videos: { name: 'videos', page: 'videos/videos' },
-  activity_list: { name: 'activity_list', page: 'activity_list/activity_list' },
-  luckydraw: { name: 'luckydraw', page: 'luckydraw/luckydraw' },
-  service: { name: 'service', page: 'service/service' },
-  whxx: { name: 'whxx', page: 'whxx/whxx' },
+  client_news: WINDOWS.client_news,
+  videos: WINDOWS.videos,
+  activity_list: WINDOWS.activity_list,
+  luckydraw: WINDOWS.luckydraw,
+  service: WINDOWS.service,
+  whxx: WINDOWS.whxx,
 };
 
 /** The section window a link key names; none (and a log line) for a key that opens nothing. */
@@ -134,10 +119,10 @@ export function openGn(key: ItemValue): void {
 // Older openers of the home page that no control calls: a news item by id alone (kind 0), and three
 // sections opened with animation 2 and flags 4.
 export function openNewsById(id: ItemValue): void {
-  setLocVal('viewNewsId', text(id));
-  setLocVal('viewNewsType', '0');
+  handOver.viewNewsId.set(text(id));
+  handOver.viewNewsType.set('0');
   openWindowPage(NEWS_WINDOWS.article, 2, 0);
 }
 export const openLuckydraw = () => openWindowPage(SECTION_WINDOWS.luckydraw, 2, 4);
 export const openVideos = () => openWindowPage(SECTION_WINDOWS.videos, 2, 4);
-export const openActivityList = () => openWindowPage({ name: 'activityList', page: 'activity_list/activity_list' }, 2, 4);
+export const openActivityList = () => openWindowPage(WINDOWS.activityList, 2, 4);

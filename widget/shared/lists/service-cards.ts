@@ -3,8 +3,11 @@
 import placeholder from '../../css/news/placeholder.png';
 import { html, type Raw } from '../kit/template';
 import { picture, showPicturesIn } from './news-row';
-import { isKind, openFW, openWindowPage, textOf as text } from './openers';
-import { setLocVal, type Reply } from '../runtime/main';
+import { openFW, openWindowPage, textOf as text } from './openers';
+import { type Reply } from '../runtime/main';
+import { handOver } from '../hand-over';
+import { WINDOWS } from '../window-pages';
+import { isSuccess } from './records';
 
 /** The list fields of a service record. */
 export interface ServiceCard {
@@ -22,7 +25,6 @@ export interface ServiceCategory {
   imgpathmax?: unknown;
 }
 
-export const SERVICE_LIST_WINDOW = { name: 'serviceList', page: 'service_list/service_list' };
 export const ROW_CELLS = 4;
 
 const records = <T>(list: unknown): T[] =>
@@ -56,8 +58,8 @@ export function categoryRows(list: unknown): { markup: Raw; pictures: [string, s
 
 /** Category cell: the category list of that category. */
 export function openActivityXx(id: unknown): void {
-  setLocVal('fwxxflid', text(id));
-  openWindowPage(SERVICE_LIST_WINDOW, 2, 0);
+  handOver.fwxxflid.set(text(id));
+  openWindowPage(WINDOWS.serviceList, 2, 0);
 }
 
 /** Service card: its detail. */
@@ -73,7 +75,7 @@ export function serviceList(box: HTMLElement): { show(reply: Reply): void } {
   return {
     /** Code 7 replaces the cards; any other code leaves the list as it is. */
     show(reply) {
-      if (!isKind(reply?.code, 7)) return;
+      if (!isSuccess(reply)) return;
       box.innerHTML = String(serviceCards(reply.list));
     },
   };

@@ -1,8 +1,8 @@
 // Pictures through the image cache.
 import { pictureAddressOrNull } from '../kit/picture-address';
 import { html, type Raw } from '../kit/template';
-import { getLocVal } from './storage';
 import * as p from './platform';
+import { handOver } from '../hand-over';
 
 // Element -> the address it is being filled with and, once done, the source it was given. A
 // placeholder whose load hook fires again after loadImg swapped its source starts no second caching
@@ -65,7 +65,7 @@ export function imgOnload(url: string, elementId: string): void {
 /** Main copy: local path of a picture pre-cached at start. */
 export function getPicNameByUrl(url: string): string {
   try {
-    return getLocVal('localPicBasePath') + '/' + url.slice(url.lastIndexOf('/') + 1);
+    return handOver.localPicBasePath.get() + '/' + url.slice(url.lastIndexOf('/') + 1);
   } catch {
     console.log('获取名称失败:', url);
     return '';

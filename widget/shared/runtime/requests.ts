@@ -5,9 +5,10 @@ import { loginRecord } from './login-record';
 import { Load } from './loading-overlay';
 import { deviceInfo, getJson, type Outcome } from './platform';
 import { getLocVal, getstorage, setLocVal } from './storage';
-import { uescript } from './windows';
+import { callPage, windowOf } from '../published';
+import { WINDOWS } from '../window-pages';
 
-export type Reply = Record<string, any>;
+export type Reply = Record<string, unknown>;
 export type OnReply = (reply: Reply) => void;
 export type { Outcome };
 /** A request ended without a usable reply; no outcome given counts as 'failed'. */
@@ -20,7 +21,7 @@ export const requestAddress = (base: string, method: string, parameters: string)
 /** The failure road: the page stops saying it is loading, and the network-error window opens. */
 export function failureRoad(): void {
   Load.hiding();
-  uescript('index', 'openErr()');
+  callPage(windowOf(WINDOWS.index), 'openErr');
 }
 const openErr = failureRoad;
 

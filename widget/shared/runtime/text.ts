@@ -46,7 +46,7 @@ export function rtrim(text: string): string {
 export function json2str(value: unknown): string {
   return JSON.stringify(value);
 }
-export function str2json<T = any>(text: string): T {
+export function str2json<T = unknown>(text: string): T {
   return JSON.parse(text) as T;
 }
 

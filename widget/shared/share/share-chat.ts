@@ -2,9 +2,10 @@
 // hand-over to a friend or the moments.
 import appPicture from '../../css/project/images/QLMP.png?no-inline';
 import { service } from '../runtime/host';
-import { $toast, getLocVal, platformNumber } from '../runtime/core';
+import { $toast, platformNumber } from '../runtime/core';
 import { alertDialog } from '../runtime/platform';
 import { wxKey } from '../settings';
+import { handOver } from '../hand-over';
 import type { ShareCount, ShareFlavour } from './share-core';
 
 /** Fixed picture of the news-client copy's chat-service share on iOS (the app's own style folder). */
@@ -54,10 +55,10 @@ export function chatShare(flavour: ShareFlavour, count: ShareCount) {
 
   /** Chat-service share of the hand-over: 2 a friend, 3 the moments. */
   function toweixin(i: number): void {
-    const thumb = getLocVal('thumImgPath');
-    const url = getLocVal('shareContentURL');
-    const title = getLocVal('newsTitle');
-    const intro = getLocVal('newsIntro');
+    const thumb = handOver.thumImgPath.get();
+    const url = handOver.shareContentURL.get();
+    const title = handOver.newsTitle.get();
+    const intro = handOver.newsIntro.get();
     const scene = Number(i) === 3 ? 1 : 0;
     const ios = platformNumber() === 0;
     if (ios && !flavour.newsClient) WX.sendImageContentForIOS(scene, title, intro, url);

@@ -2,8 +2,9 @@
 // (share-chat.ts) and the microblog road (share-microblog.ts). Both trees carry a copy; the copies
 // differ only in the few points of `ShareFlavour`, so both are made here.
 import { service } from '../runtime/host';
-import { clearLocVal, getLocVal, isDefine, loginRecord, logs } from '../runtime/core';
+import { clearLocVal, isDefine, loginRecord, logs } from '../runtime/core';
 import { appName } from '../settings';
+import { handOver } from '../hand-over';
 import { chatShare } from './share-chat';
 import { microblogShare } from './share-microblog';
 
@@ -41,7 +42,7 @@ export function decodeShareText(text: string): string {
 
 /** The compose box's first text: the share text, CR LF, the link. */
 export function composeText(): string {
-  return decodeShareText(getLocVal('shareContent')) + '\r\n' + getLocVal('shareContentURL');
+  return decodeShareText(handOver.shareContent.get()) + '\r\n' + handOver.shareContentURL.get();
 }
 
 function loginName(): string {
@@ -53,12 +54,12 @@ export function createShare(flavour: ShareFlavour) {
   // Read once per page: every count of this page names this user.
   const loginId = loginName();
   const up = '../'.repeat(flavour.depth);
-  const count: ShareCount = (channel, title) => flavour.addShareCount(loginId, appName, channel, title, getLocVal('shareDataType'));
+  const count: ShareCount = (channel, title) => flavour.addShareCount(loginId, appName, channel, title, handOver.shareDataType.get());
   const { WX, toweixin } = chatShare(flavour, count);
   const { weibo_open, weibo_send, weiboSubmit, weiboCb, cbError, delweibo } = microblogShare(up, count);
 
   function toemail(): void {
-    service('mail').compose('请输入邮箱地址', getLocVal('newsTitle'), composeText(), '');
+    service('mail').compose('请输入邮箱地址', handOver.newsTitle.get(), composeText(), '');
   }
 
   function sharestart2(i: number | string): void {

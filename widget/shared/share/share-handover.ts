@@ -1,6 +1,7 @@
 // Filling the share hand-over the chooser (iStack/page/share/share) reads, then opening it.
-import { getstorage, openFullPopover, setstorage } from '../runtime/core';
+import { openFullPopover } from '../runtime/core';
 import { appName } from '../settings';
+import { handOver } from '../hand-over';
 
 export interface ShareHandOver {
   /** The label the share counter gets ("新闻", "服务", ...). */
@@ -23,13 +24,13 @@ export function sharePage(page: string, id: unknown): string {
 }
 
 export function fillShareHandOver(s: ShareHandOver): void {
-  if (s.title !== undefined) setstorage('newsTitle', s.title);
-  const title = s.title ?? getstorage('newsTitle');
-  setstorage('shareContent', s.content ?? encodeURIComponent(title + '(来自 ' + appName + ')'));
-  if (s.picture !== undefined) setstorage('thumImgPath', s.picture);
-  if (s.intro !== undefined) setstorage('newsIntro', s.intro);
-  setstorage('shareContentURL', s.url);
-  setstorage('shareDataType', s.kind);
+  if (s.title !== undefined) handOver.newsTitle.set(s.title);
+  const title = s.title ?? handOver.newsTitle.get();
+  handOver.shareContent.set(s.content ?? encodeURIComponent(title + '(来自 ' + appName + ')'));
+  if (s.picture !== undefined) handOver.thumImgPath.set(s.picture);
+  if (s.intro !== undefined) handOver.newsIntro.set(s.intro);
+  handOver.shareContentURL.set(s.url);
+  handOver.shareDataType.set(s.kind);
 }
 
 /** Fills the hand-over and lays the chooser (`sharePage`, relative to the caller) over the window. */

@@ -4,11 +4,13 @@ import sendIcon from '../../css/share/send.svg';
 import { service } from '../runtime/host';
 import { requestTimeLimit } from '../runtime/platform';
 import {
-  $toast, add20ToHeader, backPage, getLocVal, logs, onReady, openContentPopover, publish, setLocVal, setPageBounce, ueppscript, winClose,
+  $toast, add20ToHeader, backPage, getLocVal, logs, onReady, openContentPopover, publish, setLocVal, setPageBounce, winClose,
 } from '../runtime/core';
 import { OP, composeText, parseReply, type ShareModule } from './share-core';
 import { redirect_url, txUrl, xlAppKey, xlAppSecret, xlHost, xlUrl } from '../settings';
 import { headerButton, windowShell } from '../windows/window-shell';
+import { handOver } from '../hand-over';
+import { callPage, popoverOf } from '../published';
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 
@@ -198,7 +200,7 @@ export function startSignIn(share: ShareModule, opts: { padHeader?: boolean } = 
 
 /** Compose window `weibosend`: header with the send button, body popover `content`. */
 export function startCompose(): void {
-  const send = headerButton('weibo-send', '发送', () => ueppscript('', 'content', 'wbSend();'));
+  const send = headerButton('weibo-send', '发送', () => callPage(popoverOf('', 'content', 'weibosend_content/weibosend_content'), 'wbSend'));
   const img = document.createElement('img');
   img.src = sendIcon;
   img.alt = '';
@@ -213,8 +215,8 @@ export function startComposeBody(share: ShareModule): void {
   onReady(() => {
     setPageBounce(1);
     logs('到达这里，未进行登录相关');
-    logs('获取分享内容：' + getLocVal('shareContent'));
-    logs('获取分享地址:' + getLocVal('shareContentURL'));
+    logs('获取分享内容：' + handOver.shareContent.get());
+    logs('获取分享地址:' + handOver.shareContentURL.get());
     box.value = composeText();
   });
   publish({ wbSend: () => share.weiboSubmit(box.value) });

@@ -2,7 +2,7 @@
 // server's game page as popover `content`. The game page is an outside page; through the host's
 // lottery bridge it may run the hooks published here, and nothing else.
 import {
-  $toast, add20ToHeader, backPage, getLocVal, onReady, openFullPopover, openNewWin, publish, setLocVal, winClose,
+  $toast, add20ToHeader, backPage, onReady, openFullPopover, publish, winClose,
 } from '../runtime/main';
 import { service } from '../runtime/host';
 import { loginField } from '../runtime/core';
@@ -11,9 +11,10 @@ import { appName, baseIp, casLoginServer, shareUrlCj } from '../settings';
 import { sharePage } from '../share/share-handover';
 import { buildHeader, headerButton, windowShell } from './window-shell';
 import shareIcon from '../../css/lottery/share.svg';
+import { handOver } from '../hand-over';
+import { WINDOWS, openWindowPage } from '../window-pages';
 
 export const SHARE_PAGE = '../iStack/page/share/share';
-export const PROFILE_WINDOW = { name: 'idata', page: '../idata/idata' };
 
 /** The game page of lottery `hid` for user `uid` ("" signed out). */
 export function gameAddress(hid: string, uid: string): string {
@@ -23,19 +24,19 @@ export function gameAddress(hid: string, uid: string): string {
 
 /** The share hand-over of the lottery shown: `content` encoded once, `intro` as the chat share shows it. */
 function writeShare(hid: string, content: string, intro: string): void {
-  setLocVal('newsTitle', getLocVal('lucky_bt'));
-  setLocVal('shareContent', content);
-  setLocVal('newsIntro', intro);
-  setLocVal('thumImgPath', getLocVal('lucky_img'));
-  setLocVal('shareContentURL', sharePage(shareUrlCj, hid));
-  setLocVal('shareDataType', '抽奖');
+  handOver.newsTitle.set(handOver.lucky_bt.get());
+  handOver.shareContent.set(content);
+  handOver.newsIntro.set(intro);
+  handOver.thumImgPath.set(handOver.lucky_img.get());
+  handOver.shareContentURL.set(sharePage(shareUrlCj, hid));
+  handOver.shareDataType.set('抽奖');
   openFullPopover('share', SHARE_PAGE);
 }
 
 export function gameHooks(hid: string, wheel: boolean) {
   const hooks: Record<string, (...a: (string | number | boolean | null)[]) => void> = {
     toShare() {
-      const text = getLocVal('lucky_bt') + '(来自 ' + appName + ')';
+      const text = handOver.lucky_bt.get() + '(来自 ' + appName + ')';
       writeShare(hid, encodeURIComponent(text), text);
     },
     toShareForZj(text) {
@@ -44,7 +45,7 @@ export function gameHooks(hid: string, wheel: boolean) {
     },
   };
   if (wheel) {
-    hooks.openZlbc = () => openNewWin(PROFILE_WINDOW.name, PROFILE_WINDOW.page, 2, 0);
+    hooks.openZlbc = () => openWindowPage(WINDOWS.idata, 2, 0);
     hooks.openLoginPages = () => {
       service('signOn').openLogin(casLoginServer);
       winClose();
@@ -65,7 +66,7 @@ function header(title: string, share: () => void): void {
 
 /** Starts a game window: the game page when a lottery is handed over, else "初始化错误" and no body. */
 export function gameWindow(title: string, wheel: boolean): void {
-  const hid = getLocVal('lucky_hid');
+  const hid = handOver.lucky_hid.get();
   const uid = loginField('id');
   const hooks = gameHooks(hid, wheel);
   const build = () => header(title, () => hooks.toShare());

@@ -1,20 +1,19 @@
 // The windows around a service: its reviews and the add-review page, and the taps of a window's
 // header and footer buttons.
 import { openWindowPage } from '../lists/openers';
+import { WINDOWS } from '../window-pages';
 
 /** Height of the footer bars of the detail and reviews windows. */
 export const FOOTER_HEIGHT = 44;
 
-export const REVIEWS_WINDOW = { name: 'service_comment', page: 'service_comment/service_comment' };
-export const ADD_REVIEW_PAGE = 'service_addReplys/service_addReplys';
 
 /** The add-review page runs as `serviceAddReplys` from the detail and `addReplysWin` from the reviews. */
 export function openWriteReview(windowName: 'serviceAddReplys' | 'addReplysWin'): void {
-  openWindowPage({ name: windowName, page: ADD_REVIEW_PAGE }, 2, 0);
+  openWindowPage(windowName === 'serviceAddReplys' ? WINDOWS.serviceAddReview : WINDOWS.serviceAddReviewFromReviews, 2, 0);
 }
 
 export function openReviews(): void {
-  openWindowPage(REVIEWS_WINDOW, 2, 0);
+  openWindowPage(WINDOWS.service_comment, 2, 0);
 }
 
 /** One listener for the buttons marked data-act. */

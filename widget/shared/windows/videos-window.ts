@@ -1,11 +1,12 @@
 // The videos window page (also its unopened copy `loadin`): header and the videos list as body.
-import { onReady, setLocVal } from '../runtime/main';
+import { onReady } from '../runtime/main';
 import { windowShell } from './window-shell';
+import { handOver } from '../hand-over';
 
 /** The header's height before the iOS offset, which the body's share chooser adds to its own. */
 function getHeaderH(): void {
   const h = document.getElementById('header');
-  setLocVal('videosH', Math.round(h?.getBoundingClientRect().height ?? 0));
+  handOver.videosH.set(Math.round(h?.getBoundingClientRect().height ?? 0));
 }
 
 export function videosWindow(title: string, storeHeaderHeight: boolean): void {
