@@ -26,4 +26,26 @@ export default tseslint.config(
       'no-new-func': 'error',
     },
   },
+  {
+    // The runtime's doors: a page enters it through main.ts (the news client's pages through
+    // news-client/runtime.ts), a shared module through core.ts (what both copies share), and host
+    // services through platform.ts (the runtime's wrappers) or host.ts (`service(name)`). Its other
+    // modules are its own, and so are its leftovers (toolbox.ts, above it since one sanitises); tests
+    // may reach them.
+    files: ['widget/**/*.ts'],
+    ignores: ['widget/shared/runtime/**', 'widget/news-client/runtime.ts', 'widget/shared/toolbox.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.{1,2}/)+(shared/)?runtime/(?!(main|core|host|platform)$)[^/]+$',
+              message: 'Enter the runtime through main.ts, core.ts, platform.ts or host.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -7,7 +7,7 @@ import { checkedDeployment } from './config/settings-check';
 import { baseSheet, pageHead } from './config/page-head';
 import { startPreload } from './config/start-preload';
 import { renderAfterModule } from './config/render-after-module';
-import { errorHook } from './test/e2e/error-hook';
+import { errorHook } from './config/error-hook';
 
 const root = import.meta.dirname;
 
@@ -24,17 +24,16 @@ function pages(dir: string): Record<string, string> {
   return out;
 }
 
+function manifestOf(d: Deployment): string {
+  return fillManifest(readFileSync(join(root, 'widget/config.xml'), 'utf8'), d);
+}
+
 // The package ships the manifest, filled for the installation, and the icon beside its pages.
 function packageFiles(d: Deployment): Plugin {
   return {
     name: 'brelmont-package-files',
-    transform(code, id) {
-      if (id.replace(/\\/g, '/').includes('/widget/config.xml')) return { code: fillManifest(code, d), map: null };
-      return null;
-    },
     generateBundle() {
-      const xml = readFileSync(join(root, 'widget/config.xml'), 'utf8');
-      this.emitFile({ type: 'asset', fileName: 'widget/config.xml', source: fillManifest(xml, d) });
+      this.emitFile({ type: 'asset', fileName: 'widget/config.xml', source: manifestOf(d) });
       this.emitFile({ type: 'asset', fileName: 'widget/icon.png', source: readFileSync(join(root, 'widget/icon.png')) });
     },
   };
@@ -56,7 +55,12 @@ export default defineConfig((): UserConfig => {
     root,
     base: '/',
     publicDir: false,
-    define: { __DEPLOYMENT__: JSON.stringify(deployment), __TEST_BUILD__: JSON.stringify(withFixtures) },
+    define: {
+      __DEPLOYMENT__: JSON.stringify(deployment),
+      __TEST_BUILD__: JSON.stringify(withFixtures),
+      // The shell reads the installation's manifest from here, as a phone host reads the installed one.
+      __PACKAGE_MANIFEST__: JSON.stringify(manifestOf(deployment)),
+    },
     build: {
       outDir: withFixtures ? 'dist-test' : 'dist',
       emptyOutDir: true,

@@ -7,6 +7,14 @@ export interface FrameId {
   popover: string | null;
 }
 
+/** A rectangle on the stage, in design px. */
+export interface Rect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
 /**
  * The host services a page can reach, by name. Each service declares its own entry from its folder
  * (host/services/<name>/api.ts) by declaration merging:
@@ -30,9 +38,15 @@ export interface PageHost {
   publish(hooks: Record<string, PublishedHook>): void;
 }
 
+/** What a page of the package hands its host when it attaches. */
+export interface PackageOffer {
+  /** The package's quota-aware store: the host's own writes of app data go through it. */
+  store(key: string, value: string): boolean;
+}
+
 /** What the shell puts on its top window for the pages of the package. */
 export interface ShellEntry {
-  attach(win: Window): PageHost;
+  attach(win: Window, offer?: PackageOffer): PageHost;
 }
 
 declare global {

@@ -2,7 +2,7 @@
 // whole app, so the pre-cache and the start counter finish here.
 import { service } from './shared/runtime/host';
 import { countStartTimes, onReady, publish } from './shared/runtime/main';
-import { failureRoad } from './shared/runtime/requests';
+import { failureRoad } from './shared/runtime/core';
 import { PicUtils } from './shared/picutils';
 import { handOver } from './shared/hand-over';
 import { WINDOWS, openWindowPage } from './shared/window-pages';

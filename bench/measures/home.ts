@@ -1,15 +1,11 @@
 // The home tab: a pull up until page 2 is drawn (its start is in first-row.ts).
 import type { Frame, Page } from 'playwright-core';
-import { pull as pullBody } from '../../test/e2e/helpers';
+import { pullHome } from '../../test/e2e/helpers';
 import { defineMeasure, median } from '../measure';
 
 const RUNS = Number(process.env.BENCH_HOME_RUNS) || 10;
 
-/**
- * Drags the home tab past its bottom (up) or top (down) and lets go, as a reader's finger would, on
- * a news row (the last one, or the first), where a drag must not count as a tap.
- */
-export const pull = (page: Page, home: Frame, edge: 'up' | 'down') => pullBody(page, 'index', home, '#news-list .news-row', edge);
+const pull = pullHome;
 
 const rows = (home: Frame) => home.evaluate(() => document.querySelectorAll('#news-list .news-row').length);
 const bounceGone = (page: Page) => page.waitForFunction(() => !document.querySelector('[data-bounce]'), null, { timeout: 5000 });

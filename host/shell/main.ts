@@ -6,6 +6,7 @@ import { createEvents } from './events';
 import { HostLog } from './log';
 import { bootServices, createAttach, loadDefinitions } from './pages';
 import type { ShellCore } from './service';
+import { createPackage } from './package';
 import { createSettings } from './settings';
 import { layoutStage } from './stage';
 import { fetchStartFiles } from './start-files';
@@ -27,7 +28,10 @@ const query = new URLSearchParams(location.search);
 // Work that no page waits for waits for the pages to be quiet; so does the log's console mirror.
 const background = createBackground(() => wm.loading());
 const log = new HostLog(500, (mirror) => background.run(mirror));
-const settings = createSettings(localStorage, query);
+// The build hands the shell its package's manifest and news server, as a phone host reads them from
+// the installed package.
+const pkg = createPackage(__PACKAGE_MANIFEST__, __DEPLOYMENT__.baseIp || location.host, localStorage);
+const settings = createSettings(localStorage, query, Math.random, (key, value) => pkg.store(key, value));
 const ui = createUi($('shell-overlays'));
 const events = createEvents((name, e) => log.write(`event ${name} handler failed: ${String(e)}`));
 
@@ -68,6 +72,7 @@ wm.open(ROOT_WINDOW, first, { animation: 0 });
 fetchStartFiles(document);
 
 const core: ShellCore = {
+  package: pkg,
   settings,
   ui,
   windows: wm,
@@ -78,7 +83,7 @@ const core: ShellCore = {
 
 const definitions = loadDefinitions(import.meta.glob('../services/*/shell.ts', { eager: true }));
 bootServices(definitions, core);
-const entry: ShellEntry = { attach: createAttach(wm, core, definitions, location.origin) };
+const entry: ShellEntry = { attach: createAttach(wm, core, definitions, location.origin, pkg.accept) };
 window.brelmontShell = entry;
 window.brelmontShellLog = () => log.all();
 // The app service's exit: the phone would leave the app.

@@ -1,6 +1,6 @@
 // The page layer: a package page that asks for its host gets a PageHost bound to its frame, with
 // services created on first use and dropped when the page goes.
-import type { PageHost, PublishedHook, ServiceMap } from '../contract';
+import type { PackageOffer, PageHost, PublishedHook, ServiceMap } from '../contract';
 import type { ServiceContext, ServiceDefinition, ShellCore } from './service';
 import type { FrameRecord, PageSlot, WindowManager } from './windows';
 
@@ -61,6 +61,11 @@ export class Page implements PageSlot {
     });
   }
 
+  /** Runs when the page goes (its unload, or its frame closed). */
+  onDispose(fn: () => void): void {
+    this.disposers.push(fn);
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
@@ -79,8 +84,9 @@ export function createAttach(
   shell: ShellCore,
   definitions: Map<string, ServiceDefinition>,
   origin: string,
-): (win: Window) => PageHost {
-  return (win) => {
+  accept?: (offer: PackageOffer) => () => void,
+): (win: Window, offer?: PackageOffer) => PageHost {
+  return (win, offer) => {
     let el: Element | null = null;
     let doc: Document;
     let loc: Location;
@@ -102,6 +108,9 @@ export function createAttach(
     const page = new Page(rec, win, doc, shell, definitions, () => wm.published(rec));
     rec.page = page;
     win.addEventListener('pagehide', () => page.dispose());
+    // Withdrawn as the page goes: a closed page's store would hold its whole document.
+    const withdraw = offer && accept?.(offer);
+    if (withdraw) page.onDispose(withdraw);
     return page.host;
   };
 }

@@ -13,18 +13,13 @@
 //   export default defineService('signOn', (ctx) => impl, (shell) => listenForLogins(shell));
 // Answers to the page go through
 // `ctx.later(...)`, so they run in the page's own turn and are dropped once the page is gone.
-import type { FrameId, PublishedHook, ServiceMap } from '../contract';
+import type { FrameId, PublishedHook, Rect, ServiceMap } from '../contract';
 import type { ShellBackground } from './background';
+import type { ShellPackage } from './package';
 
 export type ScriptValue = string | number | boolean | null;
 
-/** A rectangle on the stage, in design px. */
-export interface Rect {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
+export type { Rect };
 
 /** Developer settings of the shell (the control strip), kept in localStorage under "__shell.". */
 export interface ShellSettings {
@@ -122,6 +117,8 @@ export interface ShellCore {
   events: ShellEvents;
   /** Work held until the pages are quiet (page requests count as busy), or until the frame in the making is drawn. */
   background: ShellBackground;
+  /** The package the shell runs: its manifest, its news server and its store. */
+  package: ShellPackage;
   /** Host log (ring buffer shown in the shell, and the console). */
   log(line: string): void;
 }

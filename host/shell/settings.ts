@@ -1,6 +1,7 @@
 // The shell's developer settings: kept under a key prefix the app never uses, preset by URL query.
-// They are written through the app's quota-aware store; one it has no room for is kept for this run.
-import { setLocVal } from '../../widget/shared/runtime/storage';
+// They are written through the app's quota-aware store (the package's, once a page has handed it
+// over); one it has no room for is kept for this run.
+import { plainStore } from './package';
 import type { ShellSettings } from './service';
 
 export const SETTINGS_PREFIX = '__shell.';
@@ -14,7 +15,7 @@ export function createSettings(
   storage: Storage,
   query: URLSearchParams,
   random = Math.random,
-  store: (key: string, value: string) => boolean = setLocVal,
+  store: (key: string, value: string) => boolean = plainStore(storage),
 ): ShellSettings {
   const handlers = new Set<(key: string) => void>();
   const unstored = new Map<string, string>();

@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadDeployment } from '../../config/deployment';
 import { loadStandIns, mergeStandIns, type Registry } from '../news/registry';
-import { send, uploadForm } from '../news/testing';
+import { send, uploadForm } from '../../test/kit/stand-in-server';
 import { defineStandIn } from '../news/types';
 import { createBrelmont, type Brelmont } from './app';
 import { readBody } from './body';

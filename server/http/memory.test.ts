@@ -7,7 +7,7 @@ import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { send, uploadForm } from '../news/testing';
+import { send, uploadForm } from '../../test/kit/stand-in-server';
 import { LIMITS } from './guard';
 import { UPLOADS_KEPT } from '../stand-ins/member';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { standInDeployment } from '../../config/deployment';
-import { serveStandIns } from '../news/testing';
+import { serveStandIns } from '../../test/kit/stand-in-server';
 import activities, { ACTIVITY_PAGE_SIZE, collectedItems } from './activities';
 import services from './services';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { serveStandIns } from '../news/testing';
+import { serveStandIns } from '../../test/kit/stand-in-server';
 import columns, { COLUMN_PAGE_SIZE } from './columns';
 
 const server = serveStandIns({ 'columns.ts': columns });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { send, serveStandIns } from '../news/testing';
+import { send, serveStandIns } from '../../test/kit/stand-in-server';
 import member from './member';
 import signOn, { CALLBACK_PATH, RECORD_PATH, signOnPassword } from './sign-on';
 

@@ -185,6 +185,12 @@ export async function pull(page: Page, windowName: string, body: Frame, rows: st
   await page.mouse.up();
 }
 
+/**
+ * Drags the home tab past its bottom (up) or top (down) and lets go, as a reader's finger would, on
+ * a news row (the last one, or the first), where a drag must not count as a tap.
+ */
+export const pullHome = (page: Page, home: Frame, edge: 'up' | 'down') => pull(page, 'index', home, '#news-list .news-row', edge);
+
 /** Swipes a row to the left, as a finger brings in its delete button, until the button is in view. */
 export async function swipeLeft(page: Page, row: Locator, button: Locator): Promise<void> {
   const b = (await row.boundingBox())!;

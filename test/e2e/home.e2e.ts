@@ -2,8 +2,7 @@
 // with a pull down, and every kind of item opens its window with its hand-over.
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { pull } from '../../bench/measures/home';
-import { frameOf, mediaSettled, openApp, type Shell, START, contentShown } from './helpers';
+import { frameOf, mediaSettled, openApp, pullHome as pull, type Shell, START, contentShown } from './helpers';
 
 
 async function openHome(): Promise<{ page: Page; shell: Shell; home: Frame }> {

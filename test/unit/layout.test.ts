@@ -1,5 +1,6 @@
-// The package's layering, read from the imports of its source: a page reaches its host only through
-// the host contract, and a screen takes from another screen nothing but what the shared layer holds.
+// The layering, read from the imports of the source: a page reaches its host only through the host
+// contract, a screen takes from another screen nothing but what the shared layer holds, the runtime
+// stands on nothing above it, the host on nothing of the package, and no product code on test code.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
@@ -16,16 +17,24 @@ function sources(dir: string): string[] {
   });
 }
 
-/** [importing file, imported path] of every relative import, both under the repository root. */
-function imports(files: string[]): [string, string][] {
-  return files.flatMap((file) =>
-    ts
-      .preProcessFile(readFileSync(file, 'utf8'), true, true)
-      .importedFiles.map((f) => f.fileName)
-      .filter((name) => name.startsWith('.'))
-      .map((name) => [relative(ROOT, file), relative(ROOT, resolve(dirname(file), name))] as [string, string]),
+/** The paths of a module's `import.meta.glob(...)` patterns, which are imports too. */
+function globs(text: string): string[] {
+  return [...text.matchAll(/import\.meta\.glob(?:<[^>]*>)?\(\s*(\[[^\]]*\]|'[^']*'|"[^"]*")/g)].flatMap((m) =>
+    [...m[1].matchAll(/['"]!?([^'"]+)['"]/g)].map((p) => p[1]),
   );
 }
+
+/** [importing file, imported path] of every relative import, both under the repository root (query and extension of a .ts module dropped). */
+function imports(files: string[]): [string, string][] {
+  return files.flatMap((file) => {
+    const text = readFileSync(file, 'utf8');
+    return [...ts.preProcessFile(text, true, true).importedFiles.map((f) => f.fileName), ...globs(text)]
+      .filter((name) => name.startsWith('.'))
+      .map((name) => [relative(ROOT, file), relative(ROOT, resolve(dirname(file), name.replace(/\?.*$/, '').replace(/\.ts$/, '')))] as [string, string]);
+  });
+}
+
+const isTest = (path: string) => path.startsWith('test/') || /\.(test|e2e)(\.ts)?$/.test(path);
 
 /**
  * The screen a package file belongs to (a window page and its body `_content` page are one), or null
@@ -66,5 +75,53 @@ describe('layers', () => {
   it('pages reach the host only through its contract', () => {
     const host = imports(code).filter(([, to]) => to.startsWith('host/') && to !== 'host/contract');
     expect(host).toEqual([]);
+  });
+});
+
+describe('arrows that point one way', () => {
+  const RUNTIME = 'widget/shared/runtime/';
+  const all = [
+    ...['widget', 'host', 'server', 'config', 'tools', 'bench', 'test'].flatMap((d) => sources(join(ROOT, d))),
+    ...readdirSync(ROOT).filter((n) => /^[^.]+\.config\.ts$/.test(n)).map((n) => join(ROOT, n)),
+  ];
+  const product = all.filter((f) => !isTest(relative(ROOT, f)) && !relative(ROOT, f).startsWith('bench/'));
+  const isModule = (path: string) => all.includes(join(ROOT, path + '.ts'));
+
+  it('the host imports nothing of the package, its tests neither', () => {
+    const into = imports(all.filter((f) => relative(ROOT, f).startsWith('host/'))).filter(([, to]) => to.startsWith('widget/'));
+    expect(into).toEqual([]);
+  });
+
+  // Below the runtime: the host contract, the settings, pictures, and helpers that import no module of ours.
+  // (a helper standing only on such helpers, as the template on the one escaper, is one too)
+  const leaves = new Map<string, boolean>();
+  const leaf = (path: string): boolean => {
+    if (!leaves.has(path)) {
+      leaves.set(path, false);
+      leaves.set(path, imports([join(ROOT, path + '.ts')]).every(([, to]) => !isModule(to) || leaf(to)));
+    }
+    return leaves.get(path)!;
+  };
+  // Still pointing up: the typed hand-overs and cross-window calls, which the runtime uses for the
+  // picture folder and the failure road; they belong below it.
+  const STILL_UP = ['widget/shared/hand-over', 'widget/shared/published', 'widget/shared/window-pages'];
+  it('the runtime imports nothing above it', () => {
+    const up = imports(all.filter((f) => relative(ROOT, f).startsWith(RUNTIME) && !isTest(relative(ROOT, f)))).filter(
+      ([, to]) =>
+        !to.startsWith(RUNTIME) && to !== 'host/contract' && to !== 'widget/shared/settings' && isModule(to) && !leaf(to) && !STILL_UP.includes(to),
+    );
+    expect(up).toEqual([]);
+  });
+
+  it('no product module imports test code or the bench, and test kits live under test/', () => {
+    const down = imports(product).filter(([, to]) => isTest(to) || to.startsWith('bench/'));
+    expect(down).toEqual([]);
+    const kits = product.filter((f) => /from ['"]vitest['"]/.test(readFileSync(f, 'utf8'))).map((f) => relative(ROOT, f));
+    expect(kits).toEqual([]);
+  });
+
+  it('the walks import nothing of the bench', () => {
+    const walks = imports(all.filter((f) => relative(ROOT, f).startsWith('test/'))).filter(([, to]) => to.startsWith('bench/'));
+    expect(walks).toEqual([]);
   });
 });

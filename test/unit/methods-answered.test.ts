@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { loadStandIns } from '../../server/news/registry';
 import type { Base } from '../../server/news/types';
 import { httpServerAddr, httpServerAddrForNewsclient } from '../../widget/shared/settings';
-import { fakeNet, installFakeHost } from '../../widget/shared/runtime/testing';
+import { fakeNet, installFakeHost } from '../kit/fake-host';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const WIDGET = join(ROOT, 'widget');

@@ -1,7 +1,7 @@
 import qrCode from '../css/reading/sharecode2.png';
 import { service } from '../shared/runtime/host';
 import { onReady, platformNumber } from '../shared/runtime/main';
-import { PRODUCT, recommendSentence } from '../shared/recommend-share';
+import { PRODUCT, recommendSentence } from '../shared/share/recommend-share';
 import { byId } from '../shared/kit/dom';
 
 /** The version line from the host's app information (JSON text); "" when it names none. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UploadResult } from '../../host/contract';
-import { flush, loadPage, type FakeHost, type LoadedPage, type NetAnswer, type Replies } from '../shared/runtime/page-testing';
+import { flush, loadPage, type FakeHost, type LoadedPage, type NetAnswer, type Replies } from '../../test/kit/page-tests';
 import { ENTRIES } from './entries';
 import { byId } from '../shared/kit/dom';
 

@@ -14,9 +14,9 @@ import { forgetUser } from '../shared/forget-user';
 import { forgetCachedImage } from '../shared/runtime/platform';
 import defaultAvatar from '../css/imgs/tx-default.jpg';
 import { ENTRIES, LOGOUT, entry } from './entries';
-import { loginRecord, stillSignedOnAs, updateLoginRecord } from '../shared/login-record';
+import { loginRecord, stillSignedOnAs, updateLoginRecord } from '../shared/runtime/core';
 import { writeGuard } from '../shared/write-guard';
-import { isSuccess, firstRecord } from '../shared/records';
+import { isSuccess, firstRecord } from '../shared/lists/records';
 import { reRegisterPush } from '../shared/push';
 import { byId } from '../shared/kit/dom';
 

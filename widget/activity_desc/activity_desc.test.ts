@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appName, shareUrlHd } from '../shared/settings';
-import { $, RECORD, flush, loadPage } from '../shared/runtime/page-testing';
+import { $, RECORD, flush, loadPage } from '../../test/kit/page-tests';
 
 type Page = typeof import('./activity_desc');
 

@@ -1,8 +1,8 @@
 // The activity detail window: its title comes from the body; share and collect in the header.
 import { shareUrlHd } from '../shared/settings';
 import { publish } from '../shared/runtime/main';
-import { openShare, sharePage } from '../shared/share-handover';
-import { setTitle, windowShell } from '../shared/window-shell';
+import { openShare, sharePage } from '../shared/share/share-handover';
+import { setTitle, windowShell } from '../shared/windows/window-shell';
 import { COLLECT_ACTIVITY, collectItem } from '../shared/collect';
 import { handOver } from '../shared/hand-over';
 import { closestOf } from '../shared/kit/dom';

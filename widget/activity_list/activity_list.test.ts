@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { loadPage } from '../shared/runtime/page-testing';
+import { loadPage } from '../../test/kit/page-tests';
 
 it('stores the class reply of code 7 only, and passes list refreshes to its body', async () => {
   let p = await loadPage('activity_list', { storage: { activityClassify: 'earlier' }, replies: { getActivityClassify: { code: 8 } } });

@@ -1,10 +1,10 @@
 // The activity list window: header with the class drawer's icon, the list below it, and the class
 // reply stored for the drawer.
 import { doConnectToServer, openFullPopover, publish } from '../shared/runtime/main';
-import { headerButton, windowShell } from '../shared/window-shell';
+import { headerButton, windowShell } from '../shared/windows/window-shell';
 import { handOver } from '../shared/hand-over';
 import { callPage, popoverOf } from '../shared/published';
-import { isSuccess } from '../shared/records';
+import { isSuccess } from '../shared/lists/records';
 
 export const DRAWER = { name: 'rightPage', page: '../activity_list_drawer/activity_list_drawer_pop' };
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getHdDate, ymd } from '../shared/activity-card';
-import { $, RECORD, flush, loadPage, type Replies } from '../shared/runtime/page-testing';
+import { getHdDate, ymd } from '../shared/lists/activity-card';
+import { $, RECORD, flush, loadPage, type Replies } from '../../test/kit/page-tests';
 
 type Page = typeof import('./activity_list_content');
 

@@ -1,15 +1,14 @@
 // The activity cards, a page at a time, of the class chosen in the drawer.
 import { Load } from '../shared/load';
-import { listPager } from '../shared/list-pager';
-import { loginField, loginRecord } from '../shared/login-record';
-import { showPicturesIn } from '../shared/news-row';
-import { openHD, type ItemValue } from '../shared/openers';
+import { listPager } from '../shared/lists/list-pager';
+import { loginField, loginRecord, encodeTwice } from '../shared/runtime/core';
+import { showPicturesIn } from '../shared/lists/news-row';
+import { openHD, type ItemValue } from '../shared/lists/openers';
 import {
   doConnectToServer, onReady, publish, resetBounce, setPageBounce, type Reply,
 } from '../shared/runtime/main';
-import { activityCard, isActivityCardRecord, type ActivityCardRecord } from '../shared/activity-card';
-import { encodeTwice } from '../shared/runtime/text';
-import { recordsOf, isSuccess } from '../shared/records';
+import { activityCard, isActivityCardRecord, type ActivityCardRecord } from '../shared/lists/activity-card';
+import { recordsOf, isSuccess } from '../shared/lists/records';
 import { handOver } from '../shared/hand-over';
 import { WINDOWS, openWindowPage } from '../shared/window-pages';
 import { byId, closestOf } from '../shared/kit/dom';

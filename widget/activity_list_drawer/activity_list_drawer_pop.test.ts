@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { $, loadPage } from '../shared/runtime/page-testing';
+import { $, loadPage } from '../../test/kit/page-tests';
 
 type Page = typeof import('./activity_list_drawer_pop');
 

@@ -1,10 +1,10 @@
 // The class drawer over the activity list: a tap stores the class at once; "确定" reloads the list.
 import { html } from '../shared/kit/template';
-import { textOf } from '../shared/openers';
+import { textOf } from '../shared/lists/openers';
 import { add20ToHeader, folderPicture, showFolderPictures, isDefine, onReady, winClose } from '../shared/runtime/main';
 import { handOver } from '../shared/hand-over';
 import { callPage, ownWindow } from '../shared/published';
-import { isSuccess, recordsOf } from '../shared/records';
+import { isSuccess, recordsOf } from '../shared/lists/records';
 import { byId, closestOf } from '../shared/kit/dom';
 
 /** Swipe distance to the right, in px, that closes the drawer. */

@@ -1,5 +1,5 @@
 import { publish, winClose } from '../shared/runtime/main';
-import { windowShell } from '../shared/window-shell';
+import { windowShell } from '../shared/windows/window-shell';
 
 // The body closes the form after a report went out.
 publish({ closeThisWin: () => winClose(-1) });

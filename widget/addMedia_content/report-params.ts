@@ -1,5 +1,5 @@
 // What a report sends: its attachment list and the parameter string of the report request.
-import { encodeTwice } from '../shared/runtime/text';
+import { encodeTwice } from '../shared/runtime/core';
 
 export interface UploadedThumb {
   /** Server path, absent until the upload is done. */

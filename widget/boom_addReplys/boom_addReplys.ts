@@ -1,10 +1,9 @@
 // Adding a comment to a report. Runs as window boomAddReplys (from the detail) and boom_addReplys
 // (from the comments); after a comment the detail's count and the comment list follow.
 import { commentForm } from '../shared/comment-form';
-import { loginRecord } from '../shared/login-record';
+import { loginRecord, requestAddress } from '../shared/runtime/core';
 import { doConnectToServer } from '../shared/runtime/main';
 import { commentParameters } from './comment-params';
-import { requestAddress } from '../shared/runtime/requests';
 import { httpServerAddr } from '../shared/settings';
 import { handOver } from '../shared/hand-over';
 import { callPage, windowOf, popoverOf } from '../shared/published';

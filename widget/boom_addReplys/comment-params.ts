@@ -1,5 +1,5 @@
 // The six values of a report comment, in the order the news server reads them.
-import { encodeTwice } from '../shared/runtime/text';
+import { encodeTwice } from '../shared/runtime/core';
 
 export interface CommentInput {
   login: { loginName?: unknown; loginId?: unknown } | null;

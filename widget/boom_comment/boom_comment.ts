@@ -1,5 +1,5 @@
-import { windowShell } from '../shared/window-shell';
-import { FOOTER_HEIGHT, reportFooter } from '../shared/report-footer';
+import { windowShell } from '../shared/windows/window-shell';
+import { FOOTER_HEIGHT, reportFooter } from '../shared/windows/report-footer';
 import { WINDOWS, openWindowPage } from '../shared/window-pages';
 
 reportFooter(['write'], () => openWindowPage(WINDOWS.boom_addReplys, 2));

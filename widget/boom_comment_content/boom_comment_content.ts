@@ -2,7 +2,7 @@
 // (flashBoomList), the next page on a pull up.
 import defaultAvatar from '../css/imgs/tx-default.jpg';
 import { html } from '../shared/kit/template';
-import { listPager } from '../shared/list-pager';
+import { listPager } from '../shared/lists/list-pager';
 import { Load } from '../shared/load';
 import {
   $toast,
@@ -15,7 +15,7 @@ import {
   type Reply,
 } from '../shared/runtime/main';
 import { commentRow, type ReportComment, isReportComment } from './comment-rows';
-import { recordsOf } from '../shared/records';
+import { recordsOf } from '../shared/lists/records';
 import { handOver } from '../shared/hand-over';
 import { byId } from '../shared/kit/dom';
 

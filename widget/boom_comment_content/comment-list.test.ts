@@ -1,6 +1,6 @@
 // The comment list of a report.
 import { describe, expect, it } from 'vitest';
-import { flush, inTurn, loadPage, type LoadedPage, type Replies } from '../shared/runtime/page-testing';
+import { flush, inTurn, loadPage, type LoadedPage, type Replies } from '../../test/kit/page-tests';
 import { dayOf } from './comment-rows';
 
 let p: LoadedPage<unknown>;

@@ -1,6 +1,6 @@
 // Rows of the report comments: avatar, name, date and place, text, all as text.
 import { html, type Raw } from '../shared/kit/template';
-import { plainFields } from '../shared/records';
+import { plainFields } from '../shared/lists/records';
 
 export interface ReportComment {
   id?: unknown;

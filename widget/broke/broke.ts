@@ -1,11 +1,11 @@
 // The report detail window: header, body popover and the footer with the comment and like counts.
 import { $toast, doConnectToServer, publish, type ScriptValue } from '../shared/runtime/main';
-import { windowShell } from '../shared/window-shell';
-import { FOOTER_HEIGHT, reportFooter } from '../shared/report-footer';
+import { windowShell } from '../shared/windows/window-shell';
+import { FOOTER_HEIGHT, reportFooter } from '../shared/windows/report-footer';
 import { writeGuard } from '../shared/write-guard';
 import { handOver } from '../shared/hand-over';
 import { WINDOWS, openWindowPage } from '../shared/window-pages';
-import { isSuccess } from '../shared/records';
+import { isSuccess } from '../shared/lists/records';
 
 let liked = false;
 // One like request at a time: a second tap before the answer would count the reader twice.

@@ -1,6 +1,6 @@
 // The report detail road: the detail window's likes and the detail body.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, inTurn, loadPage, type LoadedPage, type Replies } from '../shared/runtime/page-testing';
+import { flush, inTurn, loadPage, type LoadedPage, type Replies } from '../../test/kit/page-tests';
 import { byId } from '../shared/kit/dom';
 
 let p: LoadedPage<unknown>;

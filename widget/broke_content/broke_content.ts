@@ -1,9 +1,9 @@
 // The report detail body: the report from its first item, its attachments, and the counts sent to
 // the footer of the window.
-import { showPicturesIn } from '../shared/news-row';
+import { showPicturesIn } from '../shared/lists/news-row';
 import { service } from '../shared/runtime/host';
 import { doConnectToServer, onReady } from '../shared/runtime/main';
-import { recordsOf, requestItem, type RecordOf } from '../shared/records';
+import { recordsOf, requestItem, type RecordOf } from '../shared/lists/records';
 import { isReportItem, reportMarkup } from './report-detail';
 import { handOver } from '../shared/hand-over';
 import { callPage, windowOf } from '../shared/published';

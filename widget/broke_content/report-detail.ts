@@ -2,9 +2,9 @@
 // picture or video per attachment.
 import { html, raw, type Raw } from '../shared/kit/template';
 import { sanitize } from '../shared/kit/sanitize';
-import { picture } from '../shared/news-row';
-import { isKind } from '../shared/openers';
-import { plainFields } from '../shared/records';
+import { picture } from '../shared/lists/news-row';
+import { isKind } from '../shared/lists/openers';
+import { plainFields } from '../shared/lists/records';
 
 export interface ReportItem {
   content?: unknown;

@@ -1,7 +1,7 @@
 // The picker's place list: one heading per letter (A to Z without I, O, U and V), each followed by
 // the places with that initial, in the reply's order.
 import { fill, html } from '../shared/kit/template';
-import { plainFields } from '../shared/records';
+import { plainFields } from '../shared/lists/records';
 
 export const LETTERS = 'ABCDEFGHJKLMNPQRSTWXYZ'.split('');
 

@@ -3,7 +3,7 @@
 import { service } from '../shared/runtime/host';
 import { $closeToast, $toast, doConnectToServerForNewsClient, getLocVal, logs, onReady, publish, setLocVal, failureRoad, type Reply } from '../shared/runtime/main';
 import { cityListMarkup, isCityRecord, nowCityMarkup } from './cities';
-import { recordsOf, isSuccess } from '../shared/records';
+import { recordsOf, isSuccess } from '../shared/lists/records';
 import { handOver } from '../shared/hand-over';
 import { callPage, windowOf } from '../shared/published';
 import { WINDOWS } from '../shared/window-pages';

@@ -1,3 +1,3 @@
-import { windowShell } from '../shared/window-shell';
+import { windowShell } from '../shared/windows/window-shell';
 
 windowShell({ title: '我的活动', body: '../dash_myactivity_content/dash_myactivity_content' });

@@ -1,11 +1,11 @@
 // My activities: the activities the user signed up for, as cards; a tap opens the activity.
 import { html, raw } from '../shared/kit/template';
 import { pictureAddress } from '../shared/kit/picture-address';
-import { openHD, textOf } from '../shared/openers';
+import { openHD, textOf } from '../shared/lists/openers';
 import { onReady, type Reply } from '../shared/runtime/main';
 import { myList, userKey } from '../shared/my-pages/my-list';
-import { hasEnded, ymd } from '../shared/activity-card';
-import { isSuccess } from '../shared/records';
+import { hasEnded, ymd } from '../shared/lists/activity-card';
+import { isSuccess } from '../shared/lists/records';
 import { byId, closestOf } from '../shared/kit/dom';
 
 /** "(活动到期)" once the end has passed, else the date range (the activity list's dates). */

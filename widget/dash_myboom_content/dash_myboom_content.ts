@@ -1,6 +1,6 @@
 // My reports: the reader reports the user sent in; a tap opens the report's detail.
 import { html } from '../shared/kit/template';
-import { isKind, textOf } from '../shared/openers';
+import { isKind, textOf } from '../shared/lists/openers';
 import { onReady } from '../shared/runtime/main';
 import { myList, userKey, wInit } from '../shared/my-pages/my-list';
 import { handOver } from '../shared/hand-over';

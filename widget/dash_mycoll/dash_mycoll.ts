@@ -1,3 +1,3 @@
-import { windowShell } from '../shared/window-shell';
+import { windowShell } from '../shared/windows/window-shell';
 
 windowShell({ title: '我的收藏', body: '../dash_mycoll_content/dash_mycoll_content' });

@@ -1,7 +1,7 @@
 // Rows of the collections list and where a tap leads: news to its reading window, activities and
 // services to their detail windows.
 import { html, type Raw } from '../shared/kit/template';
-import { NEWS_WINDOWS, isKind, openFW, openHD, openWindowPage, textOf, writeNewsHandOver } from '../shared/openers';
+import { NEWS_WINDOWS, isKind, openFW, openHD, openWindowPage, textOf, writeNewsHandOver } from '../shared/lists/openers';
 
 export type CollectionRecord = Record<string, any>;
 export type Kind = 'news' | 'activity' | 'service';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setHostForTests } from '../shared/runtime/host';
-import { $, RECORD, flush, loadPage, type ReplyFn } from '../shared/runtime/page-testing';
+import { $, RECORD, flush, loadPage, type ReplyFn } from '../../test/kit/page-tests';
 
 afterEach(() => setHostForTests(null));
 

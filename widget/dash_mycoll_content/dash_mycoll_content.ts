@@ -5,7 +5,7 @@ import { myList, userKey, wInit } from '../shared/my-pages/my-list';
 import { collectionRows, openCollected } from './collections';
 import { bindSwipe, endsSwipe } from './swipe';
 import { writeGuards } from '../shared/write-guard';
-import { isSuccess } from '../shared/records';
+import { isSuccess } from '../shared/lists/records';
 import { byId } from '../shared/kit/dom';
 
 const box = byId('list');

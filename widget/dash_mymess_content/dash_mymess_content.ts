@@ -1,6 +1,6 @@
 // My messages: what the server keeps for the user, page by page; rows open nothing.
 import { html } from '../shared/kit/template';
-import { textOf } from '../shared/openers';
+import { textOf } from '../shared/lists/openers';
 import { onReady } from '../shared/runtime/main';
 import { myList, userKey, wInit } from '../shared/my-pages/my-list';
 import { byId } from '../shared/kit/dom';

@@ -3,8 +3,8 @@
 import defaultAvatar from '../css/imgs/tx-default.jpg';
 import praiseIcon from '../css/reading/praise.svg';
 import { html, type Raw } from '../shared/kit/template';
-import { loginRecord } from '../shared/login-record';
-import { textOf } from '../shared/openers';
+import { loginRecord } from '../shared/runtime/core';
+import { textOf } from '../shared/lists/openers';
 import { $toast, netImgShow, onReady } from '../shared/runtime/main';
 import { myList, userKey, wInit } from '../shared/my-pages/my-list';
 import { byId, closestOf } from '../shared/kit/dom';

@@ -1,3 +1,3 @@
-import { windowShell } from '../shared/window-shell';
+import { windowShell } from '../shared/windows/window-shell';
 
 windowShell({ title: '网络错误', body: '../error_content/error_content', popover: { bottom: 48 } });

@@ -3,14 +3,14 @@
 import '../shared/load';
 import { sanitize } from '../shared/kit/sanitize';
 import { pressShade } from '../shared/kit/press-shade';
-import { showPicturesIn } from '../shared/news-row';
-import { openFW, openHD } from '../shared/openers';
+import { showPicturesIn } from '../shared/lists/news-row';
+import { openFW, openHD } from '../shared/lists/openers';
 import { doConnectToServer, getLocVal, onReady, setLocVal, type Reply } from '../shared/runtime/main';
 import { service } from '../shared/runtime/host';
 import { areaId } from '../shared/settings';
 import { revealGate, revealPage } from '../shared/reveal';
 import { ACTIVITIES, SERVICES, isTileItem, oldServiceBlock, renderBlock, type MosaicKind } from './mosaic';
-import { recordsOf } from '../shared/records';
+import { recordsOf } from '../shared/lists/records';
 import { byId, closestOf } from '../shared/kit/dom';
 
 /** The reveal: both block replies handled (shown or hidden). */

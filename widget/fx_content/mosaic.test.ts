@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostForTests } from '../shared/runtime/host';
-import { installFakeHost } from '../shared/runtime/testing';
+import { installFakeHost } from '../../test/kit/fake-host';
 import { ACTIVITIES, SERVICES, blockMarkup, renderBlock } from './mosaic';
 import { byId } from '../shared/kit/dom';
 

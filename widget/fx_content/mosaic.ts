@@ -1,10 +1,10 @@
 // The discover tab's tile mosaics: the layout follows the number of items (one to six; more give the
 // heading alone). Activities and services differ only in names, heading and the tap attribute.
 import { html, type Raw } from '../shared/kit/template';
-import { picture } from '../shared/news-row';
-import { textOf as str } from '../shared/openers';
+import { picture } from '../shared/lists/news-row';
+import { textOf as str } from '../shared/lists/openers';
 import { setLocVal, type Reply } from '../shared/runtime/main';
-import { recordsOf, plainFields, isSuccess } from '../shared/records';
+import { recordsOf, plainFields, isSuccess } from '../shared/lists/records';
 
 export interface TileItem {
   id?: unknown;

@@ -1,3 +1,3 @@
-import { windowShell } from '../shared/window-shell';
+import { windowShell } from '../shared/windows/window-shell';
 
 windowShell({ title: '投票系统', body: '../hdtp_content/hdtp_content' });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { $, RECORD, flush, loadPage, type Replies } from '../shared/runtime/page-testing';
+import { $, RECORD, flush, loadPage, type Replies } from '../../test/kit/page-tests';
 
 type Page = typeof import('./hdtp_content');
 

@@ -2,15 +2,14 @@
 import { html, raw } from '../shared/kit/template';
 import { sanitize } from '../shared/kit/sanitize';
 import { pictureAddress } from '../shared/kit/picture-address';
-import { loginField, loginRecord } from '../shared/login-record';
-import { picture, showPicturesIn } from '../shared/news-row';
-import { textOf } from '../shared/openers';
+import { loginField, loginRecord, encodeTwice } from '../shared/runtime/core';
+import { picture, showPicturesIn } from '../shared/lists/news-row';
+import { textOf } from '../shared/lists/openers';
 import { service } from '../shared/runtime/host';
 import { $toast, doConnectToServer, onReady, type Reply } from '../shared/runtime/main';
 import { makeToggles } from './toggles';
-import { encodeTwice } from '../shared/runtime/text';
 import { writeGuard } from '../shared/write-guard';
-import { recordsOf, requestItem, isSuccess, plainFields } from '../shared/records';
+import { recordsOf, requestItem, isSuccess, plainFields } from '../shared/lists/records';
 import { handOver } from '../shared/hand-over';
 import { byId, closestOf } from '../shared/kit/dom';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseScriptCall } from '../../host/shell/script-call';
-import { flush, loadPage, type FakeHost, type LoadedPage, type NetAnswer } from '../shared/runtime/page-testing';
+import { flush, loadPage, type FakeHost, type LoadedPage, type NetAnswer } from '../../test/kit/page-tests';
 
 const RECORD = {
   id: '1001', loginId: 'zhangsan', loginName: '张三', userPhoto: '', userPhoto2: '',

@@ -1,11 +1,9 @@
 // The profile form: the account's login id, and the nickname, phone and e-mail kept by the news
 // server. A save updates the login record and tells the me page and an open lottery game page.
 import { $closeToast, $toast, doConnectToServer, onReady, scriptCall, trim, ueppscript, type Reply } from '../shared/runtime/main';
-import { loginRecord, stillSignedOnAs, updateLoginRecord } from '../shared/login-record';
-import { encodeTwice } from '../shared/runtime/text';
+import { loginRecord, stillSignedOnAs, updateLoginRecord, encodeTwice, requestAddress } from '../shared/runtime/core';
 import { writeGuard } from '../shared/write-guard';
 import { fitsAddress } from '../shared/address-room';
-import { requestAddress } from '../shared/runtime/requests';
 import { httpServerAddr } from '../shared/settings';
 import { callPage, windowOf, popoverOf } from '../shared/published';
 import { WINDOWS } from '../shared/window-pages';

@@ -1,10 +1,10 @@
 // Sign-in popover: this month's count and the day's sign-in.
 import { $toast, doConnectToServer, onReady, failureRoad } from '../shared/runtime/main';
-import { loginField } from '../shared/login-record';
+import { loginField } from '../shared/runtime/core';
 import { monthCount, twoDigits } from './signin';
 import { writeGuard } from '../shared/write-guard';
 import { callPage, ownWindow } from '../shared/published';
-import { isSuccess, hasCode, CODE } from '../shared/records';
+import { isSuccess, hasCode, CODE } from '../shared/lists/records';
 import { byId, closestOf } from '../shared/kit/dom';
 
 let countReady = false;

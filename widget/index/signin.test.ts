@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostForTests } from '../shared/runtime/host';
-import { fakeNet, installFakeHost } from '../shared/runtime/testing';
+import { fakeNet, installFakeHost } from '../../test/kit/fake-host';
 import { httpServerAddr } from '../shared/settings';
 import { checkQd, monthCount, twoDigits } from './signin';
 import { byId } from '../shared/kit/dom';

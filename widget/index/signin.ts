@@ -1,7 +1,7 @@
 // Daily sign-in: the header's dot and month label (main window side) and the popover's count.
 import { closePopover, doConnectToServer, openFullPopover, type Reply } from '../shared/runtime/main';
-import { loginField } from '../shared/login-record';
-import { isSuccess, firstRecord } from '../shared/records';
+import { loginField } from '../shared/runtime/core';
+import { isSuccess, firstRecord } from '../shared/lists/records';
 import { byId } from '../shared/kit/dom';
 
 /** At least two digits: 9 -> "09". */

@@ -4,7 +4,7 @@ import { service } from '../shared/runtime/host';
 import { trim } from '../shared/runtime/main';
 import { getJson } from '../shared/runtime/platform';
 import { baseIp, weatherParentExceptions } from '../shared/settings';
-import { encodeTwice } from '../shared/runtime/text';
+import { encodeTwice } from '../shared/runtime/core';
 import { handOver } from '../shared/hand-over';
 import { WINDOWS, openWindowPage } from '../shared/window-pages';
 import { byId } from '../shared/kit/dom';

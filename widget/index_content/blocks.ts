@@ -4,11 +4,11 @@
 // its reply would never be seen. Also the activity and service-category blocks the page carries but
 // nothing starts.
 import { html, type Raw } from '../shared/kit/template';
-import { picture } from '../shared/news-row';
-import { textOf as str } from '../shared/openers';
+import { picture } from '../shared/lists/news-row';
+import { textOf as str } from '../shared/lists/openers';
 import { doConnectToServer, folderPicture, getLocVal, setLocVal, showFolderPictures, type Reply } from '../shared/runtime/main';
 import { areaId } from '../shared/settings';
-import { recordsOf, type RecordOf } from '../shared/records';
+import { recordsOf, type RecordOf } from '../shared/lists/records';
 
 export interface CachedBlock {
   /** Storage key of the last markup. */

@@ -1,8 +1,8 @@
 // The carousel: one slide per known item plus the loop copies (the last before the first, the first
 // after the last), one dot per item.
 import { html, type Raw } from '../shared/kit/template';
-import { picture } from '../shared/news-row';
-import { isKind as kindIs, textOf as str } from '../shared/openers';
+import { picture } from '../shared/lists/news-row';
+import { isKind as kindIs, textOf as str } from '../shared/lists/openers';
 
 export interface CarouselItem {
   zbxxlx?: unknown;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSlider } from '../shared/kit/slider';
 import { setHostForTests } from '../shared/runtime/host';
-import { installFakeHost, type FakeHost } from '../shared/runtime/testing';
+import { installFakeHost, type FakeHost } from '../../test/kit/fake-host';
 import { getIndexFwxx, getIndexHdxx, loadBlock } from './blocks';
 import { carouselMarkup } from './carousel';
 import { iconTiles } from './icons';

@@ -1,6 +1,6 @@
 // The function icons: tiles from the server, four to a row, pictures from the start-up picture cache.
 import { html, type Raw } from '../shared/kit/template';
-import { sectionWindow, textOf as str } from '../shared/openers';
+import { sectionWindow, textOf as str } from '../shared/lists/openers';
 import { folderPicture } from '../shared/runtime/main';
 import { records } from './blocks';
 

@@ -2,8 +2,8 @@
 // their four first replies are in.
 import '../shared/load';
 import { startSlider } from '../shared/kit/slider';
-import { showPicturesIn } from '../shared/news-row';
-import { goToLucky, isKind as kindIs, openFW, openGn, openHD, openNewsDetail } from '../shared/openers';
+import { showPicturesIn } from '../shared/lists/news-row';
+import { goToLucky, isKind as kindIs, openFW, openGn, openHD, openNewsDetail } from '../shared/lists/openers';
 import { doConnectToServer, onReady, resetBounce, setPageBounce, type Reply } from '../shared/runtime/main';
 import { service } from '../shared/runtime/host';
 import { areaId } from '../shared/settings';
@@ -13,7 +13,7 @@ import { iconTiles } from './icons';
 import { homeNews } from './news';
 import { revealGate, revealPage } from '../shared/reveal';
 import { startgun, tickerMarkup, tickerRow, type TickerRow } from './ticker';
-import { recordsOf, isSuccess } from '../shared/records';
+import { recordsOf, isSuccess } from '../shared/lists/records';
 import { byId, closestOf } from '../shared/kit/dom';
 
 const AUTO_PLAY = 4000;

@@ -1,10 +1,10 @@
 // The paged home news list: first page at start, next page on a pull up, page 1 again on a pull
 // down. A reply that a newer refresh has overtaken is dropped, and a failed pull up gives its page
 // back so the next pull asks for it again.
-import { isNewsRowItem, newsList, type NewsOpener } from '../shared/news-row';
-import { listPager } from '../shared/list-pager';
+import { isNewsRowItem, newsList, type NewsOpener } from '../shared/lists/news-row';
+import { listPager } from '../shared/lists/list-pager';
 import { doConnectToServer, resetBounce, type Reply } from '../shared/runtime/main';
-import { recordsOf, isSuccess } from '../shared/records';
+import { recordsOf, isSuccess } from '../shared/lists/records';
 
 export const BOUNCE_RESET_MS = 500;
 

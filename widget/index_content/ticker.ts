@@ -1,7 +1,7 @@
 // The ticker: one headline at a time, stepping through the rows, with a copy of the first row after
 // the last so that the jump back to the start happens where it cannot be seen.
 import { html, type Raw } from '../shared/kit/template';
-import { isKind as kindIs, textOf as str } from '../shared/openers';
+import { isKind as kindIs, textOf as str } from '../shared/lists/openers';
 
 export interface TickerItem {
   zbxxlx?: unknown;

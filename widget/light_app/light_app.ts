@@ -9,7 +9,7 @@ import {
   setLocVal,
 } from '../shared/runtime/main';
 import { appName, baseIp } from '../shared/settings';
-import { requestItem } from '../shared/records';
+import { requestItem } from '../shared/lists/records';
 import { outsideAddress } from '../shared/outside-page';
 import { handOver } from '../shared/hand-over';
 import { byId } from '../shared/kit/dom';

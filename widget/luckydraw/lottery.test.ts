@@ -1,6 +1,6 @@
 // The lottery list and the game windows, against a fake host.
 import { describe, expect, it } from 'vitest';
-import { flush, loadPage, type LoadedPage, type Replies } from '../shared/runtime/page-testing';
+import { flush, loadPage, type LoadedPage, type Replies } from '../../test/kit/page-tests';
 import { byId } from '../shared/kit/dom';
 
 const USER = JSON.stringify({ id: '1001', loginId: 'zhangsan', loginName: '张三' });

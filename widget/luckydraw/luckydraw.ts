@@ -1,3 +1,3 @@
-import { windowShell } from '../shared/window-shell';
+import { windowShell } from '../shared/windows/window-shell';
 
 windowShell({ title: '抽奖', body: '../luckydraw_content/luckydraw_content' });

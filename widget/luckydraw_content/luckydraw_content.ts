@@ -1,10 +1,10 @@
 // The lottery list: one picture card per lottery; a tap hands the lottery over to its game window.
 import { html } from '../shared/kit/template';
-import { picture, showPicturesIn } from '../shared/news-row';
-import { goToLucky, textOf } from '../shared/openers';
+import { picture, showPicturesIn } from '../shared/lists/news-row';
+import { goToLucky, textOf } from '../shared/lists/openers';
 import { $toast, onReady } from '../shared/runtime/main';
-import { pagedList } from '../shared/bounce-paged-list';
-import { plainFields } from '../shared/records';
+import { pagedList } from '../shared/lists/bounce-paged-list';
+import { plainFields } from '../shared/lists/records';
 import { byId, closestOf } from '../shared/kit/dom';
 
 export interface LotteryRecord {

@@ -1,3 +1,3 @@
-import { gameWindow } from '../shared/lottery-game-window';
+import { gameWindow } from '../shared/windows/lottery-game-window';
 
 gameWindow('刮刮卡', false);

@@ -1,3 +1,3 @@
-import { gameWindow } from '../shared/lottery-game-window';
+import { gameWindow } from '../shared/windows/lottery-game-window';
 
 gameWindow('九宫格抽奖', false);

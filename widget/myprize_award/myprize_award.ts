@@ -1,3 +1,3 @@
-import { windowShell } from '../shared/window-shell';
+import { windowShell } from '../shared/windows/window-shell';
 
 windowShell({ title: '奖品领取', body: '../myprize_award_content/myprize_award_content' });

@@ -1,9 +1,9 @@
 // The claim page of one prize: what it is, where it came from, when it was won, and how to claim it.
 import { Load } from '../shared/load';
-import { textOf } from '../shared/openers';
+import { textOf } from '../shared/lists/openers';
 import { $toast, doConnectToServer, onReady } from '../shared/runtime/main';
 import { service } from '../shared/runtime/host';
-import { requestItem } from '../shared/records';
+import { requestItem } from '../shared/lists/records';
 import { handOver } from '../shared/hand-over';
 import { byId } from '../shared/kit/dom';
 

@@ -1,14 +1,14 @@
 // The user's prizes: claimed ones say so, an unclaimed one opens its claim page.
 import { html } from '../shared/kit/template';
 import { pressShade } from '../shared/kit/press-shade';
-import { loginField } from '../shared/login-record';
-import { textOf } from '../shared/openers';
+import { loginField } from '../shared/runtime/core';
+import { textOf } from '../shared/lists/openers';
 import { onReady } from '../shared/runtime/main';
-import { pagedList } from '../shared/bounce-paged-list';
+import { pagedList } from '../shared/lists/bounce-paged-list';
 import gift from '../css/lottery/gift.svg';
 import { handOver } from '../shared/hand-over';
 import { WINDOWS, openWindowPage } from '../shared/window-pages';
-import { plainFields } from '../shared/records';
+import { plainFields } from '../shared/lists/records';
 import { byId, closestOf } from '../shared/kit/dom';
 
 export interface PrizeRecord {

@@ -1,6 +1,6 @@
 // The prize list and the claim page, against a fake host.
 import { describe, expect, it } from 'vitest';
-import { flush, loadPage, type LoadedPage, type Replies } from '../shared/runtime/page-testing';
+import { flush, loadPage, type LoadedPage, type Replies } from '../../test/kit/page-tests';
 import { byId } from '../shared/kit/dom';
 
 let p: LoadedPage<unknown>;

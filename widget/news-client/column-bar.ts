@@ -1,8 +1,8 @@
 // The column bar of the news-client home: one item per column, scrolled sideways by finger, a tap
 // makes a column current and the list's swipe pager asks it to highlight a column.
 import { html } from '../shared/kit/template';
-import { textOf } from '../shared/openers';
-import { plainFields } from '../shared/records';
+import { textOf } from '../shared/lists/openers';
+import { plainFields } from '../shared/lists/records';
 
 export interface ColumnRecord {
   id?: unknown;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeNet, installFakeHost, type NetAnswer } from '../shared/runtime/testing';
+import { fakeNet, installFakeHost, type NetAnswer } from '../../test/kit/fake-host';
 import { httpServerAddrForNewsclient as NC } from '../shared/settings';
 import { setCollect, startReadingBody, timeLine, withReadMark, writeReadMark } from './reading';
 

@@ -9,17 +9,16 @@ import {
   setstorage,
   winClose,
 } from './runtime';
-import { loginField } from '../shared/login-record';
+import { loginField, encodeTwice } from '../shared/runtime/core';
 import { shareUrl } from '../shared/settings';
-import { openShare, sharePage } from '../shared/share-handover';
-import { itemWaits, windowShell } from '../shared/window-shell';
+import { openShare, sharePage } from '../shared/share/share-handover';
+import { itemWaits, windowShell } from '../shared/windows/window-shell';
 import penIcon from '../css/reading/pen.svg';
-import { encodeTwice } from '../shared/runtime/text';
 import { writeGuard } from '../shared/write-guard';
 import { handOver } from '../shared/hand-over';
 import { WINDOWS, openWindowPage } from '../shared/window-pages';
 import { callPage, ownWindow } from '../shared/published';
-import { firstRecord, isSuccess } from '../shared/records';
+import { firstRecord, isSuccess } from '../shared/lists/records';
 import { closestOf } from '../shared/kit/dom';
 
 export const SHARE_PAGE = '../../iStack/page/share/share';

@@ -1,12 +1,18 @@
 // The news-client runtime copy (its reading, list and microblog pages).
-import { cacheRequest, newsClientRequest, shareCounter, updateReplays } from '../shared/runtime/requests';
+import { cacheRequest, newsClientRequest, raiseCachedCount, shareCounter } from '../shared/runtime/requests';
+import { handOver } from '../shared/hand-over';
 import { convertJsToHtmlNews, checkJsonResult } from '../shared/runtime/text';
 
 export * from '../shared/runtime/core';
 export { loadImgBroswer, playVedio } from '../shared/runtime/pictures';
 export { appLog } from '../shared/runtime/log';
 export { checkPagingJsonResultWithUp, checkPagingJsonResultWithBelow } from '../shared/runtime/text';
-export { updateReplays, checkJsonResult };
+export { checkJsonResult };
+
+/** Raises the read (click) or reply count of an item in the cached pages of the column shown last. */
+export function updateReplays(newsId: string | number, click?: boolean): void {
+  raiseCachedCount(handOver.titleId.get(), newsId, click);
+}
 
 /** Converts every text; "" only for a missing value. */
 export const convertJsToHtml = convertJsToHtmlNews;

@@ -1,5 +1,5 @@
 import { publish, winClose } from '../shared/runtime/main';
-import { windowShell } from '../shared/window-shell';
+import { windowShell } from '../shared/windows/window-shell';
 
 // The body closes the window through this hook once the feedback is received.
 publish({ closeWin: () => winClose() });

@@ -1,15 +1,13 @@
-import { loginRecord } from '../shared/login-record';
+import { loginRecord, encodeTwice, requestAddress } from '../shared/runtime/core';
 import { service } from '../shared/runtime/host';
 import { $toast, doConnectToServer, onReady, resetBounce } from '../shared/runtime/main';
 import type { Reply } from '../shared/runtime/main';
 import { areaId, httpServerAddr } from '../shared/settings';
-import { encodeTwice } from '../shared/runtime/text';
 import { writeGuard } from '../shared/write-guard';
 import { fitsAddress, showRoom, type AddressOf } from '../shared/address-room';
-import { requestAddress } from '../shared/runtime/requests';
 import { callPage, windowOf } from '../shared/published';
 import { WINDOWS } from '../shared/window-pages';
-import { isSuccess } from '../shared/records';
+import { isSuccess } from '../shared/lists/records';
 import { closestOf } from '../shared/kit/dom';
 
 /** loginId, loginName, area and the text joined by commas, the whole encoded twice (commas in the text stay commas). */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { loadPage } from '../shared/runtime/page-testing';
-import { composeText, decodeShareText } from '../shared/share-core';
+import { loadPage } from '../../test/kit/page-tests';
+import { composeText, decodeShareText } from '../shared/share/share-core';
 import { fucCheckLength } from '../shared/runtime/text';
 import { appIntro, areaId } from '../shared/settings';
 import { byId } from '../shared/kit/dom';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadPage, type LoadedPage } from '../shared/runtime/page-testing';
-import type { NetAnswer } from '../shared/runtime/testing';
+import { loadPage, type LoadedPage } from '../../test/kit/page-tests';
+import type { NetAnswer } from '../../test/kit/fake-host';
 import { reviewParameters } from './review-params';
 import { byId } from '../shared/kit/dom';
 

@@ -1,10 +1,9 @@
 // The add-review window (it runs as `serviceAddReplys` and as `addReplysWin`): one review in flight,
 // the window closes a second after the server has taken it.
 import { commentForm } from '../shared/comment-form';
-import { loginRecord } from '../shared/login-record';
+import { loginRecord, requestAddress } from '../shared/runtime/core';
 import { doConnectToServer, logs } from '../shared/runtime/main';
 import { reviewParameters } from './review-params';
-import { requestAddress } from '../shared/runtime/requests';
 import { httpServerAddr } from '../shared/settings';
 import { handOver } from '../shared/hand-over';
 

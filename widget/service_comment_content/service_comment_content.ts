@@ -1,11 +1,11 @@
 // The reviews of a service: page 1 at start and on a pull down, the next page on a pull up.
 import { Load } from '../shared/load';
 import { pullRefresh } from '../shared/kit/pull-refresh';
-import { listPager } from '../shared/list-pager';
+import { listPager } from '../shared/lists/list-pager';
 import { service } from '../shared/runtime/host';
 import { $toast, doConnectToServer, logs, onReady, type Reply } from '../shared/runtime/main';
 import { reviewRows } from './reviews';
-import { recordsOf } from '../shared/records';
+import { recordsOf } from '../shared/lists/records';
 import { handOver } from '../shared/hand-over';
 import { byId } from '../shared/kit/dom';
 

@@ -3,7 +3,7 @@ import { Load } from '../shared/load';
 import { startSlider } from '../shared/kit/slider';
 import { service } from '../shared/runtime/host';
 import { doConnectToServer, getPicNameByUrl, netImgShow, onReady, type Reply } from '../shared/runtime/main';
-import { categoryRows, openActivityXx, serviceList } from '../shared/service-cards';
+import { categoryRows, openActivityXx, serviceList } from '../shared/lists/service-cards';
 import { byId, closestOf } from '../shared/kit/dom';
 
 function getServiceNews(reply: Reply): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { categoryRows, serviceCards } from '../shared/service-cards';
-import { flush, loadPage } from '../shared/runtime/page-testing';
+import { categoryRows, serviceCards } from '../shared/lists/service-cards';
+import { flush, loadPage } from '../../test/kit/page-tests';
 import { byId } from '../shared/kit/dom';
 
 const cats = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 60 + i, fwflmc: '分类' + i, imgpathmax: `/pic/fwfl-${i + 1}.png` }));

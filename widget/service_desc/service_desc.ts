@@ -1,8 +1,8 @@
 // The service detail window: title and review count from its body, share and collect in the
 // header, write a review and read the reviews in the footer.
 import { publish } from '../shared/runtime/main';
-import { setTitle, windowShell } from '../shared/window-shell';
-import { FOOTER_HEIGHT, openReviews, openWriteReview, openWindowActions } from '../shared/service-windows';
+import { setTitle, windowShell } from '../shared/windows/window-shell';
+import { FOOTER_HEIGHT, openReviews, openWriteReview, openWindowActions } from '../shared/windows/service-windows';
 import { addCollect, toShare } from './share-collect';
 import { handOver } from '../shared/hand-over';
 

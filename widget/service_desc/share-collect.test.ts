@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeNet, installFakeHost, type FakeHost, type NetAnswer } from '../shared/runtime/testing';
+import { fakeNet, installFakeHost, type FakeHost, type NetAnswer } from '../../test/kit/fake-host';
 import { appName, shareUrlFw } from '../shared/settings';
 import { COLLECT_SERVICE, collectParameters } from '../shared/collect';
 import { addCollect, toShare } from './share-collect';

@@ -1,7 +1,7 @@
 // Sharing and collecting the service shown, from the detail window's header.
 import { COLLECT_SERVICE, collectItem } from '../shared/collect';
 import { shareUrlFw } from '../shared/settings';
-import { openShare, sharePage } from '../shared/share-handover';
+import { openShare, sharePage } from '../shared/share/share-handover';
 import { handOver } from '../shared/hand-over';
 
 export const SHARE_PAGE = '../iStack/page/share/share';

@@ -1,9 +1,9 @@
 // The praise button of the detail: a pulse on every tap, one praise per viewing (the thumbs-up
 // shows once the server has counted it; until then a new tap asks again, one request at a time).
 import { $toast, type Reply } from '../shared/runtime/main';
-import type { OnError, OnReply } from '../shared/runtime/requests';
+import type { OnError, OnReply } from '../shared/runtime/core';
 import { writeGuard } from '../shared/write-guard';
-import { isSuccess } from '../shared/records';
+import { isSuccess } from '../shared/lists/records';
 
 export const PULSE_MS = 2000;
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush, loadPage, type Replies } from '../shared/runtime/page-testing';
-import type { NetAnswer } from '../shared/runtime/testing';
+import { flush, loadPage, type Replies } from '../../test/kit/page-tests';
+import type { NetAnswer } from '../../test/kit/fake-host';
 import { byId } from '../shared/kit/dom';
 
 const SERVICE = {

@@ -3,11 +3,11 @@
 import { Load } from '../shared/load';
 import { sanitize } from '../shared/kit/sanitize';
 import { pictureAddress } from '../shared/kit/picture-address';
-import { textOf as text } from '../shared/openers';
+import { textOf as text } from '../shared/lists/openers';
 import { service } from '../shared/runtime/host';
 import { $toast, doConnectToServer, onReady } from '../shared/runtime/main';
-import { openMapWindow, storeMapPoint } from '../shared/map-window';
-import { requestItem, type RecordOf } from '../shared/records';
+import { openMapWindow, storeMapPoint } from '../shared/windows/map-window';
+import { requestItem, type RecordOf } from '../shared/lists/records';
 import { praiseButton } from './praise';
 import { handOver } from '../shared/hand-over';
 import { callPage, ownWindow } from '../shared/published';

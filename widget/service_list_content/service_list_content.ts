@@ -1,6 +1,6 @@
 // A category's services, asked for with the first location fix.
 import { doConnectToServer, onReady } from '../shared/runtime/main';
-import { serviceList } from '../shared/service-cards';
+import { serviceList } from '../shared/lists/service-cards';
 import { handOver } from '../shared/hand-over';
 import { byId } from '../shared/kit/dom';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installFakeHost } from './runtime/testing';
+import { installFakeHost } from '../../test/kit/fake-host';
 import { requestAddress } from './runtime/requests';
 import { encodeTwice } from './runtime/text';
 import { ADDRESS_LIMIT, fitsAddress, sentLength, textRoom } from './address-room';

@@ -1,7 +1,7 @@
 // Room for typed text in a request address. Every method goes out as a GET whose address carries
 // the values, and servers refuse long addresses (8 KB is a common limit), so a form refuses a text
 // that would not fit before it sends anything, says how much may be sent and keeps the text.
-import { $toast } from './runtime/toast';
+import { $toast } from './runtime/core';
 
 /** The longest address the app sends, in bytes as it goes out. */
 export const ADDRESS_LIMIT = 8000;

@@ -1,9 +1,8 @@
 // Collecting an activity (kind 2) or a service (kind 3) for the signed-on user.
-import { loginField } from './login-record';
+import { encodeTwice, loginField } from './runtime/core';
 import { $toast, doConnectToServer } from './runtime/main';
-import { encodeTwice } from './runtime/text';
 import { writeGuard } from './write-guard';
-import { isSuccess } from './records';
+import { isSuccess } from './lists/records';
 
 export const COLLECT_ACTIVITY = '2';
 export const COLLECT_SERVICE = '3';

@@ -2,10 +2,10 @@
 // failed request leaving the form ready for another try, the window closing a second after the
 // server has taken the comment. Each page gives its own parameters, request and follow-up calls.
 import { $toast, add20ToHeader, backPage, onReady, winClose } from './runtime/core';
-import type { OnError, OnReply, Reply } from './runtime/requests';
+import type { OnError, OnReply, Reply } from './runtime/core';
 import { writeGuard } from './write-guard';
 import { fitsAddress } from './address-room';
-import { isSuccess } from './records';
+import { isSuccess } from './lists/records';
 import { byId } from './kit/dom';
 
 export const CLOSE_AFTER_MS = 1000;

@@ -1,7 +1,7 @@
 // Detail screens whose first request failed: the error window, then the screen says so in place,
 // and a tap asks again; once the item is in, the note goes and the window's actions are freed.
 import { describe, expect, it } from 'vitest';
-import { flush, loadPage } from './runtime/page-testing';
+import { flush, loadPage } from '../../test/kit/page-tests';
 import { FAILED } from './first-request';
 
 interface Screen {

@@ -1,9 +1,7 @@
 // A screen whose first request failed must not stay blank once the error window is closed: it says
 // so in place, and a tap on the note sends the request again. The item windows' own actions (share,
 // collect, comment) wait for the item their body shows (see `itemActions` of the window shell).
-import { Load } from './loading-overlay';
-import { failureRoad } from './runtime/requests';
-import { scriptCall, uescript } from './runtime/windows';
+import { Load, failureRoad, scriptCall, uescript } from './runtime/core';
 
 export const FAILED = '加载失败，点击重试';
 

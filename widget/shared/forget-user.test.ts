@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { forgetUser } from './forget-user';
 import { requestAddress } from './runtime/requests';
 import { flushOrder, resetStorageStateForTests, setLocVal } from './runtime/storage';
-import { installFakeHost, type FakeHost } from './runtime/testing';
+import { installFakeHost, type FakeHost } from '../../test/kit/fake-host';
 import { httpServerAddr as APP, httpServerAddrForNewsclient as NC } from './settings';
 
 const name = encodeURIComponent(encodeURIComponent('张三'));

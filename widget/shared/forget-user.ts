@@ -2,10 +2,9 @@
 // The public caches (home feed, columns, articles) stay; so does the joined-activity marker, which
 // is kept per user name on purpose.
 import { handOver } from './hand-over';
-import { loginField } from './login-record';
+import { clearLocVal, dropRequestCache, loginField } from './runtime/core';
 import { forgetCachedImage } from './runtime/platform';
-import { clearLocVal, dropRequestCache } from './runtime/storage';
-import { TOKEN_KEYS } from './share-core';
+import { TOKEN_KEYS } from './share/share-core';
 
 /**
  * Methods whose parameters name the user (id, login id, name, phone, IMEI with the name) or whose

@@ -1,6 +1,6 @@
 // The loading overlay: shown from the moment a page imports this module, hidden by the page once
 // its first data is drawn.
-import { Load } from './loading-overlay';
+import { Load } from './runtime/core';
 
 export { Load };
 

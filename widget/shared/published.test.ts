@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { loadPage } from './runtime/page-testing';
+import { loadPage } from '../../test/kit/page-tests';
 
 const WIDGET = resolve(import.meta.dirname, '..');
 const MODULE = join(WIDGET, 'shared/published.ts');
@@ -52,7 +52,7 @@ const UNTYPED: Record<string, string[]> = {
   // The item windows' shell hook, asked of whichever item window runs the body.
   'widget/shared/first-request.ts': [' itemShown'],
   // The host's own `winClose`, in the form the compose window has always sent it.
-  'widget/shared/share-core.ts': [' winClose'],
+  'widget/shared/share/share-microblog.ts': [' winClose'],
 };
 
 /** "window function" of a call by text; "?" for a function not named in the source. */

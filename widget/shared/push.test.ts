@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostForTests } from './runtime/host';
-import { fakeNet, installFakeHost, type FakeHost } from './runtime/testing';
+import { fakeNet, installFakeHost, type FakeHost } from '../../test/kit/fake-host';
 import { httpServerAddrForNewsclient } from './settings';
 import { dispatchPush, parsePushMessage, startPush } from './push';
 

@@ -3,11 +3,11 @@
 import { host, service } from './runtime/host';
 import { doConnectToServerForNewsClient, logs, platformNumber, type Reply } from './runtime/main';
 import { XG_ACCESS_ID, XG_ACCESS_KEY } from './settings';
-import { loginField } from './login-record';
-import { NEWS_WINDOWS, isKind, openFW, openHD, openWindowPage, writeNewsHandOver } from './openers';
+import { loginField } from './runtime/core';
+import { NEWS_WINDOWS, isKind, openFW, openHD, openWindowPage, writeNewsHandOver } from './lists/openers';
 import { callPage, windowOf } from './published';
 import { WINDOWS } from './window-pages';
-import { firstRecord } from './records';
+import { firstRecord } from './lists/records';
 
 export { openFW, openHD };
 

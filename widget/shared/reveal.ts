@@ -1,7 +1,7 @@
 // The staged reveal: the page stays transparent under the loading overlay until its four first
 // replies are in, then fades in while the sliding blocks come in one after another. Until then the
 // page takes no taps: a blank screen must not open what lies unseen under it.
-import { Load } from './loading-overlay';
+import { Load } from './runtime/core';
 
 /** Gives block i the class `moveend`, then block i + 1 after `gap` ms, until the blocks run out. */
 export function moveshow(blocks: readonly Element[], i: number, gap = 200): void {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setHostForTests } from './runtime/host';
-import { installFakeHost } from './runtime/testing';
+import { installFakeHost } from '../../test/kit/fake-host';
 import { checkWidgetUpdate as newsClientCheck } from '../news-client/update';
 import { checkWidgetUpdate, newerPackage, progressText } from './update';
 

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setHostForTests } from './runtime/host';
-import { installFakeHost, type FakeHost } from './runtime/testing';
+import { installFakeHost, type FakeHost } from '../../test/kit/fake-host';
 import { WINDOWS, openWindowPage } from './window-pages';
 
 const WIDGET = resolve(import.meta.dirname, '..');

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeHost, type FakeHost } from './runtime/testing';
+import { installFakeHost, type FakeHost } from '../../test/kit/fake-host';
 import type { OnError, OnReply } from './runtime/requests';
 import { OUTCOME_UNKNOWN, writeGuard, writeGuards } from './write-guard';
 

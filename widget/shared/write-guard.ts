@@ -7,9 +7,7 @@
 // id, so sending it again could store it twice. Its outcome is unknown, said so, and the guard stays
 // shut on this page: the screen reads again what the write changes, and the reader looks before
 // writing again from a fresh page.
-import { Load } from './loading-overlay';
-import { failureRoad, type OnError, type OnReply } from './runtime/requests';
-import { $toast } from './runtime/toast';
+import { Load, failureRoad, type OnError, type OnReply, $toast } from './runtime/core';
 
 /** What a write given up at the time limit says, at once and at each later tap. */
 export const OUTCOME_UNKNOWN = '网络超时，结果未知，请稍后查看';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush, loadPage } from '../shared/runtime/page-testing';
+import { flush, loadPage } from '../../test/kit/page-tests';
 import { sinaUserPage } from '../shared/settings';
 
 afterEach(() => vi.useRealTimers());

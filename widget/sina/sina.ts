@@ -1,8 +1,8 @@
 // One official account's public microblog page, an outside page below the header.
 import { $toast } from '../shared/runtime/main';
 import { sinaUserPage } from '../shared/settings';
-import { windowShell } from '../shared/window-shell';
-import { bareWindow } from '../shared/bare-window';
+import { windowShell } from '../shared/windows/window-shell';
+import { bareWindow } from '../shared/windows/bare-window';
 import { handOver } from '../shared/hand-over';
 
 /** The account's user page; the stored id is one path segment, whatever it holds. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadPage } from '../shared/runtime/page-testing';
+import { loadPage } from '../../test/kit/page-tests';
 import { officialWeiboId } from '../shared/settings';
 
 describe('official account list', () => {

@@ -1,7 +1,7 @@
 import { Load } from '../shared/load';
 import { html, type Raw } from '../shared/kit/template';
 import { startSlider } from '../shared/kit/slider';
-import { picture, showPicturesIn } from '../shared/news-row';
+import { picture, showPicturesIn } from '../shared/lists/news-row';
 import { service } from '../shared/runtime/host';
 import { onReady } from '../shared/runtime/main';
 import type { Reply } from '../shared/runtime/main';

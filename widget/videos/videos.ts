@@ -1,3 +1,3 @@
-import { videosWindow } from '../shared/videos-window';
+import { videosWindow } from '../shared/windows/videos-window';
 
 videosWindow('视频', true);

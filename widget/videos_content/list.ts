@@ -1,9 +1,9 @@
 // The paged videos list: `showdata` 0 asks page 1 (replacing the rows), 1 the next page (appended).
 // Replies are used without a code test; an empty page says there is nothing (more) to show.
-import { listPager } from '../shared/list-pager';
+import { listPager } from '../shared/lists/list-pager';
 import { $toast, doConnectToServer, resetBounce, type Reply } from '../shared/runtime/main';
 import { isVideoItem, videoRows } from './rows';
-import { recordsOf } from '../shared/records';
+import { recordsOf } from '../shared/lists/records';
 
 export const BOUNCE_RESET_MS = 500;
 

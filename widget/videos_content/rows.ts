@@ -4,13 +4,13 @@ import commentIcon from '../css/featured/comment.svg';
 import shareIcon from '../css/reading/share.svg';
 import { html, raw, type Raw } from '../shared/kit/template';
 import { sanitizePlayer } from '../shared/kit/sanitize';
-import { openWindowPage, textOf as str, type ItemValue } from '../shared/openers';
+import { openWindowPage, textOf as str, type ItemValue } from '../shared/lists/openers';
 import * as platform from '../shared/runtime/platform';
 import { shareUrl } from '../shared/settings';
-import { fillShareHandOver, sharePage } from '../shared/share-handover';
+import { fillShareHandOver, sharePage } from '../shared/share/share-handover';
 import { handOver } from '../shared/hand-over';
 import { WINDOWS } from '../shared/window-pages';
-import { plainFields } from '../shared/records';
+import { plainFields } from '../shared/lists/records';
 import { closestOf } from '../shared/kit/dom';
 
 export interface VideoItem {

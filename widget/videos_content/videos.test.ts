@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostForTests } from '../shared/runtime/host';
-import { installFakeHost, type FakeHost } from '../shared/runtime/testing';
+import { installFakeHost, type FakeHost } from '../../test/kit/fake-host';
 import { videosList } from './list';
 import { byId } from '../shared/kit/dom';
 

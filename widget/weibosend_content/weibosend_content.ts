@@ -1,4 +1,4 @@
-import { mainShare } from '../shared/share';
-import { startComposeBody } from '../shared/share-pages';
+import { mainShare } from '../shared/share/share';
+import { startComposeBody } from '../shared/share/share-pages';
 
 startComposeBody(mainShare(1));

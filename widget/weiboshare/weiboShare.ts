@@ -1,4 +1,4 @@
-import { mainShare } from '../shared/share';
-import { startSignIn } from '../shared/share-pages';
+import { mainShare } from '../shared/share/share';
+import { startSignIn } from '../shared/share/share-pages';
 
 startSignIn(mainShare(1));

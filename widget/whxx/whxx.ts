@@ -1,3 +1,3 @@
-import { windowShell } from '../shared/window-shell';
+import { windowShell } from '../shared/windows/window-shell';
 
 windowShell({ title: '文化', body: '../whxx_content/whxx_content' });

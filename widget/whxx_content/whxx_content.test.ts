@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flush, loadPage } from '../shared/runtime/page-testing';
+import { flush, loadPage } from '../../test/kit/page-tests';
 import { areaId } from '../shared/settings';
 
 const open = async (reply: unknown) => {

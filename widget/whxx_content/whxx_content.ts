@@ -1,11 +1,11 @@
 import { Load } from '../shared/load';
-import { picture, showPicturesIn } from '../shared/news-row';
+import { picture, showPicturesIn } from '../shared/lists/news-row';
 import { html } from '../shared/kit/template';
 import { service } from '../shared/runtime/host';
 import { doConnectToServer, onReady } from '../shared/runtime/main';
 import type { Reply } from '../shared/runtime/main';
 import { areaId } from '../shared/settings';
-import { recordsOf, plainFields } from '../shared/records';
+import { recordsOf, plainFields } from '../shared/lists/records';
 import { handOver } from '../shared/hand-over';
 import { WINDOWS, openWindowPage } from '../shared/window-pages';
 import { byId, closestOf } from '../shared/kit/dom';

@@ -3,8 +3,8 @@
 import { outsideAddress } from '../shared/outside-page';
 import { logs } from '../shared/runtime/main';
 import { baseIp } from '../shared/settings';
-import { windowShell } from '../shared/window-shell';
-import { bareWindow } from '../shared/bare-window';
+import { windowShell } from '../shared/windows/window-shell';
+import { bareWindow } from '../shared/windows/bare-window';
 import { handOver } from '../shared/hand-over';
 
 /** The empty footer bar below the content area. */

@@ -1,6 +1,6 @@
 // The topic's share: the topic's own title, summary and picture, with the topic's share page.
 import { shareUrlZt } from '../shared/settings';
-import { openShare, sharePage } from '../shared/share-handover';
+import { openShare, sharePage } from '../shared/share/share-handover';
 import { handOver } from '../shared/hand-over';
 
 export const SHARE_PAGE = '../iStack/page/share/share';

@@ -1,5 +1,5 @@
 // Window `zhuanti`: header with the share button, the topic as its body.
-import { headerButton, windowShell } from '../shared/window-shell';
+import { headerButton, windowShell } from '../shared/windows/window-shell';
 import { topicShare } from './share';
 
 const share = headerButton('zt-share', '分享', topicShare());

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setHostForTests } from '../shared/runtime/host';
-import { installFakeHost, type FakeHost } from '../shared/runtime/testing';
+import { installFakeHost, type FakeHost } from '../../test/kit/fake-host';
 import { drawSections, openNewsDetail, sectionsOf, topicView, type TopicRecord } from './topic';
 import { topicShare } from '../zhuanti/share';
 import { byId } from '../shared/kit/dom';

@@ -1,9 +1,9 @@
 // What both special-topic bodies share: the head banner, the item opener and the reading of a
 // topic reply (the head record first, then the articles).
 import { html, type Raw } from '../shared/kit/template';
-import { newsList, picture, showPicturesIn, type NewsList, type NewsRowItem } from '../shared/news-row';
-import { newsWindowFor, openWindowPage, textOf as str, writeNewsHandOver, type ItemValue } from '../shared/openers';
-import { plainFields } from '../shared/records';
+import { newsList, picture, showPicturesIn, type NewsList, type NewsRowItem } from '../shared/lists/news-row';
+import { newsWindowFor, openWindowPage, textOf as str, writeNewsHandOver, type ItemValue } from '../shared/lists/openers';
+import { plainFields } from '../shared/lists/records';
 import { closestOf } from '../shared/kit/dom';
 
 export interface TopicRecord extends NewsRowItem {

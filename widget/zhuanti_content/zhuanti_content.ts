@@ -1,9 +1,9 @@
 // The former paged body of window `zhuanti` (no screen opens it): banner and rows without
 // sections, page 1 on a pull down, the next page on a pull up.
 import { Load } from '../shared/load';
-import { listPager } from '../shared/list-pager';
+import { listPager } from '../shared/lists/list-pager';
 import { doConnectToServer, onReady, resetBounce, setPageBounce, type Reply } from '../shared/runtime/main';
-import { recordOrMissing, recordsOf } from '../shared/records';
+import { recordOrMissing, recordsOf } from '../shared/lists/records';
 import { isTopicRecord, topicView } from './topic';
 import { handOver } from '../shared/hand-over';
 import { byId } from '../shared/kit/dom';

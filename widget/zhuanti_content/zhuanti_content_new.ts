@@ -3,7 +3,7 @@
 import { Load } from '../shared/load';
 import { doConnectToServer, onReady, resetBounce } from '../shared/runtime/main';
 import { service } from '../shared/runtime/host';
-import { recordsOf, requestItem, type RecordOf } from '../shared/records';
+import { recordsOf, requestItem, type RecordOf } from '../shared/lists/records';
 import { drawSections, isTopicRecord, topicView } from './topic';
 import { handOver } from '../shared/hand-over';
 import { byId } from '../shared/kit/dom';

@@ -8,12 +8,9 @@ export function manifestVersion(xml: string | undefined): string {
   return m ? m[1] : FALLBACK_VERSION;
 }
 
-const manifest = Object.values(
-  import.meta.glob<string>('../../../widget/config.xml', { query: '?raw', import: 'default', eager: true }),
-)[0];
-const version = manifestVersion(manifest);
-
-export default defineService('app', (ctx) => ({
+export default defineService('app', (ctx) => {
+  const version = manifestVersion(ctx.shell.package.manifest);
+  return {
   platform(onAnswer) {
     const p = ctx.shell.settings.platform;
     if (typeof onAnswer === 'function') ctx.later(() => onAnswer(p));
@@ -32,4 +29,5 @@ export default defineService('app', (ctx) => ({
     ctx.shell.log('app exit');
     ctx.shell.events.emit('app-exit');
   },
-}));
+};
+});

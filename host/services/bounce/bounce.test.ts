@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeContext, settle } from '../wechat/fake-context';
+import { fakeContext, settle } from '../../../test/kit/service-context';
 import def from './shell';
 
 function bounce() {

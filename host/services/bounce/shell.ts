@@ -3,12 +3,17 @@
 // the page resets the edge.
 import type { BounceLook, BounceState, Edge } from './api';
 import { defineService } from '../../shell/service';
-import { clearDragSelection } from '../../../widget/shared/kit/swallow-click';
 
 export const PULL_THRESHOLD = 50;
 const MAX_PULL = 120;
 const RESISTANCE = 0.5;
 const SLOP = 4;
+
+// A mouse drag also selects the text it crosses, which a finger's drag never does; a pull clears it.
+function clearDragSelection(win: Window): void {
+  const sel = win.getSelection();
+  if (sel && sel.rangeCount > 0) sel.removeAllRanges();
+}
 
 export default defineService('bounce', (ctx) => {
   const doc = ctx.win.document;

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { setLocVal } from '../../../widget/shared/runtime/storage';
 import { fileKey, textFiles } from './text-files';
 
 describe('text files', () => {
@@ -18,7 +17,7 @@ describe('text files', () => {
   it('writes, appends, reads and removes within the shell keys, leaving the app keys alone', () => {
     localStorage.clear();
     localStorage.setItem('locFile.txt', 'app value');
-    const f = textFiles(localStorage, setLocVal);
+    const f = textFiles(localStorage, (k, v) => (localStorage.setItem(k, v), true));
     expect(f.read('wgt://data/locFile.txt')).toBeNull();
     expect(f.write('wgt://data/locFile.txt', '第一行\n', false)).toBe(true);
     expect(f.write('wgt://data/locFile.txt', 'second', true)).toBe(true);

@@ -1,6 +1,5 @@
 import { defineService } from '../../shell/service';
 import { dataFolder } from '../downloader/store';
-import { setLocVal } from '../../../widget/shared/runtime/storage';
 import { textFiles } from './text-files';
 
 /** Host folders "wgt://<path>" live under this path of the shell. */
@@ -13,7 +12,7 @@ export function realPathOf(path: string): string {
 
 export default defineService('files', (ctx) => {
   // Files are app data: their writes make room as every other write of the app does.
-  const files = textFiles(localStorage, setLocVal);
+  const files = textFiles(localStorage, (key, value) => ctx.shell.package.store(key, value));
   const answer = <T>(cb: ((v: T) => void) | undefined, v: T) => typeof cb === 'function' && ctx.later(() => cb(v));
   return {
     realPath(path, cb) {

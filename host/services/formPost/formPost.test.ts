@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { fakeContext } from '../wechat/fake-context';
+import { fakeContext } from '../../../test/kit/service-context';
 import def from './shell';
 
 function setup() {

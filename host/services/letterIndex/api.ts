@@ -1,5 +1,5 @@
 // The native letter index bar laid over a page: A to Z in a column, touched to jump to a letter.
-import type { Rect } from '../../shell/service';
+import type { Rect } from '../../contract';
 
 export interface LetterIndexService {
   /** Shows the bar at the rect (page px); an open bar moves there. */

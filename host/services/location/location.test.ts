@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeContext } from '../wechat/fake-context';
+import { fakeContext } from '../../../test/kit/service-context';
 import def, { FIX_TIMEOUT } from './shell';
 
 /** A browser whose permission query and position watch answer as a case says. */

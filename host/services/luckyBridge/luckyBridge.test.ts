@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ShellCore } from '../../shell/service';
-import { fakeContext, settle } from '../wechat/fake-context';
+import { fakeContext, settle } from '../../../test/kit/service-context';
 import def from './shell';
 
 const game = { window: 'luckypage', popover: 'content' };

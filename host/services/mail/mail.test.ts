@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { fakeContext } from '../wechat/fake-context';
+import { fakeContext } from '../../../test/kit/service-context';
 import def from './shell';
 
 it('shows the message the composer would get', () => {

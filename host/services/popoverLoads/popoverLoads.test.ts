@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { fakeContext, settle } from '../wechat/fake-context';
+import { fakeContext, settle } from '../../../test/kit/service-context';
 import def from './shell';
 
 it('reports page loads posted by popovers of the own window only', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createEvents } from '../../shell/events';
+import { createPackage } from '../../shell/package';
 import { bootServices } from '../../shell/pages';
 import type { ServiceDefinition, ShellCore } from '../../shell/service';
 import { SIGN_ON_MESSAGE } from './bridge';
@@ -12,7 +13,7 @@ const record = {
 function shell() {
   const loginFrame = {};
   const windows = { run: vi.fn(() => true), close: vi.fn(), open: vi.fn(), frame: vi.fn((id: { window: string }) => (id.window === 'login' ? loginFrame : null)) };
-  const core = { events: createEvents(() => {}), windows, ui: { toast: vi.fn() }, log: vi.fn() } as unknown as ShellCore;
+  const core = { package: createPackage('', 'news.test', localStorage), events: createEvents(() => {}), windows, ui: { toast: vi.fn() }, log: vi.fn() } as unknown as ShellCore;
   return { core, windows };
 }
 

@@ -1,7 +1,6 @@
 // The update check asks the manifest's update address about the installed version; the installer
 // shows what it would install. Nothing is ever installed from the browser, and a package that did
 // not come from the update host is refused outright.
-import manifest from '../../../widget/config.xml?raw';
 import { defineService } from '../../shell/service';
 import { dataFolder } from '../downloader/store';
 
@@ -19,6 +18,7 @@ export function updateAddress(xml: string, baseIp: string, ownHost: string): str
 }
 
 export default defineService('update', (ctx) => {
+  const manifest = ctx.shell.package.manifest;
   const address = updateAddress(manifest, __DEPLOYMENT__.baseIp, location.host);
   const version = attribute(manifest, 'version');
   const appId = __DEPLOYMENT__.appId;

@@ -1,7 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import manifest from '../../../widget/config.xml?raw';
 import { parsePosition } from '../location/shell';
 import { updateAddress } from './shell';
+
+// The package's manifest as it stands in the source, placeholders unfilled.
+const manifest = readFileSync(resolve(import.meta.dirname, '../../../widget/config.xml'), 'utf8');
 
 describe('update address and shell position', () => {
   it('takes the manifest\'s update address with the news server put in', () => {
@@ -26,7 +30,7 @@ describe('installer', () => {
     const notices: string[] = [];
     const ctx = {
       frame: { window: 'index', popover: null }, win: window, later: (fn: () => void) => fn(), onDispose: () => undefined, hooks: () => ({}),
-      shell: { log: () => undefined, ui: { notice: (t: string, b: string) => (notices.push(t + ': ' + b), Promise.resolve()) } },
+      shell: { package: { manifest }, log: () => undefined, ui: { notice: (t: string, b: string) => (notices.push(t + ': ' + b), Promise.resolve()) } },
     } as unknown as Parameters<typeof def.create>[0];
     const svc = def.create(ctx);
     dataFolder.set('wgt://data/a.apk', { source: `http://${location.host}/news-app/update/brelmont-16.02.apk`, size: 3, bytes: new Uint8Array(3) });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { localFile } from '../picker/local-files';
-import { fakeContext, settle } from '../wechat/fake-context';
+import { fakeContext, settle } from '../../../test/kit/service-context';
 import browser from '../fileBrowser/shell';
 import recorder from './shell';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { WECHAT_MISSING } from './api';
-import { fakeContext } from './fake-context';
+import { fakeContext } from '../../../test/kit/service-context';
 import def from './shell';
 
 describe('chat-service plug-in in the shell', () => {

@@ -1,5 +1,5 @@
 // Windows and popovers: opened, closed and addressed by name.
-import type { Rect } from '../../shell/service';
+import type { Rect } from '../../contract';
 
 export interface WindowsService {
   /** Opens window `name` on `url` (relative to this page, or an http(s) address); an open name loads the new page and comes to the top. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush, loadPage, type FakeHost, type NetAnswer } from '../../shared/runtime/page-testing';
+import { flush, loadPage, type FakeHost, type NetAnswer } from '../../../test/kit/page-tests';
 import { byId } from '../../shared/kit/dom';
 
 const POSTED = {

@@ -1,13 +1,12 @@
 import { doConnectToServer, setstorage } from '../runtime';
 import { commentForm } from '../../shared/comment-form';
-import { loginRecord } from '../../shared/login-record';
+import { loginRecord, requestAddress } from '../../shared/runtime/core';
 import { replyParameters } from './reply-params';
-import { requestAddress } from '../../shared/runtime/requests';
 import { httpServerAddrForNewsclient } from '../../shared/settings';
 import { handOver } from '../../shared/hand-over';
 import { callPage, windowOf } from '../../shared/published';
 import { WINDOWS } from '../../shared/window-pages';
-import { firstRecord } from '../../shared/records';
+import { firstRecord } from '../../shared/lists/records';
 
 // The answered comment is fixed when the page loads; the keys are cleared so that the next
 // opening starts as a new comment unless an answer is stored again.

@@ -1,5 +1,5 @@
 // The seven values of a posted comment, in the order the news server reads them.
-import { encodeTwice } from '../../shared/runtime/text';
+import { encodeTwice } from '../../shared/runtime/core';
 
 export interface ReplyInput {
   /** The login record, when signed on. */

@@ -6,8 +6,8 @@ import {
   add20ToHeader, backPage, doConnectToServerForNewsClient, getLocVal, onReady, openContentPopover, publish,
   setLocVal, type Reply,
 } from '../../shared/runtime/main';
-import { failureRoad } from '../../shared/runtime/requests';
-import { recordsOf } from '../../shared/records';
+import { failureRoad } from '../../shared/runtime/core';
+import { recordsOf } from '../../shared/lists/records';
 import { areaId } from '../../shared/settings';
 import { barMarkup, isColumnRecord, sliderTitle, storedBarMarkup, type ColumnBar } from '../column-bar';
 import { handOver } from '../../shared/hand-over';

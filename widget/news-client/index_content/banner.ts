@@ -1,9 +1,9 @@
 // The banner carousel of a column: the leading hot items of a page, at most five; a first item that
 // is not hot stands alone. The rows of that page begin at the banner count.
 import { html, type Raw } from '../../shared/kit/template';
-import { picture, type NewsRowItem } from '../../shared/news-row';
-import { isKind, textOf } from '../../shared/openers';
-import { plainFields } from '../../shared/records';
+import { picture, type NewsRowItem } from '../../shared/lists/news-row';
+import { isKind, textOf } from '../../shared/lists/openers';
+import { plainFields } from '../../shared/lists/records';
 
 export const MAX_SLIDES = 5;
 export const BANNER_AUTO_MS = 6000;

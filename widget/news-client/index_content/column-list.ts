@@ -3,9 +3,9 @@
 // number; a column with sub-columns shows its banner and one row per sub-column.
 import { startSlider } from '../../shared/kit/slider';
 import { html, type Raw } from '../../shared/kit/template';
-import { listPager, type ListPager } from '../../shared/list-pager';
-import { newsList, picture, showPicturesIn, type NewsList, type NewsRowItem, isNewsRowItem } from '../../shared/news-row';
-import { isKind, openNewsDetail as openByKind, textOf } from '../../shared/openers';
+import { listPager, type ListPager } from '../../shared/lists/list-pager';
+import { newsList, picture, showPicturesIn, type NewsList, type NewsRowItem, isNewsRowItem } from '../../shared/lists/news-row';
+import { isKind, openNewsDetail as openByKind, textOf } from '../../shared/lists/openers';
 import {
   $toast, doConnectToServerForCheckCacheWithcallBack, doConnectToServerWithcallBack,
   doConnectToServerWithcallBackByZt, getLocVal, openErrorWindow, setLocVal, updateReplays, type Reply,
@@ -13,7 +13,7 @@ import {
 import { areaId } from '../../shared/settings';
 import { Load } from '../load';
 import { BANNER_AUTO_MS, bannerMarkup, bannerOf, type BannerItem, isBannerItem } from './banner';
-import { recordsOf, plainFields } from '../../shared/records';
+import { recordsOf, plainFields } from '../../shared/lists/records';
 import { handOver } from '../../shared/hand-over';
 import { closestOf } from '../../shared/kit/dom';
 

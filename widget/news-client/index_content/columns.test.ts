@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setHostForTests } from '../../shared/runtime/host';
-import { fakeNet, installFakeHost, type NetAnswer } from '../../shared/runtime/testing';
+import { fakeNet, installFakeHost, type NetAnswer } from '../../../test/kit/fake-host';
 import { httpServerAddrForNewsclient as NC } from '../../shared/settings';
 import { bannerMarkup, bannerOf } from './banner';
 import { columnList, isPlain, subColumnRows } from './column-list';

@@ -1,7 +1,7 @@
 // The body of window `client_news`: one pane per column, the current column's list in the first.
 import { Load } from '../load';
 import { pullRefresh } from '../../shared/kit/pull-refresh';
-import { loginRecord } from '../../shared/login-record';
+import { loginRecord } from '../../shared/runtime/core';
 import { areaId } from '../../shared/settings';
 import {
   doConnectToServer, logs, onReady, publish, setLocVal, type Reply,

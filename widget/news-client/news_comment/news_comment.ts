@@ -1,5 +1,5 @@
 import { publish, type ScriptValue } from '../runtime';
-import { windowShell } from '../../shared/window-shell';
+import { windowShell } from '../../shared/windows/window-shell';
 import { FOOTER_HEIGHT, openAddComment, readingFooter } from '../reading';
 import { callPage, popoverOf } from '../../shared/published';
 import { WINDOWS } from '../../shared/window-pages';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { installFakeHost } from '../../shared/runtime/testing';
+import { installFakeHost } from '../../../test/kit/fake-host';
 import { listedRow, postedRow, praiseBook, type CommentRecord } from './comments';
 
 function book() {

@@ -1,9 +1,9 @@
 // Comment rows and praise bookkeeping of the comment list. Readers' names, places and texts are
 // text; taps are read from data attributes by one listener on the list.
 import { html, type Raw } from '../../shared/kit/template';
-import type { OnError, OnReply } from '../../shared/runtime/requests';
+import type { OnError, OnReply } from '../../shared/runtime/core';
 import { writeGuards } from '../../shared/write-guard';
-import { plainFields, itemsOf } from '../../shared/records';
+import { plainFields, itemsOf } from '../../shared/lists/records';
 
 export interface CommentRecord {
   id?: unknown;

@@ -2,13 +2,13 @@ import { Load } from '../load';
 import {
   $toast, doConnectToServer, imgOnload, onReady, publish, resetBounce, type Reply, type ScriptValue,
 } from '../runtime';
-import { listPager } from '../../shared/list-pager';
+import { listPager } from '../../shared/lists/list-pager';
 import { service } from '../../shared/runtime/host';
 import { pullRefresh } from '../../shared/kit/pull-refresh';
 import defaultAvatar from '../../css/reading/avatar.svg';
 import { openAddComment } from '../reading';
 import { listedRow, postedRow, praiseBook, type CommentRecord, isCommentRecord } from './comments';
-import { recordsOf } from '../../shared/records';
+import { recordsOf } from '../../shared/lists/records';
 import { handOver } from '../../shared/hand-over';
 import { byId } from '../../shared/kit/dom';
 

@@ -2,7 +2,7 @@
 import { sanitize } from '../../shared/kit/sanitize';
 import { html, raw, type Raw } from '../../shared/kit/template';
 import { timeLine, type ArticleTime } from '../reading';
-import { plainFields } from '../../shared/records';
+import { plainFields } from '../../shared/lists/records';
 
 export interface ArticleRecord extends ArticleTime {
   id?: unknown;

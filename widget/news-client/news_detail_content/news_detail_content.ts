@@ -9,8 +9,8 @@ import {
 import defaultAvatar from '../../css/reading/avatar.svg';
 import { startReadingBody } from '../reading';
 import { avatarId, drawArticle, hotReplies, isHotReply, isRelatedItem, relatedRows, type RelatedItem } from './article';
-import { encodeTwice } from '../../shared/runtime/text';
-import { requestItem, recordsOf, type RecordOf } from '../../shared/records';
+import { encodeTwice } from '../../shared/runtime/core';
+import { requestItem, recordsOf, type RecordOf } from '../../shared/lists/records';
 import { handOver } from '../../shared/hand-over';
 import { WINDOWS, openWindowPage } from '../../shared/window-pages';
 import { callPage, ownWindow } from '../../shared/published';

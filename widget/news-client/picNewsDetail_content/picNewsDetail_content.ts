@@ -4,7 +4,7 @@ import { doConnectToServerForCache, loadImgBroswer, netImgShow, onReady, setstor
 import { sanitize } from '../../shared/kit/sanitize';
 import { html, raw } from '../../shared/kit/template';
 import { startReadingBody, timeLine } from '../reading';
-import { requestItem } from '../../shared/records';
+import { requestItem } from '../../shared/lists/records';
 import type { Photo } from './slides';
 import { byId, closestOf } from '../../shared/kit/dom';
 

@@ -4,7 +4,7 @@ import { doConnectToServerForCache, onReady, setstorage } from '../runtime';
 import { service } from '../../shared/runtime/host';
 import { startSlider } from '../../shared/kit/slider';
 import { startReadingBody, timeLine } from '../reading';
-import { requestItem } from '../../shared/records';
+import { requestItem } from '../../shared/lists/records';
 import { captionAt, slideElements, slideSet, type Photo } from './slides';
 import { byId } from '../../shared/kit/dom';
 

@@ -1,3 +1,3 @@
-import { startCompose } from '../../shared/share-pages';
+import { startCompose } from '../../shared/share/share-pages';
 
 startCompose();

@@ -1,4 +1,4 @@
 import { newsClientShare } from '../share';
-import { startComposeBody } from '../../shared/share-pages';
+import { startComposeBody } from '../../shared/share/share-pages';
 
 startComposeBody(newsClientShare(1));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadPage } from '../runtime/page-testing';
+import { loadPage } from '../../../test/kit/page-tests';
 import { defaultPicture, pictureAddress } from './picture-address';
 import { byId } from './dom';
 
@@ -78,7 +78,7 @@ describe('pictures through the image cache', () => {
     ['data:text/html,<b>x</b>', false],
     ['/pic/a.jpg', true],
   ])('%s is asked of the cache: %s', async (address, asked) => {
-    const { installFakeHost } = await import('../runtime/testing');
+    const { installFakeHost } = await import('../../../test/kit/fake-host');
     const h = installFakeHost({ imageCache: { get: () => undefined }, imageBrowser: { open: () => undefined } });
     const { netImgShow, loadImgBroswer } = await import('../runtime/pictures');
     document.body.innerHTML = `<img id="p" src="${defaultPicture}">`;

@@ -1,13 +1,13 @@
 // What the my-pages share: the user key, one list road (first page, pulls, empty text, bounce
 // resets, the error road) and the press shading of their rows.
-import { listPager, type ListPager } from '../list-pager';
-import { loginField, loginRecord } from '../login-record';
+import { listPager, type ListPager } from '../lists/list-pager';
+import { loginField, loginRecord } from '../runtime/core';
 import { Load } from '../load';
 import { html, type Raw } from '../kit/template';
 import {
   $toast, checkJsonResult2, doConnectToServer, encodeTwice, resetBounce, setPageBounce, type Reply,
 } from '../runtime/main';
-import { recordsOf } from '../records';
+import { recordsOf } from '../lists/records';
 import { closestOf } from '../kit/dom';
 
 /** A login record field URI-encoded twice; null without a record. */

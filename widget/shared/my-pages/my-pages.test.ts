@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setHostForTests } from '../runtime/host';
-import { $, flush, loadPage, type ReplyFn } from '../runtime/page-testing';
+import { $, flush, loadPage, type ReplyFn } from '../../../test/kit/page-tests';
 
 type PageName = 'dash_mycoll_content' | 'dash_myboom_content' | 'dash_myreply_content' | 'dash_mymess_content' | 'dash_myactivity_content';
 const RECORD = {

@@ -1,6 +1,7 @@
 // The page's handle on its host: found once on the top window, where the shell (or a phone host's
 // adapter) offers it. Tests put a fake in its place.
 import type { PageHost, ServiceMap } from '../../../host/contract';
+import { setLocVal } from './storage';
 
 let current: PageHost | null = null;
 
@@ -8,7 +9,8 @@ export function host(): PageHost {
   if (current) return current;
   const entry = window.top?.brelmontShell;
   if (!entry) throw new Error('no host: this page must run inside the app host');
-  current = entry.attach(window);
+  // The shell's own writes of app data go through this page's store while it lives.
+  current = entry.attach(window, { store: setLocVal });
   return current;
 }
 

@@ -1,5 +1,7 @@
-// The one place where the runtime speaks to host services. Everything else in the runtime calls
-// these functions, so a change of a service's interface is mended here only.
+// The runtime's wrappers of the host services it uses itself (windows, toasts, dialogs, the bounce,
+// the net): the runtime's own modules call these, so a change of such a service is mended here for
+// the runtime. Pages and shared modules ask the services they need directly with `service(name)`
+// (host.ts), typed by the host contract.
 import type { BounceLook as HostBounceLook, BounceState, Edge, ServiceMap } from '../../../host/contract';
 import { requestTimeout } from '../settings';
 import { host, service } from './host';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { areaId, httpServerAddr as APP, httpServerAddrForNewsclient as NC } from '../settings';
-import { fakeNet, installFakeHost, type NetAnswer } from './testing';
+import { fakeNet, installFakeHost, type NetAnswer } from '../../../test/kit/fake-host';
 import * as main from './main';
 import * as news from '../../news-client/runtime';
 

@@ -1,11 +1,10 @@
 // The server request family: method calls on the two bases, the reply cache in local storage, the
 // last-page entry of paged lists and the count-check request of a column's first page.
 import { areaId, httpServerAddr, httpServerAddrForNewsclient } from '../settings';
-import { loginRecord } from '../login-record';
-import { Load } from '../loading-overlay';
+import { loginRecord } from './login-record';
+import { Load } from './loading-overlay';
 import { deviceInfo, getJson, type Outcome } from './platform';
 import { getLocVal, getstorage, setLocVal } from './storage';
-import { handOver } from '../hand-over';
 import { callPage, windowOf } from '../published';
 import { WINDOWS } from '../window-pages';
 
@@ -157,9 +156,8 @@ function storedPage(plain: string): Reply | null {
   }
 }
 
-/** News-client copy: raises the read (click) or reply count of an item in the current column's cached pages. */
-export function updateReplays(newsId: string | number, click?: boolean): void {
-  const column = handOver.titleId.get();
+/** Raises the read (click) or reply count of an item in a column's cached pages. */
+export function raiseCachedCount(column: string, newsId: string | number, click?: boolean): void {
   const pages = parseInt(getLocVal(column + 'countpageSize') || '1', 10);
   for (let n = 1; n <= pages; n++) {
     const key =

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseScriptCall } from '../../../host/shell/script-call';
-import { installFakeHost } from './testing';
+import { installFakeHost } from '../../../test/kit/fake-host';
 import * as main from './main';
 import * as news from '../../news-client/runtime';
 import { resetPicturesForTests } from './pictures';

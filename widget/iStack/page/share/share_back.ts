@@ -1,4 +1,4 @@
-import { mainShare } from '../../../shared/share';
-import { TILES, startChooser } from '../../../shared/share-pages';
+import { mainShare } from '../../../shared/share/share';
+import { TILES, startChooser } from '../../../shared/share/share-pages';
 
 startChooser(mainShare(3), TILES.older);

@@ -1,4 +1,4 @@
 import { newsClientShare } from '../../../share';
-import { TILES, startChooser } from '../../../../shared/share-pages';
+import { TILES, startChooser } from '../../../../shared/share/share-pages';
 
 startChooser(newsClientShare(3), TILES.older);
