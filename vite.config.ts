@@ -48,7 +48,12 @@ export default defineConfig((): UserConfig => {
       packageFiles(deployment),
       pageHead(root, 'widget', base),
       // The pages a start opens one after another: root page, main window, home tab.
-      startPreload(root, 'host/index.html', ['widget/index.html', 'widget/index/index.html', 'widget/index_content/index_content.html'], [base.fileName]),
+      startPreload(
+        root,
+        'host/index.html',
+        ['widget/index.html', 'widget/index/index.html', 'widget/index_content/index_content.html'],
+        [base.fileName],
+      ),
       renderAfterModule(),
       ...(withFixtures ? [errorHook()] : []),
     ],

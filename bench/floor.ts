@@ -37,7 +37,10 @@ Promise.all(${JSON.stringify(HOME_REQUESTS)}.map((u)=>fetch(u).then((r)=>r.json(
 
 function staticPage(list: { simpletitle?: unknown; intro?: unknown; click?: unknown }[]): string {
   const rows = list
-    .map((it) => `<div class="news-row"><div class="news-title">${esc(it.simpletitle)}</div><div class="news-intro">${esc(it.intro)}</div><span>${esc(it.click ?? 0)}阅读</span></div>`)
+    .map(
+      (it) =>
+        `<div class="news-row"><div class="news-title">${esc(it.simpletitle)}</div><div class="news-intro">${esc(it.intro)}</div><span>${esc(it.click ?? 0)}阅读</span></div>`,
+    )
     .join('');
   return `${head}<body style="margin:0"><div id="news-list">${rows}</div></body></html>`;
 }

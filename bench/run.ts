@@ -40,7 +40,9 @@ const ctx: BenchContext = {
 };
 
 const dir = join(root, 'bench/measures');
-const files = readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && (!only.length || only.some((o) => f.includes(o))));
+const files = readdirSync(dir).filter(
+  (f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && (!only.length || only.some((o) => f.includes(o))),
+);
 const measures: { file: string; m: Measure }[] = [];
 for (const file of files) measures.push({ file, m: (await import(pathToFileURL(join(dir, file)).href)).default as Measure });
 measures.sort((a, b) => (a.m.order ?? 50) - (b.m.order ?? 50) || a.file.localeCompare(b.file));

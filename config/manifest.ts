@@ -7,6 +7,8 @@ import { escapeHtml as xmlText } from './escape-html';
  * server the update address is a path on the server the package comes from.
  */
 export function fillManifest(xml: string, d: Deployment): string {
-  const withHost = d.baseIp ? xml.replaceAll('@BASE_IP@', xmlText(d.baseIp)) : xml.replaceAll('http://@BASE_IP@', '').replaceAll('@BASE_IP@', '');
+  const withHost = d.baseIp
+    ? xml.replaceAll('@BASE_IP@', xmlText(d.baseIp))
+    : xml.replaceAll('http://@BASE_IP@', '').replaceAll('@BASE_IP@', '');
   return withHost.replaceAll('@APP_ID@', xmlText(d.appId));
 }

@@ -91,7 +91,7 @@ describe('the built manifest', () => {
     expect(out).not.toContain('<evil');
   });
 
-  it('fills the news server, and without one leaves no placeholder and a path on the package\'s own server', () => {
+  it("fills the news server, and without one leaves no placeholder and a path on the package's own server", () => {
     expect(fillManifest(xml, real)).toContain('<updateurl>http://news.example.cn:8080/news-app/updateVersion</updateurl>');
     const own = fillManifest(xml, standInDeployment);
     expect(own).not.toMatch(/@[A-Z_]+@/);

@@ -8,7 +8,8 @@ interface Form {
   form: string;
 }
 
-const HOST = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])(?::(\d{1,5}))?$/;
+const HOST =
+  /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])(?::(\d{1,5}))?$/;
 
 function web(value: string, https = false): URL | null {
   try {
@@ -29,7 +30,10 @@ const hostAndPort: Form = {
   }),
   form: 'empty or a host and port such as news.example.cn:8080',
 };
-const page = (https: boolean): Form => ({ ok: optional((v) => !!web(v, https)), form: `empty or an ${https ? 'https' : 'http(s)'} address` });
+const page = (https: boolean): Form => ({
+  ok: optional((v) => !!web(v, https)),
+  form: `empty or an ${https ? 'https' : 'http(s)'} address`,
+});
 const prefix: Form = {
   ok: optional((v) => {
     const u = web(v);

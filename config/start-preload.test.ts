@@ -38,7 +38,13 @@ describe('the start pages asked for at once', () => {
   it('fetches each file as its page does, or the page would ask again: the bundled ones with CORS, a linked sheet without', () => {
     const tags = preloadTags('/r', ['widget/index/index.html'], bundle, ['assets/base.css']);
     const cors = Object.fromEntries(tags.map((t) => [t.attrs!.href, t.attrs!.crossorigin === true]));
-    expect(cors).toEqual({ '/assets/base.css': false, '/assets/main.js': true, '/assets/core.js': true, '/assets/runtime.js': true, '/assets/main.css': true });
+    expect(cors).toEqual({
+      '/assets/base.css': false,
+      '/assets/main.js': true,
+      '/assets/core.js': true,
+      '/assets/runtime.js': true,
+      '/assets/main.css': true,
+    });
     // the sheets apply to no page here
     expect(tags.filter((t) => t.attrs!.rel === 'stylesheet').every((t) => t.attrs!.media === 'not all')).toBe(true);
   });

@@ -9,7 +9,13 @@ import { join, relative } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { START_FILES } from '../host/shell/start-files';
 
-type Chunk = { type: 'chunk'; fileName: string; facadeModuleId: string | null; imports: string[]; viteMetadata?: { importedCss: Set<string> } };
+type Chunk = {
+  type: 'chunk';
+  fileName: string;
+  facadeModuleId: string | null;
+  imports: string[];
+  viteMetadata?: { importedCss: Set<string> };
+};
 type Output = Chunk | { type: 'asset'; fileName: string };
 
 /**

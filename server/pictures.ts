@@ -19,7 +19,14 @@ function size(value: string | null, fallback: number): number {
 
 // Function icons, activity classes and service categories look like icons: a square with one sign.
 const ICON_SIGNS: Record<string, string> = {
-  client_news: '新', videos: '视', activity_list: '活', luckydraw: '奖', service: '便', whxx: '文', zhuanti: '专', broke: '爆',
+  client_news: '新',
+  videos: '视',
+  activity_list: '活',
+  luckydraw: '奖',
+  service: '便',
+  whxx: '文',
+  zhuanti: '专',
+  broke: '爆',
 };
 const CLASS_SIGNS = ['赛', '游', '学', '乐', '家', '修', '医', '行', '食', '教'];
 

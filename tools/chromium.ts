@@ -19,15 +19,15 @@ const runnable = (file: string) => {
 
 /** The first Chromium on `path`, else the first of `places` that is there; null without one. */
 export function findChromium(path = process.env.PATH ?? '', places = [DEBIAN_CHROMIUM]): string | null {
-  for (const dir of path.split(delimiter).filter(Boolean))
-    for (const name of NAMES) if (runnable(join(dir, name))) return join(dir, name);
+  for (const dir of path.split(delimiter).filter(Boolean)) for (const name of NAMES) if (runnable(join(dir, name))) return join(dir, name);
   return places.find(runnable) ?? null;
 }
 
 function ensureChromium(): void {
   if (findChromium()) return;
   const apt = (...args: string[]) =>
-    spawnSync('apt-get', args, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } }).status === 0;
+    spawnSync('apt-get', args, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } })
+      .status === 0;
   if (process.getuid?.() === 0 && existsSync('/etc/debian_version')) {
     console.log('Installing Chromium for the browser tests (apt-get install chromium)…');
     if (apt('update', '-qq') && apt('install', '-y', '-qq', 'chromium') && findChromium()) return;

@@ -29,7 +29,8 @@ onReady(() => {
       html`<section class="slide" style="background-image:url('${src}')">
         <h1></h1><div class="mid"><p></p><p></p></div>
         <div class="low"${i === pictures.length - 1 ? raw(' data-start') : ''}></div>
-      </section>`.toString())
+      </section>`.toString(),
+    )
     .join('');
   dots.innerHTML = pictures.map((_, i) => `<span class="dot${i === 0 ? ' active' : ''}"></span>`).join('');
   // A swipe that ends on the last slide's lower block is not a tap.

@@ -108,7 +108,13 @@ export default defineMeasure({
           ok(Object.fromEntries(STARTS.map((k, i) => [k, got[i]])) as Times);
         };
       });
-      const args = ['--headless', ...CHROMIUM_ARGS, `--user-data-dir=${profile}`, `--window-size=${VIEWPORT.width},${VIEWPORT.height}`, '--lang=zh-CN'];
+      const args = [
+        '--headless',
+        ...CHROMIUM_ARGS,
+        `--user-data-dir=${profile}`,
+        `--window-size=${VIEWPORT.width},${VIEWPORT.height}`,
+        '--lang=zh-CN',
+      ];
       // As the browser tests run it: a root user's browser has no sandbox.
       if (process.getuid?.() === 0) args.push('--no-sandbox');
       // A group of its own, so that its helper processes end with it.
@@ -133,7 +139,9 @@ export default defineMeasure({
       { name: 'floor', url: server.origin + FLOOR_TOP },
       { name: 'static', url: server.origin + FLOOR_STATIC },
     ];
-    const times = new Map(subjects.map((s) => [s.name, Object.fromEntries(STARTS.map((k) => [k, [] as number[]])) as Record<Start, number[]>]));
+    const times = new Map(
+      subjects.map((s) => [s.name, Object.fromEntries(STARTS.map((k) => [k, [] as number[]])) as Record<Start, number[]>]),
+    );
     // The machine's load over the runs, beside the ratios.
     const loads: number[] = [];
     try {

@@ -33,7 +33,9 @@ export default defineMeasure({
       times.push(await page.evaluate<number>(`(${tapToBody})(${JSON.stringify(ROW_TITLE)})`));
       await page.click('#shell-back');
       // Let the window's closing slide end before the next tap.
-      await page.waitForFunction(() => !document.querySelector('[data-window="newsDetail"]'), null, { timeout: 5000 }).catch(() => undefined);
+      await page
+        .waitForFunction(() => !document.querySelector('[data-window="newsDetail"]'), null, { timeout: 5000 })
+        .catch(() => undefined);
       await page.waitForTimeout(400);
     }
     await page.close();

@@ -8,8 +8,14 @@ const RUNS = 10;
 /** ms from the shell's navigation to the load end of the main window's body popover. */
 async function toBody(ctx: BenchContext, page: Page): Promise<number> {
   const body = await ctx.frameOf(page, 'index', 'content');
-  await body.waitForFunction(() => performance.getEntriesByType('navigation')[0] && (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd > 0);
-  const end = await body.evaluate(() => performance.timeOrigin + (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd);
+  await body.waitForFunction(
+    () =>
+      performance.getEntriesByType('navigation')[0] &&
+      (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd > 0,
+  );
+  const end = await body.evaluate(
+    () => performance.timeOrigin + (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd,
+  );
   const start = await page.evaluate(() => performance.timeOrigin);
   return end - start;
 }
@@ -33,7 +39,12 @@ export default defineMeasure({
       await page.close();
     }
     return [
-      { name: 'cold start to main window body loaded', value: median(cold), unit: 'ms', note: `median of ${RUNS}, empty storage, guide tapped at once` },
+      {
+        name: 'cold start to main window body loaded',
+        value: median(cold),
+        unit: 'ms',
+        note: `median of ${RUNS}, empty storage, guide tapped at once`,
+      },
       { name: 'warm start to main window body loaded', value: median(warm), unit: 'ms', note: `median of ${RUNS}, guide done` },
     ];
   },

@@ -23,7 +23,11 @@ describe('host log', () => {
     log.write('c');
     expect(pending).toHaveLength(1);
     pending.shift()!();
-    expect(info.mock.calls).toEqual([['[host]', 'a'], ['[host]', 'b'], ['[host]', 'c']]);
+    expect(info.mock.calls).toEqual([
+      ['[host]', 'a'],
+      ['[host]', 'b'],
+      ['[host]', 'c'],
+    ]);
   });
 
   it('drops the oldest lines past its size', () => {

@@ -9,7 +9,11 @@ describe("the shell's writes of app data", () => {
     const through: string[] = [];
     expect(pkg.store('a', '1')).toBe(true);
     const withdraw = pkg.accept({ store: (k) => (through.push('first:' + k), true) });
-    pkg.accept({ store: () => { throw new Error('its page is gone'); } });
+    pkg.accept({
+      store: () => {
+        throw new Error('its page is gone');
+      },
+    });
     expect(pkg.store('b', '2')).toBe(true);
     withdraw();
     expect(pkg.store('c', '3')).toBe(true);

@@ -93,18 +93,34 @@ class Parser {
       if (this.i >= this.s.length) this.fail('unterminated string');
       const e = this.s[this.i++];
       switch (e) {
-        case 'n': out += '\n'; break;
-        case 'r': out += '\r'; break;
-        case 't': out += '\t'; break;
-        case 'b': out += '\b'; break;
-        case 'f': out += '\f'; break;
-        case 'v': out += '\v'; break;
+        case 'n':
+          out += '\n';
+          break;
+        case 'r':
+          out += '\r';
+          break;
+        case 't':
+          out += '\t';
+          break;
+        case 'b':
+          out += '\b';
+          break;
+        case 'f':
+          out += '\f';
+          break;
+        case 'v':
+          out += '\v';
+          break;
         case '0':
           if (DIGIT.test(this.peek())) this.fail('octal escape');
           out += '\0';
           break;
-        case 'x': out += String.fromCharCode(this.hex(2)); break;
-        case 'u': out += this.unicode(); break;
+        case 'x':
+          out += String.fromCharCode(this.hex(2));
+          break;
+        case 'u':
+          out += this.unicode();
+          break;
         case '\r':
           if (this.peek() === '\n') this.i++;
           break; // line continuation

@@ -41,7 +41,9 @@ describe('shell settings', () => {
     const refused: string[] = [];
     const full = (key: string) => (refused.push(key), false);
     let s: ReturnType<typeof createSettings> | undefined;
-    expect(() => (s = createSettings(localStorage, new URLSearchParams('platform=0&position=113.6,34.7'), Math.random, full))).not.toThrow();
+    expect(
+      () => (s = createSettings(localStorage, new URLSearchParams('platform=0&position=113.6,34.7'), Math.random, full)),
+    ).not.toThrow();
     expect([s!.platform, s!.position, s!.osVersion]).toEqual([0, '113.6,34.7', '8.1']);
     expect(s!.imei).toMatch(/^\d{15}$/);
     s!.set('weatherCity', '郑州');

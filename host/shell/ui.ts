@@ -67,22 +67,36 @@ export function createUi(layer: HTMLElement): ShellUi & { exited(onRestart: () =
       return { el: p, close: () => p.remove() };
     },
     dialog(title, message, buttons) {
-      return modal('dialog', (box) => {
-        if (title) box.append(el('div', 'shell-title', title));
-        box.append(el('div', 'shell-message', message));
-      }, buttons.length ? buttons : ['确定']);
+      return modal(
+        'dialog',
+        (box) => {
+          if (title) box.append(el('div', 'shell-title', title));
+          box.append(el('div', 'shell-message', message));
+        },
+        buttons.length ? buttons : ['确定'],
+      );
     },
     sheet(title, buttons, cancel) {
       const all = cancel ? [...buttons, cancel] : buttons;
-      return modal('sheet', (box) => {
-        if (title) box.append(el('div', 'shell-title', title));
-      }, all, 'shell-sheet', !!cancel);
+      return modal(
+        'sheet',
+        (box) => {
+          if (title) box.append(el('div', 'shell-title', title));
+        },
+        all,
+        'shell-sheet',
+        !!cancel,
+      );
     },
     async notice(title, body) {
-      await modal('notice', (box) => {
-        box.append(el('div', 'shell-title', title));
-        box.append(el('pre', 'shell-message', body));
-      }, ['确定']);
+      await modal(
+        'notice',
+        (box) => {
+          box.append(el('div', 'shell-title', title));
+          box.append(el('pre', 'shell-message', body));
+        },
+        ['确定'],
+      );
     },
     exited(onRestart) {
       closeToast();

@@ -29,10 +29,11 @@ describe('frames on the stage', () => {
     const attached: string[] = [];
     const append = Element.prototype.append;
     const spy = vi.spyOn(Element.prototype, 'append').mockImplementation(function (this: Element, ...nodes) {
-      if (this.isConnected) for (const n of nodes) {
-        const frames = n instanceof HTMLIFrameElement ? [n] : n instanceof Element ? [...n.querySelectorAll('iframe')] : [];
-        attached.push(...frames.map((f) => f.getAttribute('src') ?? ''));
-      }
+      if (this.isConnected)
+        for (const n of nodes) {
+          const frames = n instanceof HTMLIFrameElement ? [n] : n instanceof Element ? [...n.querySelectorAll('iframe')] : [];
+          attached.push(...frames.map((f) => f.getAttribute('src') ?? ''));
+        }
       return append.apply(this, nodes);
     });
     const stage = document.body.appendChild(document.createElement('div'));
@@ -52,12 +53,49 @@ describe('frame sandboxes', () => {
   const RECT = { x: 0, y: 44, w: 320, h: 400 };
   // Whatever document a frame comes to show, it may not navigate the shell, nor open dialogs.
   it.each<[string, (m: WindowManager) => HTMLIFrameElement | null, string]>([
-    ['a package window', (m) => (m.open('index', 'index/index'), m.frame({ window: 'index', popover: null })), 'allow-scripts allow-same-origin allow-forms'],
-    ['a package popover', (m) => (m.open('index', 'index/index'), m.openPopover('index', 'content', 'index_content/index_content', RECT), m.frame({ window: 'index', popover: 'content' })), 'allow-scripts allow-same-origin allow-forms'],
-    ['the sign-on window', (m) => (m.open('login', 'http://cas.test/login?service=x'), m.frame({ window: 'login', popover: null })), 'allow-scripts allow-forms allow-popups'],
-    ['an outside popover (light app, game, account page)', (m) => (m.open('lightAppWin', 'light_app/light_app'), m.openPopover('lightAppWin', 'content', 'https://light.test/app', RECT), m.frame({ window: 'lightAppWin', popover: 'content' })), 'allow-scripts allow-forms allow-popups'],
-    ['a window back on a package page after an outside one', (m) => (m.open('w', 'http://other.test/'), m.open('w', 'index/index'), m.frame({ window: 'w', popover: null })), 'allow-scripts allow-same-origin allow-forms'],
-    ['a popover back on an outside page after a package one', (m) => (m.open('w', 'index/index'), m.openPopover('w', 'content', 'index_content/index_content', RECT), m.openPopover('w', 'content', 'http://other.test/', RECT), m.frame({ window: 'w', popover: 'content' })), 'allow-scripts allow-forms allow-popups'],
+    [
+      'a package window',
+      (m) => (m.open('index', 'index/index'), m.frame({ window: 'index', popover: null })),
+      'allow-scripts allow-same-origin allow-forms',
+    ],
+    [
+      'a package popover',
+      (m) => (
+        m.open('index', 'index/index'),
+        m.openPopover('index', 'content', 'index_content/index_content', RECT),
+        m.frame({ window: 'index', popover: 'content' })
+      ),
+      'allow-scripts allow-same-origin allow-forms',
+    ],
+    [
+      'the sign-on window',
+      (m) => (m.open('login', 'http://cas.test/login?service=x'), m.frame({ window: 'login', popover: null })),
+      'allow-scripts allow-forms allow-popups',
+    ],
+    [
+      'an outside popover (light app, game, account page)',
+      (m) => (
+        m.open('lightAppWin', 'light_app/light_app'),
+        m.openPopover('lightAppWin', 'content', 'https://light.test/app', RECT),
+        m.frame({ window: 'lightAppWin', popover: 'content' })
+      ),
+      'allow-scripts allow-forms allow-popups',
+    ],
+    [
+      'a window back on a package page after an outside one',
+      (m) => (m.open('w', 'http://other.test/'), m.open('w', 'index/index'), m.frame({ window: 'w', popover: null })),
+      'allow-scripts allow-same-origin allow-forms',
+    ],
+    [
+      'a popover back on an outside page after a package one',
+      (m) => (
+        m.open('w', 'index/index'),
+        m.openPopover('w', 'content', 'index_content/index_content', RECT),
+        m.openPopover('w', 'content', 'http://other.test/', RECT),
+        m.frame({ window: 'w', popover: 'content' })
+      ),
+      'allow-scripts allow-forms allow-popups',
+    ],
   ])('%s', (_what, open, sandbox) => {
     expect(open(wm())?.getAttribute('sandbox')).toBe(sandbox);
   });

@@ -53,7 +53,11 @@ function rawRequest(origin: string, text: string): Promise<number> {
 }
 
 const post = (url: string, body?: unknown) =>
-  fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
 
 // A small stand-in with state, so that reset and writes are visible.
 let comments: string[] = [];
@@ -115,7 +119,8 @@ describe('stand-in server', () => {
   afterAll(() => close(app.server));
   afterEach(() => post(`${origin}/__stand-in/reset`));
 
-  const appCall = (code: string, parameters = '') => fetch(`${origin}/news-app/appClient/todo?appname=newsapp&methodCode=${code}&parameters=${parameters}`);
+  const appCall = (code: string, parameters = '') =>
+    fetch(`${origin}/news-app/appClient/todo?appname=newsapp&methodCode=${code}&parameters=${parameters}`);
 
   describe('static files', () => {
     it.each([
@@ -132,25 +137,32 @@ describe('stand-in server', () => {
       expect(await res.text()).toContain(text);
     });
 
-    it.each(['/test/e2e/fixtures/page.html', '/%74est/e2e/fixtures/page.html', '/host/../test/e2e/fixtures/page.html'])('keeps the test pages to the test server: %s', async (path) => {
-      expect((await rawGet(origin, path)).status).toBe(404);
-      const test = createBrelmont({ dist, registry: mergeStandIns([]), testPages: true });
-      const testOrigin = await listen(test.server);
-      try {
-        expect(await (await rawGet(testOrigin, path)).body).toContain('test page');
-      } finally {
-        await close(test.server);
-      }
-    });
-
-    it.each(['/../secret.txt', '/host/../../secret.txt', '/%2e%2e/secret.txt', '/host/..%2f..%2fsecret.txt', '/host/%2e%2e%5c..%5csecret.txt', '/%E4%B8'])(
-      'refuses %s',
+    it.each(['/test/e2e/fixtures/page.html', '/%74est/e2e/fixtures/page.html', '/host/../test/e2e/fixtures/page.html'])(
+      'keeps the test pages to the test server: %s',
       async (path) => {
-        const res = await rawGet(origin, path);
-        expect(res.status).toBe(404);
-        expect(res.body).not.toContain('outside the folder');
+        expect((await rawGet(origin, path)).status).toBe(404);
+        const test = createBrelmont({ dist, registry: mergeStandIns([]), testPages: true });
+        const testOrigin = await listen(test.server);
+        try {
+          expect(await (await rawGet(testOrigin, path)).body).toContain('test page');
+        } finally {
+          await close(test.server);
+        }
       },
     );
+
+    it.each([
+      '/../secret.txt',
+      '/host/../../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/host/..%2f..%2fsecret.txt',
+      '/host/%2e%2e%5c..%5csecret.txt',
+      '/%E4%B8',
+    ])('refuses %s', async (path) => {
+      const res = await rawGet(origin, path);
+      expect(res.status).toBe(404);
+      expect(res.body).not.toContain('outside the folder');
+    });
   });
 
   describe('methods', () => {
@@ -180,7 +192,13 @@ describe('stand-in server', () => {
       await appCall('addComment', '%25E4%25B8%25AD,x+y');
       const log = await (await fetch(`${origin}/__stand-in/log`)).json();
       expect(log).toEqual([
-        expect.objectContaining({ base: 'app', methodCode: 'addComment', encoded: '%25E4%25B8%25AD,x+y', raw: '%E4%B8%AD,x+y', params: ['%E4%B8%AD', 'x+y'] }),
+        expect.objectContaining({
+          base: 'app',
+          methodCode: 'addComment',
+          encoded: '%25E4%25B8%25AD,x+y',
+          raw: '%E4%B8%AD,x+y',
+          params: ['%E4%B8%AD', 'x+y'],
+        }),
       ]);
     });
   });
@@ -238,10 +256,15 @@ describe('stand-in server', () => {
       expect(await (await fetch(`${origin}/news-app/loginCallback.do?ticket=t`)).text()).toBe('<p>t</p>');
     });
 
-    it.each(['{}', '{"method":"x","mode":"explode"}', '{"method":"x","mode":"delay","ms":-1}', '{oops'])('refuses the rule %s', async (body) => {
-      expect((await fetch(`${origin}/__stand-in/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body })).status).toBe(400);
-      expect(await (await fetch(`${origin}/__stand-in/failures`)).json()).toEqual([]);
-    });
+    it.each(['{}', '{"method":"x","mode":"explode"}', '{"method":"x","mode":"delay","ms":-1}', '{oops'])(
+      'refuses the rule %s',
+      async (body) => {
+        expect(
+          (await fetch(`${origin}/__stand-in/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body })).status,
+        ).toBe(400);
+        expect(await (await fetch(`${origin}/__stand-in/failures`)).json()).toEqual([]);
+      },
+    );
   });
 
   describe('routes', () => {
@@ -376,7 +399,10 @@ describe('stand-in server', () => {
       const named = createBrelmont({ dist, registry: mergeStandIns([]), host: 'brelmont.lan' });
       const namedOrigin = await listen(named.server);
       try {
-        for (const [o, server, status] of [[namedOrigin, named, 200], [origin, app, 403]] as const) {
+        for (const [o, server, status] of [
+          [namedOrigin, named, 200],
+          [origin, app, 403],
+        ] as const) {
           const h = `brelmont.lan:${new URL(o).port}`;
           const headers = { host: h, origin: `http://${h}`, 'content-type': 'application/json' };
           expect((await send(o, '/__stand-in/fail', { method: 'POST', headers, body: rule })).status).toBe(status);
@@ -523,14 +549,25 @@ describe('forwarding to a real news server', () => {
     const heard: http.IncomingHttpHeaders[] = [];
     const up = http.createServer((req, res) => {
       heard.push(req.headers);
-      res.writeHead(200, { connection: 'keep-alive, X-Up-Hop', 'x-up-hop': 'up-secret', 'x-up-kept': 'yes', 'content-type': 'application/json' });
+      res.writeHead(200, {
+        connection: 'keep-alive, X-Up-Hop',
+        'x-up-hop': 'up-secret',
+        'x-up-kept': 'yes',
+        'content-type': 'application/json',
+      });
       res.end('{}');
     });
     const app = createBrelmont({ dist, registry: mergeStandIns([]), newsServer: await listen(up) });
     const origin = await listen(app.server);
     try {
       const res = await send(origin, '/news-app/appClient/todo?methodCode=x', {
-        headers: { connection: 'keep-alive, X-Hop', 'x-hop': 'hop-secret', 'x-kept': 'yes', 'keep-alive': 'timeout=5', 'proxy-connection': 'keep-alive' },
+        headers: {
+          connection: 'keep-alive, X-Hop',
+          'x-hop': 'hop-secret',
+          'x-kept': 'yes',
+          'keep-alive': 'timeout=5',
+          'proxy-connection': 'keep-alive',
+        },
       });
       expect(heard[0]).toMatchObject({ 'x-kept': 'yes' });
       expect(Object.keys(heard[0])).not.toEqual(expect.arrayContaining(['x-hop']));
@@ -557,7 +594,10 @@ describe('the stand-ins behind the server', () => {
 
   const json = { 'content-type': 'application/json' };
   const offered = async (device: string) =>
-    JSON.parse((await send(origin, `/news-app/updateVersion?version=16.01.0701&device=${device}`)).text) as { result: number; url?: string };
+    JSON.parse((await send(origin, `/news-app/updateVersion?version=16.01.0701&device=${device}`)).text) as {
+      result: number;
+      url?: string;
+    };
 
   describe('test controls: reading is a GET, changing is a JSON POST', () => {
     const own = { read: ['log', 'failures'], change: ['reset', 'clear-failures', 'fail'] };
@@ -570,12 +610,18 @@ describe('the stand-ins behind the server', () => {
       const change = names('change');
       expect(change).toEqual(expect.arrayContaining(['update', 'push', 'microblog/expire']));
       for (const name of change) {
-        for (const method of ['GET', 'HEAD']) expect([name, method, (await send(origin, `/__stand-in/${name}`, { method })).status]).toEqual([name, method, 405]);
+        for (const method of ['GET', 'HEAD'])
+          expect([name, method, (await send(origin, `/__stand-in/${name}`, { method })).status]).toEqual([name, method, 405]);
       }
       const read = names('read');
       expect(read).toEqual(expect.arrayContaining(['push-registrations', 'microblog/posts', 'small-screens/opinions']));
-      for (const name of read) expect([name, (await send(origin, `/__stand-in/${name}`, { method: 'POST', headers: json, body: '{}' })).status]).toEqual([name, 405]);
-      for (const method of ['PUT', 'DELETE', 'PATCH']) expect((await send(origin, '/__stand-in/reset', { method, headers: json, body: '{}' })).status).toBe(405);
+      for (const name of read)
+        expect([name, (await send(origin, `/__stand-in/${name}`, { method: 'POST', headers: json, body: '{}' })).status]).toEqual([
+          name,
+          405,
+        ]);
+      for (const method of ['PUT', 'DELETE', 'PATCH'])
+        expect((await send(origin, '/__stand-in/reset', { method, headers: json, body: '{}' })).status).toBe(405);
     });
 
     it.each([
@@ -584,7 +630,7 @@ describe('the stand-ins behind the server', () => {
       ['GET', '/__stand-in/reset'],
       ['GET', '/__stand-in/clear-failures'],
       ['GET', '/__stand-in/update?device=D1'],
-    ])('%s %s changes nothing (a foreign page\'s picture cannot clear an offer)', async (method, path) => {
+    ])("%s %s changes nothing (a foreign page's picture cannot clear an offer)", async (method, path) => {
       await send(origin, '/__stand-in/update', { method: 'POST', headers: json, body: JSON.stringify({ device: 'D1', version: '99.1' }) });
       await send(origin, '/__stand-in/fail', { method: 'POST', headers: json, body: JSON.stringify({ method: 'x', mode: '500' }) });
       expect((await send(origin, path, { method })).status).toBe(405);
@@ -605,8 +651,16 @@ describe('the stand-ins behind the server', () => {
     const port = () => new URL(origin).port;
     const cases = [
       ['the update package', '/news-app/updateVersion?version=1.0&device=D3', (r: { url: string }) => r.url],
-      ['a weather picture', '/news-app/client/mainClient/getWeather?parameters=115.1,30.2', (r: { results: { weather_data: { dayPictureUrl: string }[] }[] }) => r.results[0].weather_data[0].dayPictureUrl],
-      ['a culture page', '/news-app/appClient/todo?appname=newsapp&methodCode=getWhxx&parameters=', (r: { list: { dylj: string }[] }) => r.list[0].dylj],
+      [
+        'a weather picture',
+        '/news-app/client/mainClient/getWeather?parameters=115.1,30.2',
+        (r: { results: { weather_data: { dayPictureUrl: string }[] }[] }) => r.results[0].weather_data[0].dayPictureUrl,
+      ],
+      [
+        'a culture page',
+        '/news-app/appClient/todo?appname=newsapp&methodCode=getWhxx&parameters=',
+        (r: { list: { dylj: string }[] }) => r.list[0].dylj,
+      ],
     ] as const;
     it.each([
       ['rebind.example:P', '127.0.0.1:P'],
@@ -630,7 +684,10 @@ describe('connection limits', () => {
   const kinds = [
     ['idle sockets', ''],
     ['slow headers', 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n'],
-    ['slow bodies', 'POST /news-app/appClient/todoUpload HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 19000000\r\n\r\n--b'],
+    [
+      'slow bodies',
+      'POST /news-app/appClient/todoUpload HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 19000000\r\n\r\n--b',
+    ],
     ['idle kept-alive connections', 'GET /pic/a.png HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'],
     ['push streams', pushLine],
   ] as const;
@@ -647,11 +704,12 @@ describe('connection limits', () => {
     s.on('error', () => undefined);
     return s;
   }
-  const gone = (s: net.Socket) => new Promise<string>((resolve) => {
-    let got = '';
-    s.on('data', (c) => (got += c));
-    s.on('close', () => resolve(got));
-  });
+  const gone = (s: net.Socket) =>
+    new Promise<string>((resolve) => {
+      let got = '';
+      s.on('data', (c) => (got += c));
+      s.on('close', () => resolve(got));
+    });
   const openCount = (server: http.Server) => new Promise<number>((r) => server.getConnections((_e, n) => r(n)));
 
   describe('one client address cannot lock the others out', () => {
@@ -673,12 +731,20 @@ describe('connection limits', () => {
       try {
         await expect.poll(() => arrived, { timeout: 20_000 }).toBe(300);
         // The address keeps its share (its connections and its streams), the rest are closed.
-        await expect.poll(() => held.filter((s) => !s.closed).length, { timeout: 20_000 }).toBeLessThanOrEqual(limits.perAddress + limits.streamsPerAddress);
-        const other = await send(`http://127.0.0.1:${port}`, '/news-app/appClient/todo?appname=newsapp&methodCode=getPicData&parameters=', { localAddress: '127.0.0.2' });
+        await expect
+          .poll(() => held.filter((s) => !s.closed).length, { timeout: 20_000 })
+          .toBeLessThanOrEqual(limits.perAddress + limits.streamsPerAddress);
+        const other = await send(`http://127.0.0.1:${port}`, '/news-app/appClient/todo?appname=newsapp&methodCode=getPicData&parameters=', {
+          localAddress: '127.0.0.2',
+        });
         expect(other.status).toBe(200);
         expect(JSON.parse(other.text)).toMatchObject({ code: 7 });
         // Its upload gets its share of the bodies' memory, whatever the first address holds of it.
-        const sent = await send(`http://127.0.0.1:${port}`, '/news-app/appClient/todoUpload', { ...upload, method: 'POST', localAddress: '127.0.0.2' });
+        const sent = await send(`http://127.0.0.1:${port}`, '/news-app/appClient/todoUpload', {
+          ...upload,
+          method: 'POST',
+          localAddress: '127.0.0.2',
+        });
         expect(sent.status).toBe(200);
       } finally {
         app.server.off('connection', count).off('drop', count);
@@ -693,7 +759,12 @@ describe('connection limits', () => {
     ['slow headers', { headersTimeoutMs: 300 }, kinds[1][1], /^(HTTP\/1\.1 408|$)/],
     ['a slow body', { headersTimeoutMs: 300, bodyTimeoutMs: 400 }, kinds[2][1], /^(HTTP\/1\.1 408|$)/],
     ['an idle kept-alive connection', { keepAliveTimeoutMs: 300 }, kinds[3][1], /^HTTP\/1\.1 200/],
-    ['an idle push stream (its source comes back by itself)', { streamIdleMs: 300 }, pushLine, /^HTTP\/1\.1 200[^]*text\/event-stream[^]*: registered\n\n\r\n0\r\n\r\n$/],
+    [
+      'an idle push stream (its source comes back by itself)',
+      { streamIdleMs: 300 },
+      pushLine,
+      /^HTTP\/1\.1 200[^]*text\/event-stream[^]*: registered\n\n\r\n0\r\n\r\n$/,
+    ],
   ] as const)('closes %s in time', async (_what, limits, text, answer) => {
     const app = createBrelmont({ dist, registry, limits });
     const port = Number(new URL(await listen(app.server)).port);
@@ -709,7 +780,11 @@ describe('connection limits', () => {
     const port = Number(new URL(await listen(app.server)).port);
     const line = (n: number) => `GET /pic/p${n}.png HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`;
     try {
-      const four = connect(port, '127.0.0.1', [1, 2, 3].map(line).join('') + 'GET /pic/p4.png HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n');
+      const four = connect(
+        port,
+        '127.0.0.1',
+        [1, 2, 3].map(line).join('') + 'GET /pic/p4.png HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n',
+      );
       expect((await gone(four)).match(/>p\d</g)).toEqual(['>p1<', '>p2<', '>p3<', '>p4<']);
       const flood = connect(port, '127.0.0.1', Array.from({ length: 50 }, (_, i) => line(i)).join(''));
       expect(((await gone(flood)).match(/HTTP\/1\.1 200/g) ?? []).length).toBeLessThan(50);

@@ -37,7 +37,10 @@ export function ownTarget(target: string | undefined): URL | null {
 }
 
 function mediaType(req: IncomingMessage): string {
-  return String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  return String(req.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
 }
 
 /**
@@ -134,7 +137,10 @@ export function createBrelmont(opts: ServerOptions): Brelmont {
     if (!handler) {
       req.resume();
       res.setHeader('Allow', control.read ? 'GET, HEAD' : 'POST');
-      return sendJson(res, 405, { code: 0, msg: control.read ? 'this control only reads: use GET' : 'this control changes: use a JSON POST' });
+      return sendJson(res, 405, {
+        code: 0,
+        msg: control.read ? 'this control only reads: use GET' : 'this control changes: use a JSON POST',
+      });
     }
     await handler(context(req, res, url, originOf(req, opts.host), CONTROL_BODY_LIMIT));
   }
@@ -170,7 +176,18 @@ export function createBrelmont(opts: ServerOptions): Brelmont {
       const base = METHOD_PATHS[path];
       if (base) {
         const { encoded, ...c } = methodContext(base, url, origin);
-        controls.record({ kind: 'method', path, query: url.search, httpMethod: req.method ?? 'GET', base, methodCode: c.methodCode, encoded, raw: c.raw, params: c.params, forwarded: true });
+        controls.record({
+          kind: 'method',
+          path,
+          query: url.search,
+          httpMethod: req.method ?? 'GET',
+          base,
+          methodCode: c.methodCode,
+          encoded,
+          raw: c.raw,
+          params: c.params,
+          forwarded: true,
+        });
       }
       return forward(opts.newsServer, url, req, res);
     }

@@ -3,12 +3,24 @@ import https from 'node:https';
 import { sendJson } from './reply';
 
 const hopByHop = new Set([
-  'connection', 'keep-alive', 'proxy-authenticate', 'proxy-authorization', 'proxy-connection', 'te', 'trailer', 'transfer-encoding', 'upgrade',
+  'connection',
+  'keep-alive',
+  'proxy-authenticate',
+  'proxy-authorization',
+  'proxy-connection',
+  'te',
+  'trailer',
+  'transfer-encoding',
+  'upgrade',
 ]);
 
 /** The end-to-end headers: the hop-by-hop ones and those that `Connection` names stay on their hop. */
 export function copyHeaders(h: http.IncomingHttpHeaders): http.OutgoingHttpHeaders {
-  const named = new Set(String(h.connection ?? '').split(',').map((n) => n.trim().toLowerCase()));
+  const named = new Set(
+    String(h.connection ?? '')
+      .split(',')
+      .map((n) => n.trim().toLowerCase()),
+  );
   const out: http.OutgoingHttpHeaders = {};
   for (const [k, v] of Object.entries(h)) if (v !== undefined && !hopByHop.has(k) && !named.has(k)) out[k] = v;
   return out;

@@ -51,7 +51,8 @@ afterAll(async () => {
 
 const normalClient = async () => {
   const answers = [];
-  for (let i = 0; i < 8; i++) answers.push((await send(origin, '/news-app/appClient/todo?appname=newsapp&methodCode=getPicData&parameters=')).status);
+  for (let i = 0; i < 8; i++)
+    answers.push((await send(origin, '/news-app/appClient/todo?appname=newsapp&methodCode=getPicData&parameters=')).status);
   return answers;
 };
 

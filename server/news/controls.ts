@@ -34,7 +34,16 @@ const LOG_SIZE = 500;
 
 // Sign-on tickets and codes, tokens, keys and passwords are as good as the account they open: the
 // log that tests and developers read keeps that they were sent, not what they were.
-export const SECRET_NAMES = new Set(['ticket', 'code', 'access_token', 'refresh_token', 'openkey', 'password', 'client_secret', 'accesskey']);
+export const SECRET_NAMES = new Set([
+  'ticket',
+  'code',
+  'access_token',
+  'refresh_token',
+  'openkey',
+  'password',
+  'client_secret',
+  'accesskey',
+]);
 
 /** The query with the values of secret parameters left out. */
 export function withoutSecrets(query: string): string {

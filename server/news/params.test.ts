@@ -6,7 +6,12 @@ describe('parameters value', () => {
     ['commas split, empty values kept', '11,1,,0', '11,1,,0', ['11', '1', '', '0']],
     ['encoded Chinese', '%E4%B8%AD%E6%96%87,2', '中文,2', ['中文', '2']],
     ['Chinese as the browser sends it', encodeURI('要闻,本地'), '要闻,本地', ['要闻', '本地']],
-    ['encoded twice: decoded once only', encodeURIComponent(encodeURIComponent('张三,评论')), encodeURIComponent('张三,评论'), [encodeURIComponent('张三,评论')]],
+    [
+      'encoded twice: decoded once only',
+      encodeURIComponent(encodeURIComponent('张三,评论')),
+      encodeURIComponent('张三,评论'),
+      [encodeURIComponent('张三,评论')],
+    ],
     ['encoded comma inside a value is still a separator after decoding', 'a%2Cb', 'a,b', ['a', 'b']],
     ["'+' is not a space", 'C++,1+1', 'C++,1+1', ['C++', '1+1']],
     ['encoded plus and space', '%2B%20x', '+ x', ['+ x']],

@@ -14,7 +14,12 @@ describe('stand-in registry', () => {
 
   it('refuses a route claimed twice', () => {
     const r = { routes: { '/x/': () => {} } };
-    expect(() => mergeStandIns([{ file: 'a.ts', module: r }, { file: 'b.ts', module: r }])).toThrow(/a\.ts.*b\.ts/);
+    expect(() =>
+      mergeStandIns([
+        { file: 'a.ts', module: r },
+        { file: 'b.ts', module: r },
+      ]),
+    ).toThrow(/a\.ts.*b\.ts/);
   });
 
   it('tries the exact route, then prefixes from the longest', () => {

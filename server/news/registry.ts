@@ -22,7 +22,13 @@ export const CONTROL_PREFIX = '/__stand-in/';
 
 /** Merges the modules' tables; a method code or route claimed twice is an error naming both files. */
 export function mergeStandIns(list: Loaded[]): Registry {
-  const reg: Registry = { methods: { app: new Map(), news: new Map() }, exact: new Map(), prefixes: [], controls: new Map(), modules: list };
+  const reg: Registry = {
+    methods: { app: new Map(), news: new Map() },
+    exact: new Map(),
+    prefixes: [],
+    controls: new Map(),
+    modules: list,
+  };
   const routeOwners = new Map<string, string>();
   for (const { file, module } of list) {
     for (const base of ['app', 'news'] as const) {
@@ -70,9 +76,7 @@ export function resetAll(reg: Registry): void {
 /** Imports every module of the folder (tests beside them excluded), in name order. */
 export async function loadStandIns(dir: string): Promise<Registry> {
   const folder = resolve(dir);
-  const names = (await readdir(folder))
-    .filter((n) => /\.(ts|js|mjs)$/.test(n) && !/\.test\.|\.d\.ts$/.test(n))
-    .sort();
+  const names = (await readdir(folder)).filter((n) => /\.(ts|js|mjs)$/.test(n) && !/\.test\.|\.d\.ts$/.test(n)).sort();
   const list: Loaded[] = [];
   for (const name of names) {
     const file = join(folder, name);

@@ -8,7 +8,10 @@ export const LUCKY_MESSAGE = 'brelmont:lucky';
 export const DRAW_PATH = '/news-app/appClient/gotoluckyDraw';
 
 /** A value as a script literal inside a script element. */
-const lit = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c').replace(/\u2028|\u2029/g, (c) => (c === '\u2028' ? '\\u2028' : '\\u2029'));
+const lit = (v: unknown) =>
+  JSON.stringify(v)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028|\u2029/g, (c) => (c === '\u2028' ? '\\u2028' : '\\u2029'));
 
 const STYLE = `
 *{box-sizing:border-box;margin:0;padding:0}
@@ -73,7 +76,10 @@ const GAMES: Record<string, (l: Lottery) => { markup: string; script: string }> 
     const seg = 360 / n;
     const stops = l.slots.map((_, i) => `${i % 2 ? '#fff6dc' : '#ffc94a'} ${i * seg}deg ${(i + 1) * seg}deg`).join(',');
     const labels = l.slots
-      .map((s, i) => `<span style="transform:rotate(${i * seg + seg / 2}deg) translateY(-104px)">${esc((s || BLANK).replace('：', '\n'))}</span>`)
+      .map(
+        (s, i) =>
+          `<span style="transform:rotate(${i * seg + seg / 2}deg) translateY(-104px)">${esc((s || BLANK).replace('：', '\n'))}</span>`,
+      )
       .join('');
     return {
       markup: `<div class="game wheel"><div class="disc" id="disc" style="background:conic-gradient(${stops})">${labels}</div>
@@ -134,11 +140,13 @@ export function gamePage(l: Lottery, uid: string): string {
     : `${game.markup}
 <div id="result">${l.gq === '0' ? '该活动已过期' : uid ? '点击开始，好运马上来' : '登录后即可参加抽奖'}</div>
 <div class="actions" id="winActs" hidden><button id="shareWin">分享喜讯</button>${
-        l.cjhdlb === '2' ? '<button class="ghost" id="fill">完善资料</button>' : ''}</div>
+        l.cjhdlb === '2' ? '<button class="ghost" id="fill">完善资料</button>' : ''
+      }</div>
 <div class="actions" id="loginBox" hidden><button id="login">登录</button></div>
 <div id="profile"></div>
 <div class="actions"><button class="ghost" id="share">邀请好友一起抽</button></div>`;
-  const wheelOnly = l.cjhdlb === '2' ? `$('fill').onclick=function(){app('openZlbc')};$('login').onclick=function(){app('openLoginPages')};` : '';
+  const wheelOnly =
+    l.cjhdlb === '2' ? `$('fill').onclick=function(){app('openZlbc')};$('login').onclick=function(){app('openLoginPages')};` : '';
   const start = uid || l.cjhdlb !== '2' ? '' : 'needLogin();';
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1,user-scalable=no">

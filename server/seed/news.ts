@@ -128,18 +128,11 @@ const paragraphs = [
   '下一步，相关部门将加强督导检查，确保各项工作落到实处、取得实效。',
 ];
 
-const captions = [
-  '清晨的街巷，早点铺前排起了长队。',
-  '',
-  '修缮一新的老院落吸引了不少游客驻足。',
-  '孩子们在广场上放风筝，笑声不断。',
-];
+const captions = ['清晨的街巷，早点铺前排起了长队。', '', '修缮一新的老院落吸引了不少游客驻足。', '孩子们在广场上放风筝，笑声不断。'];
 
 function articleBody(item: NewsItem, i: number): string {
   const lead = `<p>${item.intro}</p>`;
-  const figure = item.orgimgpath1
-    ? `<p style="text-align:center"><img src="${item.orgimgpath1}" alt=""></p>`
-    : '';
+  const figure = item.orgimgpath1 ? `<p style="text-align:center"><img src="${item.orgimgpath1}" alt=""></p>` : '';
   const body = paragraphs
     .slice(0, 2 + (i % 3))
     .map((p) => `<p>${p}</p>`)

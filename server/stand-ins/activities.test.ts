@@ -10,7 +10,7 @@ const call = (code: string, parameters: string) => server.call('app', code, para
 const twice = (v: string) => encodeURIComponent(encodeURIComponent(v));
 
 describe('activities stand-in', () => {
-  it('pages the list by class; the feed\'s activities exist', async () => {
+  it("pages the list by class; the feed's activities exist", async () => {
     const all = await call('getActivityList', '0,getActivityList_nologin,0,1');
     expect(all.list).toHaveLength(ACTIVITY_PAGE_SIZE);
     expect(all.list.slice(0, 2).map((a: { id: number }) => a.id)).toEqual([3001, 3002]);
@@ -37,7 +37,10 @@ describe('activities stand-in', () => {
     // Only services that exist: an unknown number is refused like an unknown activity.
     expect((await call('addCollect', '4999,' + twice('zhang san') + ',3')).code).not.toBe(7);
     expect((await call('addCollect', '3001,,2')).code).not.toBe(7);
-    expect(collectedItems('zhang san')).toEqual([{ kind: 2, id: '3001' }, { kind: 3, id: '4001' }]);
+    expect(collectedItems('zhang san')).toEqual([
+      { kind: 2, id: '3001' },
+      { kind: 3, id: '4001' },
+    ]);
   });
 
   it('counts one vote per user, refuses two choices in a single-choice vote, and shows it in the results', async () => {

@@ -54,7 +54,11 @@ export function collectedItems(loginId: string): { kind: number; id: string }[] 
 /** Takes an activity (kind 2) or service (kind 3) out of a member's collection. */
 export function uncollect(loginId: string, kind: number, id: string): void {
   const mine = collections.get(loginId);
-  if (mine) collections.set(loginId, mine.filter((e) => e !== kind + ':' + id));
+  if (mine)
+    collections.set(
+      loginId,
+      mine.filter((e) => e !== kind + ':' + id),
+    );
 }
 
 function inClass(a: Activity, flid: string): boolean {
@@ -66,7 +70,12 @@ function getActivityList({ params }: MethodContext) {
   const user = decodeAgain(name);
   if (mode === '1') {
     if (!user || user === 'getActivityList_nologin') return { code: 8, list: [] };
-    return { code: 7, list: joinedBy(user).filter((a) => inClass(a, flid)).map(listRecord) };
+    return {
+      code: 7,
+      list: joinedBy(user)
+        .filter((a) => inClass(a, flid))
+        .map(listRecord),
+    };
   }
   const page = Math.max(1, parseInt(pageText ?? '1', 10) || 1);
   const all = activities.filter((a) => inClass(a, flid));
@@ -105,7 +114,12 @@ function addCollect({ params }: MethodContext) {
 
 function voteRecord(a: Activity, v: Vote, loginId: string) {
   return {
-    id: v.id, bt: a.bt, nr: a.nr, imgpath1: a.imgpath1, dxordx: v.dxordx, iscy: loginId && v.voters.has(loginId) ? 1 : 0,
+    id: v.id,
+    bt: a.bt,
+    nr: a.nr,
+    imgpath1: a.imgpath1,
+    dxordx: v.dxordx,
+    iscy: loginId && v.voters.has(loginId) ? 1 : 0,
     hdtp: v.options.map(({ id, dytp, tpbt }) => ({ id, dytp, tpbt })),
   };
 }

@@ -7,7 +7,7 @@ const server = serveStandIns({ 'columns.ts': columns });
 const call = (code: string, parameters: string) => server.call('news', code, parameters);
 
 describe('columns stand-in', () => {
-  it('answers the count check with a page only while the app\'s total is not current', async () => {
+  it("answers the count check with a page only while the app's total is not current", async () => {
     const fresh = await call('getnewslistForCount', '11,1,0');
     expect(fresh.list).toHaveLength(COLUMN_PAGE_SIZE);
     expect(fresh.list.slice(0, 4).map((n: { ishot: string }) => n.ishot)).toEqual(['1', '1', '1', '0']);

@@ -6,7 +6,14 @@ import featured, { TOPIC_PAGE_SIZE, VIDEO_CLIP, VIDEO_PAGE_SIZE } from './featur
 import services from './services';
 
 const call = (code: string, raw: string) =>
-  featured.app![code]({ params: raw.split(','), raw, base: 'app', methodCode: code, query: new URLSearchParams(), origin: '' } as MethodContext) as {
+  featured.app![code]({
+    params: raw.split(','),
+    raw,
+    base: 'app',
+    methodCode: code,
+    query: new URLSearchParams(),
+    origin: '',
+  } as MethodContext) as {
     code: number;
     list: Record<string, any>[];
   };
@@ -23,7 +30,12 @@ describe('featured stand-in', () => {
     const fw = call('getFxfw', '410100');
     expect(hd.list.map((t) => t.id)).toEqual(['3001', '3002', '3003']);
     expect(fw.list.map((t) => t.id)).toEqual(['4001', '4002', '4003', '4004', '4005']);
-    expect(hd.list[0]).toEqual({ id: '3001', bt: '春季乡村骑行大赛报名开始', jj: '百公里乡村绿道，骑出健康好春光', imgpath1: '/pic/hd-3001.jpg' });
+    expect(hd.list[0]).toEqual({
+      id: '3001',
+      bt: '春季乡村骑行大赛报名开始',
+      jj: '百公里乡村绿道，骑出健康好春光',
+      imgpath1: '/pic/hd-3001.jpg',
+    });
     expect(fw.list.every((t) => t.bt && t.jj && t.imgpath1)).toBe(true);
   });
 

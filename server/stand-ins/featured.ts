@@ -25,7 +25,10 @@ interface TileSource {
 }
 
 const tiles = (ids: number[], byId: (id: number) => TileSource | undefined) =>
-  ids.map(byId).filter((r): r is TileSource => !!r).map(({ id, bt, jj, imgpath1 }) => ({ id: String(id), bt, jj, imgpath1 }));
+  ids
+    .map(byId)
+    .filter((r): r is TileSource => !!r)
+    .map(({ id, bt, jj, imgpath1 }) => ({ id: String(id), bt, jj, imgpath1 }));
 
 /** Topic id -> its sections, each a name and the ids of its articles; records go out interleaved. */
 const topicSections: Record<number, [string, number[]][]> = {
@@ -61,7 +64,10 @@ function topicList(id: number): Record<string, unknown>[] | null {
       if (item) articles.push({ ...record(item), ztlm });
     }
   }
-  return [{ ...record(head), orgimgpath1: head.orgimgpath1 || `/pic/zt-${id}-banner.jpg`, imgpath1: head.imgpath1 || `/pic/zt-${id}.jpg` }, ...articles];
+  return [
+    { ...record(head), orgimgpath1: head.orgimgpath1 || `/pic/zt-${id}-banner.jpg`, imgpath1: head.imgpath1 || `/pic/zt-${id}.jpg` },
+    ...articles,
+  ];
 }
 
 function videos() {

@@ -10,7 +10,13 @@ import { defineStandIn } from '../news/types';
 import { capital, countyWeatherOnly, noWeather, prefectures, skies, startPictures } from '../seed/frame';
 import { makeNews, type NewsItem } from '../seed/news';
 
-interface CityRecord { code: string; let: string; jb: string; areaname: string; pname: string }
+interface CityRecord {
+  code: string;
+  let: string;
+  jb: string;
+  areaname: string;
+  pname: string;
+}
 
 function cities(): CityRecord[] {
   const out: CityRecord[] = [];
@@ -33,15 +39,22 @@ function weatherFor(name: string, origin: string) {
     error: 0,
     status: 'success',
     date: '2026-12-28',
-    results: [{
-      currentCity: name,
-      weather_data: [{ date: '周一', dayPictureUrl: `${origin}/weather/day/${key}.png`, weather: text, temperature: `${low + 8} ~ ${low}℃` }],
-    }],
+    results: [
+      {
+        currentCity: name,
+        weather_data: [
+          { date: '周一', dayPictureUrl: `${origin}/weather/day/${key}.png`, weather: text, temperature: `${low + 8} ~ ${low}℃` },
+        ],
+      },
+    ],
   };
 }
 
 // ---- Daily sign-in ----
-interface QdState { count: number; today: boolean }
+interface QdState {
+  count: number;
+  today: boolean;
+}
 let qd = new Map<string, QdState>();
 let starts = 0;
 let logins = 0;
@@ -68,7 +81,11 @@ function newer(a: string, b: string): boolean {
 }
 
 // ---- Push ----
-interface Device { res: ServerResponse; device: string; account: string }
+interface Device {
+  res: ServerResponse;
+  device: string;
+  account: string;
+}
 const devices = new Set<Device>();
 let registrations: { device: string; account: string; time: string }[] = [];
 // An event source comes back after each idle end, so the list keeps the latest only.
@@ -131,7 +148,11 @@ export default defineStandIn({
     },
     '/news-app/update/': ({ res, url }) => {
       if (!/^\/news-app\/update\/brelmont-[\d.]+\.apk$/.test(url.pathname)) return false;
-      res.writeHead(200, { 'Content-Type': 'application/vnd.android.package-archive', 'Cache-Control': 'no-store', 'Content-Length': PACKAGE_SIZE });
+      res.writeHead(200, {
+        'Content-Type': 'application/vnd.android.package-archive',
+        'Cache-Control': 'no-store',
+        'Content-Length': PACKAGE_SIZE,
+      });
       // In pieces, so that a downloader sees progress; the next piece waits until the last is taken.
       let left = PACKAGE_SIZE;
       const step = () => {
@@ -189,7 +210,10 @@ export default defineStandIn({
     },
   },
   reset() {
-    qd = new Map([['1', { count: 9, today: false }], ['2', { count: 3, today: true }]]);
+    qd = new Map([
+      ['1', { count: 9, today: false }],
+      ['2', { count: 3, today: true }],
+    ]);
     starts = 0;
     logins = 0;
     offered = new Map();

@@ -27,9 +27,7 @@ const services = [
   { fwid: '4001', fwbt: '家政保洁上门服务', fwimgpath1: '/pic/fw-4001.jpg' },
   { fwid: '4002', fwbt: '社区便民维修点查询', fwimgpath1: '/pic/fw-4002.jpg' },
 ];
-const lotteries = [
-  { cjid: '5001', cls: '2', cjbt: '新春幸运大转盘', cjimgpath1: '/pic/cj-5001.jpg', lqfs: '到报社领取' },
-];
+const lotteries = [{ cjid: '5001', cls: '2', cjbt: '新春幸运大转盘', cjimgpath1: '/pic/cj-5001.jpg', lqfs: '到报社领取' }];
 
 const serviceClasses = [
   { id: '61', fwflmc: '家政', imgpathmin: '/pic/fwfl-1.png' },
@@ -58,8 +56,14 @@ function ticker() {
   const pick = news.filter((n) => n.type === 1).slice(0, 2);
   return [
     ...pick.map((n) => ({
-      zbxxlx: 0, id: n.id, type: n.type, replys: n.replys, title: n.title, intro: n.intro,
-      imgpath1: n.imgpath1, label_type: n.label_type,
+      zbxxlx: 0,
+      id: n.id,
+      type: n.type,
+      replys: n.replys,
+      title: n.title,
+      intro: n.intro,
+      imgpath1: n.imgpath1,
+      label_type: n.label_type,
     })),
     { zbxxlx: 1, ...activities[1] },
     { zbxxlx: 2, ...services[1] },

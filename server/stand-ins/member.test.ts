@@ -65,7 +65,9 @@ describe('member stand-in', () => {
   it('keeps an upload, serves it as a picture, and makes it the avatar', async () => {
     const form = new FormData();
     form.append('imgattachment', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'a.jpg');
-    const name = await fetch(`${server.origin()}/news-app/appClient/todoUpload?appname=newsapp`, { method: 'POST', body: form }).then((r) => r.text());
+    const name = await fetch(`${server.origin()}/news-app/appClient/todoUpload?appname=newsapp`, { method: 'POST', body: form }).then((r) =>
+      r.text(),
+    );
     expect(name).toMatch(/^up\w+\.jpg$/);
     const reply = await call('editUserPhoto', `1001,${encodeURIComponent(name)},tx-zhangsan.jpg`);
     expect(reply.code).toBe(7);
@@ -78,7 +80,9 @@ describe('member stand-in', () => {
   it('serves an uploaded page as bytes, never as markup of this origin', async () => {
     const form = new FormData();
     form.append('imgattachment', new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'x.html');
-    const name = await fetch(`${server.origin()}/news-app/appClient/todoUpload?appname=newsapp`, { method: 'POST', body: form }).then((r) => r.text());
+    const name = await fetch(`${server.origin()}/news-app/appClient/todoUpload?appname=newsapp`, { method: 'POST', body: form }).then((r) =>
+      r.text(),
+    );
     const served = await fetch(`${server.origin()}/news-app/upload/${name}`);
     expect(served.headers.get('content-type')).toBe('application/octet-stream');
   });

@@ -26,20 +26,47 @@ export interface Member {
 function seedMembers(): Member[] {
   return [
     {
-      id: '1001', profileId: '5001', loginId: 'zhangsan', name: '张三', phone: '13800000001',
-      email: 'zhangsan@example.com', photo: '/pic/tx-zhangsan.jpg', photo2: 'tx-zhangsan.jpg',
-      integral: '120', state: '1', areaId: '410100', type: '1',
+      id: '1001',
+      profileId: '5001',
+      loginId: 'zhangsan',
+      name: '张三',
+      phone: '13800000001',
+      email: 'zhangsan@example.com',
+      photo: '/pic/tx-zhangsan.jpg',
+      photo2: 'tx-zhangsan.jpg',
+      integral: '120',
+      state: '1',
+      areaId: '410100',
+      type: '1',
     },
     {
       // A nickname that looks like markup: it must show as typed.
-      id: '1002', profileId: '5002', loginId: 'lisi', name: '李四<b>粗</b>', phone: '13800000002',
-      email: '', photo: '/pic/tx-lisi.jpg', photo2: 'tx-lisi.jpg',
-      integral: 'n/a', state: '1', areaId: '410200', type: '1',
+      id: '1002',
+      profileId: '5002',
+      loginId: 'lisi',
+      name: '李四<b>粗</b>',
+      phone: '13800000002',
+      email: '',
+      photo: '/pic/tx-lisi.jpg',
+      photo2: 'tx-lisi.jpg',
+      integral: 'n/a',
+      state: '1',
+      areaId: '410200',
+      type: '1',
     },
     {
-      id: '1003', profileId: '5003', loginId: 'wangwu', name: '王五', phone: '13800000003',
-      email: 'wangwu@example.com', photo: '', photo2: '',
-      integral: '0', state: '1', areaId: '410000', type: '2',
+      id: '1003',
+      profileId: '5003',
+      loginId: 'wangwu',
+      name: '王五',
+      phone: '13800000003',
+      email: 'wangwu@example.com',
+      photo: '',
+      photo2: '',
+      integral: '0',
+      state: '1',
+      areaId: '410000',
+      type: '2',
     },
   ];
 }
@@ -53,8 +80,16 @@ export function memberByLoginId(loginId: string): Member | undefined {
 /** The login record the sign-on road leaves in the app's storage, as the app reads it. */
 export function loginRecordOf(m: Member): Record<string, string> {
   return {
-    id: m.id, loginId: m.loginId, loginName: m.name, userPhoto: m.photo, userPhoto2: m.photo2,
-    integral: m.integral, state: m.state, areaId: m.areaId, type: m.type, zcrTelphone: m.phone,
+    id: m.id,
+    loginId: m.loginId,
+    loginName: m.name,
+    userPhoto: m.photo,
+    userPhoto2: m.photo2,
+    integral: m.integral,
+    state: m.state,
+    areaId: m.areaId,
+    type: m.type,
+    zcrTelphone: m.phone,
   };
 }
 

@@ -109,7 +109,8 @@ async function authorize(service: Service, ctx: RouteContext): Promise<void> {
   const state = q.get('state');
   const wantType = service === 'xl' ? 'code' : 'token';
   if (clientId !== keys()[service] || !validRedirect(redirectUri) || q.get('response_type') !== wantType) {
-    const why = clientId !== keys()[service] ? 'invalid_client' : !validRedirect(redirectUri) ? 'redirect_uri_mismatch' : 'unsupported_response_type';
+    const why =
+      clientId !== keys()[service] ? 'invalid_client' : !validRedirect(redirectUri) ? 'redirect_uri_mismatch' : 'unsupported_response_type';
     return sendText(ctx.res, 400, page(NAMES[service], `<div class="box err">授权失败：${esc(why)}</div>`), 'text/html; charset=utf-8');
   }
   if (ctx.req.method !== 'POST') return sendText(ctx.res, 200, authorizePage(service, q), 'text/html; charset=utf-8');
@@ -135,7 +136,7 @@ async function authorize(service: Service, ctx: RouteContext): Promise<void> {
 }
 
 const openIdOf = (user: string) => 'OPENID' + Buffer.from(user).toString('hex').slice(0, 24).toUpperCase();
-const uidOf = (user: string) => String(1000000000 + (Buffer.from(user).reduce((n, b) => (n * 31 + b) % 999999999, 7)));
+const uidOf = (user: string) => String(1000000000 + Buffer.from(user).reduce((n, b) => (n * 31 + b) % 999999999, 7));
 
 async function xlToken(ctx: RouteContext): Promise<void> {
   const f = await form(ctx);
@@ -160,7 +161,11 @@ async function xlToken(ctx: RouteContext): Promise<void> {
 function tokenOf(service: Service, ctx: RouteContext, token: string | null): Token | null {
   const t = token ? tokens.get(token) : undefined;
   if (t && t.service === service) return t;
-  sendJson(ctx.res, 403, service === 'xl' ? { error: 'invalid_access_token', error_code: 21332 } : { ret: 3, errcode: 37, msg: 'access_token error' });
+  sendJson(
+    ctx.res,
+    403,
+    service === 'xl' ? { error: 'invalid_access_token', error_code: 21332 } : { ret: 3, errcode: 37, msg: 'access_token error' },
+  );
   return null;
 }
 
@@ -206,7 +211,12 @@ async function txAdd(ctx: RouteContext): Promise<void> {
   if (isRepeat('tx', t.user, text)) return sendJson(ctx.res, 200, { ret: 4, errcode: 13, msg: '重复发表' });
   const time = new Date();
   posts.push({ service: 'tx', user: t.user, text, time: time.toISOString() });
-  sendJson(ctx.res, 200, { ret: 0, errcode: 0, msg: 'ok', data: { id: String(5000000000 + ++seq), time: Math.floor(time.getTime() / 1000) } });
+  sendJson(ctx.res, 200, {
+    ret: 0,
+    errcode: 0,
+    msg: 'ok',
+    data: { id: String(5000000000 + ++seq), time: Math.floor(time.getTime() / 1000) },
+  });
 }
 
 const serviceOf = (url: URL): Service => (url.searchParams.get('service') === 'tx' ? 'tx' : 'xl');
@@ -249,7 +259,11 @@ export default defineStandIn({
   controls: {
     'microblog/posts': {
       read: ({ res, url }) =>
-        sendJson(res, 200, posts.filter((p) => p.service === serviceOf(url)).map(({ user, text, time }) => ({ user, text, time }))),
+        sendJson(
+          res,
+          200,
+          posts.filter((p) => p.service === serviceOf(url)).map(({ user, text, time }) => ({ user, text, time })),
+        ),
     },
     'microblog/expire': {
       change: ({ res, url }) => {

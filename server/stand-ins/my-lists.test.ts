@@ -38,7 +38,7 @@ describe('my lists join what other screens keep', () => {
     expect(row.fwbt).toBe(serviceById(4002)!.bt);
   });
 
-  it('a comment posted in the app shows first in my comments, and only in its poster\'s', () => {
+  it("a comment posted in the app shows first in my comments, and only in its poster's", () => {
     const values = ['张三', 'zhangsan', '', '1001', '郑州市', '说得好，实实在在', '-1'].join(',');
     expect(call(reading, 'news', 'setreplynewsForNewFunction', encodeURIComponent(values)).code).toBe(7);
     const mine = call(myLists, 'app', 'getMycomment', `${twice('zhangsan')},1`).list;

@@ -33,20 +33,23 @@ function newsRecord(id: number, n: NewsItem, coltkind: string | number | null): 
 function seedCollections(): Map<string, CollectionRecord[]> {
   const n = (id: number) => news.find((x) => x.id === id)!;
   return new Map([
-    ['zhangsan', [
-      newsRecord(8101, n(1001), 1),
-      newsRecord(8102, n(1002), ''),
-      newsRecord(8103, n(1006), 'null'),
-      { id: 8104, coltkind: 2, hdid: 3001, hdbt: '春季乡村骑行大赛报名开始' },
-      { id: 8105, coltkind: 3, fwid: 4001 },
-      newsRecord(8106, n(1007), 1),
-      newsRecord(8107, n(1009), 'undefind'),
-      { id: 8108, coltkind: 4, title: '旧版本收藏' },
-    ]],
-    ['lisi', [
-      { id: 8201, coltkind: 2, hdid: 3004, hdbt: '<img src=x onerror="window.__pwned=1">广场舞大赛' },
-      newsRecord(8202, n(1010), 1),
-    ]],
+    [
+      'zhangsan',
+      [
+        newsRecord(8101, n(1001), 1),
+        newsRecord(8102, n(1002), ''),
+        newsRecord(8103, n(1006), 'null'),
+        { id: 8104, coltkind: 2, hdid: 3001, hdbt: '春季乡村骑行大赛报名开始' },
+        { id: 8105, coltkind: 3, fwid: 4001 },
+        newsRecord(8106, n(1007), 1),
+        newsRecord(8107, n(1009), 'undefind'),
+        { id: 8108, coltkind: 4, title: '旧版本收藏' },
+      ],
+    ],
+    [
+      'lisi',
+      [{ id: 8201, coltkind: 2, hdid: 3004, hdbt: '<img src=x onerror="window.__pwned=1">广场舞大赛' }, newsRecord(8202, n(1010), 1)],
+    ],
     ['wangwu', [{ id: 8301, coltkind: 4, title: '旧版本收藏' }]],
   ]);
 }
@@ -113,8 +116,14 @@ let comments = new Map<string, MyComment[]>();
 let messages = new Map<string, { id: number; content: string; times: string }[]>();
 
 const REMARKS = [
-  '好消息，点赞！', '希望早日落实到我们县里。', '身边的变化看得见，摸得着。', '支持，期待更多这样的报道。',
-  '我们村也在搞，效果不错。', '什么时候能通到我们那儿？', '为家乡的发展加油！', '说得好，实实在在。',
+  '好消息，点赞！',
+  '希望早日落实到我们县里。',
+  '身边的变化看得见，摸得着。',
+  '支持，期待更多这样的报道。',
+  '我们村也在搞，效果不错。',
+  '什么时候能通到我们那儿？',
+  '为家乡的发展加油！',
+  '说得好，实实在在。',
 ];
 
 function seedComments(): Map<string, MyComment[]> {
@@ -123,20 +132,41 @@ function seedComments(): Map<string, MyComment[]> {
     const nId = 1001 + ((i * 5) % 26);
     const answer = i === 1;
     mine.push({
-      id: 9601 + i, userPhoto: '/pic/tx-zhangsan.jpg', username: '张三',
+      id: 9601 + i,
+      userPhoto: '/pic/tx-zhangsan.jpg',
+      username: '张三',
       times: `2026-12-${String(28 - i).padStart(2, '0')} ${String(8 + (i % 10)).padStart(2, '0')}:20`,
-      userarea: '郑州市', praise: i === 0 ? '' : (i * 3) % 7, content: REMARKS[i % REMARKS.length],
-      repId: answer ? 5001 : null, rId: answer ? 5001 : null,
-      repName: answer ? '豫见未来' : null, repContent: answer ? '这条线路规划得好，出行方便多了。' : null, nId,
+      userarea: '郑州市',
+      praise: i === 0 ? '' : (i * 3) % 7,
+      content: REMARKS[i % REMARKS.length],
+      repId: answer ? 5001 : null,
+      rId: answer ? 5001 : null,
+      repName: answer ? '豫见未来' : null,
+      repContent: answer ? '这条线路规划得好，出行方便多了。' : null,
+      nId,
     });
   }
   return new Map([
     ['zhangsan', mine],
-    ['lisi', [{
-      id: 9701, userPhoto: '', username: '李四', times: '2026-12-20 10:00', userarea: '洛阳市', praise: 2,
-      content: '<script>alert(1)</script>看不懂<b>加粗</b>', repId: 5002, rId: 5002,
-      repName: '<i>晴天</i>', repContent: '<img src=x onerror="window.__pwned=1">', nId: 1003,
-    }]],
+    [
+      'lisi',
+      [
+        {
+          id: 9701,
+          userPhoto: '',
+          username: '李四',
+          times: '2026-12-20 10:00',
+          userarea: '洛阳市',
+          praise: 2,
+          content: '<script>alert(1)</script>看不懂<b>加粗</b>',
+          repId: 5002,
+          rId: 5002,
+          repName: '<i>晴天</i>',
+          repContent: '<img src=x onerror="window.__pwned=1">',
+          nId: 1003,
+        },
+      ],
+    ],
   ]);
 }
 
@@ -149,7 +179,9 @@ function seedMessages(): Map<string, { id: number; content: string; times: strin
     '每日签到可获得积分，连续签到奖励更多。',
   ];
   const mine = Array.from({ length: 13 }, (_, i) => ({
-    id: 9801 + i, content: texts[i % texts.length], times: `2026-12-${String(30 - i).padStart(2, '0')} 09:00`,
+    id: 9801 + i,
+    content: texts[i % texts.length],
+    times: `2026-12-${String(30 - i).padStart(2, '0')} 09:00`,
   }));
   return new Map([
     ['zhangsan', mine],
@@ -172,7 +204,10 @@ function getMyActivity({ params }: MethodContext) {
   if (!name) return { code: 8, list: [] };
   const joined = joinedBy(name).map((a) => a.id);
   const ids = [...new Set([...joined, ...(SEED_SIGN_UPS[name] ?? [])])];
-  const list = ids.map((id) => activityById(id)).filter((a) => !!a).map((a) => listRecord(a!));
+  const list = ids
+    .map((id) => activityById(id))
+    .filter((a) => !!a)
+    .map((a) => listRecord(a!));
   return { code: 7, list };
 }
 

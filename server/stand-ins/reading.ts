@@ -4,15 +4,7 @@
 import { sendText } from '../http/reply';
 import { decodeQueryValue } from '../news/params';
 import { defineStandIn, type MethodContext } from '../news/types';
-import {
-  makeArticle,
-  makeComments,
-  makeNews,
-  relatedTo,
-  type Article,
-  type NewsComment,
-  type NewsItem,
-} from '../seed/news';
+import { makeArticle, makeComments, makeNews, relatedTo, type Article, type NewsComment, type NewsItem } from '../seed/news';
 
 export const COMMENT_PAGE_SIZE = 10;
 
@@ -220,7 +212,11 @@ export function collectedBy(loginId: string): number[] {
 /** Takes a news item out of a member's collection (deleted from the my-collections list). */
 export function uncollect(loginId: string, newsId: number): void {
   const mine = collections.get(loginId);
-  if (mine) collections.set(loginId, mine.filter((id) => id !== newsId));
+  if (mine)
+    collections.set(
+      loginId,
+      mine.filter((id) => id !== newsId),
+    );
 }
 
 /** The comments a member posted in the app, oldest first. */

@@ -78,8 +78,13 @@ export function parseReportValues(joined: string): ReportValues | null {
     const attachments = parseAttachments(parts[i + 1]);
     if (!attachments) continue;
     return {
-      loginId: parts[0], loginName: parts[1], text: parts.slice(2, i).join(','), kind: Number(parts[i]),
-      attachments, areaId: parts[i + 2], title: parts.slice(i + 3).join(','),
+      loginId: parts[0],
+      loginName: parts[1],
+      text: parts.slice(2, i).join(','),
+      kind: Number(parts[i]),
+      attachments,
+      areaId: parts[i + 2],
+      title: parts.slice(i + 3).join(','),
     };
   }
   return null;
@@ -91,8 +96,15 @@ function sendReport({ raw }: MethodContext) {
   const member = v && memberByLoginId(v.loginId);
   if (!v || !member || v.title === '' || v.text === '') return { code: 8, list: [] };
   reports.push({
-    id: nextReportId++, loginid: v.loginId, title: v.title, content: v.text, ntime: now(), type: v.kind,
-    attachments: v.attachments, zan: 0, featured: false,
+    id: nextReportId++,
+    loginid: v.loginId,
+    title: v.title,
+    content: v.text,
+    ntime: now(),
+    type: v.kind,
+    attachments: v.attachments,
+    zan: 0,
+    featured: false,
   });
   const points = Number(member.integral);
   if (Number.isFinite(points)) member.integral = String(points + REPORT_POINTS);
@@ -131,7 +143,14 @@ function postComment({ raw }: MethodContext) {
   if (!v || !r || v.text === '') return { code: 8 };
   const m = memberByLoginId(v.userKey);
   comments.push({
-    id: nextCommentId++, reportId: r.id, photo: m?.photo ?? '', plr: v.name, plsj: Date.now(), userarea: v.place, plnr: v.text, userKey: v.userKey,
+    id: nextCommentId++,
+    reportId: r.id,
+    photo: m?.photo ?? '',
+    plr: v.name,
+    plsj: Date.now(),
+    userarea: v.place,
+    plnr: v.text,
+    userKey: v.userKey,
   });
   return { code: 7, total: commentsOf(r.id).length };
 }
@@ -161,7 +180,9 @@ export default defineStandIn({
       const all = r ? commentsOf(r.id) : [];
       return {
         code: 7,
-        list: all.slice((page - 1) * COMMENT_PAGE_SIZE, page * COMMENT_PAGE_SIZE).map(({ id, photo, plr, plsj, userarea, plnr }) => ({ id, photo, plr, plsj, userarea, plnr })),
+        list: all
+          .slice((page - 1) * COMMENT_PAGE_SIZE, page * COMMENT_PAGE_SIZE)
+          .map(({ id, photo, plr, plsj, userarea, plnr }) => ({ id, photo, plr, plsj, userarea, plnr })),
       };
     },
     setReplyBoom: postComment,

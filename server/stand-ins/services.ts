@@ -2,7 +2,15 @@
 // detail, praise and the reviews. Praise counts and reviews are kept in module state, so a praise or
 // a review shows in the next list, detail and review page.
 import { defineStandIn, type MethodContext } from '../news/types';
-import { CATEGORIES, FEATURED, HOSTILE_SERVICE_ID, seedReviews, seedServices, type ServiceRecord, type ServiceReview } from '../seed/services';
+import {
+  CATEGORIES,
+  FEATURED,
+  HOSTILE_SERVICE_ID,
+  seedReviews,
+  seedServices,
+  type ServiceRecord,
+  type ServiceReview,
+} from '../seed/services';
 
 export { HOSTILE_SERVICE_ID };
 

@@ -3,7 +3,14 @@ import mod, { receivedOpinions } from './small-screens';
 import type { MethodContext } from '../news/types';
 
 const call = (method: string, raw: string) =>
-  mod.app![method]({ params: raw.split(','), raw, base: 'app', methodCode: method, query: new URLSearchParams(), origin: 'http://news.example:8080' } as MethodContext);
+  mod.app![method]({
+    params: raw.split(','),
+    raw,
+    base: 'app',
+    methodCode: method,
+    query: new URLSearchParams(),
+    origin: 'http://news.example:8080',
+  } as MethodContext);
 
 describe('small screens stand-in', () => {
   it('keeps feedback whose text holds commas and percent signs, from the text decoded once more', async () => {

@@ -6,7 +6,6 @@ import { isOpen, openApp, standIn, type Shell, toastShown, AFTER_GUIDE } from '.
 
 const SIGNED_ON = { ...AFTER_GUIDE, loginInfo: JSON.stringify(loginRecordOf(memberByLoginId('zhangsan')!)) };
 
-
 async function activityList(page: Page, shell: Shell): Promise<Frame> {
   const home = await shell.frame('index', 'content');
   await home.click('[data-gn="activity_list"]');
@@ -51,7 +50,9 @@ describe('activities', () => {
     await detail.click('#join');
     await toastShown(shell, '报名成功');
     expect(await detail.isVisible('#footer')).toBe(false);
-    await expect.poll(async () => (await standIn.log('method')).filter((m) => m.methodCode === 'getActivityList').length).toBe(asked.length + 1);
+    await expect
+      .poll(async () => (await standIn.log('method')).filter((m) => m.methodCode === 'getActivityList').length)
+      .toBe(asked.length + 1);
     const joins = (await standIn.log('method')).filter((m) => m.methodCode === 'joinActivity').slice(joinsBefore);
     expect(joins.map((m) => decodeURIComponent(m.params![0]))).toEqual(['3002,赵六,13900000000,无']);
   });
@@ -72,12 +73,27 @@ describe('activities', () => {
     await detail.click('.hd-place');
     const map = await shell.frame('baiduMap');
     expect(await map.textContent('#header .header-title')).toBe('地图标注');
-    await expect.poll(async () => {
-      const inner = map.childFrames()[0];
-      return inner ? inner.locator('[data-marker]').getAttribute('data-marker', { timeout: 500 }).catch(() => null) : null;
-    }).toBe('113.5521,34.8012');
+    await expect
+      .poll(async () => {
+        const inner = map.childFrames()[0];
+        return inner
+          ? inner
+              .locator('[data-marker]')
+              .getAttribute('data-marker', { timeout: 500 })
+              .catch(() => null)
+          : null;
+      })
+      .toBe('113.5521,34.8012');
     // The map service's script cannot reach the app.
-    expect(await map.childFrames()[0].evaluate(() => { try { return typeof (window.top as unknown as { brelmontShell?: unknown }).brelmontShell; } catch { return 'blocked'; } })).toBe('blocked');
+    expect(
+      await map.childFrames()[0].evaluate(() => {
+        try {
+          return typeof (window.top as unknown as { brelmontShell?: unknown }).brelmontShell;
+        } catch {
+          return 'blocked';
+        }
+      }),
+    ).toBe('blocked');
     await shell.back();
     await expect.poll(() => isOpen(page, 'baiduMap')).toBe(false);
 
@@ -86,7 +102,10 @@ describe('activities', () => {
     await toastShown(shell, '请先登录');
     await win.click('[data-act="share"]');
     await shell.frame('activityDesc', 'share');
-    expect(await page.evaluate(() => [localStorage.getItem('shareDataType'), localStorage.getItem('newsTitle')])).toEqual(['活动', '春季乡村骑行大赛报名开始']);
+    expect(await page.evaluate(() => [localStorage.getItem('shareDataType'), localStorage.getItem('newsTitle')])).toEqual([
+      '活动',
+      '春季乡村骑行大赛报名开始',
+    ]);
   });
 
   it('signed on: signs up as the login name, collects, and finds the button disabled next time', async () => {
@@ -126,6 +145,11 @@ describe('activities', () => {
     await toastShown(shell, '投票成功');
     await expect.poll(() => vote.locator('.tp-result .tp-count').allTextContents()).toEqual(['40票', '26票', '12票']);
     expect(await vote.isVisible('#submitBar')).toBe(false);
-    expect(await vote.locator('.tp-bar').first().evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(204, 0, 0)');
+    expect(
+      await vote
+        .locator('.tp-bar')
+        .first()
+        .evaluate((e) => getComputedStyle(e).backgroundColor),
+    ).toBe('rgb(204, 0, 0)');
   });
 });

@@ -24,7 +24,8 @@ async function openApps(): Promise<{ page: Page; shell: Shell; list: Frame }> {
 const rows = (list: Frame) => list.locator(`${LIST} .news-row`).count();
 
 /** Drags the list, up (next page) or down (reload), starting on the end one of `rows`. */
-const pullList = (page: Page, list: Frame, edge: 'up' | 'down', rows = `${LIST} .news-row`) => pull(page, 'client_news', list, rows, edge, '#newsContent');
+const pullList = (page: Page, list: Frame, edge: 'up' | 'down', rows = `${LIST} .news-row`) =>
+  pull(page, 'client_news', list, rows, edge, '#newsContent');
 
 const sent = async (method: string) => (await standIn.log()).filter((l) => l.methodCode === method).map((l) => l.params?.join(','));
 
@@ -42,9 +43,18 @@ describe('news-client home', () => {
     expect(await rows(list)).toBe(7);
     expect(await list.locator('#loadingDiv').count()).toBe(1); // only the spinner place is left
     const stored = await list.evaluate(() =>
-      Object.fromEntries(['titleTotalLength', 'titleId', 'titleHasSubMenu', 'sliderId', 'pageslider1', '11_count'].map((k) => [k, localStorage.getItem(k)])),
+      Object.fromEntries(
+        ['titleTotalLength', 'titleId', 'titleHasSubMenu', 'sliderId', 'pageslider1', '11_count'].map((k) => [k, localStorage.getItem(k)]),
+      ),
     );
-    expect(stored).toEqual({ titleTotalLength: '5', titleId: '11', titleHasSubMenu: '0', sliderId: 'slider1', pageslider1: '1', '11_count': '26' });
+    expect(stored).toEqual({
+      titleTotalLength: '5',
+      titleId: '11',
+      titleHasSubMenu: '0',
+      sliderId: 'slider1',
+      pageslider1: '1',
+      '11_count': '26',
+    });
     expect(await sent('getnewslistForCount')).toEqual(['11,1,0']);
     expect(await sent('getServiceContent')).toEqual(['410000']);
   });
@@ -99,7 +109,15 @@ describe('news-client home', () => {
     const { page } = await openApp(START);
     // This reader's province puts the topics column first.
     await page.context().route(/methodCode=getTitleAppcolumns&/, (route) =>
-      route.fulfill({ json: { code: 7, list: [{ id: 15, name: '专题', type: 2, hassub: '1' }, { id: 11, name: '要闻', type: 1, hassub: '0' }] } }),
+      route.fulfill({
+        json: {
+          code: 7,
+          list: [
+            { id: 15, name: '专题', type: 2, hassub: '1' },
+            { id: 11, name: '要闻', type: 1, hassub: '0' },
+          ],
+        },
+      }),
     );
     const list = await openColumns(page);
     await list.waitForSelector(`${LIST} .sub-row`);
@@ -118,9 +136,11 @@ describe('news-client home', () => {
   it('shows column names as text', async () => {
     await standIn.reset();
     const { page } = await openApp(START);
-    await page.context().route(/methodCode=getTitleAppcolumns&/, (route) =>
-      route.fulfill({ json: { code: 7, list: [{ id: 11, name: '<img src=x onerror="top.pwned=1">要闻', type: 1, hassub: '0' }] } }),
-    );
+    await page
+      .context()
+      .route(/methodCode=getTitleAppcolumns&/, (route) =>
+        route.fulfill({ json: { code: 7, list: [{ id: 11, name: '<img src=x onerror="top.pwned=1">要闻', type: 1, hassub: '0' }] } }),
+      );
     const list = await openColumns(page);
     await list.waitForSelector(`${LIST} .news-row`);
     const win = await frameOf(page, 'client_news');

@@ -3,7 +3,20 @@
 // ends its loading, says so and goes back.
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backFrom, changeReplies, contentShown, frameOf, isOpen, openApp, openFromIndex, pull, settled, standIn, START, type Shell } from './helpers';
+import {
+  backFrom,
+  changeReplies,
+  contentShown,
+  frameOf,
+  isOpen,
+  openApp,
+  openFromIndex,
+  pull,
+  settled,
+  standIn,
+  START,
+  type Shell,
+} from './helpers';
 
 const MISSING = '内容不存在或已删除';
 
@@ -20,7 +33,6 @@ const asked = async (method: string, at: number) =>
     .slice(logMark)
     .filter((l) => l.methodCode === method)
     .map((l) => l.params?.[at]);
-
 
 interface PagedScreen {
   name: string;
@@ -214,10 +226,13 @@ describe('paged lists', () => {
     await settled(page);
     await markLog();
     await standIn.fail({ method: s.method, mode: 'delay', ms: 2500, times: 1 });
-    const late = page.waitForResponse((r) => {
-      const u = new URL(r.url());
-      return u.searchParams.get('methodCode') === s.method && u.searchParams.get('parameters')?.split(',')[s.pageAt] === '2';
-    }, { timeout: 15_000 });
+    const late = page.waitForResponse(
+      (r) => {
+        const u = new URL(r.url());
+        return u.searchParams.get('methodCode') === s.method && u.searchParams.get('parameters')?.split(',')[s.pageAt] === '2';
+      },
+      { timeout: 15_000 },
+    );
     await pull(page, s.win, body, s.rows, 'up', s.scroller);
     await eventually(() => asked(s.method, s.pageAt)).toEqual(['2']);
     await pull(page, s.win, body, s.rows, 'down', s.scroller);
@@ -240,13 +255,50 @@ interface DetailScreen {
 }
 
 const DETAILS: DetailScreen[] = [
-  { name: 'article', win: 'newsDetail', path: '../news-client/news_detail/news_detail', method: 'getnewsfull', storage: { viewNewsId: '999001', viewNewsType: '1' } },
-  { name: 'picture set', win: 'tujieWin', path: '../news-client/picNewsDetail/picNewsDetail', method: 'getnewsfull', storage: { viewNewsId: '999002', viewNewsType: '2' } },
-  { name: 'service detail', win: 'serviceDesc', path: '../service_desc/service_desc', method: 'getServiceDesc', storage: { serviceId: '999003' } },
+  {
+    name: 'article',
+    win: 'newsDetail',
+    path: '../news-client/news_detail/news_detail',
+    method: 'getnewsfull',
+    storage: { viewNewsId: '999001', viewNewsType: '1' },
+  },
+  {
+    name: 'picture set',
+    win: 'tujieWin',
+    path: '../news-client/picNewsDetail/picNewsDetail',
+    method: 'getnewsfull',
+    storage: { viewNewsId: '999002', viewNewsType: '2' },
+  },
+  {
+    name: 'service detail',
+    win: 'serviceDesc',
+    path: '../service_desc/service_desc',
+    method: 'getServiceDesc',
+    storage: { serviceId: '999003' },
+  },
   { name: 'topic', win: 'zhuanti', path: '../zhuanti/zhuanti', method: 'getZhuantilist', storage: { zhuantiID: '999004' } },
-  { name: 'activity detail', win: 'activityDesc', path: '../activity_desc/activity_desc', method: 'getActivityDesc', storage: { activityId: '999005' } },
-  { name: 'report detail', win: 'brokeWin', path: '../broke/broke', method: 'getbrokedetailForNewFunction', storage: { brokeId: '999006' } },
-  { name: 'light app', win: 'lightAppWin', path: '../light_app/light_app', method: 'getNewsForPush', storage: { viewNewsId: '999007' }, inWindow: true },
+  {
+    name: 'activity detail',
+    win: 'activityDesc',
+    path: '../activity_desc/activity_desc',
+    method: 'getActivityDesc',
+    storage: { activityId: '999005' },
+  },
+  {
+    name: 'report detail',
+    win: 'brokeWin',
+    path: '../broke/broke',
+    method: 'getbrokedetailForNewFunction',
+    storage: { brokeId: '999006' },
+  },
+  {
+    name: 'light app',
+    win: 'lightAppWin',
+    path: '../light_app/light_app',
+    method: 'getNewsForPush',
+    storage: { viewNewsId: '999007' },
+    inWindow: true,
+  },
 ];
 
 /** Replies without a record; null: the stand-in's own answer for an id it does not know. */
@@ -264,14 +316,21 @@ describe('details without a record', () => {
     const { page, shell } = await openApp(START);
     await settled(page);
     let reply: unknown = null;
-    await page.context().route(new RegExp(`methodCode=${s.method}&`), (route) =>
-      reply === null ? route.continue() : route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) }),
-    );
+    await page
+      .context()
+      .route(new RegExp(`methodCode=${s.method}&`), (route) =>
+        reply === null ? route.continue() : route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) }),
+      );
     for (const [label, r] of NO_RECORD) {
       reply = r;
       await openFromIndex(page, s.storage, s.win, s.path);
       const f = await frameOf(page, s.win, s.inWindow ? undefined : 'content');
-      await eventually(() => f.locator('[data-note="missing"]').textContent().catch(() => null)).toBe(MISSING);
+      await eventually(() =>
+        f
+          .locator('[data-note="missing"]')
+          .textContent()
+          .catch(() => null),
+      ).toBe(MISSING);
       expect({ label, overlay: await f.locator('#loadingDiv').count() }).toEqual({ label, overlay: 0 });
       await settled(page);
       await backFrom(shell, s.win);
@@ -295,55 +354,114 @@ interface FailedDetail {
 
 const SHARE = { tap: '[data-act="share"]', opens: ['', 'share'] as [string, string] };
 const FAILED_DETAILS: FailedDetail[] = [
-  { name: 'article', win: 'newsDetail', path: '../news-client/news_detail/news_detail', method: 'getnewsfull', storage: { viewNewsId: '1001', viewNewsType: '1' }, drawn: '#newsBody p', action: SHARE },
-  { name: 'picture set', win: 'tujieWin', path: '../news-client/picNewsDetail/picNewsDetail', method: 'getnewsfull', storage: { viewNewsId: '1002', viewNewsType: '2' }, drawn: '#slides > *', action: { tap: '[data-act="common"]', opens: ['comment_list'] } },
-  { name: 'service detail', win: 'serviceDesc', path: '../service_desc/service_desc', method: 'getServiceDesc', storage: { serviceId: '4001' }, drawn: '#detail:not(.hidden) #bt', action: SHARE },
-  { name: 'topic', win: 'zhuanti', path: '../zhuanti/zhuanti', method: 'getZhuantilist', storage: { zhuantiID: '1007' }, drawn: '#zt-list *', action: SHARE },
-  { name: 'activity detail', win: 'activityDesc', path: '../activity_desc/activity_desc', method: 'getActivityDesc', storage: { activityId: '3001' }, drawn: '#detail:not(.hidden) .hd-title', action: SHARE },
-  { name: 'report detail', win: 'brokeWin', path: '../broke/broke', method: 'getbrokedetailForNewFunction', storage: { brokeId: '6001' }, drawn: '#detail *', action: { tap: '[data-act="write"]', opens: ['boomAddReplys'] } },
+  {
+    name: 'article',
+    win: 'newsDetail',
+    path: '../news-client/news_detail/news_detail',
+    method: 'getnewsfull',
+    storage: { viewNewsId: '1001', viewNewsType: '1' },
+    drawn: '#newsBody p',
+    action: SHARE,
+  },
+  {
+    name: 'picture set',
+    win: 'tujieWin',
+    path: '../news-client/picNewsDetail/picNewsDetail',
+    method: 'getnewsfull',
+    storage: { viewNewsId: '1002', viewNewsType: '2' },
+    drawn: '#slides > *',
+    action: { tap: '[data-act="common"]', opens: ['comment_list'] },
+  },
+  {
+    name: 'service detail',
+    win: 'serviceDesc',
+    path: '../service_desc/service_desc',
+    method: 'getServiceDesc',
+    storage: { serviceId: '4001' },
+    drawn: '#detail:not(.hidden) #bt',
+    action: SHARE,
+  },
+  {
+    name: 'topic',
+    win: 'zhuanti',
+    path: '../zhuanti/zhuanti',
+    method: 'getZhuantilist',
+    storage: { zhuantiID: '1007' },
+    drawn: '#zt-list *',
+    action: SHARE,
+  },
+  {
+    name: 'activity detail',
+    win: 'activityDesc',
+    path: '../activity_desc/activity_desc',
+    method: 'getActivityDesc',
+    storage: { activityId: '3001' },
+    drawn: '#detail:not(.hidden) .hd-title',
+    action: SHARE,
+  },
+  {
+    name: 'report detail',
+    win: 'brokeWin',
+    path: '../broke/broke',
+    method: 'getbrokedetailForNewFunction',
+    storage: { brokeId: '6001' },
+    drawn: '#detail *',
+    action: { tap: '[data-act="write"]', opens: ['boomAddReplys'] },
+  },
   { name: 'vote', win: 'hdtp', path: '../hdtp/hdtp', method: 'getHdtpForId', storage: { hdtpid: '3101' }, drawn: '#options input' },
-  { name: 'light app', win: 'lightAppWin', path: '../light_app/light_app', method: 'getNewsForPush', storage: { viewNewsId: '1009' }, drawn: '#header', inWindow: true },
+  {
+    name: 'light app',
+    win: 'lightAppWin',
+    path: '../light_app/light_app',
+    method: 'getNewsForPush',
+    storage: { viewNewsId: '1009' },
+    drawn: '#header',
+    inWindow: true,
+  },
 ];
 
 describe('a detail whose first request failed', () => {
-  it.each(FAILED_DETAILS)('$name: the error window, then it says so in place, its actions wait, a tap asks again, and back closes it', async (s) => {
-    const { page, shell } = await openApp(START);
-    await settled(page);
-    await standIn.fail({ method: s.method, mode: '500', times: 1 });
-    await openFromIndex(page, s.storage, s.win, s.path);
-    const f = await frameOf(page, s.win, s.inWindow ? undefined : 'content');
-    await eventually(() => shell.windows()).toContain('error');
-    await backFrom(shell, 'error');
-    const note = f.locator('[data-note="failed"]');
-    await eventually(() => note.textContent()).toBe('加载失败，点击重试');
-    expect(await f.locator('#loadingDiv').count()).toBe(0);
-    const win = await frameOf(page, s.win);
-    const opened = async () => (s.action!.opens[0] ? isOpen(page, s.action!.opens[0]) : isOpen(page, s.win, s.action!.opens[1]));
-    if (s.action) await win.locator(s.action.tap).click();
-    await markLog();
-    await note.click();
-    if (s.inWindow) await eventually(() => isOpen(page, s.win, 'content')).toBe(true);
-    else await f.waitForSelector(s.drawn);
-    expect(await asked(s.method, 0)).toHaveLength(1);
-    expect(await note.count()).toBe(0);
-    expect(await f.locator('#loadingDiv').count()).toBe(0);
-    if (s.action) {
-      // The tap before the item came opened nothing; one now does.
-      expect(await opened()).toBe(false);
-      await win.locator(s.action.tap).click();
-      await eventually(opened).toBe(true);
-      // Back to the detail: the windows the action opened, then its share chooser.
-      const above = (await shell.windows()).slice((await shell.windows()).indexOf(s.win) + 1);
-      for (const w of above.reverse()) await backFrom(shell, w);
-      if (await isOpen(page, s.win, 'share')) {
-        await shell.back();
-        await eventually(() => isOpen(page, s.win, 'share')).toBe(false);
+  it.each(FAILED_DETAILS)(
+    '$name: the error window, then it says so in place, its actions wait, a tap asks again, and back closes it',
+    async (s) => {
+      const { page, shell } = await openApp(START);
+      await settled(page);
+      await standIn.fail({ method: s.method, mode: '500', times: 1 });
+      await openFromIndex(page, s.storage, s.win, s.path);
+      const f = await frameOf(page, s.win, s.inWindow ? undefined : 'content');
+      await eventually(() => shell.windows()).toContain('error');
+      await backFrom(shell, 'error');
+      const note = f.locator('[data-note="failed"]');
+      await eventually(() => note.textContent()).toBe('加载失败，点击重试');
+      expect(await f.locator('#loadingDiv').count()).toBe(0);
+      const win = await frameOf(page, s.win);
+      const opened = async () => (s.action!.opens[0] ? isOpen(page, s.action!.opens[0]) : isOpen(page, s.win, s.action!.opens[1]));
+      if (s.action) await win.locator(s.action.tap).click();
+      await markLog();
+      await note.click();
+      if (s.inWindow) await eventually(() => isOpen(page, s.win, 'content')).toBe(true);
+      else await f.waitForSelector(s.drawn);
+      expect(await asked(s.method, 0)).toHaveLength(1);
+      expect(await note.count()).toBe(0);
+      expect(await f.locator('#loadingDiv').count()).toBe(0);
+      if (s.action) {
+        // The tap before the item came opened nothing; one now does.
+        expect(await opened()).toBe(false);
+        await win.locator(s.action.tap).click();
+        await eventually(opened).toBe(true);
+        // Back to the detail: the windows the action opened, then its share chooser.
+        const above = (await shell.windows()).slice((await shell.windows()).indexOf(s.win) + 1);
+        for (const w of above.reverse()) await backFrom(shell, w);
+        if (await isOpen(page, s.win, 'share')) {
+          await shell.back();
+          await eventually(() => isOpen(page, s.win, 'share')).toBe(false);
+        }
       }
-    }
-    await settled(page);
-    await backFrom(shell, s.win);
-    expect(await shell.windows()).toEqual(['root', 'index']);
-  });
+      await settled(page);
+      await backFrom(shell, s.win);
+      expect(await shell.windows()).toEqual(['root', 'index']);
+    },
+  );
 });
 
 describe('screens after a failed request', () => {
@@ -361,7 +479,9 @@ describe('screens after a failed request', () => {
 
   it('daily sign-in: after a failed count or a failed sign-in the button works again', async () => {
     const id = 'fr' + Date.now();
-    const { page, shell } = await openApp({ storage: { ...START.storage, loginInfo: JSON.stringify({ id, loginId: 'u' + id, loginName: '测试' }) } });
+    const { page, shell } = await openApp({
+      storage: { ...START.storage, loginInfo: JSON.stringify({ id, loginId: 'u' + id, loginName: '测试' }) },
+    });
     const index = await frameOf(page, 'index');
     await frameOf(page, 'index', 'content');
     await standIn.fail({ method: 'getThisMonthQd', mode: '500', times: 1 });
@@ -401,7 +521,14 @@ describe('a null among the records', () => {
   const nullFirst = (reply: { list?: unknown[] }) => reply.list?.splice(0, 0, null);
   const nullSecond = (reply: { list?: unknown[] }) => reply.list?.splice(1, 0, null);
 
-  it.each<{ name: string; method: string; change: (r: { list?: unknown[] }) => void; open(shell: Shell): Promise<Frame>; rows: string; count: number }>([
+  it.each<{
+    name: string;
+    method: string;
+    change: (r: { list?: unknown[] }) => void;
+    open(shell: Shell): Promise<Frame>;
+    rows: string;
+    count: number;
+  }>([
     {
       name: 'featured reports',
       method: 'getHotsBaoLiao',

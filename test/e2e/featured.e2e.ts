@@ -5,13 +5,16 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { frameOf, isOpen, mediaSettled, openApp, settled as slid, standIn, toastShown, START, contentShown } from './helpers';
 
-
 const stored = (f: Frame, keys: string[]) => f.evaluate((ks) => Object.fromEntries(ks.map((k) => [k, localStorage.getItem(k)])), keys);
 
 async function openDiscover(page: Page): Promise<Frame> {
   const index = await frameOf(page, 'index');
   await index.click('.tab[data-tab="fx"]');
-  await page.waitForFunction(() => document.querySelector<HTMLIFrameElement>('[data-window="index"] > iframe[data-popover="content"]')?.contentWindow?.location.pathname.includes('fx_content'));
+  await page.waitForFunction(() =>
+    document
+      .querySelector<HTMLIFrameElement>('[data-window="index"] > iframe[data-popover="content"]')
+      ?.contentWindow?.location.pathname.includes('fx_content'),
+  );
   const fx = await frameOf(page, 'index', 'content');
   await contentShown(fx);
   return fx;
@@ -19,7 +22,9 @@ async function openDiscover(page: Page): Promise<Frame> {
 
 /** Fulfils a method's replies with `reply` (JSON) for this browser context. */
 const answerWith = (page: Page, method: string, reply: unknown) =>
-  page.context().route(new RegExp(`methodCode=${method}&`), (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) }));
+  page
+    .context()
+    .route(new RegExp(`methodCode=${method}&`), (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) }));
 
 describe('discover tab', () => {
   it('reveals both mosaics together and a tile opens its activity or service', async () => {
@@ -29,10 +34,20 @@ describe('discover tab', () => {
     await expect.poll(() => fx.locator('.movenow.moveend').count()).toBe(2);
     expect(await fx.locator('#fx-hd .fx-heading').textContent()).toBe('最新活动');
     expect(await fx.locator('#fx-fw .fx-heading').textContent()).toBe('热门服务');
-    expect(await fx.locator('#fx-hd .tile-bt').allTextContents()).toEqual(['春季乡村骑行大赛报名开始', '少儿书画作品征集', '周末河道清洁志愿行动']);
+    expect(await fx.locator('#fx-hd .tile-bt').allTextContents()).toEqual([
+      '春季乡村骑行大赛报名开始',
+      '少儿书画作品征集',
+      '周末河道清洁志愿行动',
+    ]);
     // Five services: a row of two over a row of three, in list order.
-    expect(await fx.locator('#fx-fw .tile-row').evaluateAll((rows) => rows.map((r) => [...r.children].map((e) => `${e.className} ${e.getAttribute('data-fw')}`))))
-      .toEqual([['tile t5_1 fw5_1 4001', 'tile t5_1 fw5_1 4002'], ['tile t5_2 fw5_2 4003', 'tile t5_2 fw5_2 4004', 'tile t5_2 fw5_2 4005']]);
+    expect(
+      await fx
+        .locator('#fx-fw .tile-row')
+        .evaluateAll((rows) => rows.map((r) => [...r.children].map((e) => `${e.className} ${e.getAttribute('data-fw')}`))),
+    ).toEqual([
+      ['tile t5_1 fw5_1 4001', 'tile t5_1 fw5_1 4002'],
+      ['tile t5_2 fw5_2 4003', 'tile t5_2 fw5_2 4004', 'tile t5_2 fw5_2 4005'],
+    ]);
     // Every tile lies inside its 14em block.
     for (const block of ['#fx-hd', '#fx-fw']) {
       const outer = (await fx.locator(block).boundingBox())!;
@@ -64,7 +79,10 @@ describe('discover tab', () => {
     await answerWith(page, 'getFxfw', { code: 7, list: [] });
     const fx = await openDiscover(page);
     expect(await fx.locator('#fx-hd .mosaic > .tile').getAttribute('data-hd')).toBe('3001');
-    expect(await fx.locator('#fx-hd .tile-col > .tile').evaluateAll((t) => t.map((e) => e.getAttribute('data-hd')))).toEqual(['3002', '3003']);
+    expect(await fx.locator('#fx-hd .tile-col > .tile').evaluateAll((t) => t.map((e) => e.getAttribute('data-hd')))).toEqual([
+      '3002',
+      '3003',
+    ]);
     expect(await fx.locator('#fx-fw').isHidden()).toBe(true);
     // The hidden block's stored markup stays for the next opening.
     expect((await stored(fx, ['getFxfw'])).getFxfw).toBe(stale);
@@ -88,7 +106,11 @@ describe('special topic', () => {
     const { win, body } = await openTopic(page);
     expect(await win.locator('.header-title').textContent()).toBe('专题');
     expect(await body.locator('.zt-caption').textContent()).toBe('专题：聚焦全省两会');
-    expect(await body.locator('.zt-section').allTextContents()).toEqual(['1/3\u00a0\u00a0民生关注', '2/3\u00a0\u00a0城市发展', '3/3\u00a0\u00a0图说两会']);
+    expect(await body.locator('.zt-section').allTextContents()).toEqual([
+      '1/3\u00a0\u00a0民生关注',
+      '2/3\u00a0\u00a0城市发展',
+      '3/3\u00a0\u00a0图说两会',
+    ]);
     expect(await body.locator('#loadingDiv').count()).toBe(0);
     // A picture set without a label keeps its read count at the right edge.
     const pics = body.locator('.news-row-pics', { hasText: '候鸟' });
@@ -138,7 +160,8 @@ async function pull(page: Page, body: Frame, edge: 'up' | 'down'): Promise<void>
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(edge === 'up' ? box.y + box.height - 10 : box.y + 10);
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
   await touch('touchStart', 0);
   for (let i = 1; i <= 10; i++) await touch('touchMove', (edge === 'up' ? -i : i) * 12);
   await touch('touchEnd', 0);
@@ -157,12 +180,29 @@ describe('videos', () => {
     expect(await titles(body)).toEqual(['视频：黄河岸边的护林人', '视频：非遗传承人的一天']);
     expect(await body.locator('.video-player video').count()).toBe(2);
     // The seed players point at a clip the server holds: it plays.
-    await body.locator('.video-player video').first().evaluate((v: HTMLVideoElement) => {
-      v.muted = true;
-      void v.play().catch(() => undefined);
-    });
-    await expect.poll(() => body.locator('.video-player video').first().evaluate((v: HTMLVideoElement) => (v.error ? -1 : v.currentTime)), { timeout: 5000 }).toBeGreaterThan(0.1);
-    expect(await body.locator('.video-player video').first().evaluate((v: HTMLVideoElement) => v.error)).toBeNull();
+    await body
+      .locator('.video-player video')
+      .first()
+      .evaluate((v: HTMLVideoElement) => {
+        v.muted = true;
+        void v.play().catch(() => undefined);
+      });
+    await expect
+      .poll(
+        () =>
+          body
+            .locator('.video-player video')
+            .first()
+            .evaluate((v: HTMLVideoElement) => (v.error ? -1 : v.currentTime)),
+        { timeout: 5000 },
+      )
+      .toBeGreaterThan(0.1);
+    expect(
+      await body
+        .locator('.video-player video')
+        .first()
+        .evaluate((v: HTMLVideoElement) => v.error),
+    ).toBeNull();
     expect(await stored(body, ['videosH'])).toEqual({ videosH: '44' });
     await pull(page, body, 'up');
     await expect.poll(() => titles(body)).toHaveLength(3);
@@ -217,8 +257,18 @@ describe('videos', () => {
   it('shows a player the server sent without running anything in it', async () => {
     const { page } = await openApp(START);
     await answerWith(page, 'getVideoslist', {
-      list: [{ id: 9, type: 4, title: '外来播放器', click: 1, replys: 0, imgpath1: '',
-        content: '<video controls src="/media/x.mp4" onloadstart="top.pwned=1"></video><img src="/pic/x-broken.jpg" onerror="top.pwned=2"><script>top.pwned=3</script>' }],
+      list: [
+        {
+          id: 9,
+          type: 4,
+          title: '外来播放器',
+          click: 1,
+          replys: 0,
+          imgpath1: '',
+          content:
+            '<video controls src="/media/x.mp4" onloadstart="top.pwned=1"></video><img src="/pic/x-broken.jpg" onerror="top.pwned=2"><script>top.pwned=3</script>',
+        },
+      ],
     });
     const body = await openVideos(page);
     expect(await body.locator('.video-player video').count()).toBe(1);

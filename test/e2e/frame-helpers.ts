@@ -17,7 +17,8 @@ export const push = {
   send: (device: string, body: Record<string, unknown>) => standIn.post('push', { device, ...body }),
   /** The device's registrations once it has some, or none after `timeout`. */
   async registered(device: string, timeout = WAIT_MS): Promise<Registration[]> {
-    const mine = async () => ((await (await fetch(origin() + '/__stand-in/push-registrations')).json()) as Registration[]).filter((r) => r.device === device);
+    const mine = async () =>
+      ((await (await fetch(origin() + '/__stand-in/push-registrations')).json()) as Registration[]).filter((r) => r.device === device);
     try {
       return await until(async () => {
         const found = await mine();
@@ -33,12 +34,16 @@ export const offerUpdate = (device: string, version: string) => standIn.post('up
 
 /** The rectangle of a frame element on the page. */
 export async function frameBox(page: Page, windowName: string, popover?: string) {
-  const sel = popover ? `[data-window="${windowName}"] > iframe[data-popover="${popover}"]` : `[data-window="${windowName}"] > iframe.shell-page`;
+  const sel = popover
+    ? `[data-window="${windowName}"] > iframe[data-popover="${popover}"]`
+    : `[data-window="${windowName}"] > iframe.shell-page`;
   return (await page.locator(sel).boundingBox())!;
 }
 
 export async function popoverUrl(page: Page, windowName: string, popover = 'content'): Promise<string> {
-  return page.locator(`[data-window="${windowName}"] > iframe[data-popover="${popover}"]`).evaluate((el) => (el as HTMLIFrameElement).contentWindow!.location.pathname);
+  return page
+    .locator(`[data-window="${windowName}"] > iframe[data-popover="${popover}"]`)
+    .evaluate((el) => (el as HTMLIFrameElement).contentWindow!.location.pathname);
 }
 
 export const text = (f: Frame, sel: string) => f.locator(sel).textContent();

@@ -6,7 +6,10 @@ import { offerUpdate, push, uniqueImei } from './frame-helpers';
 describe('push', () => {
   it('registers under the account and opens each kind of message in its window', async () => {
     const imei = uniqueImei();
-    const { page, shell } = await openApp({ imei, storage: { ...AFTER_GUIDE, loginInfo: JSON.stringify({ id: '1', loginId: 'zhangsan' }) } });
+    const { page, shell } = await openApp({
+      imei,
+      storage: { ...AFTER_GUIDE, loginInfo: JSON.stringify({ id: '1', loginId: 'zhangsan' }) },
+    });
     await frameOf(page, 'index', 'content');
     expect((await push.registered(imei)).map((r) => r.account)).toEqual(['zhangsan']);
     const top = async () => (await shell.windows()).at(-1);
@@ -63,7 +66,9 @@ describe('update check', () => {
     const index = await frameOf(android.page, 'index');
     await frameOf(android.page, 'index', 'content');
     // The check's reply is in, and the page has had its turns to answer it.
-    await until(() => android.page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/news-app/updateVersion'))));
+    await until(() =>
+      android.page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/news-app/updateVersion'))),
+    );
     for (let i = 0; i < 3; i++) await index.evaluate(() => new Promise((r) => setTimeout(r, 0)));
     expect(await ios.shell.dialog()).toBeNull();
     expect(await android.shell.dialog()).toBeNull();

@@ -131,7 +131,9 @@ describe('main window', () => {
 describe('daily sign-in', () => {
   it('counts this month, signs in once a day and puts out the dot', async () => {
     const id = 'e2e' + uniqueImei();
-    const { page, shell } = await openApp({ storage: { ...AFTER_GUIDE, loginInfo: JSON.stringify({ id, loginId: 'u' + id, loginName: '测试' }) } });
+    const { page, shell } = await openApp({
+      storage: { ...AFTER_GUIDE, loginInfo: JSON.stringify({ id, loginId: 'u' + id, loginName: '测试' }) },
+    });
     const index = await frameOf(page, 'index');
     await until(() => index.locator('#qddate').textContent());
     expect(await index.locator('#qdred').isVisible()).toBe(true);
@@ -139,7 +141,12 @@ describe('daily sign-in', () => {
 
     await index.locator('#qdBox').click();
     const qd = await frameOf(page, 'index', 'qd');
-    await until(() => qd.locator('#qdcs').textContent().then((t) => t === '00'));
+    await until(() =>
+      qd
+        .locator('#qdcs')
+        .textContent()
+        .then((t) => t === '00'),
+    );
     await settled(qd);
     await qd.locator('#qdbtn').click();
     await until(async () => (await qd.locator('#qdcs').textContent()) === '01');
@@ -150,7 +157,10 @@ describe('daily sign-in', () => {
     await until(async () => (await shell.toasts()).some((t) => t.text === '您今天已签过到'));
     expect(await qd.locator('#qdcs').textContent()).toBe('01');
     const sent = (await standIn.log()).filter((e) => e.methodCode === 'beginqd' && e.params?.[0] === id);
-    expect(sent.map((e) => e.params)).toEqual([[id, ''], [id, '']]);
+    expect(sent.map((e) => e.params)).toEqual([
+      [id, ''],
+      [id, ''],
+    ]);
 
     await qd.locator('#veil').click({ position: { x: 5, y: 5 } });
     await until(async () => !(await isOpen(page, 'index', 'qd')));
@@ -169,13 +179,18 @@ describe('daily sign-in', () => {
     // A request the app makes after the tap: a sign-in sent by the tap would be in the log before it.
     await index.locator('#weatherBox').click();
     await until(async () => (await standIn.log()).slice(before).some((e) => e.methodCode === 'getCitysABC'));
-    expect(await qd.locator('#qdcs').textContent().catch(() => '00')).toBe('00');
+    expect(
+      await qd
+        .locator('#qdcs')
+        .textContent()
+        .catch(() => '00'),
+    ).toBe('00');
     expect((await standIn.log()).slice(before).map((e) => e.methodCode)).not.toContain('beginqd');
   });
 });
 
 describe('weather and city picker', () => {
-  it('shows the located weather, then a picked county with its parent\'s or its own weather', async () => {
+  it("shows the located weather, then a picked county with its parent's or its own weather", async () => {
     const { page, shell } = await openApp({ storage: AFTER_GUIDE, position: '113.6,34.7' });
     onTestFailed(async () => console.log((await shell.log()).join('\n'), shell.console.join('\n')));
     const index = await frameOf(page, 'index');
@@ -226,9 +241,15 @@ describe('weather and city picker', () => {
   it('header lines fit a long place name and a place without weather', async () => {
     const { page } = await openApp({ storage: AFTER_GUIDE, position: '113.6,34.7' });
     const index = await frameOf(page, 'index');
-    const fits = () => index.$$eval('#weatherBox .lines p', (ps) => ps.map((p) => p.scrollWidth <= p.clientWidth && parseFloat(getComputedStyle(p).fontSize) >= 8));
+    const fits = () =>
+      index.$$eval('#weatherBox .lines p', (ps) =>
+        ps.map((p) => p.scrollWidth <= p.clientWidth && parseFloat(getComputedStyle(p).fontSize) >= 8),
+      );
     // a long county under its parent's weather; a county the weather service does not know
-    for (const [place, temperature] of [['长阳土家族自治县', /℃$/], ['鄂伦春自治旗', /^暂无天气信息$/]] as const) {
+    for (const [place, temperature] of [
+      ['长阳土家族自治县', /℃$/],
+      ['鄂伦春自治旗', /^暂无天气信息$/],
+    ] as const) {
       await index.locator('#weatherBox').click();
       const city = await frameOf(page, 'city', 'content');
       await city.locator('#citylist .city', { hasText: place }).click();

@@ -3,7 +3,13 @@ import type { ElementHandle, Frame, Page } from 'playwright-core';
 import { DEBIAN_CHROMIUM, findChromium } from '../../tools/chromium';
 
 export const CHROMIUM = findChromium() ?? DEBIAN_CHROMIUM;
-export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
 export const VIEWPORT = { width: 360, height: 640 };
 /**
  * How long the helpers wait for what a step needs (a frame loaded, a toast shown). They return as
@@ -37,7 +43,8 @@ async function loadedFrame(page: Page, el: ElementHandle<Element>, name: string,
         if ((await frame.evaluate(() => document.readyState)) === 'complete') {
           // A reader taps a window once it has slid into place, not while it moves.
           await el.evaluate(async (node) => {
-            for (let n: Element | null = node; n; n = n.parentElement) await Promise.all(n.getAnimations().map((a) => a.finished.catch(() => {})));
+            for (let n: Element | null = node; n; n = n.parentElement)
+              await Promise.all(n.getAnimations().map((a) => a.finished.catch(() => {})));
           });
           return frame;
         }
@@ -54,4 +61,3 @@ async function loadedFrame(page: Page, el: ElementHandle<Element>, name: string,
 export async function isOpen(page: Page, windowName: string, popover?: string | null): Promise<boolean> {
   return (await page.$(frameSelector(windowName, popover))) !== null;
 }
-

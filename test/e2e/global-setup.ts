@@ -32,11 +32,15 @@ export function freePort(): Promise<number> {
 export function buildTestPages(outDir = 'dist-test'): void {
   // Several builds in one working tree wait for each other: vite refuses to run two at once.
   for (let attempt = 1; ; attempt++) {
-    const r = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', outDir], {
-      cwd: root,
-      env: { ...process.env, BRELMONT_TEST_PAGES: outDir === 'dist' ? '' : '1' },
-      encoding: 'utf8',
-    });
+    const r = spawnSync(
+      process.execPath,
+      [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', outDir],
+      {
+        cwd: root,
+        env: { ...process.env, BRELMONT_TEST_PAGES: outDir === 'dist' ? '' : '1' },
+        encoding: 'utf8',
+      },
+    );
     if (r.status === 0) return;
     const out = `${r.stdout ?? ''}${r.stderr ?? ''}`;
     if (/another Vite build process/i.test(out) && attempt < 30) {
@@ -53,7 +57,13 @@ export async function startServer(dist: string): Promise<{ origin: string; child
   const port = await freePort();
   const child = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', BRELMONT_DIST: dist, BRELMONT_TEST_PAGES: dist === 'dist-test' ? '1' : '' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      BRELMONT_DIST: dist,
+      BRELMONT_TEST_PAGES: dist === 'dist-test' ? '1' : '',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   let out = '';

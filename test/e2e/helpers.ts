@@ -166,13 +166,23 @@ export async function answerDialog(page: Page, button: number | string): Promise
  * pointer. The last pull's indicator must be gone first. A list that scrolls inside the page names
  * its `scroller` (a selector), which is scrolled to that end in place of the page.
  */
-export async function pull(page: Page, windowName: string, body: Frame, rows: string, edge: 'up' | 'down', scroller?: string): Promise<void> {
+export async function pull(
+  page: Page,
+  windowName: string,
+  body: Frame,
+  rows: string,
+  edge: 'up' | 'down',
+  scroller?: string,
+): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[data-bounce]'), null, { timeout: WAIT_MS });
-  await body.evaluate(([up, sel]) => {
-    const el = sel ? document.querySelector(sel)! : document.documentElement;
-    if (sel) el.scrollTop = up ? el.scrollHeight : 0;
-    else window.scrollTo(0, up ? el.scrollHeight : 0);
-  }, [edge === 'up', scroller ?? ''] as const);
+  await body.evaluate(
+    ([up, sel]) => {
+      const el = sel ? document.querySelector(sel)! : document.documentElement;
+      if (sel) el.scrollTop = up ? el.scrollHeight : 0;
+      else window.scrollTo(0, up ? el.scrollHeight : 0);
+    },
+    [edge === 'up', scroller ?? ''] as const,
+  );
   // Frame boxes are in page coordinates already.
   const box = (await page.locator(`[data-window="${windowName}"] > iframe[data-popover="content"]`).boundingBox())!;
   const all = body.locator(rows);
@@ -289,7 +299,9 @@ export async function mediaSettled(frame: Frame): Promise<void> {
   await frame.waitForFunction(
     () =>
       [...document.images].every((i) => i.complete) &&
-      [...document.querySelectorAll('video, audio')].every((m) => (m as HTMLMediaElement).readyState > 0 || (m as HTMLMediaElement).error !== null),
+      [...document.querySelectorAll('video, audio')].every(
+        (m) => (m as HTMLMediaElement).readyState > 0 || (m as HTMLMediaElement).error !== null,
+      ),
     null,
     { timeout: WAIT_MS },
   );

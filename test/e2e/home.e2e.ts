@@ -4,7 +4,6 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { frameOf, mediaSettled, openApp, pullHome as pull, type Shell, START, contentShown } from './helpers';
 
-
 async function openHome(): Promise<{ page: Page; shell: Shell; home: Frame }> {
   const { page, shell } = await openApp(START);
   const home = await frameOf(page, 'index', 'content');
@@ -58,11 +57,18 @@ describe('home feed', () => {
   });
 
   it('a carousel or icons reply without a list shows the stored block, which runs nothing', async () => {
-    const stale = '<div data-slides data-loop><div class="slide" data-slide="0">旧图<img src="/pic/x-broken.jpg" onerror="top.pwned=1"></div></div><div data-dots><span></span></div>';
+    const stale =
+      '<div data-slides data-loop><div class="slide" data-slide="0">旧图<img src="/pic/x-broken.jpg" onerror="top.pwned=1"></div></div><div data-dots><span></span></div>';
     const { page } = await openApp({
-      storage: { ...START.storage, getMostHotImg: stale, getIndexGnpz: '<li class="gn" data-gn="videos"><p>旧</p></li><img src="/pic/y-broken.png" onerror="top.pwned=2">' },
+      storage: {
+        ...START.storage,
+        getMostHotImg: stale,
+        getIndexGnpz: '<li class="gn" data-gn="videos"><p>旧</p></li><img src="/pic/y-broken.png" onerror="top.pwned=2">',
+      },
       before: (context) =>
-        context.route(/methodCode=(getTopMostNews|getIndexGnpz)&/, (route) => route.fulfill({ contentType: 'application/json', body: '{"code":7}' })),
+        context.route(/methodCode=(getTopMostNews|getIndexGnpz)&/, (route) =>
+          route.fulfill({ contentType: 'application/json', body: '{"code":7}' }),
+        ),
     });
     const home = await frameOf(page, 'index', 'content');
     await contentShown(home);
@@ -78,11 +84,17 @@ describe('home feed', () => {
     const { page, shell } = await openApp(START);
     const icons = async () => {
       const home = await frameOf(page, 'index', 'content');
-      return home.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('#gnpzList img.gn-pic')].map((i) => i.src.startsWith('blob:') && i.naturalWidth > 0));
+      return home.evaluate(() =>
+        [...document.querySelectorAll<HTMLImageElement>('#gnpzList img.gn-pic')].map(
+          (i) => i.src.startsWith('blob:') && i.naturalWidth > 0,
+        ),
+      );
     };
     const all = [true, true, true, true, true, true];
     await expect.poll(icons, { timeout: 10_000 }).toEqual(all);
-    const stored = await page.evaluate(async () => (await (await caches.open('brelmont-data')).keys()).filter((r) => r.url.includes('/icache/gnpz-')).length);
+    const stored = await page.evaluate(
+      async () => (await (await caches.open('brelmont-data')).keys()).filter((r) => r.url.includes('/icache/gnpz-')).length,
+    );
     expect(stored).toBe(8);
     await shell.page.reload();
     await expect.poll(icons, { timeout: 10_000 }).toEqual(all);
@@ -136,7 +148,20 @@ describe('home feed', () => {
             contentType: 'application/json',
             body: JSON.stringify({
               code: 7,
-              list: [{ id: 77, type: 1, replys: 3, title, simpletitle: title, intro: `'摘要'</p>`, imgpath1: '', orgimgpath1: '/pic/o.jpg', click: 5, label_type: '<b>热</b>' }],
+              list: [
+                {
+                  id: 77,
+                  type: 1,
+                  replys: 3,
+                  title,
+                  simpletitle: title,
+                  intro: `'摘要'</p>`,
+                  imgpath1: '',
+                  orgimgpath1: '/pic/o.jpg',
+                  click: 5,
+                  label_type: '<b>热</b>',
+                },
+              ],
             }),
           }),
         ),
@@ -150,7 +175,12 @@ describe('home feed', () => {
     await row.click();
     await expect.poll(() => openedPage(page, 'newsDetail')).toMatch(/\/widget\/news-client\/news_detail\/news_detail\.html/);
     expect(await stored(home, ['viewNewsId', 'viewNewsType', 'newsReplays', 'newsTitle', 'newsIntro', 'thumImgPath'])).toEqual({
-      viewNewsId: '77', viewNewsType: '1', newsReplays: '3', newsTitle: title, newsIntro: `'摘要'</p>`, thumImgPath: '/pic/o.jpg',
+      viewNewsId: '77',
+      viewNewsType: '1',
+      newsReplays: '3',
+      newsTitle: title,
+      newsIntro: `'摘要'</p>`,
+      thumImgPath: '/pic/o.jpg',
     });
     expect(await page.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined();
   });
@@ -158,18 +188,51 @@ describe('home feed', () => {
 
 /** The address of the page a window shows, once it is open. */
 const openedPage = (page: Page, name: string) =>
-  page.locator(`[data-window=${JSON.stringify(name)}] > iframe.shell-page`).getAttribute('src', { timeout: 1000 }).catch(() => null);
+  page
+    .locator(`[data-window=${JSON.stringify(name)}] > iframe.shell-page`)
+    .getAttribute('src', { timeout: 1000 })
+    .catch(() => null);
 
 describe('opening items from the home feed', () => {
   // [what is tapped, selector in the home tab, window, page, hand-over keys and values]
   const cases: [string, string, string, RegExp, Record<string, string>][] = [
-    ['a news row', '#news-list [data-news-row="0"]', 'newsDetail', /news-client\/news_detail\/news_detail\.html/, { viewNewsId: '1001', viewNewsType: '1' }],
-    ['a picture set', '#news-list [data-news-row="1"]', 'tujieWin', /news-client\/picNewsDetail\/picNewsDetail\.html/, { viewNewsId: '1002', viewNewsType: '2', thumImgPath: '/pic/news-1002-full.jpg' }],
-    ['a special topic', '#news-list [data-news-row="6"]', 'zhuanti', /\/zhuanti\/zhuanti\.html/, { viewNewsId: '1007', viewNewsType: '5', zhuantiID: '1007' }],
-    ['a light app', '#news-list [data-news-row="8"]', 'lightAppWin', /\/light_app\/light_app\.html/, { viewNewsId: '1009', viewNewsType: '-1' }],
+    [
+      'a news row',
+      '#news-list [data-news-row="0"]',
+      'newsDetail',
+      /news-client\/news_detail\/news_detail\.html/,
+      { viewNewsId: '1001', viewNewsType: '1' },
+    ],
+    [
+      'a picture set',
+      '#news-list [data-news-row="1"]',
+      'tujieWin',
+      /news-client\/picNewsDetail\/picNewsDetail\.html/,
+      { viewNewsId: '1002', viewNewsType: '2', thumImgPath: '/pic/news-1002-full.jpg' },
+    ],
+    [
+      'a special topic',
+      '#news-list [data-news-row="6"]',
+      'zhuanti',
+      /\/zhuanti\/zhuanti\.html/,
+      { viewNewsId: '1007', viewNewsType: '5', zhuantiID: '1007' },
+    ],
+    [
+      'a light app',
+      '#news-list [data-news-row="8"]',
+      'lightAppWin',
+      /\/light_app\/light_app\.html/,
+      { viewNewsId: '1009', viewNewsType: '-1' },
+    ],
     ['an activity slide', '#slider [data-slide="1"]', 'activityDesc', /\/activity_desc\/activity_desc\.html/, { activityId: '3001' }],
     ['a service slide', '#slider [data-slide="3"]', 'serviceDesc', /\/service_desc\/service_desc\.html/, { serviceId: '4001' }],
-    ['a lottery slide', '#slider [data-slide="4"]', 'luckypage', /\/luckyzhuan\/luckyzhuan\.html/, { lucky_hid: '5001', lucky_bt: '新春幸运大转盘', lucky_img: '/pic/cj-5001.jpg', lucky_lqfs: '到报社领取' }],
+    [
+      'a lottery slide',
+      '#slider [data-slide="4"]',
+      'luckypage',
+      /\/luckyzhuan\/luckyzhuan\.html/,
+      { lucky_hid: '5001', lucky_bt: '新春幸运大转盘', lucky_img: '/pic/cj-5001.jpg', lucky_lqfs: '到报社领取' },
+    ],
     ['a ticker activity', '#gunbox [data-gun="2"]', 'activityDesc', /\/activity_desc\/activity_desc\.html/, { activityId: '3002' }],
     ['the videos icon', '#gnpzList [data-gn="videos"]', 'videos', /\/videos\/videos\.html/, {}],
     ['the news icon', '#gnpzList [data-gn="client_news"]', 'client_news', /\/news-client\/index\/index\.html/, {}],

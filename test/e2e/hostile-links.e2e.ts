@@ -56,13 +56,69 @@ interface Sink {
 }
 
 const SINKS: Sink[] = [
-  { name: 'article body', win: 'newsDetail', path: '../news-client/news_detail/news_detail', storage: { viewNewsId: '1001', viewNewsType: '1' }, method: 'getnewsfull', change: first('content', HOSTILE), box: '#newsBody' },
-  { name: 'article title', win: 'newsDetail', path: '../news-client/news_detail/news_detail', storage: { viewNewsId: '1001', viewNewsType: '1' }, method: 'getnewsfull', change: first('title', HOSTILE), box: '#newsTitle' },
-  { name: 'video rows', win: 'videos', path: '../videos/videos', storage: {}, method: 'getVideoslist', change: every('content', HOSTILE), box: '.video-player' },
-  { name: 'activity plan', win: 'activityDesc', path: '../activity_desc/activity_desc', storage: { activityId: '3001' }, method: 'getActivityDesc', change: first('nr', HOSTILE), box: '.hd-plan-body' },
-  { name: 'service text', win: 'serviceDesc', path: '../service_desc/service_desc', storage: { serviceId: '4001' }, method: 'getServiceDesc', change: first('nr', HOSTILE), box: '#nr' },
-  { name: 'vote text', win: 'hdtp', path: '../hdtp/hdtp', storage: { hdtpid: '3101' }, method: 'getHdtpForId', change: first('nr', HOSTILE), box: '#nr' },
-  { name: 'report text', win: 'brokeWin', path: '../broke/broke', storage: { brokeId: '6001', brokeType: '0' }, method: 'getbrokedetailForNewFunction', change: first('content', HOSTILE), box: '.bl-d-body' },
+  {
+    name: 'article body',
+    win: 'newsDetail',
+    path: '../news-client/news_detail/news_detail',
+    storage: { viewNewsId: '1001', viewNewsType: '1' },
+    method: 'getnewsfull',
+    change: first('content', HOSTILE),
+    box: '#newsBody',
+  },
+  {
+    name: 'article title',
+    win: 'newsDetail',
+    path: '../news-client/news_detail/news_detail',
+    storage: { viewNewsId: '1001', viewNewsType: '1' },
+    method: 'getnewsfull',
+    change: first('title', HOSTILE),
+    box: '#newsTitle',
+  },
+  {
+    name: 'video rows',
+    win: 'videos',
+    path: '../videos/videos',
+    storage: {},
+    method: 'getVideoslist',
+    change: every('content', HOSTILE),
+    box: '.video-player',
+  },
+  {
+    name: 'activity plan',
+    win: 'activityDesc',
+    path: '../activity_desc/activity_desc',
+    storage: { activityId: '3001' },
+    method: 'getActivityDesc',
+    change: first('nr', HOSTILE),
+    box: '.hd-plan-body',
+  },
+  {
+    name: 'service text',
+    win: 'serviceDesc',
+    path: '../service_desc/service_desc',
+    storage: { serviceId: '4001' },
+    method: 'getServiceDesc',
+    change: first('nr', HOSTILE),
+    box: '#nr',
+  },
+  {
+    name: 'vote text',
+    win: 'hdtp',
+    path: '../hdtp/hdtp',
+    storage: { hdtpid: '3101' },
+    method: 'getHdtpForId',
+    change: first('nr', HOSTILE),
+    box: '#nr',
+  },
+  {
+    name: 'report text',
+    win: 'brokeWin',
+    path: '../broke/broke',
+    storage: { brokeId: '6001', brokeType: '0' },
+    method: 'getbrokedetailForNewFunction',
+    change: first('content', HOSTILE),
+    box: '.bl-d-body',
+  },
 ];
 
 /** Where the shell stands: its address, its windows and the address of every frame. */
@@ -115,7 +171,16 @@ describe('a frame navigated to a foreign page anyway', () => {
     const windows = await shell.windows();
     // The page itself leaves for the foreign address, as a link the sanitiser never saw would.
     await frame.evaluate((to) => void (location.href = to), FOREIGN);
-    await expect.poll(() => page.frames().find((f) => f.url() === FOREIGN)?.title(), { timeout: 5000 }).toBe('done');
+    await expect
+      .poll(
+        () =>
+          page
+            .frames()
+            .find((f) => f.url() === FOREIGN)
+            ?.title(),
+        { timeout: 5000 },
+      )
+      .toBe('done');
     expect(page.url()).toBe(address);
     expect(await shell.windows()).toEqual(windows);
     expect(traces).toEqual({ foreign: [FOREIGN], dialogs: [], popups: [] });

@@ -2,11 +2,31 @@
 // game page, a win that is shared and shows up among the prizes, and the claim page.
 import type { Frame, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { isOpen, openApp, origin, pullUp, settled, standIn, toastShown as toast, type Shell, START, AFTER_GUIDE, contentShown } from './helpers';
+import {
+  isOpen,
+  openApp,
+  origin,
+  pullUp,
+  settled,
+  standIn,
+  toastShown as toast,
+  type Shell,
+  START,
+  AFTER_GUIDE,
+  contentShown,
+} from './helpers';
 
 const ZHANGSAN = JSON.stringify({
-  id: '1001', loginId: 'zhangsan', loginName: '张三', userPhoto: '', userPhoto2: '', integral: '120',
-  state: '1', areaId: '410100', type: '1', zcrTelphone: '13800000001',
+  id: '1001',
+  loginId: 'zhangsan',
+  loginName: '张三',
+  userPhoto: '',
+  userPhoto2: '',
+  integral: '120',
+  state: '1',
+  areaId: '410100',
+  type: '1',
+  zcrTelphone: '13800000001',
 });
 
 async function lotteryList(page: Page, shell: Shell): Promise<Frame> {
@@ -49,7 +69,9 @@ describe('lotteries', () => {
     await game.click('#shareWin');
     await expect.poll(() => isOpen(page, 'luckypage', 'share')).toBe(true);
     const handOver = await page.evaluate(() =>
-      Object.fromEntries(['shareContent', 'newsIntro', 'shareContentURL', 'shareDataType', 'newsTitle'].map((k) => [k, localStorage.getItem(k)])),
+      Object.fromEntries(
+        ['shareContent', 'newsIntro', 'shareContentURL', 'shareDataType', 'newsTitle'].map((k) => [k, localStorage.getItem(k)]),
+      ),
     );
     expect(handOver).toMatchObject({
       shareContent: encodeURIComponent('我在「新春幸运大转盘」中抽中了二等奖：保温杯，快来试试手气！'),

@@ -8,7 +8,6 @@ import { isOpen, openApp, standIn, type Shell, toastShown, START, AFTER_GUIDE } 
 
 const AVATAR = resolve(import.meta.dirname, 'fixtures/member/avatar.jpg');
 
-
 async function mePage(page: Page, shell: Shell): Promise<Frame> {
   const index = await shell.frame('index');
   await index.click('[data-tab="aboutme"]');

@@ -3,7 +3,19 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { loginRecordOf, memberByLoginId } from '../../server/stand-ins/member';
-import { frameOf, isOpen, mediaSettled, openApp, pull, pullUp, standIn, swipeLeft, toastShown as toast, type Shell, AFTER_GUIDE } from './helpers';
+import {
+  frameOf,
+  isOpen,
+  mediaSettled,
+  openApp,
+  pull,
+  pullUp,
+  standIn,
+  swipeLeft,
+  toastShown as toast,
+  type Shell,
+  AFTER_GUIDE,
+} from './helpers';
 
 function signedOnAs(loginId: string): Record<string, string> {
   return { ...AFTER_GUIDE, loginInfo: JSON.stringify(loginRecordOf(memberByLoginId(loginId)!)) };
@@ -20,7 +32,8 @@ async function openMine(shell: Shell, label: string, win: string): Promise<Frame
   return body;
 }
 
-const rows = (f: Frame) => f.$$eval('#list > :not([data-empty])', (els) => els.map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim()));
+const rows = (f: Frame) =>
+  f.$$eval('#list > :not([data-empty])', (els) => els.map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim()));
 
 describe('my collections', () => {
   it('shows what the reader just collected first, opens items, and deletes by a swipe to the left', async () => {
@@ -35,12 +48,23 @@ describe('my collections', () => {
 
     let coll = await openMine(shell, '我的收藏', 'dash_mycoll');
     expect(await rows(coll)).toEqual([
-      '[新闻]省会地铁三号线年内通车', '[新闻]全省春耕备耕工作有序推进', '[图集]图说：古城新貌焕发生机', '[推广]新春购物节 优惠券免费领',
-      '[活动]春季乡村骑行大赛报名开始', '[服务]家政保洁上门服务', '[新闻]专题：聚焦全省两会', '[新闻]轻应用：实时公交查询',
+      '[新闻]省会地铁三号线年内通车',
+      '[新闻]全省春耕备耕工作有序推进',
+      '[图集]图说：古城新貌焕发生机',
+      '[推广]新春购物节 优惠券免费领',
+      '[活动]春季乡村骑行大赛报名开始',
+      '[服务]家政保洁上门服务',
+      '[新闻]专题：聚焦全省两会',
+      '[新闻]轻应用：实时公交查询',
     ]);
     const colour = (n: number) => coll.$$eval('.dash-tag', (els, i) => getComputedStyle(els[i]).color, n);
-    expect([await colour(1), await colour(2), await colour(3), await colour(4), await colour(5)])
-      .toEqual(['rgb(47, 167, 209)', 'rgb(18, 185, 41)', 'rgb(247, 72, 8)', 'rgb(247, 24, 24)', 'rgb(24, 247, 24)']);
+    expect([await colour(1), await colour(2), await colour(3), await colour(4), await colour(5)]).toEqual([
+      'rgb(47, 167, 209)',
+      'rgb(18, 185, 41)',
+      'rgb(247, 72, 8)',
+      'rgb(247, 24, 24)',
+      'rgb(24, 247, 24)',
+    ]);
 
     // A picture set opens the picture window, a light app the article window.
     await coll.click('text=图说：古城新貌焕发生机');
@@ -132,7 +156,12 @@ describe('my reports, comments, messages and activities', () => {
     // Read in each list's own frame while it is open: a closed frame cannot answer.
     const ranNothing = async (f: Frame) => {
       await mediaSettled(f);
-      expect(await f.evaluate(() => [(window as { __pwned?: number }).__pwned, document.querySelectorAll('#list script, #list img[src="x"]').length])).toEqual([undefined, 0]);
+      expect(
+        await f.evaluate(() => [
+          (window as { __pwned?: number }).__pwned,
+          document.querySelectorAll('#list script, #list img[src="x"]').length,
+        ]),
+      ).toEqual([undefined, 0]);
     };
     const mess = await openMine(shell, '我的消息', 'dash_mymess');
     expect((await rows(mess))[0]).toContain('<img src=x onerror=');

@@ -63,7 +63,8 @@ async function popoverBox(page: Page, win: string) {
 }
 
 /** Pulls the comment list past its bottom (up) or top (down). */
-const pullComments = (page: Page, list: Frame, edge: 'up' | 'down') => pull(page, 'comment_list', list, '.comment-row', edge, '#commentList');
+const pullComments = (page: Page, list: Frame, edge: 'up' | 'down') =>
+  pull(page, 'comment_list', list, '.comment-row', edge, '#commentList');
 
 describe('news detail', () => {
   it('opens an article from the home feed with its time line, body, related reading and hot replies', async () => {
@@ -75,7 +76,11 @@ describe('news detail', () => {
     expect(await article.locator('#newsBody p').first().textContent()).toBe('各地抢抓农时，确保粮食生产开好局。');
     expect(await article.locator('#loadingDiv').count()).toBe(0);
     await article.waitForSelector('#relatedHead:not(.hidden)');
-    expect(await article.locator('.related-row').allTextContents()).toEqual(['图说：古城新貌焕发生机', '省会地铁三号线年内通车', '轻应用：实时公交查询']);
+    expect(await article.locator('.related-row').allTextContents()).toEqual([
+      '图说：古城新貌焕发生机',
+      '省会地铁三号线年内通车',
+      '轻应用：实时公交查询',
+    ]);
     await article.waitForSelector('.hot-row');
     expect(await article.locator('.hot-head').textContent()).toBe('热门跟帖');
     await eventually(() => badge(win)).toBe(await article.evaluate(() => localStorage.getItem('newsReplays')));
@@ -165,7 +170,10 @@ describe('news detail', () => {
     expect(seen).toEqual({
       dangerous: 0,
       handlers: [],
-      links: [[null, null], [null, 'https://example.org/anquan']],
+      links: [
+        [null, null],
+        [null, 'https://example.org/anquan'],
+      ],
       text: expect.stringContaining('使用电暖器时，远离窗帘等易燃物。'),
       pwned: 0,
     });
@@ -208,7 +216,10 @@ describe('picture news and light apps', () => {
     const outside = await frameOf(page, 'lightAppWin', 'content');
     await outside.waitForSelector('#stops li');
     expect(await shell.windows()).toEqual(['root', 'index', 'newsDetail', 'lightAppWin']);
-    expect(await article.evaluate(() => [localStorage.getItem('viewNewsId'), localStorage.getItem('viewNewsType')])).toEqual(['1009', '-1']);
+    expect(await article.evaluate(() => [localStorage.getItem('viewNewsId'), localStorage.getItem('viewNewsType')])).toEqual([
+      '1009',
+      '-1',
+    ]);
   });
 
   it('opens a picture set from the home feed and marks it read', async () => {
@@ -217,7 +228,10 @@ describe('picture news and light apps', () => {
     const viewer = await frameOf(page, 'tujieWin', 'content');
     await eventually(() => viewer.locator('#caption').textContent()).toBe('\u00a01/4\u00a0\u00a0清晨的街巷，早点铺前排起了长队。');
     expect(await shell.windows()).toEqual(['root', 'index', 'tujieWin']);
-    const bg = await viewer.locator('.slide').first().evaluate((e) => getComputedStyle(e).backgroundImage);
+    const bg = await viewer
+      .locator('.slide')
+      .first()
+      .evaluate((e) => getComputedStyle(e).backgroundImage);
     expect(bg).toContain('/pic/photo-1002-1.jpg');
     expect(await viewer.evaluate(() => localStorage.getItem((localStorage.getItem('newsTypeId') ?? '') + '_news'))).toContain('1002,2;');
   });
@@ -269,7 +283,9 @@ describe('comments', () => {
     await pullsEnded(list);
     await pullComments(page, list, 'up');
     await toastShown(shell, '没有更多数据了');
-    const pages = (await standIn.log()).filter((e) => e.methodCode === 'getNewsReplyList' && e.params?.[0] === '1001').map((e) => e.params![1]);
+    const pages = (await standIn.log())
+      .filter((e) => e.methodCode === 'getNewsReplyList' && e.params?.[0] === '1001')
+      .map((e) => e.params![1]);
     expect(pages.slice(-4)).toEqual(['1', '2', '3', '4']);
     await pullsEnded(list);
     await pullComments(page, list, 'down');

@@ -22,7 +22,6 @@ async function openColumns(page: Page): Promise<Frame> {
   return frameOf(page, 'client_news', 'content');
 }
 
-
 interface BrokenColumns {
   name: string;
   /** The request fails (the error window opens), or its reply holds no column. */
@@ -50,9 +49,11 @@ describe('the news window after a broken column request', () => {
   it.each(table)('$name, stored bar $stored: the list opens on what it has, and says why it has none', async (b) => {
     const { page, shell } = await openApp({ storage: { ...START, ...SHORT_LIMIT } });
     let broken = false;
-    await page.context().route(/methodCode=getTitleAppcolumns&/, (route: Route) =>
-      broken && b.reply !== undefined ? route.fulfill({ json: b.reply }) : route.continue(),
-    );
+    await page
+      .context()
+      .route(/methodCode=getTitleAppcolumns&/, (route: Route) =>
+        broken && b.reply !== undefined ? route.fulfill({ json: b.reply }) : route.continue(),
+      );
     if (b.stored) {
       await (await openColumns(page)).waitForSelector(ROWS);
       await backFrom(shell, 'client_news');
@@ -91,11 +92,31 @@ interface FirstPage {
 }
 
 const FIRST_PAGES: FirstPage[] = [
-  { name: 'comments', win: 'comment_list', path: '../news-client/news_comment/news_comment', storage: { viewNewsId: '1001' }, method: 'getNewsReplyList', rows: '.comment-row' },
-  { name: 'service reviews', win: 'service_comment', path: '../service_comment/service_comment', storage: { serviceId: '4001' }, method: 'getReplyService', rows: '.fw-review' },
-  { name: 'report comments', win: 'boom_comment', path: '../boom_comment/boom_comment', storage: { brokeId: '6001' }, method: 'getReplyBoom', rows: '.bl-comment' },
+  {
+    name: 'comments',
+    win: 'comment_list',
+    path: '../news-client/news_comment/news_comment',
+    storage: { viewNewsId: '1001' },
+    method: 'getNewsReplyList',
+    rows: '.comment-row',
+  },
+  {
+    name: 'service reviews',
+    win: 'service_comment',
+    path: '../service_comment/service_comment',
+    storage: { serviceId: '4001' },
+    method: 'getReplyService',
+    rows: '.fw-review',
+  },
+  {
+    name: 'report comments',
+    win: 'boom_comment',
+    path: '../boom_comment/boom_comment',
+    storage: { brokeId: '6001' },
+    method: 'getReplyBoom',
+    rows: '.bl-comment',
+  },
 ];
-
 
 describe('a list whose first page failed', () => {
   it.each(FIRST_PAGES)('$name: once the error window is closed it says so in place, and a tap draws the list', async (s) => {

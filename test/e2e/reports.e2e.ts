@@ -83,7 +83,9 @@ describe('reader reports', () => {
     expect(await body()).toContain('/aboutme_content/');
     expect(await shell.windows()).toEqual(['root', 'index', 'addMedia']);
     // A title that looks like markup is shown as it is.
-    await expect.poll(() => form.locator('#hotList li').allTextContents()).toContain('<img src=x onerror="window.__pwned=1">公交站牌被撞坏');
+    await expect
+      .poll(() => form.locator('#hotList li').allTextContents())
+      .toContain('<img src=x onerror="window.__pwned=1">公交站牌被撞坏');
     await form.click('#fabu');
     await toast(shell, '您尚未登录，请先登录');
 

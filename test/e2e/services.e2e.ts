@@ -16,7 +16,8 @@ const texts = (f: Frame, sel: string) => f.$$eval(sel, (els) => els.map((e) => (
 const sent = async (method: string) => (await standIn.log()).filter((e) => e.methodCode === method).map((e) => e.params ?? []);
 
 /** Drags the review list: up (more) or down (again). */
-const pullReviews = (page: Page, list: Frame, edge: 'up' | 'down') => pull(page, 'service_comment', list, '.fw-review', edge, '#reviewList');
+const pullReviews = (page: Page, list: Frame, edge: 'up' | 'down') =>
+  pull(page, 'service_comment', list, '.fw-review', edge, '#reviewList');
 
 describe('convenience services', () => {
   it('from the home icon to a category, a service, its reviews and a new review', async () => {
@@ -73,7 +74,10 @@ describe('convenience services', () => {
     // The address opens the map window on the service's point.
     await detail.click('.fw-address');
     await expect.poll(async () => (await shell.windows()).at(-1)).toBe('baiduMap');
-    expect(await page.evaluate(() => [localStorage.getItem('baidu_map_lon'), localStorage.getItem('baidu_map_lat')])).toEqual(['112.4436', '34.6625']);
+    expect(await page.evaluate(() => [localStorage.getItem('baidu_map_lon'), localStorage.getItem('baidu_map_lat')])).toEqual([
+      '112.4436',
+      '34.6625',
+    ]);
     await shell.back();
     await expect.poll(async () => (await shell.windows()).at(-1)).toBe('serviceDesc');
 
@@ -152,7 +156,9 @@ describe('convenience services', () => {
     await reviews.waitForSelector('.fw-review');
     expect(await reviews.textContent('.fw-plr')).toBe('<img src=x onerror="window.__pwned=1">');
     for (const f of [detail, reviews]) await mediaSettled(f);
-    const pwned = await Promise.all(page.frames().map((f) => f.evaluate(() => (window as { __pwned?: number }).__pwned).catch(() => undefined)));
+    const pwned = await Promise.all(
+      page.frames().map((f) => f.evaluate(() => (window as { __pwned?: number }).__pwned).catch(() => undefined)),
+    );
     expect(pwned.filter(Boolean)).toEqual([]);
   });
 });

@@ -7,14 +7,17 @@ const form = (v: Record<string, string>) => ({ method: 'POST', body: new URLSear
 
 async function authorize(service: 'xl' | 'tx', user: string): Promise<URL> {
   const path = service === 'xl' ? '/xl/oauth2/authorize' : '/tx/cgi-bin/oauth2/authorize';
-  const res = await fetch(origin() + path, form({
-    client_id: service === 'xl' ? d.xlAppKey : d.txAppKey,
-    redirect_uri: origin() + '/oauth/redirect',
-    response_type: service === 'xl' ? 'code' : 'token',
-    state: 'S1',
-    decision: 'allow',
-    user,
-  }));
+  const res = await fetch(
+    origin() + path,
+    form({
+      client_id: service === 'xl' ? d.xlAppKey : d.txAppKey,
+      redirect_uri: origin() + '/oauth/redirect',
+      response_type: service === 'xl' ? 'code' : 'token',
+      state: 'S1',
+      decision: 'allow',
+      user,
+    }),
+  );
   expect(res.status).toBe(302);
   return new URL(res.headers.get('location')!);
 }
@@ -31,7 +34,13 @@ describe('microblog stand-ins', () => {
     expect(back.searchParams.get('state')).toBe('S1');
     const code = back.searchParams.get('code')!;
     const exchange = (secret: string) =>
-      post('/xl/oauth2/access_token', { client_id: d.xlAppKey, client_secret: secret, grant_type: 'authorization_code', code, redirect_uri: origin() + '/oauth/redirect' });
+      post('/xl/oauth2/access_token', {
+        client_id: d.xlAppKey,
+        client_secret: secret,
+        grant_type: 'authorization_code',
+        code,
+        redirect_uri: origin() + '/oauth/redirect',
+      });
 
     expect((await exchange('0'.repeat(32))).body.error_code).toBe(21324);
     const ok = await exchange(d.xlAppSecret);

@@ -17,7 +17,6 @@ const READING = {
   newsReplays: '0',
 };
 
-
 /** Taps the article's share button and then a tile of the chooser. */
 async function share(page: Page, shell: Shell, target: number): Promise<void> {
   const article = await shell.frame('root');
@@ -59,10 +58,12 @@ describe('sharing an article', () => {
 
     await share(page, shell, 3);
     expect((await notice(shell)).message).toContain('分享到：朋友圈');
-    await expect.poll(() => counts(TITLE)).toEqual([
-      ['-1', 'Brelmont', '微信图片分享', '410000', '新闻'],
-      ['-1', 'Brelmont', '微信图片分享', '410000', '新闻'],
-    ]);
+    await expect
+      .poll(() => counts(TITLE))
+      .toEqual([
+        ['-1', 'Brelmont', '微信图片分享', '410000', '新闻'],
+        ['-1', 'Brelmont', '微信图片分享', '410000', '新闻'],
+      ]);
   });
 
   it('says so when the chat app is missing, and shares a link message on iOS', async () => {
@@ -115,7 +116,9 @@ describe('sharing an article', () => {
 
     // The token stays: the next share goes straight to the compose window; the same text is refused.
     await share(page, shell, 1);
-    await (await shell.frame('weibosend', 'content')).waitForFunction(() => (document.getElementById('weiboText') as HTMLTextAreaElement).value !== '');
+    await (
+      await shell.frame('weibosend', 'content')
+    ).waitForFunction(() => (document.getElementById('weiboText') as HTMLTextAreaElement).value !== '');
     await (await shell.frame('weibosend')).click('.weibo-send');
     await toastShown(shell, '您已经分享过一次，不能重复分享');
 

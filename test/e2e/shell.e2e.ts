@@ -8,8 +8,7 @@ const FIXTURES = '/test/e2e/fixtures';
 const startPage = (tag = 'root') => `${FIXTURES}/page.html?tag=${tag}`;
 
 const calls = (f: Frame) => f.evaluate(() => window.calls);
-const waitClosed = (page: Page, w: string, p?: string) =>
-  expect.poll(() => isOpen(page, w, p), { timeout: 5000 }).toBe(false);
+const waitClosed = (page: Page, w: string, p?: string) => expect.poll(() => isOpen(page, w, p), { timeout: 5000 }).toBe(false);
 
 async function openSecond(page: Page, root: Frame): Promise<Frame> {
   await root.evaluate(() => window.rt.openNewWin('second', 'page?tag=second', 0));
@@ -124,7 +123,7 @@ describe('closed windows', () => {
 
 describe('cross-window calls', () => {
   const hostile = [
-    "it's \"quoted\"",
+    'it\'s "quoted"',
     'back\\slash \\n not a break',
     'line one\nline two\r\nthree\ttab',
     'separators \u2028 and \u2029',
@@ -212,9 +211,7 @@ describe('shared storage, back key, toasts', () => {
     const { page, shell } = await openApp({ start: startPage() });
     const root = await frameOf(page, 'root');
     const second = await openSecond(page, root);
-    await second.evaluate(() =>
-      window.pageHost.service('windows').onBack(() => window.calls.push(['back key'])),
-    );
+    await second.evaluate(() => window.pageHost.service('windows').onBack(() => window.calls.push(['back key'])));
     await page.keyboard.press('Escape');
     await expect.poll(() => calls(second)).toEqual([['back key']]);
     expect(await isOpen(page, 'second')).toBe(true);
@@ -284,12 +281,16 @@ describe('image cache', () => {
     const answer = await root.evaluate(
       () =>
         new Promise<[boolean, string]>((done) =>
-          window.pageHost.service('imageCache').get('/pic/shell-cached.png', '/pic/shell-cached.png', 'shell-cached.png', 'png', (ok, path) => done([ok, path])),
+          window.pageHost
+            .service('imageCache')
+            .get('/pic/shell-cached.png', '/pic/shell-cached.png', 'shell-cached.png', 'png', (ok, path) => done([ok, path])),
         ),
     );
     expect(answer[0]).toBe(true);
     expect(answer[1]).toMatch(/^blob:/);
-    const folder = await root.evaluate(() => new Promise<string>((done) => window.rt.onReady(() => window.pageHost.service('files').realPath('wgt://data/icache', done))));
+    const folder = await root.evaluate(
+      () => new Promise<string>((done) => window.rt.onReady(() => window.pageHost.service('files').realPath('wgt://data/icache', done))),
+    );
     // Pages show the folder's files by name through the image cache, which reads the folder; a file
     // not there comes from its address and goes into the folder again; one that no address gives
     // stays an empty picture.
@@ -304,16 +305,29 @@ describe('image cache', () => {
       document.body.append(box);
       window.rt.showFolderPictures(box);
     }, folder);
-    const shown = (cls: string) => root.evaluate((c) => { const img = document.querySelector<HTMLImageElement>('img.' + c)!; return [img.src.slice(0, 5), img.naturalWidth > 0]; }, cls);
+    const shown = (cls: string) =>
+      root.evaluate((c) => {
+        const img = document.querySelector<HTMLImageElement>('img.' + c)!;
+        return [img.src.slice(0, 5), img.naturalWidth > 0];
+      }, cls);
     await expect.poll(() => shown('cached')).toEqual(['blob:', true]);
     await expect.poll(() => shown('lost')).toEqual(['blob:', true]);
     expect(await shown('missing')).toEqual(['', false]);
     // A file of the folder is not copied again under a name of its own.
-    const kept = () => root.evaluate(async () => (await (await caches.open('brelmont-data')).keys()).map((r) => new URL(r.url).pathname).filter((p) => p.startsWith('/__shell/data/icache/')).sort());
+    const kept = () =>
+      root.evaluate(async () =>
+        (await (await caches.open('brelmont-data')).keys())
+          .map((r) => new URL(r.url).pathname)
+          .filter((p) => p.startsWith('/__shell/data/icache/'))
+          .sort(),
+      );
     await expect.poll(kept).toEqual(['/__shell/data/icache/hdfl-2.png', '/__shell/data/icache/shell-cached.png']);
 
     const failed = await root.evaluate(
-      () => new Promise<boolean>((done) => window.pageHost.service('imageCache').get('k', '/news-app/nothing-here.png', null, 'png', (ok) => done(ok))),
+      () =>
+        new Promise<boolean>((done) =>
+          window.pageHost.service('imageCache').get('k', '/news-app/nothing-here.png', null, 'png', (ok) => done(ok)),
+        ),
     );
     expect(failed).toBe(false);
   });
@@ -421,9 +435,7 @@ describe('messages of outside frames', () => {
   it('reaches the shell from an outside popover, named by its frame, and never from a package page', async () => {
     const { page } = await openApp({ start: startPage() });
     const root = await frameOf(page, 'root');
-    await root.evaluate(() =>
-      window.pageHost.service('popoverLoads').onPageLoad((popover, url) => window.calls.push([popover, url])),
-    );
+    await root.evaluate(() => window.pageHost.service('popoverLoads').onPageLoad((popover, url) => window.calls.push([popover, url])));
     // A package popover posting the same message is not an outside frame: nothing is relayed.
     await root.evaluate(() => window.rt.openContentPopover('page?tag=body', { name: 'inner' }));
     const inner = await frameOf(page, 'root', 'inner');
@@ -440,7 +452,9 @@ describe('picture browser, video player, phone browser, files', () => {
   it('browses pictures by swiping and closes; plays a video over the stage and closes', async () => {
     const { page } = await openApp({ start: startPage() });
     const root = await frameOf(page, 'root');
-    await root.evaluate(() => window.pageHost.service('imageBrowser').open(['/pic/b1.png', '/pic/b2.png', 'javascript:alert(1)', '/pic/b3.png'], 1));
+    await root.evaluate(() =>
+      window.pageHost.service('imageBrowser').open(['/pic/b1.png', '/pic/b2.png', 'javascript:alert(1)', '/pic/b3.png'], 1),
+    );
     const panel = page.locator('[data-panel="pictures"]');
     const count = panel.locator('.shell-panel-count');
     await expect.poll(() => count.textContent()).toBe('2/3');
@@ -474,7 +488,9 @@ describe('picture browser, video player, phone browser, files', () => {
     const root = await frameOf(page, 'root');
     await root.evaluate(() => window.pageHost.service('app').openBrowser('javascript:alert(1)'));
     await root.evaluate(() => window.pageHost.service('app').openBrowser('http://news.example/a?b=1'));
-    await expect.poll(async () => (await shell.dialog())?.message).toBe('将在手机浏览器中打开：\nhttp://news.example/a?b=1\n（浏览器外壳不打开手机浏览器）');
+    await expect
+      .poll(async () => (await shell.dialog())?.message)
+      .toBe('将在手机浏览器中打开：\nhttp://news.example/a?b=1\n（浏览器外壳不打开手机浏览器）');
     await shell.answer('确定');
     expect(await shell.dialog()).toBeNull();
     expect((await shell.log()).join('\n')).toContain('openBrowser: refused "javascript:alert(1)"');
@@ -499,7 +515,10 @@ describe('picture browser, video player, phone browser, files', () => {
 
     // The downloader on the phone's download folder; the second time the file is already there.
     const down = () =>
-      root.evaluate((url) => new Promise<string>((done) => window.toolbox.down_file(url, 'down-e2e.png', done)), `${origin()}/pic/down-e2e.png`);
+      root.evaluate(
+        (url) => new Promise<string>((done) => window.toolbox.down_file(url, 'down-e2e.png', done)),
+        `${origin()}/pic/down-e2e.png`,
+      );
     expect(await down()).toBe('wgt://download/down-e2e.png');
     expect(await down()).toBe('wgt://download/down-e2e.png');
     const fetched = (await shell.log()).filter((l) => l.includes('-> wgt://download/down-e2e.png'));

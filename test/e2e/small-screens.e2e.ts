@@ -6,8 +6,16 @@ import { frameSelector } from './frames';
 import { isOpen, openApp, origin, type Shell, toastShown, AFTER_GUIDE } from './helpers';
 
 const USER = {
-  id: '1001', loginId: 'zhangsan', loginName: '张三', userPhoto: '/pic/tx-zhangsan.jpg', userPhoto2: 'tx-zhangsan.jpg',
-  integral: '120', state: '1', areaId: '410100', type: '1', zcrTelphone: '13800000001',
+  id: '1001',
+  loginId: 'zhangsan',
+  loginName: '张三',
+  userPhoto: '/pic/tx-zhangsan.jpg',
+  userPhoto2: 'tx-zhangsan.jpg',
+  integral: '120',
+  state: '1',
+  areaId: '410100',
+  type: '1',
+  zcrTelphone: '13800000001',
 };
 
 async function mePage(shell: Shell) {
@@ -16,7 +24,6 @@ async function mePage(shell: Shell) {
   await expect.poll(async () => (await shell.frame('index', 'content')).url()).toContain('aboutme_content');
   return shell.frame('index', 'content');
 }
-
 
 const opinions = async () => (await (await fetch(origin() + '/__stand-in/small-screens/opinions')).json()) as { text: string }[];
 
@@ -74,7 +81,11 @@ describe('culture list', () => {
     await home.click('[data-gn="whxx"]');
     const list = await shell.frame('whxx', 'content');
     await list.waitForSelector('.whxx-card');
-    expect(await list.$$eval('.whxx-bt', (els) => els.map((e) => e.textContent))).toEqual(['古城墙下的皮影戏', '非遗剪纸迎新春', '博物馆夜场开放']);
+    expect(await list.$$eval('.whxx-bt', (els) => els.map((e) => e.textContent))).toEqual([
+      '古城墙下的皮影戏',
+      '非遗剪纸迎新春',
+      '博物馆夜场开放',
+    ]);
     expect(await list.$('#loadingDiv')).toBeNull();
 
     await list.click('.whxx-card:nth-child(2)');

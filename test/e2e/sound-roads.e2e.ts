@@ -40,8 +40,8 @@ afterEach(() => standIn.clearFailures());
 describe('a request that never gets an answer', () => {
   it.each<[string, string, (page: Page) => Promise<unknown>]>([
     ['the home ticker', 'getnewsgun', async () => undefined],
-    ['the news client\'s column bar', 'getTitleAppcolumns', openColumns],
-    ['a column\'s first page', 'getnewslistForCount', openColumns],
+    ["the news client's column bar", 'getTitleAppcolumns', openColumns],
+    ["a column's first page", 'getnewslistForCount', openColumns],
   ])('%s (%s) ends in the failure road once its time is up', async (_screen, method, walk) => {
     const asked = async () => (await standIn.log()).filter((l) => l.methodCode === method).length;
     const before = await asked();
@@ -68,7 +68,9 @@ describe('requests given up at the time limit', () => {
     await expect.poll(asked, { timeout: 8000 }).toBeGreaterThanOrEqual(before + 8);
     const error = await frameOf(page, 'error', 'content');
     expect(await error.locator('p').textContent()).toBe('当前无法访问网络，请稍后重试');
-    await expect.poll(() => error.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0), { timeout: 5000 }).toBe(true);
+    await expect
+      .poll(() => error.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0), { timeout: 5000 })
+      .toBe(true);
     expect((await shell.log()).filter((l) => l.includes('no answer within 1000 ms')).length).toBeGreaterThanOrEqual(7);
 
     // The reader tries again: the place list is asked and drawn.
@@ -88,22 +90,39 @@ describe('calls to a window that is still loading', () => {
 
   // Each road opens (or reopens) a frame and calls it in the same turn, before its page has loaded.
   it.each<[string, string, string | null, (root: Frame) => Promise<void>]>([
-    ['a new window', 'second', null, (root) => root.evaluate(() => {
-      window.rt.openNewWin('second', 'page?tag=second', 0);
-      for (const n of [1, 2, 3]) window.rt.uescript('second', `record(${n})`);
-    })],
-    ['a new popover', 'root', 'content', (root) => root.evaluate(() => {
-      window.rt.openContentPopover('page?tag=body');
-      for (const n of [1, 2, 3]) window.rt.ueppscript('root', 'content', `record(${n})`);
-    })],
-    ['a window loaded afresh', 'second', null, async (root) => {
-      await root.evaluate(() => window.rt.openNewWin('second', 'page?tag=old', 0));
-      await frameOf(root.page(), 'second');
-      await root.evaluate(() => {
-        window.rt.openNewWin('second', 'page?tag=new', 0);
-        for (const n of [1, 2, 3]) window.rt.uescript('second', `record(${n})`);
-      });
-    }],
+    [
+      'a new window',
+      'second',
+      null,
+      (root) =>
+        root.evaluate(() => {
+          window.rt.openNewWin('second', 'page?tag=second', 0);
+          for (const n of [1, 2, 3]) window.rt.uescript('second', `record(${n})`);
+        }),
+    ],
+    [
+      'a new popover',
+      'root',
+      'content',
+      (root) =>
+        root.evaluate(() => {
+          window.rt.openContentPopover('page?tag=body');
+          for (const n of [1, 2, 3]) window.rt.ueppscript('root', 'content', `record(${n})`);
+        }),
+    ],
+    [
+      'a window loaded afresh',
+      'second',
+      null,
+      async (root) => {
+        await root.evaluate(() => window.rt.openNewWin('second', 'page?tag=old', 0));
+        await frameOf(root.page(), 'second');
+        await root.evaluate(() => {
+          window.rt.openNewWin('second', 'page?tag=new', 0);
+          for (const n of [1, 2, 3]) window.rt.uescript('second', `record(${n})`);
+        });
+      },
+    ],
   ])('%s runs them after its load, in order, once each', async (_road, win, pop, road) => {
     const { page, shell } = await openApp({ start: FIXTURE });
     await road(await frameOf(page, 'root'));
@@ -121,7 +140,11 @@ describe('calls to a window that is still loading', () => {
       window.rt.ueppscript('root', 'content', "record('lost')");
       window.pageHost.service('windows').closePopover('content');
     });
-    await expect.poll(async () => (await shell.log()).some((l) => l.endsWith('script record() to root/content dropped: closed before its page loaded'))).toBe(true);
+    await expect
+      .poll(async () =>
+        (await shell.log()).some((l) => l.endsWith('script record() to root/content dropped: closed before its page loaded')),
+      )
+      .toBe(true);
     expect(await isOpen(page, 'root', 'content')).toBe(false);
 
     await root.evaluate(() => {
@@ -172,53 +195,67 @@ describe('a full store', () => {
     return drawn;
   }
 
-  it('still signs on and still draws every column, even when the first pages went and their totals stayed', { timeout: 60_000 }, async () => {
-    await standIn.reset();
-    const bar = (await (await fetch(`${origin()}/news-app/client/mainClient/todo?appname=newsapp&methodCode=getTitleAppcolumns&parameters=410000,0`)).json()) as { list: Column[] };
-    const columns = bar.list;
-    expect(columns.length).toBeGreaterThan(1);
-    const first = { id: columns[0].id };
-    const { page, shell } = await openApp({ storage: AFTER_GUIDE });
-    await page.context().route(/methodCode=getTitleAppcolumns&/, (route) =>
-      route.fulfill({ json: { code: 7, list: [...columns.filter((c) => c.id === first.id), ...columns.filter((c) => c.id !== first.id)] } }),
-    );
-    const before = await everyColumn(page, shell, columns, first);
+  it(
+    'still signs on and still draws every column, even when the first pages went and their totals stayed',
+    { timeout: 60_000 },
+    async () => {
+      await standIn.reset();
+      const bar = (await (
+        await fetch(`${origin()}/news-app/client/mainClient/todo?appname=newsapp&methodCode=getTitleAppcolumns&parameters=410000,0`)
+      ).json()) as { list: Column[] };
+      const columns = bar.list;
+      expect(columns.length).toBeGreaterThan(1);
+      const first = { id: columns[0].id };
+      const { page, shell } = await openApp({ storage: AFTER_GUIDE });
+      await page
+        .context()
+        .route(/methodCode=getTitleAppcolumns&/, (route) =>
+          route.fulfill({
+            json: { code: 7, list: [...columns.filter((c) => c.id === first.id), ...columns.filter((c) => c.id !== first.id)] },
+          }),
+        );
+      const before = await everyColumn(page, shell, columns, first);
 
-    // As a store that once gave way kept them: every column's total, but none of its stored first pages.
-    const totals = await page.evaluate(() => {
-      for (const k of Object.keys(localStorage)) if (/methodCode=(getnewslistForCount|getZtNewsListForCheckCahche)&/.test(k)) localStorage.removeItem(k);
-      return Object.keys(localStorage).filter((k) => k.endsWith('_count')).length;
-    });
-    expect(totals).toBeGreaterThan(0);
-    // Then filled to the brim with stored replies of earlier requests.
-    await page.evaluate(() => {
-      const key = `http://${location.host}/news-app/appClient/todo?appname=newsapp&methodCode=getOld&parameters=`;
-      for (let i = 0, size = 1 << 20; size >= 16; ) {
-        try {
-          localStorage.setItem(key + i++, 'x'.repeat(size));
-        } catch {
-          size >>= 1;
+      // As a store that once gave way kept them: every column's total, but none of its stored first pages.
+      const totals = await page.evaluate(() => {
+        for (const k of Object.keys(localStorage))
+          if (/methodCode=(getnewslistForCount|getZtNewsListForCheckCahche)&/.test(k)) localStorage.removeItem(k);
+        return Object.keys(localStorage).filter((k) => k.endsWith('_count')).length;
+      });
+      expect(totals).toBeGreaterThan(0);
+      // Then filled to the brim with stored replies of earlier requests.
+      await page.evaluate(() => {
+        const key = `http://${location.host}/news-app/appClient/todo?appname=newsapp&methodCode=getOld&parameters=`;
+        for (let i = 0, size = 1 << 20; size >= 16;) {
+          try {
+            localStorage.setItem(key + i++, 'x'.repeat(size));
+          } catch {
+            size >>= 1;
+          }
         }
-      }
-    });
+      });
 
-    const index = await frameOf(page, 'index');
-    const me = await mePage(shell);
-    await signOnFrom(me, page);
-    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('loginInfo')))!)).toMatchObject({ id: '1001', loginId: 'zhangsan' });
-    await expect.poll(() => me.textContent('#username')).toBe('张三');
+      const index = await frameOf(page, 'index');
+      const me = await mePage(shell);
+      await signOnFrom(me, page);
+      expect(JSON.parse((await page.evaluate(() => localStorage.getItem('loginInfo')))!)).toMatchObject({
+        id: '1001',
+        loginId: 'zhangsan',
+      });
+      await expect.poll(() => me.textContent('#username')).toBe('张三');
 
-    await index.click('[data-tab="index"]');
-    await settled(page);
-    expect(await everyColumn(page, shell, columns, first)).toEqual(before);
-  });
+      await index.click('[data-tab="index"]');
+      await settled(page);
+      expect(await everyColumn(page, shell, columns, first)).toEqual(before);
+    },
+  );
 });
 
 describe('a full store with nothing it may drop', () => {
   /** Fills the store to the brim with values it never drops: no stored replies are left among them. */
   function fill(): void {
     for (const k of Object.keys(localStorage)) if (k.includes('&methodCode=')) localStorage.removeItem(k);
-    for (let i = 0, size = 1 << 20; size >= 1; ) {
+    for (let i = 0, size = 1 << 20; size >= 1;) {
       try {
         localStorage.setItem('filler' + i++, 'x'.repeat(size));
       } catch {
@@ -231,13 +268,15 @@ describe('a full store with nothing it may drop', () => {
 
   it('the shell still opens the first window on a first start', async () => {
     // Full before the shell's first script runs.
-    const { page, shell } = await openApp({ before: (context) => context.addInitScript({ content: `if (window === window.top) (${String(fill)})();` }) });
+    const { page, shell } = await openApp({
+      before: (context) => context.addInitScript({ content: `if (window === window.top) (${String(fill)})();` }),
+    });
     await frameOf(page, 'startPage');
     expect(await shell.windows()).toEqual(['root', 'startPage']);
     expect(shell.console.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 
-  it('the news window\'s column still reaches its list', async () => {
+  it("the news window's column still reaches its list", async () => {
     const { page } = await openApp({ storage: AFTER_GUIDE });
     await home(page);
     await fillStore(page);
@@ -265,7 +304,9 @@ describe('a full store with nothing it may drop', () => {
     // Longer than the few characters a full store has left.
     await form.fill('#nickname', '张三丰'.repeat(6));
     await form.click('#save');
-    await expect.poll(async () => (await shell.toasts()).map((t) => t.text), { timeout: 5000 }).toContain('已保存，但本机存储已满，本机资料未更新');
+    await expect
+      .poll(async () => (await shell.toasts()).map((t) => t.text), { timeout: 5000 })
+      .toContain('已保存，但本机存储已满，本机资料未更新');
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('loginInfo')))!).loginName).toBe('张三');
   });
 });

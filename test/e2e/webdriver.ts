@@ -160,7 +160,10 @@ export class Session {
 
   /** A mouse drag from one point to another in `steps` moves, as a finger pulls (CSS px of the top page). */
   async drag(from: Point, to: Point, steps = 10): Promise<void> {
-    const at = (t: number) => ({ x: Math.round(from.x + ((to.x - from.x) * t) / steps), y: Math.round(from.y + ((to.y - from.y) * t) / steps) });
+    const at = (t: number) => ({
+      x: Math.round(from.x + ((to.x - from.x) * t) / steps),
+      y: Math.round(from.y + ((to.y - from.y) * t) / steps),
+    });
     const moves = Array.from({ length: steps }, (_, i) => ({ type: 'pointerMove', duration: 16, origin: 'viewport', ...at(i + 1) }));
     await this.send('POST', '/actions', {
       actions: [
@@ -168,7 +171,12 @@ export class Session {
           type: 'pointer',
           id: 'finger',
           parameters: { pointerType: 'mouse' },
-          actions: [{ type: 'pointerMove', duration: 0, origin: 'viewport', ...at(0) }, { type: 'pointerDown', button: 0 }, ...moves, { type: 'pointerUp', button: 0 }],
+          actions: [
+            { type: 'pointerMove', duration: 0, origin: 'viewport', ...at(0) },
+            { type: 'pointerDown', button: 0 },
+            ...moves,
+            { type: 'pointerUp', button: 0 },
+          ],
         },
       ],
     });
@@ -199,7 +207,10 @@ export async function startWebKit(): Promise<WebKit> {
   // wider than a phone.
   const home = mkdtempSync(join(tmpdir(), 'brelmont-webkit-'));
   mkdirSync(join(home, 'config/gtk-3.0'), { recursive: true });
-  writeFileSync(join(home, 'config/gtk-3.0/gtk.css'), '* { min-width: 0; min-height: 0; padding: 0; margin: 0; border-width: 0; font-size: 2px; }\n');
+  writeFileSync(
+    join(home, 'config/gtk-3.0/gtk.css'),
+    '* { min-width: 0; min-height: 0; padding: 0; margin: 0; border-width: 0; font-size: 2px; }\n',
+  );
   const port = await freePort();
   const driver = spawn(onPath('WebKitWebDriver')!, [`--port=${port}`], {
     env: {

@@ -45,16 +45,26 @@ function inFrame<A extends Arg, R>(s: Session, at: Where, fn: (doc: Document, ar
 }
 
 /** Polls fn on a frame's document (see inFrame) until it gives a truthy value, and returns that. */
-function untilFrame<A extends Arg, R>(s: Session, what: string, at: Where, fn: (doc: Document, arg: A) => R, arg: A, timeout = WAIT_MS): Promise<NonNullable<R>> {
+function untilFrame<A extends Arg, R>(
+  s: Session,
+  what: string,
+  at: Where,
+  fn: (doc: Document, arg: A) => R,
+  arg: A,
+  timeout = WAIT_MS,
+): Promise<NonNullable<R>> {
   return s.waitFor(what, onFrameDocument, [frameSelector(at.win, at.pop), fn.toString(), arg], timeout) as Promise<NonNullable<R>>;
 }
 
 /** The shell's windows have stopped sliding. */
-const still = (s: Session) => s.waitFor('the windows to settle', () => document.getAnimations().every((a) => a.playState !== 'running'), [], WAIT_MS);
+const still = (s: Session) =>
+  s.waitFor('the windows to settle', () => document.getAnimations().every((a) => a.playState !== 'running'), [], WAIT_MS);
 
 const topWindow = (s: Session) =>
-  s.run(() =>
-    [...document.querySelectorAll<HTMLElement>('[data-window]')].sort((a, b) => Number(a.style.zIndex) - Number(b.style.zIndex)).at(-1)?.dataset.window ?? '',
+  s.run(
+    () =>
+      [...document.querySelectorAll<HTMLElement>('[data-window]')].sort((a, b) => Number(a.style.zIndex) - Number(b.style.zIndex)).at(-1)
+        ?.dataset.window ?? '',
   );
 
 async function untilTop(s: Session, win: string): Promise<void> {
@@ -85,8 +95,28 @@ async function tap(s: Session, at: Where, selector: string, text = ''): Promise<
       const p = { x: f.left + x, y: f.top + y };
       const over = frame.ownerDocument.elementFromPoint(p.x, p.y);
       if (!hit || !el.contains(hit) || over !== frame) {
-        const name = (e: Element | null) => (e ? `${e.tagName} ${e.className} ${(e as HTMLElement).dataset?.window ?? ''}/${(e as HTMLElement).dataset?.popover ?? ''}` : 'nothing');
-        (frame.ownerDocument.defaultView as unknown as { tapWhy: string }).tapWhy = JSON.stringify({ el: [r.left, r.top, r.width, r.height], frame: [f.left, f.top, f.width, f.height], hit: name(hit), over: name(over), overBox: over && [over.getBoundingClientRect().top, over.getBoundingClientRect().height, (over as HTMLElement).style.cssText], inner: [doc.documentElement.clientHeight, doc.defaultView!.innerHeight, doc.getElementById('footer')?.getBoundingClientRect().height ?? -1, doc.getElementById('header')?.getBoundingClientRect().height ?? -1], scroll: [doc.scrollingElement?.scrollTop, frame.ownerDocument.scrollingElement?.scrollTop, frame.ownerDocument.getElementById('shell-area')?.scrollTop] });
+        const name = (e: Element | null) =>
+          e
+            ? `${e.tagName} ${e.className} ${(e as HTMLElement).dataset?.window ?? ''}/${(e as HTMLElement).dataset?.popover ?? ''}`
+            : 'nothing';
+        (frame.ownerDocument.defaultView as unknown as { tapWhy: string }).tapWhy = JSON.stringify({
+          el: [r.left, r.top, r.width, r.height],
+          frame: [f.left, f.top, f.width, f.height],
+          hit: name(hit),
+          over: name(over),
+          overBox: over && [over.getBoundingClientRect().top, over.getBoundingClientRect().height, (over as HTMLElement).style.cssText],
+          inner: [
+            doc.documentElement.clientHeight,
+            doc.defaultView!.innerHeight,
+            doc.getElementById('footer')?.getBoundingClientRect().height ?? -1,
+            doc.getElementById('header')?.getBoundingClientRect().height ?? -1,
+          ],
+          scroll: [
+            doc.scrollingElement?.scrollTop,
+            frame.ownerDocument.scrollingElement?.scrollTop,
+            frame.ownerDocument.getElementById('shell-area')?.scrollTop,
+          ],
+        });
         return null;
       }
       return p;
@@ -149,10 +179,16 @@ async function dotPainted(s: Session, at: Where, root: string): Promise<{ want: 
   for (let attempt = 0; ; attempt++) {
     const before = await untilFrame(s, `the dots of ${root}`, at, activeDot, root);
     // What was just read is on the screen once the frame has drawn twice since.
-    await inFrame(s, at, (d) => new Promise<boolean>((r) => d.defaultView!.requestAnimationFrame(() => d.defaultView!.requestAnimationFrame(() => r(true)))), null);
+    await inFrame(
+      s,
+      at,
+      (d) => new Promise<boolean>((r) => d.defaultView!.requestAnimationFrame(() => d.defaultView!.requestAnimationFrame(() => r(true)))),
+      null,
+    );
     const png = decode(await s.screenshot());
     const after = await inFrame(s, at, activeDot, root);
-    const moved = after === null || after.index !== before.index || Math.abs(after.x - before.x) > 0.5 || Math.abs(after.y - before.y) > 0.5;
+    const moved =
+      after === null || after.index !== before.index || Math.abs(after.x - before.x) > 0.5 || Math.abs(after.y - before.y) > 0.5;
     if (moved && attempt < 20) continue;
     const scale = png.width / VIEWPORT.width;
     const i = (Math.round(before.y * scale) * png.width + Math.round(before.x * scale)) * png.channels;
@@ -171,7 +207,10 @@ async function expectDotPainted(s: Session, at: Where, root: string): Promise<vo
 }
 
 /** The home feed shows its rows: the content is faded in with at least a page of rows. */
-const feedShown = (d: Document) => d.location.pathname.includes('index_content') && d.getElementById('newsContent')?.style.opacity === '1' && d.querySelectorAll('#news-list .news-row').length >= 10;
+const feedShown = (d: Document) =>
+  d.location.pathname.includes('index_content') &&
+  d.getElementById('newsContent')?.style.opacity === '1' &&
+  d.querySelectorAll('#news-list .news-row').length >= 10;
 
 /** The home icons' pictures, all drawn (their pictures from the host's data folder). */
 const iconsDrawn = (d: Document) => {
@@ -189,7 +228,12 @@ const pageErrors = (s: Session) => s.run(() => (window as { __pageErrors?: strin
  */
 async function openShell(webkit: WebKit, query: string): Promise<Session> {
   const s = await webkit.session();
-  onTestFinished(() => s.close().then(() => undefined, () => undefined));
+  onTestFinished(() =>
+    s.close().then(
+      () => undefined,
+      () => undefined,
+    ),
+  );
   await s.navigate(`${origin()}/not-a-page`);
   await s.setViewport(VIEWPORT.width, VIEWPORT.height);
   await s.run(() => localStorage.setItem('isLoadStartPage', 'no'));
@@ -213,7 +257,9 @@ describe.skipIf(!!missing)(missing ? `main road in WebKit (skipped: ${missing})`
 
     // Home: carousel, icons, ticker and rows, shown together.
     await untilFrame(s, 'the home feed', home, feedShown, null);
-    expect(await inFrame(s, home, (d) => [d.querySelectorAll('#gnpzList .gn').length, d.querySelectorAll('#gunbox .gun-row').length], null)).toEqual([6, 5]);
+    expect(
+      await inFrame(s, home, (d) => [d.querySelectorAll('#gnpzList .gn').length, d.querySelectorAll('#gunbox .gun-row').length], null),
+    ).toEqual([6, 5]);
     await untilFrame(s, 'the home icons drawn', home, iconsDrawn, null);
     await expectDotPainted(s, home, '#slider');
     await errorsSoFar('the home feed');
@@ -223,11 +269,17 @@ describe.skipIf(!!missing)(missing ? `main road in WebKit (skipped: ${missing})`
     expect(title).toBeTruthy();
     await tap(s, home, '#news-list [data-news-row]', title!);
     await untilTop(s, 'newsDetail');
-    const article = await untilFrame(s, 'the article', { win: 'newsDetail', pop: 'content' }, (d) => {
-      const t = d.getElementById('newsTitle')?.textContent ?? '';
-      const body = d.getElementById('newsBody')?.textContent?.trim() ?? '';
-      return t && body ? { t, body } : null;
-    }, null);
+    const article = await untilFrame(
+      s,
+      'the article',
+      { win: 'newsDetail', pop: 'content' },
+      (d) => {
+        const t = d.getElementById('newsTitle')?.textContent ?? '';
+        const body = d.getElementById('newsBody')?.textContent?.trim() ?? '';
+        return t && body ? { t, body } : null;
+      },
+      null,
+    );
     expect(article.t).toBe(title);
     await tapShell(s, '#shell-back');
     await untilTop(s, 'index');
@@ -236,14 +288,29 @@ describe.skipIf(!!missing)(missing ? `main road in WebKit (skipped: ${missing})`
     // Each tab: discover, the report window and back, me, and home again.
     const main: Where = { win: 'index' };
     await tap(s, main, '[data-tab="fx"]');
-    await untilFrame(s, 'the discover tab', home, (d) => d.location.pathname.includes('fx_content') && d.querySelectorAll('#fx-hd .tile').length > 0 && d.querySelectorAll('.movenow.moveend').length === 2, null);
+    await untilFrame(
+      s,
+      'the discover tab',
+      home,
+      (d) =>
+        d.location.pathname.includes('fx_content') &&
+        d.querySelectorAll('#fx-hd .tile').length > 0 &&
+        d.querySelectorAll('.movenow.moveend').length === 2,
+      null,
+    );
     await tap(s, main, '[data-tab="bl"]');
     await untilTop(s, 'addMedia');
     await untilFrame(s, 'the report form', { win: 'addMedia', pop: 'content' }, (d) => d.body.children.length > 0, null);
     await tapShell(s, '#shell-back');
     await untilTop(s, 'index');
     await tap(s, main, '[data-tab="aboutme"]');
-    await untilFrame(s, 'the me tab', home, (d) => d.location.pathname.includes('aboutme_content') && (d.getElementById('entries')?.textContent ?? '').includes('我的收藏'), null);
+    await untilFrame(
+      s,
+      'the me tab',
+      home,
+      (d) => d.location.pathname.includes('aboutme_content') && (d.getElementById('entries')?.textContent ?? '').includes('我的收藏'),
+      null,
+    );
     expect(await inFrame(s, home, (d) => d.getElementById('username')?.textContent, null)).toBe('未登录');
     await tap(s, main, '[data-tab="index"]');
     await untilFrame(s, 'the home feed again', home, feedShown, null);
@@ -253,7 +320,13 @@ describe.skipIf(!!missing)(missing ? `main road in WebKit (skipped: ${missing})`
     await tap(s, home, '#gnpzList [data-gn="client_news"]');
     await untilTop(s, 'client_news');
     const column: Where = { win: 'client_news', pop: 'content' };
-    await untilFrame(s, 'the column banner', column, (d) => d.querySelectorAll('.banner [data-dots] > *').length > 1 && d.querySelectorAll('.news-row').length > 0, null);
+    await untilFrame(
+      s,
+      'the column banner',
+      column,
+      (d) => d.querySelectorAll('.banner [data-dots] > *').length > 1 && d.querySelectorAll('.news-row').length > 0,
+      null,
+    );
     await expectDotPainted(s, column, '.banner');
     await errorsSoFar('the column window');
     expect(await topWindow(s)).toBe('client_news');
@@ -267,14 +340,22 @@ describe.skipIf(!!missing)(missing ? `main road in WebKit (skipped: ${missing})`
 
     // A pull down on the first row refreshes the feed, and its indicator goes once the rows are in.
     await still(s);
-    const row = await untilFrame(s, 'the first row', home, (d) => {
-      d.defaultView!.scrollTo(0, 0);
-      const r = d.querySelector('#news-list .news-row')!.getBoundingClientRect();
-      const f = d.defaultView!.frameElement!.getBoundingClientRect();
-      return { x: f.left + r.left + r.width / 2, y: f.top + r.top + 4 };
-    }, null);
+    const row = await untilFrame(
+      s,
+      'the first row',
+      home,
+      (d) => {
+        d.defaultView!.scrollTo(0, 0);
+        const r = d.querySelector('#news-list .news-row')!.getBoundingClientRect();
+        const f = d.defaultView!.frameElement!.getBoundingClientRect();
+        return { x: f.left + r.left + r.width / 2, y: f.top + r.top + 4 };
+      },
+      null,
+    );
     await s.drag(row, { x: row.x, y: row.y + 200 }, 12);
-    await expect.poll(() => shellLog(s), { timeout: WAIT_MS, message: 'the pull released' }).toContainEqual(expect.stringContaining('type=0||status=2'));
+    await expect
+      .poll(() => shellLog(s), { timeout: WAIT_MS, message: 'the pull released' })
+      .toContainEqual(expect.stringContaining('type=0||status=2'));
     await s.waitFor('the pull indicator to go', () => !document.querySelector('[data-bounce]'), [], WAIT_MS);
     expect(await inFrame(s, home, (d) => d.querySelectorAll('#news-list .news-row').length, null)).toBeGreaterThanOrEqual(10);
     await errorsSoFar('the pull');
@@ -300,41 +381,75 @@ describe.skipIf(!!missing)(missing ? `pull in WebKit (skipped: ${missing})` : 'p
 
   const comments: Where = { win: 'comment_list', pop: 'content' };
 
-  it.each(['mouse', 'touch'] as const)('by %s: the whole bar is in view while held', async (pointerType) => {
-    const s = await openShell(webkit, `?position=${POSITION}`);
-    await untilFrame(s, 'the main window', { win: 'index' }, (d) => d.readyState === 'complete', null, 20_000);
-    await s.run((sel: string) => {
-      localStorage.setItem('viewNewsId', '1001');
-      const w = document.querySelector<HTMLIFrameElement>(sel)!.contentWindow!;
-      window.brelmontShell!.attach(w).service('windows').openWin('comment_list', '../news-client/news_comment/news_comment', 2, 0);
-    }, frameSelector('index'));
-    await untilTop(s, 'comment_list');
-    // The last row, with the list scrolled to its end, in page coordinates.
-    const at = await untilFrame(s, 'the comments', comments, (d) => {
-      const rows = d.querySelectorAll('.comment-row');
-      if (!rows.length) return null;
-      const list = d.getElementById('commentList')!;
-      list.scrollTop = list.scrollHeight;
-      const f = d.defaultView!.frameElement!.getBoundingClientRect();
-      const r = rows[rows.length - 1].getBoundingClientRect();
-      return { x: Math.round(f.left + r.left + r.width / 2), y: Math.round(f.top + Math.min(r.bottom, f.height) - 4) };
-    }, null, 15_000);
-    const moves = [...Array(10).keys()].map((i) => ({ type: 'pointerMove', duration: 16, origin: 'viewport', x: at.x, y: at.y - (i + 1) * 12 }));
-    await s.send('POST', '/actions', {
-      actions: [{ type: 'pointer', id: 'finger', parameters: { pointerType }, actions: [{ type: 'pointerMove', duration: 0, origin: 'viewport', x: at.x, y: at.y }, { type: 'pointerDown', button: 0 }, ...moves] }],
-    });
-    // How much of the bar the list shows, once its easing, if any, is over.
-    const held = await untilFrame(s, 'the pull-up bar', comments, (d) => {
-      const el = d.querySelector('.pull-up');
-      if (!el || d.getAnimations().some((a) => a.playState === 'running')) return null;
-      const bar = el.getBoundingClientRect();
-      const box = d.getElementById('commentList')!.getBoundingClientRect();
-      const shown = Math.max(0, Math.min(bar.bottom, box.bottom, d.defaultView!.innerHeight) - Math.max(bar.top, box.top));
-      return { text: el.textContent ?? '', height: Math.round(bar.height), shown: Math.round(shown) };
-    }, null);
-    await s.send('DELETE', '/actions');
-    expect(held.text).toBe('释放立即刷新');
-    expect(held.height).toBeGreaterThan(40);
-    expect(held.shown).toBe(held.height);
-  }, 60_000);
+  it.each(['mouse', 'touch'] as const)(
+    'by %s: the whole bar is in view while held',
+    async (pointerType) => {
+      const s = await openShell(webkit, `?position=${POSITION}`);
+      await untilFrame(s, 'the main window', { win: 'index' }, (d) => d.readyState === 'complete', null, 20_000);
+      await s.run((sel: string) => {
+        localStorage.setItem('viewNewsId', '1001');
+        const w = document.querySelector<HTMLIFrameElement>(sel)!.contentWindow!;
+        window.brelmontShell!.attach(w).service('windows').openWin('comment_list', '../news-client/news_comment/news_comment', 2, 0);
+      }, frameSelector('index'));
+      await untilTop(s, 'comment_list');
+      // The last row, with the list scrolled to its end, in page coordinates.
+      const at = await untilFrame(
+        s,
+        'the comments',
+        comments,
+        (d) => {
+          const rows = d.querySelectorAll('.comment-row');
+          if (!rows.length) return null;
+          const list = d.getElementById('commentList')!;
+          list.scrollTop = list.scrollHeight;
+          const f = d.defaultView!.frameElement!.getBoundingClientRect();
+          const r = rows[rows.length - 1].getBoundingClientRect();
+          return { x: Math.round(f.left + r.left + r.width / 2), y: Math.round(f.top + Math.min(r.bottom, f.height) - 4) };
+        },
+        null,
+        15_000,
+      );
+      const moves = [...Array(10).keys()].map((i) => ({
+        type: 'pointerMove',
+        duration: 16,
+        origin: 'viewport',
+        x: at.x,
+        y: at.y - (i + 1) * 12,
+      }));
+      await s.send('POST', '/actions', {
+        actions: [
+          {
+            type: 'pointer',
+            id: 'finger',
+            parameters: { pointerType },
+            actions: [
+              { type: 'pointerMove', duration: 0, origin: 'viewport', x: at.x, y: at.y },
+              { type: 'pointerDown', button: 0 },
+              ...moves,
+            ],
+          },
+        ],
+      });
+      // How much of the bar the list shows, once its easing, if any, is over.
+      const held = await untilFrame(
+        s,
+        'the pull-up bar',
+        comments,
+        (d) => {
+          const el = d.querySelector('.pull-up');
+          if (!el || d.getAnimations().some((a) => a.playState === 'running')) return null;
+          const bar = el.getBoundingClientRect();
+          const box = d.getElementById('commentList')!.getBoundingClientRect();
+          const shown = Math.max(0, Math.min(bar.bottom, box.bottom, d.defaultView!.innerHeight) - Math.max(bar.top, box.top));
+          return { text: el.textContent ?? '', height: Math.round(bar.height), shown: Math.round(shown) };
+        },
+        null,
+      );
+      await s.send('DELETE', '/actions');
+      expect(held.text).toBe('释放立即刷新');
+      expect(held.height).toBeGreaterThan(40);
+      expect(held.shown).toBe(held.height);
+    },
+    60_000,
+  );
 });

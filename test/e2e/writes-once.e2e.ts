@@ -46,55 +46,115 @@ const COLLECT_DEL = (f: Frame, page: Page) => swipeLeft(page, f.locator('.coll-l
 
 const SCREENS: WriteScreen[] = [
   {
-    name: 'the vote', method: 'goHdtp', signedOn: true, storage: { hdtpid: '3101' }, window: 'hdtp', page: '../hdtp/hdtp',
-    ready: (f) => f.locator('.tp-pip, .tp-switch').first().click(), tap: '#submit', done: '投票成功', reread: 'getHdtpForId',
+    name: 'the vote',
+    method: 'goHdtp',
+    signedOn: true,
+    storage: { hdtpid: '3101' },
+    window: 'hdtp',
+    page: '../hdtp/hdtp',
+    ready: (f) => f.locator('.tp-pip, .tp-switch').first().click(),
+    tap: '#submit',
+    done: '投票成功',
+    reread: 'getHdtpForId',
     heldStorage: { hdtpid: '3102' },
   },
   {
-    name: 'the sign-up', method: 'joinActivity', storage: { activityId: '3002' }, window: 'activityDesc', page: '../activity_desc/activity_desc',
+    name: 'the sign-up',
+    method: 'joinActivity',
+    storage: { activityId: '3002' },
+    window: 'activityDesc',
+    page: '../activity_desc/activity_desc',
     async ready(f) {
       await f.click('#join');
       await f.fill('#joinName', '赵六');
       await f.fill('#joinPhone', '13900000000');
     },
-    tap: '#join', kept: ['#joinName', '赵六'], done: '报名成功',
+    tap: '#join',
+    kept: ['#joinName', '赵六'],
+    done: '报名成功',
   },
   {
-    name: 'the service praise', method: 'addPraise', storage: { serviceId: '4001' }, window: 'serviceDesc', page: '../service_desc/service_desc',
-    ready: (f) => f.waitForSelector('#detail:not(.hidden)').then(() => undefined), tap: '#praise', done: '点赞成功',
+    name: 'the service praise',
+    method: 'addPraise',
+    storage: { serviceId: '4001' },
+    window: 'serviceDesc',
+    page: '../service_desc/service_desc',
+    ready: (f) => f.waitForSelector('#detail:not(.hidden)').then(() => undefined),
+    tap: '#praise',
+    done: '点赞成功',
   },
   {
-    name: 'the activity collect', method: 'addCollect', signedOn: true, storage: { activityId: '3001' }, window: 'activityDesc',
-    page: '../activity_desc/activity_desc', popover: null, tap: '[data-act="collect"]', done: '收藏成功',
+    name: 'the activity collect',
+    method: 'addCollect',
+    signedOn: true,
+    storage: { activityId: '3001' },
+    window: 'activityDesc',
+    page: '../activity_desc/activity_desc',
+    popover: null,
+    tap: '[data-act="collect"]',
+    done: '收藏成功',
   },
   {
-    name: 'the feedback', method: 'opiniontijiao', signedOn: true, window: 'opinion', page: '../opinion/opinion',
-    ready: (f) => f.fill('#opinionText', '希望增加夜间模式'), tap: '[data-act="tijiao"]', kept: ['#opinionText', '希望增加夜间模式'], done: '提交成功',
+    name: 'the feedback',
+    method: 'opiniontijiao',
+    signedOn: true,
+    window: 'opinion',
+    page: '../opinion/opinion',
+    ready: (f) => f.fill('#opinionText', '希望增加夜间模式'),
+    tap: '[data-act="tijiao"]',
+    kept: ['#opinionText', '希望增加夜间模式'],
+    done: '提交成功',
   },
   {
-    name: 'a news comment', method: 'setreplynewsForNewFunction', storage: { viewNewsId: '1004', viewNewsType: '4' }, window: 'addReplysWin',
-    page: '../news-client/addReplys/addReplys', popover: null,
-    ready: (f) => f.fill('#replyText', '说得好'), tap: '#send', kept: ['#replyText', '说得好'], done: '评论成功!',
+    name: 'a news comment',
+    method: 'setreplynewsForNewFunction',
+    storage: { viewNewsId: '1004', viewNewsType: '4' },
+    window: 'addReplysWin',
+    page: '../news-client/addReplys/addReplys',
+    popover: null,
+    ready: (f) => f.fill('#replyText', '说得好'),
+    tap: '#send',
+    kept: ['#replyText', '说得好'],
+    done: '评论成功!',
   },
   {
-    name: 'the report', method: 'setbrokeForNewFunction', signedOn: true, window: 'addMedia', page: '../addMedia/addMedia',
+    name: 'the report',
+    method: 'setbrokeForNewFunction',
+    signedOn: true,
+    window: 'addMedia',
+    page: '../addMedia/addMedia',
     async ready(f) {
       await f.fill('#title', '路口积水');
       await f.fill('#content', '今早七点,金水路口积水很深');
     },
-    tap: '#fabu', kept: ['#content', '今早七点,金水路口积水很深'], done: '操作成功,增加积分5',
+    tap: '#fabu',
+    kept: ['#content', '今早七点,金水路口积水很深'],
+    done: '操作成功,增加积分5',
   },
   {
-    name: 'the profile', method: 'updateUserInfo', signedOn: true, window: 'idata', page: '../idata/idata',
+    name: 'the profile',
+    method: 'updateUserInfo',
+    signedOn: true,
+    window: 'idata',
+    page: '../idata/idata',
     async ready(f) {
       await expect.poll(() => f.inputValue('#loginId')).toBe('zhangsan');
       await f.fill('#nickname', '张三丰');
     },
-    tap: '#save', kept: ['#nickname', '张三丰'], done: '保存成功',
+    tap: '#save',
+    kept: ['#nickname', '张三丰'],
+    done: '保存成功',
   },
   {
-    name: 'a collection delete', method: 'setDelCollect', signedOn: true, window: 'dash_mycoll', page: '../dash_mycoll/dash_mycoll',
-    ready: COLLECT_DEL, tap: '.coll-del', done: '删除成功', reread: 'getUserCollectList',
+    name: 'a collection delete',
+    method: 'setDelCollect',
+    signedOn: true,
+    window: 'dash_mycoll',
+    page: '../dash_mycoll/dash_mycoll',
+    ready: COLLECT_DEL,
+    tap: '.coll-del',
+    done: '删除成功',
+    reread: 'getUserCollectList',
     // The list has been read again meanwhile: the row is swiped open anew.
     again: async (f, page) => {
       await COLLECT_DEL(f, page);
@@ -106,32 +166,78 @@ const SCREENS: WriteScreen[] = [
 // The writes of the other screens, for the walk past the time limit.
 const MORE_SCREENS: WriteScreen[] = [
   {
-    name: 'the service collect', method: 'addCollect', signedOn: true, storage: { serviceId: '4002' }, window: 'serviceDesc',
-    page: '../service_desc/service_desc', popover: null, tap: '[data-act="collect"]', done: '收藏成功',
+    name: 'the service collect',
+    method: 'addCollect',
+    signedOn: true,
+    storage: { serviceId: '4002' },
+    window: 'serviceDesc',
+    page: '../service_desc/service_desc',
+    popover: null,
+    tap: '[data-act="collect"]',
+    done: '收藏成功',
   },
   {
-    name: 'the news collect', method: 'setusercollect', signedOn: true, storage: { viewNewsId: '1003', viewNewsType: '1' }, window: 'newsDetail',
-    page: '../news-client/news_detail/news_detail', popover: null, tap: '[data-act="collect"]', done: '收藏成功',
+    name: 'the news collect',
+    method: 'setusercollect',
+    signedOn: true,
+    storage: { viewNewsId: '1003', viewNewsType: '1' },
+    window: 'newsDetail',
+    page: '../news-client/news_detail/news_detail',
+    popover: null,
+    tap: '[data-act="collect"]',
+    done: '收藏成功',
   },
   {
-    name: 'a comment praise', method: 'praise', storage: { viewNewsId: '1001', newsTypeId: '' }, window: 'comment_list',
-    page: '../news-client/news_comment/news_comment', ready: (f) => f.waitForSelector('.comment-row').then(() => undefined),
-    tap: '.comment-row [data-praise]', done: '点赞成功',
+    name: 'a comment praise',
+    method: 'praise',
+    storage: { viewNewsId: '1001', newsTypeId: '' },
+    window: 'comment_list',
+    page: '../news-client/news_comment/news_comment',
+    ready: (f) => f.waitForSelector('.comment-row').then(() => undefined),
+    tap: '.comment-row [data-praise]',
+    done: '点赞成功',
   },
   {
-    name: 'the report like', method: 'brokeZan', storage: { brokeId: '6001', brokeType: '0' }, window: 'brokeWin', page: '../broke/broke',
-    popover: null, tap: '[data-act="zan"]', done: '点赞成功',
+    name: 'the report like',
+    method: 'brokeZan',
+    storage: { brokeId: '6001', brokeType: '0' },
+    window: 'brokeWin',
+    page: '../broke/broke',
+    popover: null,
+    tap: '[data-act="zan"]',
+    done: '点赞成功',
   },
   {
-    name: 'a service review', method: 'setReplyService', signedOn: true, storage: { serviceId: '4001' }, window: 'serviceAddReplys',
-    page: '../service_addReplys/service_addReplys', popover: null, ready: (f) => f.fill('#replyText', '很方便'), tap: '#send', done: '评论成功!',
+    name: 'a service review',
+    method: 'setReplyService',
+    signedOn: true,
+    storage: { serviceId: '4001' },
+    window: 'serviceAddReplys',
+    page: '../service_addReplys/service_addReplys',
+    popover: null,
+    ready: (f) => f.fill('#replyText', '很方便'),
+    tap: '#send',
+    done: '评论成功!',
   },
   {
-    name: 'a report comment', method: 'setReplyBoom', signedOn: true, storage: { brokeId: '6001' }, window: 'boomAddReplys',
-    page: '../boom_addReplys/boom_addReplys', popover: null, ready: (f) => f.fill('#replyText', '已经修好了'), tap: '#send', done: '评论成功!',
+    name: 'a report comment',
+    method: 'setReplyBoom',
+    signedOn: true,
+    storage: { brokeId: '6001' },
+    window: 'boomAddReplys',
+    page: '../boom_addReplys/boom_addReplys',
+    popover: null,
+    ready: (f) => f.fill('#replyText', '已经修好了'),
+    tap: '#send',
+    done: '评论成功!',
   },
   {
-    name: 'the daily sign-in', method: 'beginqd', signedOn: true, window: 'index', page: '', popover: 'qd',
+    name: 'the daily sign-in',
+    method: 'beginqd',
+    signedOn: true,
+    window: 'index',
+    page: '',
+    popover: 'qd',
     async open(shell) {
       await shell.frame('index', 'content');
       await (await shell.frame('index')).locator('#qdBox').click();
@@ -140,10 +246,16 @@ const MORE_SCREENS: WriteScreen[] = [
       await settled(qd);
       return qd;
     },
-    tap: '#qdbtn', done: '签到成功', reread: 'getThisMonthQd',
+    tap: '#qdbtn',
+    done: '签到成功',
+    reread: 'getThisMonthQd',
   },
   {
-    name: 'the avatar', method: 'editUserPhoto', signedOn: true, window: 'index', page: '',
+    name: 'the avatar',
+    method: 'editUserPhoto',
+    signedOn: true,
+    window: 'index',
+    page: '',
     async open(shell) {
       await shell.frame('index', 'content');
       await (await shell.frame('index')).click('[data-tab="aboutme"]');
@@ -182,7 +294,7 @@ describe('a write goes out once', () => {
     const { page, shell } = await openApp({ storage: s.signedOn ? SIGNED_ON : AFTER_GUIDE });
     page.setDefaultTimeout(8000);
     await openScreen(shell, s);
-    const f = await shell.frame(s.window, s.popover === undefined ? 'content' : s.popover ?? undefined);
+    const f = await shell.frame(s.window, s.popover === undefined ? 'content' : (s.popover ?? undefined));
     await s.ready?.(f, page);
     // A finger does not wait for a pulsing button to stand still.
     const tap = () => f.locator(s.tap).first().click({ force: true });
@@ -224,32 +336,36 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
 describe('a write held past the time limit', () => {
   afterEach(() => standIn.clearFailures());
 
-  it.each([...SCREENS, ...MORE_SCREENS])('$name: says its outcome is unknown, never a failure; released and tapped again, it is at the server once', async (s) => {
-    const { page, shell } = await openApp({ storage: { ...(s.signedOn ? SIGNED_ON : AFTER_GUIDE), ...SHORT_LIMIT } });
-    page.setDefaultTimeout(8000);
-    const f = s.open
-      ? await s.open(shell)
-      : (await openScreen(shell, { ...s, storage: { ...s.storage, ...s.heldStorage } }), await shell.frame(s.window, s.popover === undefined ? 'content' : s.popover ?? undefined));
-    await s.ready?.(f, page);
-    const toasts = await recordToasts(page);
-    const unknown = async () => (await toasts()).filter((t) => t === OUTCOME_UNKNOWN).length;
-    const tap = () => f.locator(s.tap).first().click({ force: true });
-    const before = await sent(s.method);
-    const read = s.reread ? await sent(s.reread) : 0;
+  it.each([...SCREENS, ...MORE_SCREENS])(
+    '$name: says its outcome is unknown, never a failure; released and tapped again, it is at the server once',
+    async (s) => {
+      const { page, shell } = await openApp({ storage: { ...(s.signedOn ? SIGNED_ON : AFTER_GUIDE), ...SHORT_LIMIT } });
+      page.setDefaultTimeout(8000);
+      const f = s.open
+        ? await s.open(shell)
+        : (await openScreen(shell, { ...s, storage: { ...s.storage, ...s.heldStorage } }),
+          await shell.frame(s.window, s.popover === undefined ? 'content' : (s.popover ?? undefined)));
+      await s.ready?.(f, page);
+      const toasts = await recordToasts(page);
+      const unknown = async () => (await toasts()).filter((t) => t === OUTCOME_UNKNOWN).length;
+      const tap = () => f.locator(s.tap).first().click({ force: true });
+      const before = await sent(s.method);
+      const read = s.reread ? await sent(s.reread) : 0;
 
-    await standIn.fail({ method: s.method, mode: 'hold', times: 1 });
-    await (s.write ? s.write(f, page) : tap());
-    await expect.poll(unknown, { timeout: 8000 }).toBe(1);
-    expect(await sent(s.method)).toBe(before + 1);
-    if (s.reread) await expect.poll(() => sent(s.reread!)).toBe(read + 1);
-    // The server takes the held write now; its answer finds no one waiting.
-    await standIn.clearFailures();
-    await (s.again ? s.again(f, page) : tap());
-    await expect.poll(unknown, { timeout: 5000 }).toBe(2);
-    expect(await sent(s.method)).toBe(before + 1);
-    expect(await shell.windows()).not.toContain('error');
-    expect((await toasts()).filter((t) => t.includes('失败') || t === s.done)).toEqual([]);
-  });
+      await standIn.fail({ method: s.method, mode: 'hold', times: 1 });
+      await (s.write ? s.write(f, page) : tap());
+      await expect.poll(unknown, { timeout: 8000 }).toBe(1);
+      expect(await sent(s.method)).toBe(before + 1);
+      if (s.reread) await expect.poll(() => sent(s.reread!)).toBe(read + 1);
+      // The server takes the held write now; its answer finds no one waiting.
+      await standIn.clearFailures();
+      await (s.again ? s.again(f, page) : tap());
+      await expect.poll(unknown, { timeout: 5000 }).toBe(2);
+      expect(await sent(s.method)).toBe(before + 1);
+      expect(await shell.windows()).not.toContain('error');
+      expect((await toasts()).filter((t) => t.includes('失败') || t === s.done)).toEqual([]);
+    },
+  );
 });
 
 describe('sign-up before the detail is in', () => {
@@ -325,7 +441,8 @@ describe('the microblog', () => {
   }
 
   const posts = async (user: string) =>
-    ((await (await fetch(`${origin()}/__stand-in/microblog/posts?service=xl`)).json()) as { user: string }[]).filter((p) => p.user === user).length;
+    ((await (await fetch(`${origin()}/__stand-in/microblog/posts?service=xl`)).json()) as { user: string }[]).filter((p) => p.user === user)
+      .length;
 
   it('a slow post tapped three times goes once; an expired token is dropped and the sign-in offered again in place', async () => {
     const { page, shell } = await openApp({ start: '/widget/news-client/news_detail/news_detail.html', storage: ARTICLE });

@@ -7,7 +7,10 @@ import { serverBases } from './server-bases';
 
 export { loadServerBases } from './server-bases';
 
-type Impl = { [K in keyof ServiceMap]?: Partial<Record<keyof ServiceMap[K], (...args: any[]) => any>> } & Record<string, Record<string, (...args: any[]) => any> | undefined>;
+type Impl = { [K in keyof ServiceMap]?: Partial<Record<keyof ServiceMap[K], (...args: any[]) => any>> } & Record<
+  string,
+  Record<string, (...args: any[]) => any> | undefined
+>;
 
 export interface Call {
   service: string;
@@ -84,7 +87,8 @@ export function fakeNet(table: Record<string, NetAnswer> | ((url: string) => Net
   return {
     requested,
     impl: {
-      getJSON: (url: string, o: { cache: boolean }, ok: (v: any) => void, fail: (r: string) => void) => answer(url, o.cache, undefined, ok, fail),
+      getJSON: (url: string, o: { cache: boolean }, ok: (v: any) => void, fail: (r: string) => void) =>
+        answer(url, o.cache, undefined, ok, fail),
       getJSONWithMethod: (url: string, m: string, o: { cache: boolean }, ok: (v: any) => void, fail: (r: string) => void) =>
         answer(url, o.cache, m, ok, fail),
     },
@@ -95,7 +99,10 @@ export type Base = 'app' | 'news';
 
 /** Base, method code and parameter string of a method request to the news server; null for any other address. */
 export function methodRequest(url: string): { base: Base; method: string; params: string } | null {
-  for (const [base, addr] of [['app', httpServerAddr], ['news', httpServerAddrForNewsclient]] as const) {
+  for (const [base, addr] of [
+    ['app', httpServerAddr],
+    ['news', httpServerAddrForNewsclient],
+  ] as const) {
     const m = url.startsWith(addr + '&methodCode=') ? /^([^&]*)&parameters=(.*)$/.exec(url.slice(addr.length + 12)) : null;
     if (m) return { base, method: m[1], params: m[2] };
   }

@@ -15,8 +15,16 @@ await loadServerBases();
 
 /** A signed-on user's login record. */
 export const RECORD = {
-  id: '1001', loginId: 'zhang san', loginName: '张三', userPhoto: '', userPhoto2: '',
-  integral: '5', state: '1', areaId: '410100', type: '1', zcrTelphone: '13800000001',
+  id: '1001',
+  loginId: 'zhang san',
+  loginName: '张三',
+  userPhoto: '',
+  userPhoto2: '',
+  integral: '5',
+  state: '1',
+  areaId: '410100',
+  type: '1',
+  zcrTelphone: '13800000001',
 };
 
 /** Replies by method code: a value, or one made from the request's parameter string. */
@@ -24,7 +32,10 @@ export type Replies = Record<string, NetAnswer | ((params: string, url: string) 
 /** One function replying to every method. */
 export type ReplyFn = (method: string, params: string, url: string) => NetAnswer | undefined;
 /** Answers one request each, in order; the requests after them get no answer. */
-export const inTurn = (...answers: NetAnswer[]) => () => answers.shift();
+export const inTurn =
+  (...answers: NetAnswer[]) =>
+  () =>
+    answers.shift();
 
 type Impl = Record<string, Record<string, (...a: any[]) => any>>;
 
@@ -98,19 +109,25 @@ export async function loadPage<M = Record<string, any>>(page: string, opts: Page
     }),
   );
   let bounce: (edge: 0 | 1, state: number) => void = () => undefined;
-  const h = installFakeHost({
-    net: net.impl,
-    lifecycle: { onReady: (fn: () => void) => fn() },
-    app: { platform: () => opts.platform ?? 1, appInfo: () => '{"version":"16.01.0701"}' },
-    bounce: { onState: (fn: typeof bounce) => void (bounce = fn) },
-    imageCache: { get: (_k: string, _u: string, _n: string, _e: string, cb: (ok: boolean, p: string) => void) => cb(false, '') },
-    ...opts.impl,
-  }, opts.frame);
+  const h = installFakeHost(
+    {
+      net: net.impl,
+      lifecycle: { onReady: (fn: () => void) => fn() },
+      app: { platform: () => opts.platform ?? 1, appInfo: () => '{"version":"16.01.0701"}' },
+      bounce: { onState: (fn: typeof bounce) => void (bounce = fn) },
+      imageCache: { get: (_k: string, _u: string, _n: string, _e: string, cb: (ok: boolean, p: string) => void) => cb(false, '') },
+      ...opts.impl,
+    },
+    opts.frame,
+  );
   const loaded = (await import(/* @vite-ignore */ resolve(WIDGET, (opts.module ?? path) + '.ts'))) as M;
   if (opts.settle !== false) await flush();
 
   const sent = (method: string) =>
-    net.requested.map((r) => methodRequest(r.url)).filter((r) => r?.method === method).map((r) => r!.params);
+    net.requested
+      .map((r) => methodRequest(r.url))
+      .filter((r) => r?.method === method)
+      .map((r) => r!.params);
   return {
     h,
     page: loaded,

@@ -11,7 +11,8 @@ export async function loadServerBases(): Promise<void> {
   const loaders = import.meta.glob<StandIn>(['../../server/stand-ins/*.ts', '!../../server/stand-ins/*.test.ts'], { import: 'default' });
   const bases: Bases = new Map();
   for (const s of await Promise.all(Object.values(loaders).map((load) => load())))
-    for (const base of ['app', 'news'] as const) for (const code of Object.keys(s[base] ?? {})) bases.set(code, [...(bases.get(code) ?? []), base]);
+    for (const base of ['app', 'news'] as const)
+      for (const code of Object.keys(s[base] ?? {})) bases.set(code, [...(bases.get(code) ?? []), base]);
   store[KEY] = bases;
 }
 

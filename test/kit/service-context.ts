@@ -8,10 +8,23 @@ export function fakeContext(frame: FrameId = { window: 'main', popover: null }, 
   const handlers = new Map<string, Set<(d: unknown) => void>>();
   const disposers: (() => void)[] = [];
   const shell = {
-    settings: { platform: 1, imei: '', osVersion: '', get position() { return settings.position ?? ''; }, get: (k: string) => settings[k] ?? '', set: (k: string, v: string) => void (settings[k] = v), onChange: () => () => undefined },
+    settings: {
+      platform: 1,
+      imei: '',
+      osVersion: '',
+      get position() {
+        return settings.position ?? '';
+      },
+      get: (k: string) => settings[k] ?? '',
+      set: (k: string, v: string) => void (settings[k] = v),
+      onChange: () => () => undefined,
+    },
     ui: {
       notice: async (title: string, body: string) => void notices.push({ title, body }),
-      sheet: async () => 0, dialog: async () => 0, toast: () => undefined, closeToast: () => undefined,
+      sheet: async () => 0,
+      dialog: async () => 0,
+      toast: () => undefined,
+      closeToast: () => undefined,
     },
     windows: {} as ShellCore['windows'],
     events: {

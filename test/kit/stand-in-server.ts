@@ -13,7 +13,10 @@ export function serveStandIns(modules: Record<string, StandIn>) {
   let app: Brelmont;
   let origin = '';
   beforeAll(async () => {
-    app = createBrelmont({ dist: '/nonexistent', registry: mergeStandIns(Object.entries(modules).map(([file, module]) => ({ file, module }))) });
+    app = createBrelmont({
+      dist: '/nonexistent',
+      registry: mergeStandIns(Object.entries(modules).map(([file, module]) => ({ file, module }))),
+    });
     await new Promise<void>((r) => app.server.listen(0, '127.0.0.1', r));
     origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   });

@@ -30,7 +30,13 @@ function imports(files: string[]): [string, string][] {
     const text = readFileSync(file, 'utf8');
     return [...ts.preProcessFile(text, true, true).importedFiles.map((f) => f.fileName), ...globs(text)]
       .filter((name) => name.startsWith('.'))
-      .map((name) => [relative(ROOT, file), relative(ROOT, resolve(dirname(file), name.replace(/\?.*$/, '').replace(/\.ts$/, '')))] as [string, string]);
+      .map(
+        (name) =>
+          [relative(ROOT, file), relative(ROOT, resolve(dirname(file), name.replace(/\?.*$/, '').replace(/\.ts$/, '')))] as [
+            string,
+            string,
+          ],
+      );
   });
 }
 
@@ -82,7 +88,9 @@ describe('arrows that point one way', () => {
   const RUNTIME = 'widget/shared/runtime/';
   const all = [
     ...['widget', 'host', 'server', 'config', 'tools', 'bench', 'test'].flatMap((d) => sources(join(ROOT, d))),
-    ...readdirSync(ROOT).filter((n) => /^[^.]+\.config\.ts$/.test(n)).map((n) => join(ROOT, n)),
+    ...readdirSync(ROOT)
+      .filter((n) => /^[^.]+\.config\.ts$/.test(n))
+      .map((n) => join(ROOT, n)),
   ];
   const product = all.filter((f) => !isTest(relative(ROOT, f)) && !relative(ROOT, f).startsWith('bench/'));
   const isModule = (path: string) => all.includes(join(ROOT, path + '.ts'));
@@ -98,7 +106,10 @@ describe('arrows that point one way', () => {
   const leaf = (path: string): boolean => {
     if (!leaves.has(path)) {
       leaves.set(path, false);
-      leaves.set(path, imports([join(ROOT, path + '.ts')]).every(([, to]) => !isModule(to) || leaf(to)));
+      leaves.set(
+        path,
+        imports([join(ROOT, path + '.ts')]).every(([, to]) => !isModule(to) || leaf(to)),
+      );
     }
     return leaves.get(path)!;
   };
@@ -108,7 +119,12 @@ describe('arrows that point one way', () => {
   it('the runtime imports nothing above it', () => {
     const up = imports(all.filter((f) => relative(ROOT, f).startsWith(RUNTIME) && !isTest(relative(ROOT, f)))).filter(
       ([, to]) =>
-        !to.startsWith(RUNTIME) && to !== 'host/contract' && to !== 'widget/shared/settings' && isModule(to) && !leaf(to) && !STILL_UP.includes(to),
+        !to.startsWith(RUNTIME) &&
+        to !== 'host/contract' &&
+        to !== 'widget/shared/settings' &&
+        isModule(to) &&
+        !leaf(to) &&
+        !STILL_UP.includes(to),
     );
     expect(up).toEqual([]);
   });

@@ -42,7 +42,15 @@ function sources(dir: string): string[] {
 
 /** Method code and base of every request in the app's source, and the calls it could not read. */
 function sentMethods() {
-  const program = ts.createProgram(sources(WIDGET), { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext, moduleResolution: ts.ModuleResolutionKind.Bundler, strict: true, noEmit: true, skipLibCheck: true, types: [] });
+  const program = ts.createProgram(sources(WIDGET), {
+    target: ts.ScriptTarget.ES2022,
+    module: ts.ModuleKind.ESNext,
+    moduleResolution: ts.ModuleResolutionKind.Bundler,
+    strict: true,
+    noEmit: true,
+    skipLibCheck: true,
+    types: [],
+  });
   const checker = program.getTypeChecker();
   const sent = new Set<string>();
   const unread: string[] = [];
@@ -50,7 +58,9 @@ function sentMethods() {
   const fields = new Map<ts.Node, Set<Base>>();
 
   const declared = (node: ts.Node): [string, string] | null => {
-    let sym = ts.isShorthandPropertyAssignment(node.parent) ? checker.getShorthandAssignmentValueSymbol(node.parent) : checker.getSymbolAtLocation(node);
+    let sym = ts.isShorthandPropertyAssignment(node.parent)
+      ? checker.getShorthandAssignmentValueSymbol(node.parent)
+      : checker.getSymbolAtLocation(node);
     if (sym && sym.flags & ts.SymbolFlags.Alias) sym = checker.getAliasedSymbol(sym);
     const decl = sym?.declarations?.[0];
     if (!sym || !decl) return null;
@@ -83,7 +93,8 @@ function sentMethods() {
         if (found) for (const c of found) sent.add(`${c} on ${base}`);
         else if (field) fields.set(field, (fields.get(field) ?? new Set<Base>()).add(base));
         // The request family's own pass-through of a caller's code.
-        else if (!(ts.isIdentifier(arg) && d![0] === 'widget/shared/runtime/requests.ts' && where(node).startsWith(d![0]))) unread.push(where(node));
+        else if (!(ts.isIdentifier(arg) && d![0] === 'widget/shared/runtime/requests.ts' && where(node).startsWith(d![0])))
+          unread.push(where(node));
       }
     }
     // A counter is handed on as a value (the share flavours) as well as called.

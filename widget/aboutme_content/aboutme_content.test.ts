@@ -5,8 +5,16 @@ import { ENTRIES } from './entries';
 import { byId } from '../shared/kit/dom';
 
 const RECORD = {
-  id: '1001', loginId: 'zhangsan', loginName: '张三', userPhoto: '/pic/a.jpg', userPhoto2: 'a.jpg',
-  integral: '5', state: '1', areaId: '410100', type: '1', zcrTelphone: '13800000001',
+  id: '1001',
+  loginId: 'zhangsan',
+  loginName: '张三',
+  userPhoto: '/pic/a.jpg',
+  userPhoto2: 'a.jpg',
+  integral: '5',
+  state: '1',
+  areaId: '410100',
+  type: '1',
+  zcrTelphone: '13800000001',
 };
 
 type Page = typeof import('./aboutme_content');
@@ -22,7 +30,11 @@ const stored = () => JSON.parse(localStorage.getItem('loginInfo') ?? 'null');
 const toasts = () => h.argsOf('toast', 'show').map((a) => [a[2], a[3]]);
 const asked = (method: string) => net.requested.filter((r) => r.url.includes('methodCode=' + method + '&'));
 
-async function load(record: object | null, nameReply: NetAnswer = { code: 7, list: [{ zcr_name: '张三(服务器)', integral: '120' }] }, settle = true) {
+async function load(
+  record: object | null,
+  nameReply: NetAnswer = { code: 7, list: [{ zcr_name: '张三(服务器)', integral: '120' }] },
+  settle = true,
+) {
   replies = {
     getUsersNameAndJifen: nameReply,
     editUserPhoto: { code: 7, list: [{ user_photo: '/news-app/upload/new.jpg' }] },
@@ -46,7 +58,12 @@ async function load(record: object | null, nameReply: NetAnswer = { code: 7, lis
 const tap = (selector: string) => (document.querySelector(selector) as HTMLElement).click();
 const tapEntry = (no: number) => tap(`[data-chose="${no}"]`);
 
-beforeEach(() => vi.stubGlobal('fetch', vi.fn(async () => new Response(''))));
+beforeEach(() =>
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response('')),
+  ),
+);
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
@@ -141,11 +158,15 @@ describe('avatar upload', () => {
     onPick('blob:local-1');
     expect((document.getElementById('photoPic1') as HTMLImageElement).src).toBe('blob:local-1');
     expect(toasts()).toContainEqual(['正在上传图片', 0]);
-    expect(h.argsOf('uploader', 'create')[0].slice(0, 2)).toEqual(['1', expect.stringMatching(/\/news-app\/appClient\/todoUpload\?appname=newsapp$/)]);
+    expect(h.argsOf('uploader', 'create')[0].slice(0, 2)).toEqual([
+      '1',
+      expect.stringMatching(/\/news-app\/appClient\/todoUpload\?appname=newsapp$/),
+    ]);
     onCreated!('1', 2, 0);
     expect(h.argsOf('uploader', 'upload')[0].slice(0, 5)).toEqual(['1', 'blob:local-1', 'imgattachment', '0', null]);
   }
-  const status = (s: 0 | 1 | 2, serverPath = '') => onStatus!({ opId: '1', fileSize: 10, percent: s === 1 ? 100 : 40, serverPath, status: s });
+  const status = (s: 0 | 1 | 2, serverPath = '') =>
+    onStatus!({ opId: '1', fileSize: 10, percent: s === 1 ? 100 : 40, serverPath, status: s });
 
   it('uploads, saves the server path and rewrites only the avatar fields', async () => {
     await choose();
@@ -188,7 +209,7 @@ describe('avatar upload', () => {
   it.each([
     ['done', 1],
     ['failed', 2],
-  ] as const)('an upload %s after logout asks nothing, writes nothing and leaves logout\'s toast alone', async (_n, s) => {
+  ] as const)("an upload %s after logout asks nothing, writes nothing and leaves logout's toast alone", async (_n, s) => {
     await choose();
     tapEntry(9);
     confirmPick!(0);

@@ -4,7 +4,15 @@
 import { Load } from '../shared/load';
 import { service } from '../shared/runtime/host';
 import {
-  $closeToast, $toast, countLoginTimes, doConnectToServer, netImgShow, onReady, openNewWin, publish, type Reply,
+  $closeToast,
+  $toast,
+  countLoginTimes,
+  doConnectToServer,
+  netImgShow,
+  onReady,
+  openNewWin,
+  publish,
+  type Reply,
 } from '../shared/runtime/main';
 import { html } from '../shared/kit/template';
 import { pressShade } from '../shared/kit/press-shade';
@@ -29,12 +37,18 @@ let picServerPath = '';
 const changing = writeGuard();
 
 function renderEntries(): void {
-  const groups = [1, 2, 3].map((g) =>
-    html`<div class="me-group">${ENTRIES.filter((e) => e.group === g).map(
-      (e) => html`<div class="me-row" data-chose="${e.no}"><span class="me-icon" style="background:${e.icon}">${e.label.slice(-2, -1)}</span><span class="me-label">${e.label}</span>${
-        e.rightId ? html`<span class="me-right" id="${e.rightId}"></span>` : e.right ? html`<span class="me-right">${e.right}</span>` : ''
-      }</div>`,
-    )}</div>`,
+  const groups = [1, 2, 3].map(
+    (g) =>
+      html`<div class="me-group">${ENTRIES.filter((e) => e.group === g).map(
+        (e) =>
+          html`<div class="me-row" data-chose="${e.no}"><span class="me-icon" style="background:${e.icon}">${e.label.slice(-2, -1)}</span><span class="me-label">${e.label}</span>${
+            e.rightId
+              ? html`<span class="me-right" id="${e.rightId}"></span>`
+              : e.right
+                ? html`<span class="me-right">${e.right}</span>`
+                : ''
+          }</div>`,
+      )}</div>`,
   );
   byId('entries').innerHTML = html`${groups}`.toString();
 }
@@ -181,17 +195,20 @@ function uploadEnded(ok: boolean, forUser: string): void {
   }
   const path = picServerPath;
   const old = String(loginRecord()?.userPhoto2 ?? '');
-  changing.send((ok, fail) => doConnectToServer('editUserPhoto', tid + ',' + encodeURIComponent(path) + ',' + old, ok, fail), (reply: Reply) => {
-    if (!stillSignedOnAs(forUser)) return;
-    if (isSuccess(reply)) {
-      $toast('上传成功', 2000);
-      const photo = String(firstRecord(reply)?.user_photo ?? '');
-      const replaced = String(loginRecord()?.userPhoto ?? '');
-      updateLoginRecord({ userPhoto2: path, userPhoto: photo });
-      // The picture it replaces is the user's too, and logout forgets only the record's own.
-      if (replaced.trim() && replaced !== photo) forgetCachedImage(replaced);
-    } else $toast('上传失败', 2000);
-  });
+  changing.send(
+    (ok, fail) => doConnectToServer('editUserPhoto', tid + ',' + encodeURIComponent(path) + ',' + old, ok, fail),
+    (reply: Reply) => {
+      if (!stillSignedOnAs(forUser)) return;
+      if (isSuccess(reply)) {
+        $toast('上传成功', 2000);
+        const photo = String(firstRecord(reply)?.user_photo ?? '');
+        const replaced = String(loginRecord()?.userPhoto ?? '');
+        updateLoginRecord({ userPhoto2: path, userPhoto: photo });
+        // The picture it replaces is the user's too, and logout forgets only the record's own.
+        if (replaced.trim() && replaced !== photo) forgetCachedImage(replaced);
+      } else $toast('上传失败', 2000);
+    },
+  );
 }
 
 function bind(): void {

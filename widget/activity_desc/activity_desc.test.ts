@@ -7,7 +7,12 @@ type Page = typeof import('./activity_desc');
 describe('activity detail window', () => {
   it('shares the activity last shown through the share chooser, once the body has shown it', async () => {
     const p = await loadPage<Page>('activity_desc', {
-      storage: { activityId: '3001', sharehd_bt: '骑行 & 赛', sharehd_imgpath1: '/pic/hd.jpg', sharehd_jj: '骑行,活动开始时间:2015-3-5,联系电话：1' },
+      storage: {
+        activityId: '3001',
+        sharehd_bt: '骑行 & 赛',
+        sharehd_imgpath1: '/pic/hd.jpg',
+        sharehd_jj: '骑行,活动开始时间:2015-3-5,联系电话：1',
+      },
     });
     const shared = () => p.h.argsOf('windows', 'openPopover').filter((a) => a[0] === 'share').length;
     $('[data-act="share"]').click();
@@ -16,8 +21,12 @@ describe('activity detail window', () => {
     $('[data-act="share"]').click();
     expect(shared()).toBe(1);
     expect({ ...localStorage }).toMatchObject({
-      newsTitle: '骑行 & 赛', shareContent: encodeURIComponent('骑行 & 赛(来自 ' + appName + ')'), thumImgPath: '/pic/hd.jpg',
-      shareContentURL: shareUrlHd + '3001', newsIntro: '骑行,活动开始时间:2015-3-5,联系电话：1', shareDataType: '活动',
+      newsTitle: '骑行 & 赛',
+      shareContent: encodeURIComponent('骑行 & 赛(来自 ' + appName + ')'),
+      thumImgPath: '/pic/hd.jpg',
+      shareContentURL: shareUrlHd + '3001',
+      newsIntro: '骑行,活动开始时间:2015-3-5,联系电话：1',
+      shareDataType: '活动',
     });
     expect(p.h.argsOf('windows', 'openPopover').map((a) => [a[0], a[1]])).toContainEqual(['share', '../iStack/page/share/share']);
   });
@@ -28,7 +37,10 @@ describe('activity detail window', () => {
     $('[data-act="collect"]').click();
     expect(p.toasts()).toEqual([['请先登录', 2000]]);
     expect(p.net.requested).toEqual([]);
-    p = await loadPage<Page>('activity_desc', { storage: { activityId: '3001', loginInfo: JSON.stringify(RECORD) }, replies: { addCollect: { code: 8 } } });
+    p = await loadPage<Page>('activity_desc', {
+      storage: { activityId: '3001', loginInfo: JSON.stringify(RECORD) },
+      replies: { addCollect: { code: 8 } },
+    });
     (p.h.hooks.itemShown as () => void)();
     $('[data-act="collect"]').click();
     await flush();

@@ -35,7 +35,10 @@ publish({ changeBt });
 
 const right = document.createElement('div');
 right.className = 'hd-head-icons';
-for (const [act, label] of [['share', '分享'], ['collect', '收藏']] as const) {
+for (const [act, label] of [
+  ['share', '分享'],
+  ['collect', '收藏'],
+] as const) {
   const b = document.createElement('span');
   b.className = 'hd-head-' + act;
   b.dataset.act = act;

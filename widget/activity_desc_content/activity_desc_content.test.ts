@@ -4,9 +4,21 @@ import { $, RECORD, flush, loadPage, type Replies } from '../../test/kit/page-te
 type Page = typeof import('./activity_desc_content');
 
 const ACTIVITY = {
-  id: 3001, bt: '骑行<b>大赛</b>', jj: '简介', imgpath1: '/pic/hd-3001.jpg', hdkssj: new Date(2015, 2, 5, 9).getTime(),
-  hdjzsj: new Date(2015, 3, 12).getTime(), bmjzsj: new Date(2015, 3, 1).getTime(), cyrs: 8, fbdw: '报社', lxr: '李健',
-  lxdh: '13937100001', hddz: '西山驿站', nr: '<p>流程</p><img src="/pic/a.jpg" onerror="top.pwned=1"><script>top.pwned=2</script>', lon: '113.5', lat: '34.8',
+  id: 3001,
+  bt: '骑行<b>大赛</b>',
+  jj: '简介',
+  imgpath1: '/pic/hd-3001.jpg',
+  hdkssj: new Date(2015, 2, 5, 9).getTime(),
+  hdjzsj: new Date(2015, 3, 12).getTime(),
+  bmjzsj: new Date(2015, 3, 1).getTime(),
+  cyrs: 8,
+  fbdw: '报社',
+  lxr: '李健',
+  lxdh: '13937100001',
+  hddz: '西山驿站',
+  nr: '<p>流程</p><img src="/pic/a.jpg" onerror="top.pwned=1"><script>top.pwned=2</script>',
+  lon: '113.5',
+  lat: '34.8',
 };
 const signedOn = { loginInfo: JSON.stringify(RECORD) };
 
@@ -35,7 +47,11 @@ describe('activity detail', () => {
     expect($('.hd-title').textContent).toBe('骑行<b>大赛</b>');
     expect($('.hd-bar').textContent).toBe('3月5日开始8人参与');
     expect([...document.querySelectorAll('.hd-line')].map((l) => l.textContent)).toEqual([
-      '活动单位：报社', '报名截止时间：2015-4-1', '活动截止日期：2015-4-12', '联系电话：13937100001', '联系人：李健',
+      '活动单位：报社',
+      '报名截止时间：2015-4-1',
+      '活动截止日期：2015-4-12',
+      '联系电话：13937100001',
+      '联系人：李健',
     ]);
     // The sanitiser itself is checked in Chromium (the e2e walk): happy-dom lacks what it needs.
     expect($('.hd-plan-body').textContent).toContain('流程');
@@ -74,7 +90,11 @@ describe('sign-up', () => {
   it('signed on: the name is the login name, read-only, and the phone the stored one; success marks, hides and refreshes the list', async () => {
     const p = await open(signedOn);
     tap('#join');
-    expect([$<HTMLInputElement>('#joinName').value, $<HTMLInputElement>('#joinName').readOnly, $<HTMLInputElement>('#joinPhone').value]).toEqual(['张三', true, '13800000001']);
+    expect([
+      $<HTMLInputElement>('#joinName').value,
+      $<HTMLInputElement>('#joinName').readOnly,
+      $<HTMLInputElement>('#joinPhone').value,
+    ]).toEqual(['张三', true, '13800000001']);
     expect(button()).toEqual(['确定报名', 'green']);
     fill('#joinMessage', '带两人,准时到');
     tap('#join');
@@ -94,7 +114,10 @@ describe('sign-up', () => {
     tap('#join');
     fill('#joinName', '王五');
     tap('#join');
-    expect(p.toasts()).toEqual([['请填写用户名称!', 2000], ['请填写联系电话!', 2000]]);
+    expect(p.toasts()).toEqual([
+      ['请填写用户名称!', 2000],
+      ['请填写联系电话!', 2000],
+    ]);
     expect(hidden('#joinForm')).toBe(false);
     fill('#joinPhone', '139');
     tap('#join');
@@ -117,7 +140,7 @@ describe('sign-up', () => {
   });
 
   it('a user already signed up finds the button disabled; the joined list mode shows no footer', async () => {
-    let p = await open({ ...signedOn, 'activity_张三_3001': '1' });
+    let p = await open({ ...signedOn, activity_张三_3001: '1' });
     expect($<HTMLButtonElement>('#join').disabled).toBe(true);
     tap('#join');
     expect(hidden('#joinForm')).toBe(true);

@@ -19,10 +19,39 @@ import { WINDOWS } from '../shared/window-pages';
 import { byId, closestOf } from '../shared/kit/dom';
 
 export interface ActivityRecord {
-  id?: unknown; bt?: unknown; jj?: unknown; imgpath1?: unknown; hdkssj?: unknown; hdjzsj?: unknown; bmjzsj?: unknown;
-  cyrs?: unknown; fbdw?: unknown; lxr?: unknown; lxdh?: unknown; hddz?: unknown; nr?: unknown; lon?: unknown; lat?: unknown;
+  id?: unknown;
+  bt?: unknown;
+  jj?: unknown;
+  imgpath1?: unknown;
+  hdkssj?: unknown;
+  hdjzsj?: unknown;
+  bmjzsj?: unknown;
+  cyrs?: unknown;
+  fbdw?: unknown;
+  lxr?: unknown;
+  lxdh?: unknown;
+  hddz?: unknown;
+  nr?: unknown;
+  lon?: unknown;
+  lat?: unknown;
 }
-export const isActivityRecord = plainFields<ActivityRecord>({ id: true, bt: true, jj: true, imgpath1: true, hdkssj: true, hdjzsj: true, bmjzsj: true, cyrs: true, fbdw: true, lxr: true, lxdh: true, hddz: true, nr: true, lon: true, lat: true });
+export const isActivityRecord = plainFields<ActivityRecord>({
+  id: true,
+  bt: true,
+  jj: true,
+  imgpath1: true,
+  hdkssj: true,
+  hdjzsj: true,
+  bmjzsj: true,
+  cyrs: true,
+  fbdw: true,
+  lxr: true,
+  lxdh: true,
+  hddz: true,
+  nr: true,
+  lon: true,
+  lat: true,
+});
 
 const RED = '#fe4848';
 const GREEN = '#2EAA4D';
@@ -116,18 +145,21 @@ export function join(): void {
   const message = input('joinMessage').value;
   if (!fitsAddress((m) => requestAddress(httpServerAddr, 'joinActivity', paramsOf(m)), message, '留言')) return;
   const params = paramsOf(message);
-  joining.send((ok, fail) => doConnectToServer('joinActivity', params, ok, fail), (reply: Reply) => {
-    if (!isSuccess(reply)) {
-      $toast('未知错误，报名失败', 2000);
-      closeJoin();
-      return;
-    }
-    joining.close();
-    if (loginRecord()) setstorage(joinedKey(loginField('loginName'), id), '1');
-    byId('footer').classList.add('hidden');
-    $toast('报名成功', 2000);
-    callPage(windowOf(WINDOWS.activity_list), 'freshList', joinedMode() ? 1 : 0);
-  });
+  joining.send(
+    (ok, fail) => doConnectToServer('joinActivity', params, ok, fail),
+    (reply: Reply) => {
+      if (!isSuccess(reply)) {
+        $toast('未知错误，报名失败', 2000);
+        closeJoin();
+        return;
+      }
+      joining.close();
+      if (loginRecord()) setstorage(joinedKey(loginField('loginName'), id), '1');
+      byId('footer').classList.add('hidden');
+      $toast('报名成功', 2000);
+      callPage(windowOf(WINDOWS.activity_list), 'freshList', joinedMode() ? 1 : 0);
+    },
+  );
 }
 
 const ACTIONS: Record<string, () => void> = { dial, map: openMap, join, closeJoin };

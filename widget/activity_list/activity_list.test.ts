@@ -11,6 +11,8 @@ it('stores the class reply of code 7 only, and passes list refreshes to its body
   hooks.freshList(1);
   hooks.reload();
   expect(p.h.argsOf('windows', 'execScript')).toEqual([
-    ['', 'content', 'getActivityList(0)'], ['', 'content', 'getActivityList(1)'], ['', 'content', 'reloadContent()'],
+    ['', 'content', 'getActivityList(0)'],
+    ['', 'content', 'getActivityList(1)'],
+    ['', 'content', 'reloadContent()'],
   ]);
 });

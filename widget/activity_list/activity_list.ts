@@ -20,7 +20,11 @@ publish({
   reload: () => callPage(CONTENT, 'reloadContent'),
 });
 
-windowShell({ title: '活动', body: '../activity_list_content/activity_list_content', right: headerButton('hd-drawer-icon', '筛选', move_right) });
+windowShell({
+  title: '活动',
+  body: '../activity_list_content/activity_list_content',
+  right: headerButton('hd-drawer-icon', '筛选', move_right),
+});
 
 // Asked at once, beside the body: the drawer reads the stored reply.
 doConnectToServer('getActivityClassify', '', (reply) => {

@@ -4,9 +4,7 @@ import { listPager } from '../shared/lists/list-pager';
 import { loginField, loginRecord, encodeTwice } from '../shared/runtime/core';
 import { showPicturesIn } from '../shared/lists/news-row';
 import { openHD, type ItemValue } from '../shared/lists/openers';
-import {
-  doConnectToServer, onReady, publish, resetBounce, setPageBounce, type Reply,
-} from '../shared/runtime/main';
+import { doConnectToServer, onReady, publish, resetBounce, setPageBounce, type Reply } from '../shared/runtime/main';
 import { activityCard, isActivityCardRecord, type ActivityCardRecord } from '../shared/lists/activity-card';
 import { recordsOf, isSuccess } from '../shared/lists/records';
 import { handOver } from '../shared/hand-over';
@@ -122,7 +120,11 @@ function start(): void {
     const t = closestOf<HTMLElement>(e, '[data-tab]');
     if (t) chooseTab(Number(t.dataset.tab));
   });
-  setPageBounce(2, () => pager.refresh(), () => pager.more());
+  setPageBounce(
+    2,
+    () => pager.refresh(),
+    () => pager.more(),
+  );
   pager.start();
 }
 

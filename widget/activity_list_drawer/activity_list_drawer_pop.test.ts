@@ -3,13 +3,17 @@ import { $, loadPage } from '../../test/kit/page-tests';
 
 type Page = typeof import('./activity_list_drawer_pop');
 
-const CLASSES = JSON.stringify({ code: 7, list: [
-  { id: 11, hdflmc: '文体<b>活动</b>', imgpathmin: 'http://x/a/hdfl-1.png' },
-  { id: 12, hdflmc: '公益', imgpathmin: '/pic/hdfl-2.png' },
-] });
+const CLASSES = JSON.stringify({
+  code: 7,
+  list: [
+    { id: 11, hdflmc: '文体<b>活动</b>', imgpathmin: 'http://x/a/hdfl-1.png' },
+    { id: 12, hdflmc: '公益', imgpathmin: '/pic/hdfl-2.png' },
+  ],
+});
 const open = (storage: Record<string, string>) =>
   loadPage<Page>('activity_list_drawer/activity_list_drawer_pop', { storage: { localPicBasePath: '/cache', ...storage } });
-const rows = () => [...document.querySelectorAll<HTMLElement>('#classList li')].map((r) => [r.textContent?.trim(), r.classList.contains('on')]);
+const rows = () =>
+  [...document.querySelectorAll<HTMLElement>('#classList li')].map((r) => [r.textContent?.trim(), r.classList.contains('on')]);
 
 describe('class drawer', () => {
   it.each([
@@ -23,7 +27,11 @@ describe('class drawer', () => {
 
   it('lists the stored classes with their cached icons and marks the stored class', async () => {
     const p = await open({ activityClassify: CLASSES, checkFlid: '12' });
-    expect(rows()).toEqual([['所有', false], ['文体<b>活动</b>', false], ['公益', true]]);
+    expect(rows()).toEqual([
+      ['所有', false],
+      ['文体<b>活动</b>', false],
+      ['公益', true],
+    ]);
     // The icons come from the picture folder, through the image cache; one the folder lacks (here
     // all) comes from its address and is kept in the folder under its file name again.
     expect(p.h.argsOf('imageCache', 'get').map((a) => a.slice(1, 3))).toEqual([

@@ -44,7 +44,8 @@ export function queryActivity(): void {
 function start(): void {
   add20ToHeader();
   const rows = storedClasses(handOver.activityClassify.get()).map(
-    (c) => html`<li data-flid="${textOf(c.id)}">${folderPicture('hd-class-icon', textOf(c.imgpathmin))} <span class="hd-class-name">${textOf(c.hdflmc)}</span><i class="hd-check"></i></li>`,
+    (c) =>
+      html`<li data-flid="${textOf(c.id)}">${folderPicture('hd-class-icon', textOf(c.imgpathmin))} <span class="hd-class-name">${textOf(c.hdflmc)}</span><i class="hd-check"></i></li>`,
   );
   list().insertAdjacentHTML('beforeend', rows.join(''));
   showFolderPictures(list());

@@ -75,24 +75,45 @@ function fill(title: string, text: string): void {
   byId<HTMLTextAreaElement>('content').value = text;
 }
 
-beforeEach(() => vi.stubGlobal('fetch', vi.fn(async () => new Response(''))));
+beforeEach(() =>
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response('')),
+  ),
+);
 afterEach(() => vi.unstubAllGlobals());
 
 describe('what a report sends', () => {
   it('lists uploaded thumbnails in strip order and leaves out those without a server path', () => {
     expect(attachmentList([])).toBe('');
-    expect(attachmentList([{ uploadFile: 'a.mp4', uploadFileType: '2' }, {}, { uploadFile: 'b.jpg', uploadFileType: '0' }])).toBe('@a.mp4T2@b.jpgT0');
+    expect(attachmentList([{ uploadFile: 'a.mp4', uploadFileType: '2' }, {}, { uploadFile: 'b.jpg', uploadFileType: '0' }])).toBe(
+      '@a.mp4T2@b.jpgT0',
+    );
   });
 
   it('joins the seven values with commas as typed and encodes the whole twice', () => {
-    const p = reportParameters({ loginId: 'zhangsan', loginName: '张三', text: '路口,积水&深', kind: 2, attachments: '@a.mp4T2', areaId: '410000', title: '标题%' });
+    const p = reportParameters({
+      loginId: 'zhangsan',
+      loginName: '张三',
+      text: '路口,积水&深',
+      kind: 2,
+      attachments: '@a.mp4T2',
+      areaId: '410000',
+      title: '标题%',
+    });
     expect(p).toBe(encodeURIComponent(encodeURIComponent('zhangsan,张三,路口,积水&深,2,@a.mp4T2,410000,标题%')));
   });
 });
 
 describe('featured reports', () => {
   it('shows titles as text in reply order; a tap hands the id and kind to the detail', async () => {
-    await load(RECORD, { code: 7, list: [{ id: 6003, title: '<img src=x onerror="window.__x=1">站牌', type: 0 }, { id: 6002, title: '流浪猫', type: 2 }] });
+    await load(RECORD, {
+      code: 7,
+      list: [
+        { id: 6003, title: '<img src=x onerror="window.__x=1">站牌', type: 0 },
+        { id: 6002, title: '流浪猫', type: 2 },
+      ],
+    });
     const rows = [...document.querySelectorAll<HTMLElement>('#hotList li')];
     expect(rows.map((r) => r.textContent)).toEqual(['<img src=x onerror="window.__x=1">站牌', '流浪猫']);
     expect(document.querySelector('#hotList img')).toBeNull();
@@ -123,7 +144,11 @@ describe('uploads', () => {
       ['blob:b', 'imgattachment', 4, 1024],
       ['blob:c', 'imgattachment', 4, 1024],
     ]);
-    expect(thumbs().map((t) => [t.id, t.dataset.uploadFile])).toEqual([['uploadPic_1', 'a.jpg'], ['uploadPic_2', 'b.jpg'], ['uploadPic_3', 'c.jpg']]);
+    expect(thumbs().map((t) => [t.id, t.dataset.uploadFile])).toEqual([
+      ['uploadPic_1', 'a.jpg'],
+      ['uploadPic_2', 'b.jpg'],
+      ['uploadPic_3', 'c.jpg'],
+    ]);
     expect(h.argsOf('uploader', 'close')).toHaveLength(3);
   });
 
@@ -210,7 +235,10 @@ describe('publishing', () => {
     fill('标题', '内容');
     expect(await publish()).toBeNull();
     expect(await publish()).toBeNull();
-    expect(toasts()).toEqual([['您尚未登录，请先登录', 2000], ['您尚未登录，请先登录', 2000]]);
+    expect(toasts()).toEqual([
+      ['您尚未登录，请先登录', 2000],
+      ['您尚未登录，请先登录', 2000],
+    ]);
   });
 
   it.each([
@@ -245,20 +273,19 @@ describe('publishing', () => {
     expect(await publish()).toBeNull();
   });
 
-  it.each([
-    [{ code: '8', list: [] }],
-    [{ code: 7, list: [0] }],
-    [{ code: 9, list: [5] }],
-  ])('reply %j: "操作失败", the sending toast goes and the form takes another publish', async (reply) => {
-    await load();
-    replies.setbrokeForNewFunction = reply;
-    fill('标题', '内容');
-    await publish();
-    expect(h.argsOf('toast', 'close').length).toBe(1);
-    expect(lastToast()).toEqual(['操作失败', 2000]);
-    expect(h.argsOf('windows', 'openWin')).toEqual([]);
-    expect(await publish()).not.toBeNull();
-  });
+  it.each([[{ code: '8', list: [] }], [{ code: 7, list: [0] }], [{ code: 9, list: [5] }]])(
+    'reply %j: "操作失败", the sending toast goes and the form takes another publish',
+    async (reply) => {
+      await load();
+      replies.setbrokeForNewFunction = reply;
+      fill('标题', '内容');
+      await publish();
+      expect(h.argsOf('toast', 'close').length).toBe(1);
+      expect(lastToast()).toEqual(['操作失败', 2000]);
+      expect(h.argsOf('windows', 'openWin')).toEqual([]);
+      expect(await publish()).not.toBeNull();
+    },
+  );
 
   it('a failed request takes the sending toast away, opens the error window and leaves "发布" ready', async () => {
     await load();
@@ -324,7 +351,11 @@ describe('files chosen while an upload is out', () => {
     choose(1);
     pictures!('blob:c');
     for (const name of ['b.jpg', 'c.jpg']) uploadEnds(name);
-    expect(thumbs().map((t) => [t.dataset.local, t.dataset.uploadFile ?? ''])).toEqual([['blob:a', ''], ['blob:b', 'b.jpg'], ['blob:c', 'c.jpg']]);
+    expect(thumbs().map((t) => [t.dataset.local, t.dataset.uploadFile ?? ''])).toEqual([
+      ['blob:a', ''],
+      ['blob:b', 'b.jpg'],
+      ['blob:c', 'c.jpg'],
+    ]);
     expect(lastToast()).toEqual(['上传成功', 3000]);
   });
 });

@@ -4,14 +4,7 @@
 import { html } from '../shared/kit/template';
 import { loginRecord, type LoginRecord, requestAddress } from '../shared/runtime/core';
 import { service } from '../shared/runtime/host';
-import {
-  $closeToast,
-  $toast,
-  doConnectToServer,
-  doConnectToServerForNewsClient,
-  onReady,
-  type Reply,
-} from '../shared/runtime/main';
+import { $closeToast, $toast, doConnectToServer, doConnectToServerForNewsClient, onReady, type Reply } from '../shared/runtime/main';
 import { areaId, httpServerAddrForNewsclient } from '../shared/settings';
 import { writeGuard } from '../shared/write-guard';
 import { fitsAddress, showRoom } from '../shared/address-room';
@@ -81,7 +74,9 @@ function report(login: LoginRecord | null, title: string, text: string): string 
 /** The room left for the text beside the title and the files as they are now. */
 function showTextRoom(): void {
   const title = byId<HTMLInputElement>('title').value;
-  showRoom(byId('contentRoom'), (x) => requestAddress(httpServerAddrForNewsclient, 'setbrokeForNewFunction', report(loginRecord(), title, x)));
+  showRoom(byId('contentRoom'), (x) =>
+    requestAddress(httpServerAddrForNewsclient, 'setbrokeForNewFunction', report(loginRecord(), title, x)),
+  );
 }
 
 /** "发布". */
@@ -113,7 +108,11 @@ export function fabu(): void {
   // A plain toast that stays until the reply.
   service('toast').show(0, 5, '正在发送，请稍后', 0);
   // A failed request takes the sending toast away and leaves "发布" ready for another try.
-  const sent = publishing.send((ok, fail) => doConnectToServerForNewsClient('setbrokeForNewFunction', report(login, title, text), ok, fail), published, $closeToast);
+  const sent = publishing.send(
+    (ok, fail) => doConnectToServerForNewsClient('setbrokeForNewFunction', report(login, title, text), ok, fail),
+    published,
+    $closeToast,
+  );
   // Nothing went out (a text that cannot be encoded): no reply will close the sending toast.
   if (!sent) $closeToast();
 }

@@ -122,7 +122,9 @@ export function uploadsOf(strip: () => HTMLElement, changed: () => void): Upload
   }
 
   function startQueue(joined: string): void {
-    const paths = String(joined ?? '').split(',').filter((p) => p !== '');
+    const paths = String(joined ?? '')
+      .split(',')
+      .filter((p) => p !== '');
     if (!paths.length) return;
     if (queue.running) {
       // A set is under way (or waits at a failed file): the new pictures follow it.

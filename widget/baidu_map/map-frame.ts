@@ -16,9 +16,16 @@ export function coordinate(text: string): number | null {
 
 /** The map frame's document: only the script address and two numbers come from outside. */
 export function mapDocument(lon: number | null, lat: number | null): string {
-  return '<!doctype html><meta charset="utf-8"><style>html,body{margin:0;height:100%}#map{position:relative;height:100%}</style>' +
-    '<div id="map"></div><script src="' + attr(mapScriptUrl()) + '"></script><script>' +
-    'if(window.StandInMap)StandInMap.show(document.getElementById("map"),' + JSON.stringify(lon) + ',' + JSON.stringify(lat) + ');' +
-    'else document.getElementById("map").textContent="地图加载失败";</script>';
+  return (
+    '<!doctype html><meta charset="utf-8"><style>html,body{margin:0;height:100%}#map{position:relative;height:100%}</style>' +
+    '<div id="map"></div><script src="' +
+    attr(mapScriptUrl()) +
+    '"></script><script>' +
+    'if(window.StandInMap)StandInMap.show(document.getElementById("map"),' +
+    JSON.stringify(lon) +
+    ',' +
+    JSON.stringify(lat) +
+    ');' +
+    'else document.getElementById("map").textContent="地图加载失败";</script>'
+  );
 }
-

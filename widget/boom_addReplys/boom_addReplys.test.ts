@@ -5,7 +5,8 @@ import { byId } from '../shared/kit/dom';
 
 let p: LoadedPage<unknown>;
 
-const load = async (page: string, replies: Replies, storage: Record<string, string> = { brokeId: '6001' }) => (p = await loadPage(page, { replies, storage }));
+const load = async (page: string, replies: Replies, storage: Record<string, string> = { brokeId: '6001' }) =>
+  (p = await loadPage(page, { replies, storage }));
 
 afterEach(() => vi.useRealTimers());
 
@@ -25,7 +26,10 @@ describe('adding a comment', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(sentValues()).toEqual(['匿名网友,6001,暂无位置信息,看到了,注意安全,未登录用户,0']);
     expect(p.toasts()).toEqual([['评论成功!', 2000]]);
-    expect(p.scripts()).toEqual([['brokeWin', null, 'changePls("13")'], ['boom_comment', 'content', 'flashBoomList()']]);
+    expect(p.scripts()).toEqual([
+      ['brokeWin', null, 'changePls("13")'],
+      ['boom_comment', 'content', 'flashBoomList()'],
+    ]);
     byId('send').click();
     await vi.advanceTimersByTimeAsync(999);
     expect(p.sent('setReplyBoom')).toHaveLength(1);
@@ -35,9 +39,15 @@ describe('adding a comment', () => {
   });
 
   it('signed on: the name, the city and the login id; an empty text or a refusal leaves it ready to send again', async () => {
-    await load('boom_addReplys', { setReplyBoom: inTurn({ code: 8 }, { code: 7, total: 2 }) }, {
-      brokeId: '6002', currentLocation: '开封', loginInfo: JSON.stringify({ loginId: 'zhangsan', loginName: '张三' }),
-    });
+    await load(
+      'boom_addReplys',
+      { setReplyBoom: inTurn({ code: 8 }, { code: 7, total: 2 }) },
+      {
+        brokeId: '6002',
+        currentLocation: '开封',
+        loginInfo: JSON.stringify({ loginId: 'zhangsan', loginName: '张三' }),
+      },
+    );
     await send();
     expect(p.toasts()).toEqual([['还没有填写评论哦!', 2000]]);
     type('好');

@@ -10,7 +10,8 @@ import { callPage, windowOf, popoverOf } from '../shared/published';
 import { WINDOWS } from '../shared/window-pages';
 
 commentForm({
-  parameters: (text) => commentParameters({ login: loginRecord(), brokeId: handOver.brokeId.get(), place: handOver.currentLocation.get(), text }),
+  parameters: (text) =>
+    commentParameters({ login: loginRecord(), brokeId: handOver.brokeId.get(), place: handOver.currentLocation.get(), text }),
   address: (parameters) => requestAddress(httpServerAddr, 'setReplyBoom', parameters),
   post: (parameters, done, failed) => doConnectToServer('setReplyBoom', parameters, done, failed),
   posted(reply) {

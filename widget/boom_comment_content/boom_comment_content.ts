@@ -4,16 +4,7 @@ import defaultAvatar from '../css/imgs/tx-default.jpg';
 import { html } from '../shared/kit/template';
 import { listPager } from '../shared/lists/list-pager';
 import { Load } from '../shared/load';
-import {
-  $toast,
-  doConnectToServer,
-  imgOnload,
-  onReady,
-  publish,
-  resetBounce,
-  setPageBounce,
-  type Reply,
-} from '../shared/runtime/main';
+import { $toast, doConnectToServer, imgOnload, onReady, publish, resetBounce, setPageBounce, type Reply } from '../shared/runtime/main';
 import { commentRow, type ReportComment, isReportComment } from './comment-rows';
 import { recordsOf } from '../shared/lists/records';
 import { handOver } from '../shared/hand-over';
@@ -46,7 +37,11 @@ const pager = listPager<Reply>({
 
 publish({ flashBoomList: () => pager.refresh() });
 onReady(() => {
-  setPageBounce(2, () => pager.refresh(), () => pager.more());
+  setPageBounce(
+    2,
+    () => pager.refresh(),
+    () => pager.more(),
+  );
   brokeId = handOver.brokeId.get();
   pager.start();
 });

@@ -5,10 +5,18 @@ import { dayOf } from './comment-rows';
 
 let p: LoadedPage<unknown>;
 
-const load = async (page: string, replies: Replies, storage: Record<string, string> = { brokeId: '6001' }) => (p = await loadPage(page, { replies, storage }));
+const load = async (page: string, replies: Replies, storage: Record<string, string> = { brokeId: '6001' }) =>
+  (p = await loadPage(page, { replies, storage }));
 
 describe('comment list', () => {
-  const comment = (id: number) => ({ id, photo: id % 2 ? '/pic/t.jpg' : '', plr: '网友<i>' + id + '</i>', plsj: new Date(2026, 0, 5, 23, 59).getTime(), userarea: '郑州', plnr: '评语' + id });
+  const comment = (id: number) => ({
+    id,
+    photo: id % 2 ? '/pic/t.jpg' : '',
+    plr: '网友<i>' + id + '</i>',
+    plsj: new Date(2026, 0, 5, 23, 59).getTime(),
+    userarea: '郑州',
+    plnr: '评语' + id,
+  });
 
   it('dates are the local year, month and day without leading zeros', () => {
     expect(dayOf(new Date(2026, 0, 5, 23, 59).getTime())).toBe('2026-1-5');
@@ -37,4 +45,3 @@ describe('comment list', () => {
     expect(p.sent('getReplyBoom')).toEqual(['6001,1', '6001,2', '6001,3', '6001,1']);
   });
 });
-

@@ -21,12 +21,15 @@ export function dianzan(): void {
   const id = handOver.brokeId.get();
   if (!id || liked) return $toast('并不能重复点赞', 2000);
   // A failed request opens the error window, and the reader may like again afterwards.
-  liking.send((ok, fail) => doConnectToServer('brokeZan', id, ok, fail), (reply) => {
-    if (!isSuccess(reply)) return $toast('点赞失败', 2000);
-    $toast('点赞成功', 2000);
-    show('zan', (Number(count('zan')?.textContent) || 0) + 1);
-    liked = true;
-  });
+  liking.send(
+    (ok, fail) => doConnectToServer('brokeZan', id, ok, fail),
+    (reply) => {
+      if (!isSuccess(reply)) return $toast('点赞失败', 2000);
+      $toast('点赞成功', 2000);
+      show('zan', (Number(count('zan')?.textContent) || 0) + 1);
+      liked = true;
+    },
+  );
 }
 
 publish({

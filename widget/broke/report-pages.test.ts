@@ -12,7 +12,12 @@ const load = async (page: string, replies: Replies, storage: Record<string, stri
   return p;
 };
 
-beforeEach(() => vi.stubGlobal('fetch', vi.fn(async () => new Response(''))));
+beforeEach(() =>
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response('')),
+  ),
+);
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
@@ -89,20 +94,37 @@ describe('likes in the detail window', () => {
 
 describe('detail body', () => {
   const item = (over: object) => ({
-    title: '<b>标题</b>', ntime: '2026-12-30 08:15', loginid: 'zhangsan', content: '<p onclick="x()">正文<script>window.__x=1</script></p>', pls: 12, zan: 3, type: 0, path: '/pic/a.jpg', ...over,
+    title: '<b>标题</b>',
+    ntime: '2026-12-30 08:15',
+    loginid: 'zhangsan',
+    content: '<p onclick="x()">正文<script>window.__x=1</script></p>',
+    pls: 12,
+    zan: 3,
+    type: 0,
+    path: '/pic/a.jpg',
+    ...over,
   });
 
   it('shows the report from its first item: title and author as text, the text as markup, one medium per item', async () => {
-    await load('broke_content', { getbrokedetailForNewFunction: { list: [item({}), item({ path: '/news-app/upload/' }), item({ type: 2, path: '/v/clip.mp4' })] } });
+    await load('broke_content', {
+      getbrokedetailForNewFunction: { list: [item({}), item({ path: '/news-app/upload/' }), item({ type: 2, path: '/v/clip.mp4' })] },
+    });
     expect(p.sent('getbrokedetailForNewFunction')).toEqual(['6001']);
     expect(document.querySelector('.bl-d-title')!.textContent).toBe('<b>标题</b>');
     expect(document.querySelector('.bl-d-meta')!.textContent).toBe('2026-12-30 08:15 zhangsan');
     const body = document.querySelector('.bl-d-body')!;
     // Sanitising itself needs a real DOM: the reports walk shows a hostile text in Chromium.
     expect(body.textContent).toContain('正文');
-    expect([...document.querySelectorAll('.bl-media > *')].map((e) => [e.tagName, e.id])).toEqual([['IMG', 'brokePic_0'], ['VIDEO', '']]);
+    expect([...document.querySelectorAll('.bl-media > *')].map((e) => [e.tagName, e.id])).toEqual([
+      ['IMG', 'brokePic_0'],
+      ['VIDEO', ''],
+    ]);
     // The counts go to the window as string literals.
-    expect(p.scripts()).toEqual([['brokeWin', null, 'changePls("12")'], ['brokeWin', null, 'changeZan("3")'], ['', null, 'itemShown()']]);
+    expect(p.scripts()).toEqual([
+      ['brokeWin', null, 'changePls("12")'],
+      ['brokeWin', null, 'changeZan("3")'],
+      ['', null, 'itemShown()'],
+    ]);
   });
 
   it('a tap on a video plays it in the host player; an empty list leaves page and counts blank', async () => {
@@ -115,4 +137,3 @@ describe('detail body', () => {
     expect(p.scripts()).toEqual([]);
   });
 });
-

@@ -35,5 +35,7 @@ function bindTaps(): void {
 bindTaps();
 onReady(() => {
   service('bounce').enable(false);
-  requestItem((ok, fail) => doConnectToServer('getbrokedetailForNewFunction', handOver.brokeId.get(), ok, fail), draw, { windowActions: true });
+  requestItem((ok, fail) => doConnectToServer('getbrokedetailForNewFunction', handOver.brokeId.get(), ok, fail), draw, {
+    windowActions: true,
+  });
 });

@@ -16,7 +16,16 @@ export interface ReportItem {
   type?: unknown;
   path?: unknown;
 }
-export const isReportItem = plainFields<ReportItem>({ content: true, title: true, ntime: true, loginid: true, pls: true, zan: true, type: true, path: true });
+export const isReportItem = plainFields<ReportItem>({
+  content: true,
+  title: true,
+  ntime: true,
+  loginid: true,
+  pls: true,
+  zan: true,
+  type: true,
+  path: true,
+});
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -24,7 +33,8 @@ const isVideo = (item: ReportItem) => isKind(item.type, 2);
 
 function media(item: ReportItem, i: number): Raw | '' {
   const path = text(item.path);
-  if (isVideo(item)) return html`<div class="bl-media"><video controls preload="metadata" playsinline src="${path}" data-play="${path}"></video></div>`;
+  if (isVideo(item))
+    return html`<div class="bl-media"><video controls preload="metadata" playsinline src="${path}" data-play="${path}"></video></div>`;
   if (path === '' || path.endsWith('/')) return '';
   return html`<div class="bl-media">${picture('bl-pic', 'brokePic_' + i, path)}</div>`;
 }

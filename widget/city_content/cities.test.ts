@@ -9,12 +9,14 @@ describe('city list', () => {
   };
 
   it('has 22 headings and puts places after their letter in reply order, leaving out other initials', () => {
-    const d = box(cityListMarkup([
-      { let: 'A', areaname: '安阳县', pname: '临川市', code: '1', jb: '3' },
-      { let: 'B', areaname: '白沙县', pname: '临川市', code: '2', jb: '3' },
-      { let: 'A', areaname: '安平县', pname: '', code: '3', jb: '2' },
-      ...['I', 'O', 'U', 'V', 'a', '', '#'].map((l) => ({ let: l, areaname: '不列出' + l })),
-    ]));
+    const d = box(
+      cityListMarkup([
+        { let: 'A', areaname: '安阳县', pname: '临川市', code: '1', jb: '3' },
+        { let: 'B', areaname: '白沙县', pname: '临川市', code: '2', jb: '3' },
+        { let: 'A', areaname: '安平县', pname: '', code: '3', jb: '2' },
+        ...['I', 'O', 'U', 'V', 'a', '', '#'].map((l) => ({ let: l, areaname: '不列出' + l })),
+      ]),
+    );
     expect([...d.querySelectorAll('a.city-letter')].map((a) => a.getAttribute('name'))).toEqual(LETTERS);
     expect(LETTERS).toHaveLength(22);
     const order = [...d.children].map((e) => e.textContent);

@@ -14,13 +14,17 @@ export interface CityRecord {
 }
 export const isCityRecord = plainFields<CityRecord>({ code: true, let: true, jb: true, areaname: true, pname: true });
 
-const ROW = '<div class="list-row city" data-place="${areaname}" data-parent="${pname}" data-code="${code}" data-let="${let}" data-jb="${jb}">${areaname}</div>';
+const ROW =
+  '<div class="list-row city" data-place="${areaname}" data-parent="${pname}" data-code="${code}" data-let="${let}" data-jb="${jb}">${areaname}</div>';
 
 /** The list markup; records whose initial has no heading are left out. */
 export function cityListMarkup(records: readonly CityRecord[]): string {
   const byLetter = new Map<string, Record<string, unknown>[]>(LETTERS.map((l) => [l, []]));
-  for (const r of records) byLetter.get(String(r?.let ?? ''))?.push({ code: r.code, let: r.let, jb: r.jb, areaname: r.areaname, pname: r.pname ?? '' });
-  return LETTERS.map((l) => html`<a class="city-letter" name="${l}" id="letter-${l}">${l}</a>`.toString() + fill(ROW, byLetter.get(l)!)).join('');
+  for (const r of records)
+    byLetter.get(String(r?.let ?? ''))?.push({ code: r.code, let: r.let, jb: r.jb, areaname: r.areaname, pname: r.pname ?? '' });
+  return LETTERS.map(
+    (l) => html`<a class="city-letter" name="${l}" id="letter-${l}">${l}</a>`.toString() + fill(ROW, byLetter.get(l)!),
+  ).join('');
 }
 
 /** The current place row, or the text "暂无定位". */

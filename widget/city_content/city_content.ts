@@ -1,7 +1,18 @@
 // City picker body: the current place, the counties by letter with the host's index bar, and a
 // tap that hands the place to the main window's weather.
 import { service } from '../shared/runtime/host';
-import { $closeToast, $toast, doConnectToServerForNewsClient, getLocVal, logs, onReady, publish, setLocVal, failureRoad, type Reply } from '../shared/runtime/main';
+import {
+  $closeToast,
+  $toast,
+  doConnectToServerForNewsClient,
+  getLocVal,
+  logs,
+  onReady,
+  publish,
+  setLocVal,
+  failureRoad,
+  type Reply,
+} from '../shared/runtime/main';
 import { cityListMarkup, isCityRecord, nowCityMarkup } from './cities';
 import { recordsOf, isSuccess } from '../shared/lists/records';
 import { handOver } from '../shared/hand-over';

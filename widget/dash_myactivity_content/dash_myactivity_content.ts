@@ -21,11 +21,13 @@ const list = myList({
   paged: false,
   empty: '您未参加任何活动',
   rows: (records, from) =>
-    html`${records.map((r, n) => html`<div class="hd-card" data-i="${from + n}">
+    html`${records.map(
+      (r, n) => html`<div class="hd-card" data-i="${from + n}">
   <img class="hd-pic" src="${pictureAddress(r.imgpath1)}" alt="">
   <div class="hd-title">${textOf(r.bt)}</div>
   <div class="hd-foot"><span class="hd-date">${raw(getHdDate(r.hdkssj, r.hdjzsj))}</span><span class="hd-count">参与数:${textOf(r.cyrs)}</span></div>
-</div>`)}`,
+</div>`,
+    )}`,
   resetMs: 500,
   refused: (reply: Reply) => (!isSuccess(reply) ? '获取失败' : null),
 });

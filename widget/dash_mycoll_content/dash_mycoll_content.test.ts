@@ -4,8 +4,16 @@ import { $, RECORD, flush, loadPage, type ReplyFn } from '../../test/kit/page-te
 
 afterEach(() => setHostForTests(null));
 
-const news = (id: number, type: number, coltkind: unknown, title = `新闻${id}`) =>
-  ({ id: 'c' + id, coltkind, newsid: id, type, title, intro: `摘要${id}`, imgpath1: `/pic/${id}.jpg`, replys: 3 });
+const news = (id: number, type: number, coltkind: unknown, title = `新闻${id}`) => ({
+  id: 'c' + id,
+  coltkind,
+  newsid: id,
+  type,
+  title,
+  intro: `摘要${id}`,
+  imgpath1: `/pic/${id}.jpg`,
+  replys: 3,
+});
 
 const COLLECTION: Record<string, any>[] = [
   news(1, 1, 1),
@@ -31,7 +39,15 @@ const buttonOf = (n: number) => row(n).querySelector<HTMLElement>('.coll-del')!;
 describe('my collections', () => {
   it('lists each known kind with its tag; other kinds are left out', async () => {
     const p = await open();
-    expect(p.rows()).toEqual(['[新闻]新闻1', '[图集]新闻2', '[推广]新闻3', '[新闻]新闻5', '[新闻]新闻9', '[活动]骑行', '[服务]<b>维修</b>']);
+    expect(p.rows()).toEqual([
+      '[新闻]新闻1',
+      '[图集]新闻2',
+      '[推广]新闻3',
+      '[新闻]新闻5',
+      '[新闻]新闻9',
+      '[活动]骑行',
+      '[服务]<b>维修</b>',
+    ]);
     expect(row(6).querySelector('b')).toBeNull();
   });
 
@@ -51,8 +67,13 @@ describe('my collections', () => {
     expect(p.opened()).toEqual([[win, '../' + page, 2, 0]]);
     expect(localStorage.getItem('viewNewsType')).toBe(kind);
     const id = COLLECTION[n].newsid;
-    expect(['viewNewsId', 'newsReplays', 'newsTitle', 'newsIntro', 'thumImgPath'].map((k) => localStorage.getItem(k)))
-      .toEqual([String(id), '3', `新闻${id}`, `摘要${id}`, `/pic/${id}.jpg`]);
+    expect(['viewNewsId', 'newsReplays', 'newsTitle', 'newsIntro', 'thumImgPath'].map((k) => localStorage.getItem(k))).toEqual([
+      String(id),
+      '3',
+      `新闻${id}`,
+      `摘要${id}`,
+      `/pic/${id}.jpg`,
+    ]);
   });
 
   it('activity and service rows open their detail windows', async () => {

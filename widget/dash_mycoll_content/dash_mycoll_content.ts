@@ -26,14 +26,17 @@ const deleting = writeGuards(() => list.pager.refresh());
 /** Deletes one collected item; its row goes only once the server says so. */
 export function removeSc(id: string): void {
   const guard = deleting(id);
-  guard.send((ok, fail) => doConnectToServer('setDelCollect', id, ok, fail), (reply: Reply) => {
-    if (!isSuccess(reply)) return $toast('删除失败', 2000);
-    guard.close();
-    $toast('删除成功', 2000);
-    box.querySelectorAll<HTMLElement>('.coll-row').forEach((row) => {
-      if (row.dataset.id === id) row.remove();
-    });
-  });
+  guard.send(
+    (ok, fail) => doConnectToServer('setDelCollect', id, ok, fail),
+    (reply: Reply) => {
+      if (!isSuccess(reply)) return $toast('删除失败', 2000);
+      guard.close();
+      $toast('删除成功', 2000);
+      box.querySelectorAll<HTMLElement>('.coll-row').forEach((row) => {
+        if (row.dataset.id === id) row.remove();
+      });
+    },
+  );
 }
 
 box.addEventListener('click', (e) => {

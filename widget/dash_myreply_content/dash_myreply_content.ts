@@ -23,13 +23,15 @@ const me = { name: textOf(rec?.loginName), photo: textOf(rec?.userPhoto) };
 let avatars = 0;
 
 export function commentRows(records: Record<string, unknown>[], from: number): Raw {
-  return html`${records.map((r, n) => html`<div class="dash-row reply-row" data-shade data-i="${from + n}">
+  return html`${records.map(
+    (r, n) => html`<div class="dash-row reply-row" data-shade data-i="${from + n}">
   <img class="reply-avatar" id="${'tx' + ++avatars}" src="${defaultAvatar}" alt="" data-photo>
   <div class="reply-main">
     <div class="reply-head"><div class="reply-who"><div class="reply-name">${me.name}</div><div class="reply-meta">${textOf(r.times)} ${textOf(r.userarea)}</div></div><span class="reply-praise">${praiseOf(r)}<img src="${praiseIcon}" alt=""></span></div>
     <div class="reply-content">${textOf(r.content)}</div>${processReply(r)}
   </div>
-</div>`)}`;
+</div>`,
+  )}`;
 }
 
 const list = myList({

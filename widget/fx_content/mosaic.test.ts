@@ -4,7 +4,8 @@ import { installFakeHost } from '../../test/kit/fake-host';
 import { ACTIVITIES, SERVICES, blockMarkup, renderBlock } from './mosaic';
 import { byId } from '../shared/kit/dom';
 
-const items = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `30${i + 1}`, bt: `活动${i + 1}`, jj: `简介${i + 1}`, imgpath1: `/pic/hd-${i + 1}.jpg` }));
+const items = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: `30${i + 1}`, bt: `活动${i + 1}`, jj: `简介${i + 1}`, imgpath1: `/pic/hd-${i + 1}.jpg` }));
 
 function draw(kind = ACTIVITIES, n = 3, list = items(n)) {
   document.body.innerHTML = `<div id="box">${blockMarkup(kind, list)}</div>`;
@@ -36,7 +37,11 @@ describe('discover mosaic', () => {
   ])('lays out %i items in list order', (n, templates) => {
     const m = draw(ACTIVITIES, n);
     expect(m.templates).toEqual(templates);
-    expect(m.titles).toEqual(items(n).slice(0, templates.length).map((it) => it.bt));
+    expect(m.titles).toEqual(
+      items(n)
+        .slice(0, templates.length)
+        .map((it) => it.bt),
+    );
     expect(m.heading.textContent).toBe('最新活动');
   });
 

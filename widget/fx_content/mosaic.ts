@@ -29,8 +29,15 @@ export const SERVICES: MosaicKind = { prefix: 'fw', heading: ['fwt', '热门服�
 /** Which parts a template shows: the brief before the picture (5 and 6), or none (4 right). */
 type Shape = 'pic-brief' | 'brief-pic' | 'no-brief';
 const SHAPES: Record<string, Shape> = {
-  '1': 'pic-brief', '2': 'pic-brief', '3_l': 'pic-brief', '4_l': 'pic-brief', '3_r': 'pic-brief',
-  '4_r': 'no-brief', '5_1': 'brief-pic', '5_2': 'brief-pic', '6': 'brief-pic',
+  '1': 'pic-brief',
+  '2': 'pic-brief',
+  '3_l': 'pic-brief',
+  '4_l': 'pic-brief',
+  '3_r': 'pic-brief',
+  '4_r': 'no-brief',
+  '5_1': 'brief-pic',
+  '5_2': 'brief-pic',
+  '6': 'brief-pic',
 };
 
 function tile(kind: MosaicKind, template: string, item: TileItem | null | undefined, index: number): Raw {
@@ -47,8 +54,7 @@ function tile(kind: MosaicKind, template: string, item: TileItem | null | undefi
 /** The mosaic of n items, filled in list order (the left tile or the top row first). */
 export function mosaic(kind: MosaicKind, list: readonly TileItem[]): Raw {
   const t = (template: string, i: number) => tile(kind, template, list[i], i);
-  const range = (from: number, to: number, template: string) =>
-    Array.from({ length: to - from }, (_, k) => t(template, from + k));
+  const range = (from: number, to: number, template: string) => Array.from({ length: to - from }, (_, k) => t(template, from + k));
   switch (list.length) {
     case 1:
       return html`<div class="mosaic">${t('1', 0)}</div>`;

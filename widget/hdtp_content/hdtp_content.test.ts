@@ -4,7 +4,10 @@ import { $, RECORD, flush, loadPage, type Replies } from '../../test/kit/page-te
 type Page = typeof import('./hdtp_content');
 
 const options = (n: number) => Array.from({ length: n }, (_, i) => ({ id: String(91 + i), dytp: `/pic/tp-${i}.jpg`, tpbt: '选项' + i }));
-const vote = (more: object = {}) => ({ code: 7, list: [{ id: 3102, bt: '城市名片', nr: '<p>说明</p>', imgpath1: '/pic/v.jpg', dxordx: 2, iscy: 0, hdtp: options(3), ...more }] });
+const vote = (more: object = {}) => ({
+  code: 7,
+  list: [{ id: 3102, bt: '城市名片', nr: '<p>说明</p>', imgpath1: '/pic/v.jpg', dxordx: 2, iscy: 0, hdtp: options(3), ...more }],
+});
 const results = (ps: unknown[]) => ({ code: 7, list: ps.map((p, i) => ({ id: String(91 + i), dytp: '', tpbt: '选项' + i, ps: p })) });
 const signedOn = { loginInfo: JSON.stringify(RECORD) };
 
@@ -92,7 +95,11 @@ describe('vote', () => {
     await open(signedOn, { getHdtpForId: vote({ hdtp: [{ id: '1', dytp: '/pic/a.jpg', tpbt: '<img src=x onerror="top.x=1">' }] }) });
     expect($('.tp-caption').textContent).toBe('<img src=x onerror="top.x=1">');
     $('#tp_img_0').click();
-    expect([hidden('#viewer'), $<HTMLImageElement>('#viewerImg').getAttribute('src'), $('#viewerText').textContent]).toEqual([false, '/pic/a.jpg', '<img src=x onerror="top.x=1">']);
+    expect([hidden('#viewer'), $<HTMLImageElement>('#viewerImg').getAttribute('src'), $('#viewerText').textContent]).toEqual([
+      false,
+      '/pic/a.jpg',
+      '<img src=x onerror="top.x=1">',
+    ]);
     $('#viewer').click();
     expect(hidden('#viewer')).toBe(true);
   });

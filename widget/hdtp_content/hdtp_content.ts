@@ -18,8 +18,14 @@ export const BAR_COLOURS = ['#c00', '#cc2', '#2c2', '#c22', '#2cc'];
 /** Bar width per vote, in em. */
 export const EM_PER_VOTE = 0.3;
 
-interface VoteOption { id?: unknown; dytp?: unknown; tpbt?: unknown }
-interface VoteResult extends VoteOption { ps?: unknown }
+interface VoteOption {
+  id?: unknown;
+  dytp?: unknown;
+  tpbt?: unknown;
+}
+interface VoteResult extends VoteOption {
+  ps?: unknown;
+}
 export const isVoteResult = plainFields<VoteResult>({ id: true, dytp: true, tpbt: true, ps: true });
 
 let hdid = '';
@@ -55,7 +61,10 @@ function showResults(): void {
 }
 
 // A vote whose outcome is unknown reads the vote again: its results show once it has counted.
-const voting = writeGuard(() => byId('submit'), () => readVote(handOver.hdtpid.get()));
+const voting = writeGuard(
+  () => byId('submit'),
+  () => readVote(handOver.hdtpid.get()),
+);
 
 export function submit(): void {
   if (voting.blocked()) return;
@@ -63,13 +72,16 @@ export function submit(): void {
   const chosen = [...document.querySelectorAll<HTMLInputElement>('#options input:checked')].map((i) => i.value);
   if (!chosen.length) return $toast('请选择投票', 2000);
   const params = hdid + ',' + encodeTwice(loginField('loginId')) + ',' + chosen.join(',');
-  voting.send((ok, fail) => doConnectToServer('goHdtp', params, ok, fail), (reply) => {
-    if (!ok(reply)) return $toast('投票失败', 2000);
-    // Counted: this page has nothing more to send.
-    voting.close();
-    $toast('投票成功', 2000);
-    showResults();
-  });
+  voting.send(
+    (ok, fail) => doConnectToServer('goHdtp', params, ok, fail),
+    (reply) => {
+      if (!ok(reply)) return $toast('投票失败', 2000);
+      // Counted: this page has nothing more to send.
+      voting.close();
+      $toast('投票成功', 2000);
+      showResults();
+    },
+  );
 }
 
 // The picture view: the option's picture, straight from its address, and its caption.

@@ -3,8 +3,16 @@ import { parseScriptCall } from '../../host/shell/script-call';
 import { flush, loadPage, type FakeHost, type LoadedPage, type NetAnswer } from '../../test/kit/page-tests';
 
 const RECORD = {
-  id: '1001', loginId: 'zhangsan', loginName: '张三', userPhoto: '', userPhoto2: '',
-  integral: '5', state: '1', areaId: '410100', type: '1', zcrTelphone: '13800000001',
+  id: '1001',
+  loginId: 'zhangsan',
+  loginName: '张三',
+  userPhoto: '',
+  userPhoto2: '',
+  integral: '5',
+  state: '1',
+  areaId: '410100',
+  type: '1',
+  zcrTelphone: '13800000001',
 };
 const PROFILE = { id: '5001', login_id: 'zhangsan', zcr_name: '张三', zcr_telphone: '13800000001', zcr_email: 'z@example.com' };
 
@@ -61,9 +69,15 @@ describe('profile form', () => {
     await vi.advanceTimersByTimeAsync(799);
     expect(scripts().length).toBe(saved ? 2 : 0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(scripts()).toEqual(saved
-      ? [['index', 'content', 'setZcrName()'], ['luckypage', 'content', expect.any(String)], ['idata', null, 'winClose()']]
-      : []);
+    expect(scripts()).toEqual(
+      saved
+        ? [
+            ['index', 'content', 'setZcrName()'],
+            ['luckypage', 'content', expect.any(String)],
+            ['idata', null, 'winClose()'],
+          ]
+        : [],
+    );
     // The form is ready for another try.
     save();
     expect(saves()).toHaveLength(2);
@@ -75,7 +89,9 @@ describe('profile form', () => {
     const own = Object.getOwnPropertyDescriptor(window, 'localStorage')!;
     // A store with no room for the changed record, and no request cache to drop.
     const full = {
-      get length() { return real.length; },
+      get length() {
+        return real.length;
+      },
       key: (i: number) => real.key(i),
       getItem: (k: string) => real.getItem(k),
       removeItem: (k: string) => real.removeItem(k),

@@ -63,17 +63,21 @@ export function save(): void {
   const user = String(rec.id ?? '');
   const parameters = paramsOf(email);
   // A failed request opens the error window; the form stays ready for another try.
-  saving.send((ok, fail) => doConnectToServer('updateUserInfo', parameters, ok, fail), (reply: Reply) => {
-    // Signed out meanwhile: the form must not write a record for nobody.
-    if (!stillSignedOnAs(user)) return $closeToast();
-    const code = String(reply?.code);
-    if (code !== '7') return $toast(SAVE_REPLIES[code] ?? '保存失败', 2000);
-    // The server has the new profile; a full store keeps the record on the phone as it was.
-    $toast(updateLoginRecord({ loginName: name, zcrTelphone: phone }) ? SAVE_REPLIES[code] : SAVED_NOT_KEPT, 2000);
-    callPage(popoverOf(WINDOWS.index, 'content', 'aboutme_content/aboutme_content'), 'setZcrName');
-    ueppscript('luckypage', 'content', scriptCall('idataend', name, phone));
-    setTimeout(() => callPage(windowOf(WINDOWS.idata), 'winClose'), 800);
-  }, $closeToast);
+  saving.send(
+    (ok, fail) => doConnectToServer('updateUserInfo', parameters, ok, fail),
+    (reply: Reply) => {
+      // Signed out meanwhile: the form must not write a record for nobody.
+      if (!stillSignedOnAs(user)) return $closeToast();
+      const code = String(reply?.code);
+      if (code !== '7') return $toast(SAVE_REPLIES[code] ?? '保存失败', 2000);
+      // The server has the new profile; a full store keeps the record on the phone as it was.
+      $toast(updateLoginRecord({ loginName: name, zcrTelphone: phone }) ? SAVE_REPLIES[code] : SAVED_NOT_KEPT, 2000);
+      callPage(popoverOf(WINDOWS.index, 'content', 'aboutme_content/aboutme_content'), 'setZcrName');
+      ueppscript('luckypage', 'content', scriptCall('idataend', name, phone));
+      setTimeout(() => callPage(windowOf(WINDOWS.idata), 'winClose'), 800);
+    },
+    $closeToast,
+  );
 }
 
 document.addEventListener('submit', (e) => {

@@ -1,8 +1,7 @@
 // Main window: header weather and sign-in, the body popover `content` with the tab pages, the tab
 // bar, and the hooks other windows run here. The same page also runs as window `right`.
 import { service } from '../shared/runtime/host';
-import {
-  add20ToHeader, onReady, openContentPopover, platformNumber, publish, } from '../shared/runtime/main';
+import { add20ToHeader, onReady, openContentPopover, platformNumber, publish } from '../shared/runtime/main';
 import { startPush } from '../shared/push';
 import { checkWidgetUpdate } from '../shared/update';
 import { checkQd, closePop, qd, setQdred } from './signin';
@@ -20,7 +19,10 @@ import { WINDOWS, openWindowPage } from '../shared/window-pages';
 import { byId, closestOf } from '../shared/kit/dom';
 
 const ICONS: Record<string, [string, string]> = {
-  home: [homeOff, homeOn], find: [findOff, findOn], tb: [tbOff, tbOn], user: [userOff, userOn],
+  home: [homeOff, homeOn],
+  find: [findOff, findOn],
+  tb: [tbOff, tbOn],
+  user: [userOff, userOn],
 };
 
 const header2 = () => byId('header2');

@@ -9,7 +9,10 @@ import { byId, closestOf } from '../shared/kit/dom';
 
 let countReady = false;
 // A sign-in whose outcome is unknown reads the month again: the count shows whether it was taken.
-const signing = writeGuard(() => document.querySelector('[data-action="sign"]'), () => checkqd());
+const signing = writeGuard(
+  () => document.querySelector('[data-action="sign"]'),
+  () => checkqd(),
+);
 const count = () => byId('qdcs');
 
 export function closepop(): void {
@@ -45,14 +48,17 @@ export function beginqd(): void {
   if (!countReady) return checkqd();
   const id = loginField('id');
   if (!id) return $toast('您尚未登录,请先登录', 2000);
-  signing.send((ok, fail) => doConnectToServer('beginqd', id + ',', ok, fail), (reply) => {
-    if (isSuccess(reply)) {
-      count().textContent = twoDigits((parseInt(count().textContent ?? '', 10) || 0) + 1);
-      callPage(ownWindow('index/index'), 'setQdred');
-      $toast('签到成功', 2000);
-    } else if (hasCode(reply, CODE.signedInToday)) $toast('您今天已签过到', 2000);
-    else $toast('网络错误', 2000);
-  });
+  signing.send(
+    (ok, fail) => doConnectToServer('beginqd', id + ',', ok, fail),
+    (reply) => {
+      if (isSuccess(reply)) {
+        count().textContent = twoDigits((parseInt(count().textContent ?? '', 10) || 0) + 1);
+        callPage(ownWindow('index/index'), 'setQdred');
+        $toast('签到成功', 2000);
+      } else if (hasCode(reply, CODE.signedInToday)) $toast('您今天已签过到', 2000);
+      else $toast('网络错误', 2000);
+    },
+  );
 }
 
 document.addEventListener('click', (e) => {

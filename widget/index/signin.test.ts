@@ -6,7 +6,13 @@ import { checkQd, monthCount, twoDigits } from './signin';
 import { byId } from '../shared/kit/dom';
 
 describe('month count', () => {
-  it.each([[0, '00'], [9, '09'], [10, '10'], [31, '31'], [123, '123']])('%i shows %s', (n, t) => expect(twoDigits(n)).toBe(t));
+  it.each([
+    [0, '00'],
+    [9, '09'],
+    [10, '10'],
+    [31, '31'],
+    [123, '123'],
+  ])('%i shows %s', (n, t) => expect(twoDigits(n)).toBe(t));
 
   it.each([
     [{ code: 7, list: [{ qdcs: 9 }] }, 9],

@@ -5,7 +5,8 @@ import { getWeather, getWeather0, readWeather, weatherIcon, weatherQuery } from 
 import { byId } from '../shared/kit/dom';
 
 const reply = (city: string, pic: string, temperature = '12 ~ 3℃') => ({
-  error: 0, results: [{ currentCity: city, weather_data: [{ dayPictureUrl: pic, temperature }] }],
+  error: 0,
+  results: [{ currentCity: city, weather_data: [{ dayPictureUrl: pic, temperature }] }],
 });
 
 describe('weather reply', () => {
@@ -22,13 +23,23 @@ describe('weather reply', () => {
     ['', 'day-cloudy'],
   ])('icon of %s is %s', (url, icon) => expect(weatherIcon(url)).toBe(icon));
 
-  it('shows the picked name when a parent was given, else the server\'s city', () => {
-    expect(readWeather(reply('临川市', 'x/xiaoyu.png'), '安阳县', '临川市')).toEqual({ name: '安阳县', temperature: '12 ~ 3℃', icon: 'day-rain-wind', hasWeather: true });
+  it("shows the picked name when a parent was given, else the server's city", () => {
+    expect(readWeather(reply('临川市', 'x/xiaoyu.png'), '安阳县', '临川市')).toEqual({
+      name: '安阳县',
+      temperature: '12 ~ 3℃',
+      icon: 'day-rain-wind',
+      hasWeather: true,
+    });
     expect(readWeather(reply('临川市', 'x/qing.png'), '113.6,34.7', '')).toMatchObject({ name: '临川市', hasWeather: true });
   });
 
   it('a place without weather keeps its given name', () => {
-    expect(readWeather({ error: '-3' }, '113.6,34.7', '')).toEqual({ name: '113.6,34.7', temperature: '暂无天气信息', icon: null, hasWeather: false });
+    expect(readWeather({ error: '-3' }, '113.6,34.7', '')).toEqual({
+      name: '113.6,34.7',
+      temperature: '暂无天气信息',
+      icon: null,
+      hasWeather: false,
+    });
   });
 
   it.each([
@@ -56,7 +67,7 @@ describe('weather in the header', () => {
   afterEach(() => setHostForTests(null));
   const shown = () => [byId('weather').textContent, byId('temperature').textContent];
 
-  it('takes one fix, keeps it as lon,lat and shows the server\'s city', async () => {
+  it("takes one fix, keeps it as lon,lat and shows the server's city", async () => {
     getWeather();
     fix!(34.7, 113.6);
     fix!(35, 114);
@@ -64,7 +75,11 @@ describe('weather in the header', () => {
     await vi.waitFor(() => expect(shown()).toEqual(['临川市', '12 ~ 3℃']));
     expect(net.requested).toHaveLength(1);
     expect(localStorage.getItem('logLat')).toBe('113.6,34.7');
-    expect([localStorage.getItem('nowcity'), localStorage.getItem('currentLocation'), localStorage.getItem('pnowcity')]).toEqual(['临川市', '临川市', '']);
+    expect([localStorage.getItem('nowcity'), localStorage.getItem('currentLocation'), localStorage.getItem('pnowcity')]).toEqual([
+      '临川市',
+      '临川市',
+      '',
+    ]);
     expect(byId('urlicon').className).toBe('wi wi-day-rain-wind');
   });
 

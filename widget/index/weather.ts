@@ -15,12 +15,23 @@ export const PARENT_EXCEPTIONS = weatherParentExceptions;
 export type WeatherIcon = 'day-rain-wind' | 'day-snow' | 'hot' | 'day-rain' | 'day-cloudy';
 
 const ICONS: Record<string, WeatherIcon> = {
-  yujiaxue: 'day-rain-wind', xiaoyu: 'day-rain-wind', zhongyu: 'day-rain-wind', dayu: 'day-rain-wind',
-  baoyu: 'day-rain-wind', dabaoyu: 'day-rain-wind', tedabaoyu: 'day-rain-wind', zhenyu: 'day-rain-wind',
-  zhenxue: 'day-snow', xiaoxue: 'day-snow', zhongxue: 'day-snow', daxue: 'day-snow', baoxue: 'day-snow',
+  yujiaxue: 'day-rain-wind',
+  xiaoyu: 'day-rain-wind',
+  zhongyu: 'day-rain-wind',
+  dayu: 'day-rain-wind',
+  baoyu: 'day-rain-wind',
+  dabaoyu: 'day-rain-wind',
+  tedabaoyu: 'day-rain-wind',
+  zhenyu: 'day-rain-wind',
+  zhenxue: 'day-snow',
+  xiaoxue: 'day-snow',
+  zhongxue: 'day-snow',
+  daxue: 'day-snow',
+  baoxue: 'day-snow',
   wu: 'hot',
   dongyu: 'day-rain',
-  main: 'day-cloudy', yin: 'day-cloudy',
+  main: 'day-cloudy',
+  yin: 'day-cloudy',
 };
 
 /** The icon of a day picture address: its file name without folder and extension. */
@@ -86,14 +97,19 @@ let latest = 0;
 export function getWeatherData(place: string, parent: string): void {
   const asked = ++latest;
   const url = 'http://' + baseIp + '/news-app/client/mainClient/getWeather?appname=newsapp&parameters=' + weatherQuery(place, parent);
-  getJson(url, { cache: false }, (reply) => {
-    if (asked !== latest) return;
-    const w = readWeather(reply, place, parent);
-    show(w.name, w.temperature, w.icon);
-    handOver.nowcity.set(w.name);
-    handOver.pnowcity.set(parent);
-    if (w.hasWeather) handOver.currentLocation.set(w.name);
-  }, () => undefined);
+  getJson(
+    url,
+    { cache: false },
+    (reply) => {
+      if (asked !== latest) return;
+      const w = readWeather(reply, place, parent);
+      show(w.name, w.temperature, w.icon);
+      handOver.nowcity.set(w.name);
+      handOver.pnowcity.set(parent);
+      if (w.hasWeather) handOver.currentLocation.set(w.name);
+    },
+    () => undefined,
+  );
   show('定位中...', ' ', null);
   handOver.nowcity.clear();
   handOver.currentLocation.clear();

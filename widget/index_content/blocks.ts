@@ -41,7 +41,10 @@ export function loadBlock(b: CachedBlock, counted: () => void): void {
       if (cached) {
         // Only a reply that keeps the stored block needs the sanitiser, so it comes in then.
         void import('../shared/kit/sanitize')
-          .then(({ sanitize }) => paint(sanitize(cached)), () => undefined)
+          .then(
+            ({ sanitize }) => paint(sanitize(cached)),
+            () => undefined,
+          )
           .then(counted);
         return;
       }
@@ -55,7 +58,8 @@ export const records = <T>(items: readonly T[]) => (Array.isArray(items) ? items
 /** Activity tiles: title, picture and brief; a tap opens the activity (`data-hd`). */
 export function activityTiles(items: readonly { id?: unknown; bt?: unknown; jj?: unknown; imgpath1?: unknown }[]): Raw {
   return html`${records(items).map(
-    (it, i) => html`<li class="hd" data-hd="${str(it.id)}"><p class="hd-title">${str(it.bt)}</p>${picture('hd-pic', `hd_img_${str(it.id)}_${i}`, it.imgpath1)}<p class="hd-brief">${str(it.jj)}</p></li>`,
+    (it, i) =>
+      html`<li class="hd" data-hd="${str(it.id)}"><p class="hd-title">${str(it.bt)}</p>${picture('hd-pic', `hd_img_${str(it.id)}_${i}`, it.imgpath1)}<p class="hd-brief">${str(it.jj)}</p></li>`,
   )}`;
 }
 

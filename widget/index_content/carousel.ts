@@ -15,7 +15,6 @@ export interface Slide {
   caption: unknown;
 }
 
-
 /** The fields a slide shows, by the item's kind; null for a kind the carousel does not know. */
 export function slideOf(item: CarouselItem): Slide | null {
   if (!item || typeof item !== 'object') return null;
@@ -25,7 +24,6 @@ export function slideOf(item: CarouselItem): Slide | null {
   if (kindIs(item.zbxxlx, 3)) return { id: item.cjid, picture: item.cjimgpath1, caption: item.cjbt };
   return null;
 }
-
 
 /**
  * Slide group (a loop) and dot row. Items of unknown kinds are left out before the copies are

@@ -42,7 +42,14 @@ describe('carousel', () => {
       { zbxxlx: '2', fwid: 'f3', fwbt: '服务', fwimgpath1: '/pic/f.jpg' },
       { zbxxlx: '3', cjid: 'c4', cjbt: '抽奖<b>', cjimgpath1: '/pic/c.jpg', cls: 2, lqfs: '' },
     ]);
-    expect(r.ids).toEqual(['index_slider_c4_abc', 'index_slider_1_0', 'index_slider_h2_1', 'index_slider_f3_2', 'index_slider_c4_3', 'index_slider_1_def']);
+    expect(r.ids).toEqual([
+      'index_slider_c4_abc',
+      'index_slider_1_0',
+      'index_slider_h2_1',
+      'index_slider_f3_2',
+      'index_slider_c4_3',
+      'index_slider_1_def',
+    ]);
     expect(r.captions).toEqual(['抽奖<b>', '新闻1', '活动', '服务', '抽奖<b>', '新闻1']);
     expect(r.dots).toEqual(['active', '', '', '']);
     expect(document.querySelector('b')).toBeNull();
@@ -88,7 +95,11 @@ describe('function icons', () => {
       ['videos', '/cache/gnpz-videos.png', '视频'],
       ['client_news', null, '<i>新</i>'],
     ]);
-    expect(fake.argsOf('log', 'write').flat()).toEqual(['unknown section link: zhuanti', 'unknown section link: broke', 'unknown section link: constructor']);
+    expect(fake.argsOf('log', 'write').flat()).toEqual([
+      'unknown section link: zhuanti',
+      'unknown section link: broke',
+      'unknown section link: constructor',
+    ]);
   });
 });
 
@@ -98,7 +109,9 @@ describe('stored blocks', () => {
     localStorage.clear();
     localStorage.setItem('localPicBasePath', '/cache');
     answers = [];
-    installFakeHost({ net: { getJSONWithMethod: (url: string, _m: string, _o: unknown, ok: (v: unknown) => void) => void answers.push({ url, ok }) } });
+    installFakeHost({
+      net: { getJSONWithMethod: (url: string, _m: string, _o: unknown, ok: (v: unknown) => void) => void answers.push({ url, ok }) },
+    });
   });
 
   // That stored markup runs nothing is walked in the browser (home.e2e.ts).
@@ -144,11 +157,19 @@ describe('stored blocks', () => {
     getIndexHdxx(counted);
     getIndexFwxx(counted);
     expect(answers.map((a) => new URL(a.url, 'http://h').searchParams.get('methodCode'))).toEqual(['getIndexHDXX', 'getIndexFwxx']);
-    answers[0].ok({ code: 7, list: [{ id: 'a1', bt: '<i>骑行</i>', jj: '简介', imgpath1: '/pic/hd.jpg' }, { id: 'a2', bt: '书画' }] });
+    answers[0].ok({
+      code: 7,
+      list: [
+        { id: 'a1', bt: '<i>骑行</i>', jj: '简介', imgpath1: '/pic/hd.jpg' },
+        { id: 'a2', bt: '书画' },
+      ],
+    });
     answers[1].ok({ code: 7, list: [{ fwflmc: '家政', imgpathmin: 'http://x/y/fwfl-1.png' }] });
     expect(counted).toHaveBeenCalledTimes(2);
     document.body.innerHTML = localStorage.getItem('getIndexHDXX')! + localStorage.getItem('getIndexFwxx')!;
-    expect([...document.querySelectorAll('.hd')].map((t) => [t.getAttribute('data-hd'), t.querySelector('img')!.id, t.textContent])).toEqual([
+    expect(
+      [...document.querySelectorAll('.hd')].map((t) => [t.getAttribute('data-hd'), t.querySelector('img')!.id, t.textContent]),
+    ).toEqual([
       ['a1', 'hd_img_a1_0', '<i>骑行</i>简介'],
       ['a2', 'hd_img_a2_1', '书画'],
     ]);
@@ -165,7 +186,9 @@ describe('ticker', () => {
       { zbxxlx: '1', hdbt: '活动乙' },
       { zbxxlx: 2, fwbt: '服务丙' },
       { zbxxlx: '0', title: '<b>丁</b>', label_type: '快讯' },
-    ].map(tickerRow).filter((r) => r !== null);
+    ]
+      .map(tickerRow)
+      .filter((r) => r !== null);
     document.body.innerHTML = `<div id="gunbox">${tickerMarkup(rows)}</div>`;
     const shown = [...document.querySelectorAll('.gun-row')].map((r) => [r.querySelector('.gun-tag')!.className, r.textContent]);
     expect(shown).toEqual([

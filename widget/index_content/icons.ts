@@ -16,5 +16,10 @@ export interface IconItem {
  */
 export function iconTiles(items: readonly IconItem[]): Raw {
   // Only pre-cached pictures: a missing address gives an empty picture, never a network fetch.
-  return html`${records(items).filter((it) => sectionWindow(it.dylj)).map((it) => html`<li class="gn" data-gn="${str(it.dylj)}"><span class="gn-box">${folderPicture('gn-pic', str(it.imgpath))}</span><p class="gn-name">${str(it.gnmc)}</p></li>`)}`;
+  return html`${records(items)
+    .filter((it) => sectionWindow(it.dylj))
+    .map(
+      (it) =>
+        html`<li class="gn" data-gn="${str(it.dylj)}"><span class="gn-box">${folderPicture('gn-pic', str(it.imgpath))}</span><p class="gn-name">${str(it.gnmc)}</p></li>`,
+    )}`;
 }

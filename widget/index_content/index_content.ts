@@ -73,7 +73,9 @@ function getnewsgunback(reply: Reply): void {
   }
   area.style.display = '';
   // Only rows that are drawn count, so the copy of the first row stands right after the last.
-  gunRows = recordsOf(reply).map(tickerRow).filter((r): r is TickerRow => r !== null);
+  gunRows = recordsOf(reply)
+    .map(tickerRow)
+    .filter((r): r is TickerRow => r !== null);
   const box = byId('gunbox');
   box.innerHTML = String(tickerMarkup(gunRows));
   if (gunRows.length > 1) {
@@ -124,7 +126,11 @@ function start(): void {
   resetBounce(0);
   resetBounce(1);
   bounce.enable(false);
-  setPageBounce(2, () => news.getNewsFlash(), () => news.getNewsMore());
+  setPageBounce(
+    2,
+    () => news.getNewsFlash(),
+    () => news.getNewsMore(),
+  );
   getTopMostNews();
   getGnpz();
   getnewsgun();

@@ -15,7 +15,6 @@ export interface TickerRow {
   item: TickerItem;
 }
 
-
 /** The row of an item by its kind, or null for a kind the ticker does not know. */
 export function tickerRow(item: TickerItem): TickerRow | null {
   if (!item || typeof item !== 'object') return null;

@@ -24,14 +24,17 @@ if (document.readyState === 'loading') document.addEventListener('DOMContentLoad
 else start();
 
 onReady(() => {
-  requestItem((ok, fail) => doConnectToServerForNewsClient('getNewsForPush', handOver.viewNewsId.get(), ok, fail), (item) => {
-    setLocVal('lightAppUrl', item.content ?? '');
-    const url = outsideAddress(getLocVal('lightAppUrl'), 'http://' + baseIp + '/');
-    if (!url) {
-      logs(getLocVal('lightAppUrl'), 'light app address refused: ');
-      return;
-    }
-    // The outside page runs in a frame of its own origin: it reaches neither the host nor the app's storage.
-    add20ToHeader(() => openContentPopover(url, { bottom: FOOTER_HEIGHT }));
-  });
+  requestItem(
+    (ok, fail) => doConnectToServerForNewsClient('getNewsForPush', handOver.viewNewsId.get(), ok, fail),
+    (item) => {
+      setLocVal('lightAppUrl', item.content ?? '');
+      const url = outsideAddress(getLocVal('lightAppUrl'), 'http://' + baseIp + '/');
+      if (!url) {
+        logs(getLocVal('lightAppUrl'), 'light app address refused: ');
+        return;
+      }
+      // The outside page runs in a frame of its own origin: it reaches neither the host nor the app's storage.
+      add20ToHeader(() => openContentPopover(url, { bottom: FOOTER_HEIGHT }));
+    },
+  );
 });

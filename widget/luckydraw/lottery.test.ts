@@ -9,16 +9,28 @@ let p: LoadedPage<unknown>;
 const opened = () => p.h.argsOf('windows', 'openWin').map((a) => [a[0], a[1], a[2], a[3]]);
 const load = async (page: string, storage: Record<string, string>, replies: Replies = {}) =>
   (p = await loadPage(page, { storage, replies, frame: { window: 'luckypage', popover: null } }));
-const lottery = (id: string, more: object = {}) => ({ id, imgpath1: `/pic/cj-${id}.jpg`, cjhdlb: '2', bt: '转盘' + id, lqfs: '到报社领取', gq: '1', ...more });
+const lottery = (id: string, more: object = {}) => ({
+  id,
+  imgpath1: `/pic/cj-${id}.jpg`,
+  cjhdlb: '2',
+  bt: '转盘' + id,
+  lqfs: '到报社领取',
+  gq: '1',
+  ...more,
+});
 
 describe('lottery list', () => {
   async function list(pages: Record<number, unknown[]>) {
-    await load('luckydraw_content', {}, {
-      getluckdrawlist: (params) => {
-        const m = /^(\d+)/.exec(params);
-        return m ? { code: 7, list: pages[Number(m[1])] ?? [] } : undefined;
+    await load(
+      'luckydraw_content',
+      {},
+      {
+        getluckdrawlist: (params) => {
+          const m = /^(\d+)/.exec(params);
+          return m ? { code: 7, list: pages[Number(m[1])] ?? [] } : undefined;
+        },
       },
-    });
+    );
     return { cards: () => [...document.querySelectorAll<HTMLElement>('.lucky-card img')].map((i) => i.id) };
   }
 
@@ -70,7 +82,11 @@ describe('game window', () => {
   const hand = { lucky_hid: '5001', lucky_bt: '新春"幸运"转盘', lucky_img: '/pic/cj-5001.jpg', lucky_lqfs: '到报社领取' };
 
   it('opens the game page for the user signed on, or with an empty uid, and admits it to the bridge', async () => {
-    for (const [login, uid] of [[USER, '1001'], [null, ''], [JSON.stringify({ loginId: 'x' }), '']] as const) {
+    for (const [login, uid] of [
+      [USER, '1001'],
+      [null, ''],
+      [JSON.stringify({ loginId: 'x' }), ''],
+    ] as const) {
       await load('luckyzhuan', login ? { ...hand, loginInfo: login } : hand);
       const [name, url] = p.h.argsOf('windows', 'openPopover')[0];
       expect(name).toBe('content');
@@ -89,18 +105,33 @@ describe('game window', () => {
 
   it('toShare encodes its own text once; toShareForZj keeps the game text and decodes it for the chat share', async () => {
     await load('luckyjiu', hand);
-    const read = () => Object.fromEntries(['newsTitle', 'shareContent', 'newsIntro', 'thumImgPath', 'shareContentURL', 'shareDataType'].map((k) => [k, localStorage.getItem(k)]));
+    const read = () =>
+      Object.fromEntries(
+        ['newsTitle', 'shareContent', 'newsIntro', 'thumImgPath', 'shareContentURL', 'shareDataType'].map((k) => [
+          k,
+          localStorage.getItem(k),
+        ]),
+      );
     const { appName, shareUrlCj } = await import('../shared/settings');
     const own = hand.lucky_bt + '(来自 ' + appName + ')';
     p.h.hooks.toShare();
     expect(read()).toEqual({
-      newsTitle: hand.lucky_bt, shareContent: encodeURIComponent(own), newsIntro: own,
-      thumImgPath: hand.lucky_img, shareContentURL: shareUrlCj + '5001', shareDataType: '抽奖',
+      newsTitle: hand.lucky_bt,
+      shareContent: encodeURIComponent(own),
+      newsIntro: own,
+      thumImgPath: hand.lucky_img,
+      shareContentURL: shareUrlCj + '5001',
+      shareDataType: '抽奖',
     });
     const won = encodeURIComponent('我抽中了"保温杯"') + '%';
     p.h.hooks.toShareForZj(won);
     expect(read()).toMatchObject({ shareContent: won, newsIntro: '我抽中了"保温杯"%', shareContentURL: shareUrlCj + '5001' });
-    expect(p.h.argsOf('windows', 'openPopover').filter((a) => a[0] === 'share').map((a) => a[1])).toEqual(['../iStack/page/share/share', '../iStack/page/share/share']);
+    expect(
+      p.h
+        .argsOf('windows', 'openPopover')
+        .filter((a) => a[0] === 'share')
+        .map((a) => a[1]),
+    ).toEqual(['../iStack/page/share/share', '../iStack/page/share/share']);
     // the header's share icon is toShare too
     (document.querySelector('[data-act="share"] img') as HTMLElement).click();
     expect(localStorage.getItem('shareContent')).toBe(encodeURIComponent(own));

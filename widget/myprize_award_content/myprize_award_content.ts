@@ -19,10 +19,13 @@ function start(): void {
     Load.hiding();
     return;
   }
-  requestItem((ok, fail) => doConnectToServer('getMyprize', [participant, activity, item].join(','), ok, fail), (rec) => {
-    Load.hiding();
-    for (const f of FIELDS) byId(f).textContent = textOf(rec[f]);
-  });
+  requestItem(
+    (ok, fail) => doConnectToServer('getMyprize', [participant, activity, item].join(','), ok, fail),
+    (rec) => {
+      Load.hiding();
+      for (const f of FIELDS) byId(f).textContent = textOf(rec[f]);
+    },
+  );
 }
 
 onReady(start);

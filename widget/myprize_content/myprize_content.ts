@@ -21,7 +21,6 @@ export interface PrizeRecord {
 }
 export const isPrizeRecord = plainFields<PrizeRecord>({ jxnr: true, cjsj: true, lqsj: true, cjhdid: true, n_h_id: true, cyz: true });
 
-
 export function prizeRow(r: PrizeRecord): ReturnType<typeof html> {
   const claimed = textOf(r.lqsj) !== '';
   return html`<div class="prize-row"><img class="gift" src="${gift}" alt="">

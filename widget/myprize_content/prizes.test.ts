@@ -6,17 +6,33 @@ import { byId } from '../shared/kit/dom';
 let p: LoadedPage<unknown>;
 const load = async (page: string, storage: Record<string, string>, replies: Replies) => (p = await loadPage(page, { storage, replies }));
 
-const prize = (n: number, claimed = '') => ({ jxnr: '奖品' + n, cjsj: '2016-02-0' + n + ' 10:00:00', lqsj: claimed, cjhdid: '500' + n, n_h_id: '50' + n + '2', cyz: '9001' + n });
+const prize = (n: number, claimed = '') => ({
+  jxnr: '奖品' + n,
+  cjsj: '2016-02-0' + n + ' 10:00:00',
+  lqsj: claimed,
+  cjhdid: '500' + n,
+  n_h_id: '50' + n + '2',
+  cyz: '9001' + n,
+});
 
 describe('prize list', () => {
   async function list(pages: Record<number, unknown[]>) {
-    await load('myprize_content', { loginInfo: JSON.stringify({ id: '1001', loginId: 'zhangsan' }) }, {
-      getMyprizelist: (params) => {
-        const m = /^1001,(\d+)$/.exec(params);
-        return m ? { code: 7, list: pages[Number(m[1])] ?? [] } : undefined;
+    await load(
+      'myprize_content',
+      { loginInfo: JSON.stringify({ id: '1001', loginId: 'zhangsan' }) },
+      {
+        getMyprizelist: (params) => {
+          const m = /^1001,(\d+)$/.exec(params);
+          return m ? { code: 7, list: pages[Number(m[1])] ?? [] } : undefined;
+        },
       },
-    });
-    const rows = () => [...document.querySelectorAll('.prize-row')].map((r) => [r.querySelector('.name')!.textContent, r.querySelector('.time')!.textContent, r.querySelector('.state, .claim')!.textContent]);
+    );
+    const rows = () =>
+      [...document.querySelectorAll('.prize-row')].map((r) => [
+        r.querySelector('.name')!.textContent,
+        r.querySelector('.time')!.textContent,
+        r.querySelector('.state, .claim')!.textContent,
+      ]);
     return { rows };
   }
 
@@ -44,7 +60,11 @@ describe('prize list', () => {
     b.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, button: 0, pointerType: 'touch' }));
     expect(b.classList.contains('touched')).toBe(false);
     b.click();
-    expect([localStorage.getItem('prize_id1'), localStorage.getItem('prize_id2'), localStorage.getItem('prize_cyz')]).toEqual(['5003', '5032', hostile.cyz]);
+    expect([localStorage.getItem('prize_id1'), localStorage.getItem('prize_id2'), localStorage.getItem('prize_cyz')]).toEqual([
+      '5003',
+      '5032',
+      hostile.cyz,
+    ]);
     expect(p.h.argsOf('windows', 'openWin').map((a) => a.slice(0, 3))).toEqual([['myprize_award', '../myprize_award/myprize_award', 2]]);
   });
 
@@ -65,10 +85,16 @@ describe('claim page', () => {
   const values = () => ['jxnr', 'bt', 'cjsj', 'lqfs'].map((id) => byId(id).textContent);
 
   it('asks for the prize by participant, lottery and item, and shows the values as text', async () => {
-    await load('myprize_award_content', hand, { getMyprize: (params) => (params === '90011,5001,50012' ? { code: 7, list: [detail] } : undefined) });
+    await load('myprize_award_content', hand, {
+      getMyprize: (params) => (params === '90011,5001,50012' ? { code: 7, list: [detail] } : undefined),
+    });
     expect(values()).toEqual([detail.jxnr, detail.bt, detail.cjsj, detail.lqfs]);
     expect(document.querySelector('#bt i')).toBeNull();
-    expect([...document.querySelectorAll('.award-line .label')].map((l) => l.textContent)).toEqual(['奖 \u3000\u3000品：', '来 \u3000\u3000自：', '中奖时间：']);
+    expect([...document.querySelectorAll('.award-line .label')].map((l) => l.textContent)).toEqual([
+      '奖 \u3000\u3000品：',
+      '来 \u3000\u3000自：',
+      '中奖时间：',
+    ]);
   });
 
   it.each(['prize_id1', 'prize_id2', 'prize_cyz'])('without %s says "获奖信息不全" and asks nothing', async (missing) => {

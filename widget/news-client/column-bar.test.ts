@@ -29,7 +29,9 @@ describe('column bar', () => {
     document.body.innerHTML = `<ul>${barMarkup(columns)}</ul>`;
     const items = [...document.querySelectorAll('li')];
     expect(items.map((i) => [i.getAttribute('index'), i.getAttribute('tp'), i.getAttribute('hassub'), i.getAttribute('titleid')])).toEqual([
-      ['0', '1', '0', '11'], ['1', '2', '1', '15'], ['2', '1', '0', '12'],
+      ['0', '1', '0', '11'],
+      ['1', '2', '1', '15'],
+      ['2', '1', '0', '12'],
     ]);
     expect(items[0].classList.contains('titleChecked')).toBe(true);
     expect(document.querySelector('img')).toBeNull();

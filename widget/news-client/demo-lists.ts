@@ -44,7 +44,10 @@ const ROW_TEMPLATE =
   '<div class="demo-title">${title}</div><div class="demo-intro">${intro}</div><span class="${markClass}">${markText}</span></div></div>';
 
 export function rowsMarkup(): string {
-  return fill(ROW_TEMPLATE, ROWS.map((r) => ({ ...r, ...tmpleCb(r) })));
+  return fill(
+    ROW_TEMPLATE,
+    ROWS.map((r) => ({ ...r, ...tmpleCb(r) })),
+  );
 }
 
 /** Five panes: banner box, list box and loading box each; `fillList` puts text in the list boxes. */

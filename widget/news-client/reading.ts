@@ -1,14 +1,6 @@
 // What the reading screens share: the read marks and the reply count of their body pages, and the
 // reading windows' title bar and footer (badge, write, share, collect).
-import {
-  $toast,
-  doConnectToServer,
-  getstorage,
-  openContentPopover,
-  publish,
-  setstorage,
-  winClose,
-} from './runtime';
+import { $toast, doConnectToServer, getstorage, openContentPopover, publish, setstorage, winClose } from './runtime';
 import { loginField, encodeTwice } from '../shared/runtime/core';
 import { shareUrl } from '../shared/settings';
 import { openShare, sharePage } from '../shared/share/share-handover';
@@ -23,7 +15,9 @@ import { closestOf } from '../shared/kit/dom';
 
 export const SHARE_PAGE = '../../iStack/page/share/share';
 /** The window of a reading body: the article's or the picture set's, which publish the same. */
-const READING_WINDOW = ownWindow<'news-client/news_detail/news_detail' | 'news-client/picNewsDetail/picNewsDetail'>('news-client/news_detail/news_detail');
+const READING_WINDOW = ownWindow<'news-client/news_detail/news_detail' | 'news-client/picNewsDetail/picNewsDetail'>(
+  'news-client/news_detail/news_detail',
+);
 
 /**
  * Appends "id,kind;" unless the id already has an entry. Entries are compared whole, so reading
@@ -88,9 +82,12 @@ export function setCollect(): void {
     $toast('请先登录', 2000);
     return;
   }
-  collecting.send((ok, fail) => doConnectToServer('setusercollect', encodeTwice(loginId) + ',' + id + ',1', ok, fail), (reply) => {
-    if (isSuccess(reply)) $toast('收藏成功', 2000);
-  });
+  collecting.send(
+    (ok, fail) => doConnectToServer('setusercollect', encodeTwice(loginId) + ',' + id + ',1', ok, fail),
+    (reply) => {
+      if (isSuccess(reply)) $toast('收藏成功', 2000);
+    },
+  );
 }
 
 export interface ReadingWindowOptions {

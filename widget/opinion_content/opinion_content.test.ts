@@ -5,7 +5,10 @@ import { areaId } from '../shared/settings';
 const USER = { id: '1001', loginId: 'zhangsan', loginName: '张三' };
 
 async function open(user: object | null, reply: unknown = { code: 7 }) {
-  return loadPage('opinion_content', { storage: user ? { loginInfo: JSON.stringify(user) } : {}, replies: { opiniontijiao: reply as never } });
+  return loadPage('opinion_content', {
+    storage: user ? { loginInfo: JSON.stringify(user) } : {},
+    replies: { opiniontijiao: reply as never },
+  });
 }
 const type = (text: string) => ((document.getElementById('opinionText') as HTMLTextAreaElement).value = text);
 const submit = () => (document.querySelector('[data-act="tijiao"]') as HTMLElement).click();
@@ -17,7 +20,9 @@ describe('feedback', () => {
   it('turns the bounce off after resetting both edges', async () => {
     const p = await open(USER);
     expect(p.h.calls.filter((c) => c.service === 'bounce').map((c) => [c.method, ...c.args])).toEqual([
-      ['reset', 0], ['reset', 1], ['enable', false],
+      ['reset', 0],
+      ['reset', 1],
+      ['enable', false],
     ]);
   });
 

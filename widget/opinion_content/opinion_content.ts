@@ -16,8 +16,10 @@ export function opinionParameters(loginId: string, loginName: string, text: stri
 }
 
 const box = () => document.getElementById('opinionText') as HTMLTextAreaElement;
-const addressFor = (user: { loginId?: unknown; loginName?: unknown } | null): AddressOf => (text) =>
-  requestAddress(httpServerAddr, 'opiniontijiao', opinionParameters(String(user?.loginId ?? ''), String(user?.loginName ?? ''), text));
+const addressFor =
+  (user: { loginId?: unknown; loginName?: unknown } | null): AddressOf =>
+  (text) =>
+    requestAddress(httpServerAddr, 'opiniontijiao', opinionParameters(String(user?.loginId ?? ''), String(user?.loginName ?? ''), text));
 const sending = writeGuard(() => document.querySelector('[data-act="tijiao"]'));
 
 export function opiniontijiaoBack(reply: Reply): void {

@@ -17,7 +17,14 @@ describe('recommend a friend', () => {
     const p = await loadPage('recommend_friend', { storage: { thumImgPath: '/pic/earlier.jpg' } });
     p.h.hooks.inShare();
     const sentence = 'Tovasko' + appIntro;
-    expect(Object.fromEntries(['newsTitle', 'newsIntro', 'shareContent', 'shareContentURL', 'shareDataType', 'thumImgPath'].map((k) => [k, localStorage.getItem(k)]))).toEqual({
+    expect(
+      Object.fromEntries(
+        ['newsTitle', 'newsIntro', 'shareContent', 'shareContentURL', 'shareDataType', 'thumImgPath'].map((k) => [
+          k,
+          localStorage.getItem(k),
+        ]),
+      ),
+    ).toEqual({
       newsTitle: 'Tovasko',
       newsIntro: sentence,
       shareContent: sentence,

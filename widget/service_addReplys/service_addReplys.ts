@@ -9,7 +9,8 @@ import { handOver } from '../shared/hand-over';
 
 commentForm({
   // Not logged: it carries the reader's login, place and typed text.
-  parameters: (value) => reviewParameters({ login: loginRecord(), serviceId: handOver.serviceId.get(), place: handOver.currentLocation.get(), text: value }),
+  parameters: (value) =>
+    reviewParameters({ login: loginRecord(), serviceId: handOver.serviceId.get(), place: handOver.currentLocation.get(), text: value }),
   address: (parameters) => requestAddress(httpServerAddr, 'setReplyService', parameters),
   sending: () => logs(handOver.serviceId.get(), 'serviceId:'),
   post: (parameters, done, failed) =>

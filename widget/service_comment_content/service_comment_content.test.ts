@@ -8,7 +8,10 @@ const review = (id: number) => ({ id, plr: '网友' + id, fwid: 4001, plnr: '评
 describe('review rows', () => {
   it('show names, times, places and texts as text', () => {
     const d = document.createElement('div');
-    d.innerHTML = reviewRows([{ id: '"x', plr: '<img src=x onerror="x()">', plnr: '<script>x()</script>', plsj: '${plr}', areaid: '"><b>' }, null]);
+    d.innerHTML = reviewRows([
+      { id: '"x', plr: '<img src=x onerror="x()">', plnr: '<script>x()</script>', plsj: '${plr}', areaid: '"><b>' },
+      null,
+    ]);
     expect(d.querySelectorAll('.fw-review')).toHaveLength(1);
     expect(d.querySelector('script, [onerror], b')).toBeNull();
     expect(d.querySelector('.fw-plr')!.textContent).toBe('<img src=x onerror="x()">');

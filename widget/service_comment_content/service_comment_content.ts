@@ -9,15 +9,13 @@ import { recordsOf } from '../shared/lists/records';
 import { handOver } from '../shared/hand-over';
 import { byId } from '../shared/kit/dom';
 
-
 const rows = () => byId('rows');
 
 onReady(() => {
   service('bounce').enable(false);
   const serviceId = handOver.serviceId.get();
   const pager = listPager<Reply>({
-    request: (page, onReply, onFail) =>
-      doConnectToServer('getReplyService', serviceId + ',' + page, onReply, onFail),
+    request: (page, onReply, onFail) => doConnectToServer('getReplyService', serviceId + ',' + page, onReply, onFail),
     draw(reply, page) {
       const list = recordsOf(reply);
       if (page === 1) {

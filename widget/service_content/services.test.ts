@@ -9,7 +9,9 @@ const HOSTILE = { id: 4090, bt: '<img src=x onerror="alert(1)">', jj: '"><script
 function rowsOf(markup: string): string[][] {
   const d = document.createElement('div');
   d.innerHTML = markup;
-  return [...d.querySelectorAll('.fl-row')].map((r) => [...r.children].map((c) => (c.classList.contains('fl-empty') ? '' : c.textContent!.trim())));
+  return [...d.querySelectorAll('.fl-row')].map((r) =>
+    [...r.children].map((c) => (c.classList.contains('fl-empty') ? '' : c.textContent!.trim())),
+  );
 }
 
 describe('category rows', () => {

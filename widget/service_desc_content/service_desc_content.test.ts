@@ -4,8 +4,18 @@ import type { NetAnswer } from '../../test/kit/fake-host';
 import { byId } from '../shared/kit/dom';
 
 const SERVICE = {
-  id: 4001, bt: '家政保洁上门服务', imgpath1: '/pic/fw-4001.jpg', fbdw: '惠民家政', dwdz: '中州中路288号', lxr: '王女士',
-  lxdh: '0379-63261234', nr: '<p>服务项目</p>', lon: '112.44', lat: '34.66', pls: 12, dzs: 3,
+  id: 4001,
+  bt: '家政保洁上门服务',
+  imgpath1: '/pic/fw-4001.jpg',
+  fbdw: '惠民家政',
+  dwdz: '中州中路288号',
+  lxr: '王女士',
+  lxdh: '0379-63261234',
+  nr: '<p>服务项目</p>',
+  lon: '112.44',
+  lat: '34.66',
+  pls: 12,
+  dzs: 3,
 };
 
 const open = (replies: Replies) => loadPage('service_desc_content', { replies, storage: { serviceId: '4001' } });
@@ -24,7 +34,14 @@ describe('service detail body', () => {
       ['', null, 'changePls("12")'],
       ['', null, 'itemShown()'],
     ]);
-    expect(Object.fromEntries(['serviceDescBt', 'sharefw_bt', 'sharefw_imgpath1', 'sharefw_jj', 'baidu_map_lon', 'baidu_map_lat'].map((k) => [k, localStorage.getItem(k)]))).toEqual({
+    expect(
+      Object.fromEntries(
+        ['serviceDescBt', 'sharefw_bt', 'sharefw_imgpath1', 'sharefw_jj', 'baidu_map_lon', 'baidu_map_lat'].map((k) => [
+          k,
+          localStorage.getItem(k),
+        ]),
+      ),
+    ).toEqual({
       serviceDescBt: '家政保洁上门服务',
       sharefw_bt: '家政保洁上门服务',
       sharefw_imgpath1: '/pic/fw-4001.jpg',

@@ -41,7 +41,10 @@ function dial(): void {
   else service('dialer').dial(phone);
 }
 
-const praise = praiseButton(() => byId('praise'), (ok, fail) => doConnectToServer('addPraise', handOver.serviceId.get(), ok, fail));
+const praise = praiseButton(
+  () => byId('praise'),
+  (ok, fail) => doConnectToServer('addPraise', handOver.serviceId.get(), ok, fail),
+);
 
 const actions: Record<string, () => void> = {
   praise: () => praise.addPraise(),
@@ -54,5 +57,8 @@ onReady(() => {
     const act = closestOf<HTMLElement>(e, '[data-act]')?.dataset.act ?? '';
     if (Object.prototype.hasOwnProperty.call(actions, act)) actions[act]();
   });
-  requestItem((ok, fail) => doConnectToServer('getServiceDesc', handOver.serviceId.get(), ok, fail), getServiceDesc, { code: 7, windowActions: true });
+  requestItem((ok, fail) => doConnectToServer('getServiceDesc', handOver.serviceId.get(), ok, fail), getServiceDesc, {
+    code: 7,
+    windowActions: true,
+  });
 });

@@ -39,7 +39,13 @@ describe('room for a typed text', () => {
     const n = room.room(text);
     const kept = Array.from(text).slice(0, n).join('');
     expect(room.fits(kept)).toBe(true);
-    expect(room.fits(Array.from(text).slice(0, n + 1).join(''))).toBe(false);
+    expect(
+      room.fits(
+        Array.from(text)
+          .slice(0, n + 1)
+          .join(''),
+      ),
+    ).toBe(false);
   });
 
   it('a text too long is refused with a toast that says how much may be sent; one that fits passes', () => {

@@ -23,7 +23,10 @@ export function collectItem(id: string, kind: string): void {
     $toast('请先登录', 2000);
     return;
   }
-  collecting.send((ok, fail) => doConnectToServer('addCollect', collectParameters(id, loginId, kind), ok, fail), (reply) => {
-    $toast(isSuccess(reply) ? '收藏成功' : '收藏失败', 2000);
-  });
+  collecting.send(
+    (ok, fail) => doConnectToServer('addCollect', collectParameters(id, loginId, kind), ok, fail),
+    (reply) => {
+      $toast(isSuccess(reply) ? '收藏成功' : '收藏失败', 2000);
+    },
+  );
 }

@@ -8,7 +8,8 @@ export const FAILED = '加载失败，点击重试';
 const NOTE_CSS = 'position:fixed;left:0;right:0;top:35%;z-index:1001;padding:0 1em;text-align:center;font-size:15px;color:#999';
 // A failed page may still have drawn parts of its own (an article's hot comments): the retry note
 // covers the whole page, so that it never reads over them and a tap anywhere asks again.
-const RETRY_CSS = ';top:0;bottom:0;display:flex;align-items:center;justify-content:center;padding-bottom:30%;background:#fff;cursor:pointer';
+const RETRY_CSS =
+  ';top:0;bottom:0;display:flex;align-items:center;justify-content:center;padding-bottom:30%;background:#fff;cursor:pointer';
 
 /**
  * Puts a note over the page, in place of any earlier one. With `retry` the note is a button: a tap

@@ -7,7 +7,11 @@ import { httpServerAddr as APP, httpServerAddrForNewsclient as NC } from './sett
 
 const name = encodeURIComponent(encodeURIComponent('张三'));
 const AVATAR = '/news-app/upload/avatar-1001.jpg';
-const personal = (base: string, method: string, params: string): [string, string, 'goes'] => [requestAddress(base, method, params), '{"list":[]}', 'goes'];
+const personal = (base: string, method: string, params: string): [string, string, 'goes'] => [
+  requestAddress(base, method, params),
+  '{"list":[]}',
+  'goes',
+];
 
 // What a signed-on reader leaves in storage, and whether it must outlive logout. Named one by one:
 // a name dropped from the code's lists fails here.

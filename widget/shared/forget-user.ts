@@ -12,15 +12,41 @@ import { TOKEN_KEYS } from './share/share-core';
  */
 export const PERSONAL_METHODS: ReadonlySet<string> = new Set([
   // sign-in, points, profile and avatar
-  'checkQd', 'getThisMonthQd', 'beginqd', 'getUsersNameAndJifen', 'editUserPhoto', 'selectUserInfo', 'updateUserInfo',
+  'checkQd',
+  'getThisMonthQd',
+  'beginqd',
+  'getUsersNameAndJifen',
+  'editUserPhoto',
+  'selectUserInfo',
+  'updateUserInfo',
   // the my-pages and prizes
-  'getUserCollectList', 'setDelCollect', 'getMyActivity', 'getbrokeForNewFunction', 'getMyNews', 'getMycomment',
-  'getMyprizelist', 'getMyprize',
+  'getUserCollectList',
+  'setDelCollect',
+  'getMyActivity',
+  'getbrokeForNewFunction',
+  'getMyNews',
+  'getMycomment',
+  'getMyprizelist',
+  'getMyprize',
   // what the user sent: feedback, votes, sign-ups, collections, comments, reviews, reports, likes
-  'opiniontijiao', 'getHdtpForId', 'goHdtp', 'getActivityList', 'joinActivity', 'addCollect', 'setusercollect',
-  'setreplynewsForNewFunction', 'setReplyService', 'setReplyBoom', 'setbrokeForNewFunction', 'brokeZan', 'praise', 'addPraise',
+  'opiniontijiao',
+  'getHdtpForId',
+  'goHdtp',
+  'getActivityList',
+  'joinActivity',
+  'addCollect',
+  'setusercollect',
+  'setreplynewsForNewFunction',
+  'setReplyService',
+  'setReplyBoom',
+  'setbrokeForNewFunction',
+  'brokeZan',
+  'praise',
+  'addPraise',
   // counters: the name with the device's IMEI
-  'countStartTimes', 'countLoginTimes', 'addShareCount',
+  'countStartTimes',
+  'countLoginTimes',
+  'addShareCount',
 ]);
 
 /** Hand-overs and records that only make sense for the user who was signed on. */

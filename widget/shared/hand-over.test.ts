@@ -31,7 +31,9 @@ describe('a hand-over written into a full store', () => {
     // Full while any request-cache entry is in it.
     m = new Map([[cached, '{}']]);
     const store = {
-      get length() { return m.size; },
+      get length() {
+        return m.size;
+      },
       key: (i: number) => [...m.keys()][i] ?? null,
       getItem: (k: string) => m.get(k) ?? null,
       removeItem: (k: string) => void m.delete(k),

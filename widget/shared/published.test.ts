@@ -18,7 +18,10 @@ function interfaceOf(): [string, string[]][] {
   const type = checker.getTypeAtLocation(decl);
   return type.getProperties().map((page) => [
     page.name,
-    checker.getTypeOfSymbolAtLocation(page, decl).getProperties().map((f) => f.name),
+    checker
+      .getTypeOfSymbolAtLocation(page, decl)
+      .getProperties()
+      .map((f) => f.name),
   ]);
 }
 
@@ -71,7 +74,8 @@ describe('cross-window calls', () => {
     for (const file of sources(WIDGET)) {
       const name = relative(resolve(WIDGET, '..'), file);
       const visit = (n: ts.Node): void => {
-        if (ts.isCallExpression(n) && ts.isIdentifier(n.expression) && ['uescript', 'ueppscript'].includes(n.expression.text)) (raw[name] ??= []).push(callOf(n));
+        if (ts.isCallExpression(n) && ts.isIdentifier(n.expression) && ['uescript', 'ueppscript'].includes(n.expression.text))
+          (raw[name] ??= []).push(callOf(n));
         ts.forEachChild(n, visit);
       };
       if (name !== 'widget/shared/published.ts') visit(ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest));

@@ -103,7 +103,11 @@ export const popoverOf = <P extends string>(w: WindowRecord<string> | '', popove
 });
 
 /** Asks the target's page to run one of its published functions with literal arguments. */
-export function callPage<P extends string, F extends keyof HooksOf<P> & string>(target: CallTarget<P>, fn: F, ...args: ArgsOf<HooksOf<P>[F]>): void {
+export function callPage<P extends string, F extends keyof HooksOf<P> & string>(
+  target: CallTarget<P>,
+  fn: F,
+  ...args: ArgsOf<HooksOf<P>[F]>
+): void {
   const line = scriptCall(fn, ...args);
   if (target.popover === null) uescript(target.window, line);
   else ueppscript(target.window, target.popover, line);

@@ -33,7 +33,13 @@ describe('push registration and dispatch', () => {
   const opened = () => fake.argsOf('windows', 'openWin').map((a) => a.slice(0, 4));
   const pushUrl = (id: string) => httpServerAddrForNewsclient + '&methodCode=getNewsForPush&parameters=' + id;
   const item = (type: number) => ({ code: 7, list: [{ id: 1005, type, replys: 2, title: '标题', intro: '摘要', imgpath1: '/pic/a.jpg' }] });
-  const net = fakeNet({ [pushUrl('1')]: item(1), [pushUrl('2')]: item(2), [pushUrl('5')]: item(5), [pushUrl('-1')]: item(-1), [pushUrl('9')]: { code: 7, list: [] } });
+  const net = fakeNet({
+    [pushUrl('1')]: item(1),
+    [pushUrl('2')]: item(2),
+    [pushUrl('5')]: item(5),
+    [pushUrl('-1')]: item(-1),
+    [pushUrl('9')]: { code: 7, list: [] },
+  });
 
   beforeEach(() => {
     localStorage.clear();

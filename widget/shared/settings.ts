@@ -43,12 +43,8 @@ export function buildSettings(d: Deployment, ownHost: string) {
     xlHost,
     txHost,
     // The redirect address stands in the query as it is, unencoded.
-    txUrl:
-      txHost + '/cgi-bin/oauth2/authorize?client_id=' + d.txAppKey +
-      '&response_type=token&redirect_uri=' + redirect_url + '&wap=2',
-    xlUrl:
-      xlHost + '/oauth2/authorize?client_id=' + d.xlAppKey +
-      '&response_type=code&redirect_uri=' + redirect_url + '&display=mobile',
+    txUrl: txHost + '/cgi-bin/oauth2/authorize?client_id=' + d.txAppKey + '&response_type=token&redirect_uri=' + redirect_url + '&wap=2',
+    xlUrl: xlHost + '/oauth2/authorize?client_id=' + d.xlAppKey + '&response_type=code&redirect_uri=' + redirect_url + '&display=mobile',
     uploadHttpServer: 'http://' + baseIp + '/news-app/appClient/todoUpload?appname=newsapp',
     // Item ids are appended to these as they are.
     shareUrl: share + 'news/news/noframe/view/',
@@ -59,7 +55,10 @@ export function buildSettings(d: Deployment, ownHost: string) {
     autoLoginFlag: false,
     casLoginServer: casLoginPage + 'http://' + baseIp + '/news-app/loginCallback.do',
     casLogoutServer: d.casLogoutPage || 'http://' + ownHost + '/cas/logout',
-    weatherParentExceptions: d.weatherParentExceptions.split(',').map((x) => x.trim()).filter(Boolean),
+    weatherParentExceptions: d.weatherParentExceptions
+      .split(',')
+      .map((x) => x.trim())
+      .filter(Boolean),
     appIntro: d.appIntro,
     officialWeiboId: d.officialWeiboId,
     sinaUserPage: d.sinaUserPage || xlHost + '/u/',
@@ -74,11 +73,40 @@ export type Settings = ReturnType<typeof buildSettings>;
 const s = buildSettings(__DEPLOYMENT__, typeof location === 'undefined' ? '' : location.host);
 
 export const {
-  appName, areaId, baseIp, cardBaseIp, shareBaseIp, cardHttpServerAddr, httpServerAddr,
-  httpServerAddrForNewsclient, ip, txAppKey, xlAppKey, xlAppSecret, qzoneKey, wxKey,
-  XG_ACCESS_ID, XG_ACCESS_KEY, XG_ACCESS_ID_IOS, XG_ACCESS_KEY_IOS, redirect_url, xlHost, txHost,
-  txUrl, xlUrl, uploadHttpServer, shareUrl, shareUrlZt, shareUrlHd, shareUrlFw, shareUrlCj,
-  autoLoginFlag, casLoginServer, casLogoutServer, weatherParentExceptions, appIntro,
+  appName,
+  areaId,
+  baseIp,
+  cardBaseIp,
+  shareBaseIp,
+  cardHttpServerAddr,
+  httpServerAddr,
+  httpServerAddrForNewsclient,
+  ip,
+  txAppKey,
+  xlAppKey,
+  xlAppSecret,
+  qzoneKey,
+  wxKey,
+  XG_ACCESS_ID,
+  XG_ACCESS_KEY,
+  XG_ACCESS_ID_IOS,
+  XG_ACCESS_KEY_IOS,
+  redirect_url,
+  xlHost,
+  txHost,
+  txUrl,
+  xlUrl,
+  uploadHttpServer,
+  shareUrl,
+  shareUrlZt,
+  shareUrlHd,
+  shareUrlFw,
+  shareUrlCj,
+  autoLoginFlag,
+  casLoginServer,
+  casLogoutServer,
+  weatherParentExceptions,
+  appIntro,
 } = s;
 export const { mapApi, mapAk } = s;
 export const { officialWeiboId, sinaUserPage } = s;

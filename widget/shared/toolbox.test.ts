@@ -19,7 +19,13 @@ afterEach(() => document.body.replaceChildren());
 
 describe('down_file', () => {
   it('downloads into the download folder through the host downloader, with progress, then calls back', () => {
-    const fake = phone({ exists: false, statuses: [[100, 40, 0], [100, 100, 1]] });
+    const fake = phone({
+      exists: false,
+      statuses: [
+        [100, 40, 0],
+        [100, 100, 1],
+      ],
+    });
     const got: string[] = [];
     down_file('http://news.example/app.apk', 'app.apk', (p) => got.push(p));
     expect(got).toEqual(['wgt://download/app.apk']);

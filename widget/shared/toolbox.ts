@@ -124,8 +124,19 @@ export function setNum(n: number): string {
 /** "y-m-d h:m:s" of a timestamp in ms. */
 export function getMakeTimes(ms: number | string): string {
   const d = new Date(Number(ms));
-  return d.getFullYear() + '-' + setNum(d.getMonth() + 1) + '-' + setNum(d.getDate()) + ' ' +
-    setNum(d.getHours()) + ':' + setNum(d.getMinutes()) + ':' + setNum(d.getSeconds());
+  return (
+    d.getFullYear() +
+    '-' +
+    setNum(d.getMonth() + 1) +
+    '-' +
+    setNum(d.getDate()) +
+    ' ' +
+    setNum(d.getHours()) +
+    ':' +
+    setNum(d.getMinutes()) +
+    ':' +
+    setNum(d.getSeconds())
+  );
 }
 
 /** Loads a picture and makes it the element's background. */

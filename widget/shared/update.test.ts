@@ -25,14 +25,22 @@ describe('update check reply', () => {
 describe('update road', () => {
   afterEach(() => setHostForTests(null));
 
-  function road(platform: 0 | 1, reply: string, choice: number, created: number, statuses: [number, number, number][], check = checkWidgetUpdate) {
+  function road(
+    platform: 0 | 1,
+    reply: string,
+    choice: number,
+    created: number,
+    statuses: [number, number, number][],
+    check = checkWidgetUpdate,
+  ) {
     const fake = installFakeHost({
       app: { platform: (cb?: (p: 0 | 1) => void) => (cb?.(platform), platform) },
       update: { check: (cb: (j: string) => void) => cb(reply) },
       dialog: { confirm: (_t: string, _m: string, _b: string[], pick: (i: number) => void) => pick(choice) },
       downloader: {
         create: (_id: string, cb: (s: number) => void) => cb(created),
-        download: (_id: string, _u: string, _p: string, _m: string, cb: (s: number, pc: number, st: number) => void) => statuses.forEach((s) => cb(...s)),
+        download: (_id: string, _u: string, _p: string, _m: string, cb: (s: number, pc: number, st: number) => void) =>
+          statuses.forEach((s) => cb(...s)),
       },
     });
     check();
@@ -41,7 +49,11 @@ describe('update road', () => {
   const newer = '{"result":0,"url":"http://h/brelmont.apk"}';
 
   it('downloads on "更新" with progress toasts, then installs the package', () => {
-    const f = road(1, newer, 0, 0, [[2000, 10, 0], [-1, 0, 0], [2000, 100, 1]]);
+    const f = road(1, newer, 0, 0, [
+      [2000, 10, 0],
+      [-1, 0, 0],
+      [2000, 100, 1],
+    ]);
     expect(f.argsOf('dialog', 'confirm')[0].slice(0, 3)).toEqual(['', '有新版本，是否更新?', ['更新', '取消']]);
     expect(f.argsOf('downloader', 'download')[0].slice(0, 4)).toEqual(['14', 'http://h/brelmont.apk', 'wgt://data/qlmp.apk', '0']);
     expect(f.argsOf('toast', 'show').map((a) => a[2])).toEqual(['下载进度：10%', '下载中，请稍候...']);

@@ -28,6 +28,10 @@ describe('a window opened from any folder', () => {
     openWindowPage(WINDOWS.newsComments, 2);
     const [[name, page, animation]] = fake.argsOf('windows', 'openWin');
     // As the host resolves it: against the opening page.
-    expect([name, new URL(page, location.href).pathname, animation]).toEqual(['comment_list', '/widget/news-client/news_comment/news_comment', 2]);
+    expect([name, new URL(page, location.href).pathname, animation]).toEqual([
+      'comment_list',
+      '/widget/news-client/news_comment/news_comment',
+      2,
+    ]);
   });
 });

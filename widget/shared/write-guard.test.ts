@@ -41,7 +41,11 @@ describe('write guard', () => {
     const { out, request } = fakeRequest();
     const g = writeGuard();
     const seen: string[] = [];
-    g.send(request('joinActivity', 'p'), () => seen.push('reply'), () => seen.push('failed'));
+    g.send(
+      request('joinActivity', 'p'),
+      () => seen.push('reply'),
+      () => seen.push('failed'),
+    );
     out[0].fail();
     expect(seen).toEqual(['failed']);
     expect(h.argsOf('windows', 'execScript')).toEqual([['index', null, 'openErr()']]);
@@ -86,7 +90,11 @@ describe('write guard', () => {
     const reread = vi.fn();
     const g = writeGuard(button, reread);
     const seen: string[] = [];
-    g.send(request('goHdtp', '1'), () => seen.push('reply'), () => seen.push('ended'));
+    g.send(
+      request('goHdtp', '1'),
+      () => seen.push('reply'),
+      () => seen.push('ended'),
+    );
     out[0].fail('unknown');
     const toasts = () => h.argsOf('toast', 'show').map((a) => a[2]);
     expect(seen).toEqual(['ended']);

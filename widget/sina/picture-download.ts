@@ -11,7 +11,10 @@ export type PictureCallback = (path: string, selector: string, ...passed: Passed
 /** The file name in the folder: the destination's own last segment, else time, operation id and extension. */
 export function destinationName(name: string | null | undefined, opId: string, ext: string | null | undefined, now = Date.now()): string {
   // A destination never leaves the folder.
-  const own = String(name ?? '').split(/[\\/]/).pop()!.replace(/^\.+$/, '');
+  const own = String(name ?? '')
+    .split(/[\\/]/)
+    .pop()!
+    .replace(/^\.+$/, '');
   return own || String(now) + opId + '.' + (ext || 'jpg');
 }
 
@@ -25,8 +28,14 @@ function handOn(path: string, selector: string, callback: PictureCallback | null
 
 /** Queues the picture and returns the local path already recorded under `key` ("" when none). */
 export function downloadPicture(
-  selector: string, key: string, url: string, callback: PictureCallback | null, onError: (() => void) | null,
-  name: string | null, ext: string | null, ...passed: Passed
+  selector: string,
+  key: string,
+  url: string,
+  callback: PictureCallback | null,
+  onError: (() => void) | null,
+  name: string | null,
+  ext: string | null,
+  ...passed: Passed
 ): string {
   const known = getLocVal(key);
   const download = () => {

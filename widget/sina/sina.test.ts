@@ -37,14 +37,24 @@ describe('picture download variant', () => {
         files: { exists: (_p: string, cb: (y: boolean) => void) => cb(!!opts.exists) },
         downloader: {
           create: (_id: string, cb: (s: number) => void) => cb(opts.created ?? 0),
-          download: (_id: string, _u: string, _p: string, _m: string, cb: (a: number, b: number, s: number) => void) => cb(10, 100, opts.result ?? 1),
+          download: (_id: string, _u: string, _p: string, _m: string, cb: (a: number, b: number, s: number) => void) =>
+            cb(10, 100, opts.result ?? 1),
         },
       },
     });
     vi.useFakeTimers();
     const got: unknown[][] = [];
     const failed = vi.fn();
-    const back = p.page.downloadPicture('#pic', 'pic_k', 'http://x/a.png', (...a) => void got.push(a), failed, opts.name ?? null, 'png', ...passed);
+    const back = p.page.downloadPicture(
+      '#pic',
+      'pic_k',
+      'http://x/a.png',
+      (...a) => void got.push(a),
+      failed,
+      opts.name ?? null,
+      'png',
+      ...passed,
+    );
     await vi.advanceTimersByTimeAsync(100);
     return { p, back, got, failed };
   };
@@ -65,7 +75,10 @@ describe('picture download variant', () => {
     expect(p.h.argsOf('downloader', 'close')).toEqual([['op7']]);
   });
 
-  it.each([['creation fails', { created: 1 }], ['download fails', { result: 2 }]])('%s: closed, error callback', async (_n, o) => {
+  it.each([
+    ['creation fails', { created: 1 }],
+    ['download fails', { result: 2 }],
+  ])('%s: closed, error callback', async (_n, o) => {
     const { p, got, failed } = await run(o);
     expect(failed).toHaveBeenCalledTimes(1);
     expect(got).toEqual([]);

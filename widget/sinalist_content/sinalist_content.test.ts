@@ -5,7 +5,9 @@ import { officialWeiboId } from '../shared/settings';
 describe('official account list', () => {
   const open = () => loadPage<typeof import('./sinalist_content')>('sinalist_content');
   const pages = (row: string) =>
-    [...document.querySelectorAll(`#${row} .sina-page`)].map((p) => [...p.children].map((t) => (t.classList.contains('empty') ? '-' : 'T')).join(''));
+    [...document.querySelectorAll(`#${row} .sina-page`)].map((p) =>
+      [...p.children].map((t) => (t.classList.contains('empty') ? '-' : 'T')).join(''),
+    );
 
   it('two sections of tiles three to a page; a tile opens the official account; the overlay goes', async () => {
     const p = await open();

@@ -59,7 +59,10 @@ function start(): void {
   for (const [rowId, pictures] of SECTIONS) {
     fillRow(
       byId(rowId),
-      pictures.map((src) => html`<div class="sina-tile" data-account="${officialWeiboId}" role="button"><img class="sina-img" src="${src}" alt=""></div>`),
+      pictures.map(
+        (src) =>
+          html`<div class="sina-tile" data-account="${officialWeiboId}" role="button"><img class="sina-img" src="${src}" alt=""></div>`,
+      ),
     );
   }
   document.addEventListener('click', (e) => {

@@ -23,7 +23,15 @@ export interface VideoItem {
   replys?: unknown;
   imgpath1?: unknown;
 }
-export const isVideoItem = plainFields<VideoItem>({ id: true, type: true, title: true, content: true, click: true, replys: true, imgpath1: true });
+export const isVideoItem = plainFields<VideoItem>({
+  id: true,
+  type: true,
+  title: true,
+  content: true,
+  click: true,
+  replys: true,
+  imgpath1: true,
+});
 
 export const SHARE_PAGE = '../iStack/page/share/share';
 
@@ -50,8 +58,12 @@ const button = (act: string, key: number, icon: string, label: string) =>
 
 function row(it: VideoItem, key: number): Raw {
   const n = (v: unknown) => (str(v) === '' ? '0' : str(v));
-  return html`<div class="video-row"><div class="video-player">${raw(sanitizePlayer(str(it.content)))}</div><div class="video-title">${str(it.title)}</div><div class="video-info"><span class="video-counts">${n(it.click)}浏览\u00a0\u00a0${n(it.replys)}评论</span>${
-    button('pinlun', key, commentIcon, '评论')}${button('share', key, shareIcon, '分享')}</div></div>`;
+  return html`<div class="video-row"><div class="video-player">${raw(sanitizePlayer(str(it.content)))}</div><div class="video-title">${str(it.title)}</div><div class="video-info"><span class="video-counts">${n(it.click)}浏览\u00a0\u00a0${n(it.replys)}评论</span>${button(
+    'pinlun',
+    key,
+    commentIcon,
+    '评论',
+  )}${button('share', key, shareIcon, '分享')}</div></div>`;
 }
 
 export interface VideoRows {

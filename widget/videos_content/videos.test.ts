@@ -4,12 +4,23 @@ import { installFakeHost, type FakeHost } from '../../test/kit/fake-host';
 import { videosList } from './list';
 import { byId } from '../shared/kit/dom';
 
-interface Pending { url: string; ok(v: unknown): void; fail(r: string): void }
+interface Pending {
+  url: string;
+  ok(v: unknown): void;
+  fail(r: string): void;
+}
 let fake: FakeHost;
 let pending: Pending[];
 
 const video = (id: number, more: Record<string, unknown> = {}) => ({
-  id, type: 40 + id, title: `视频${id}`, content: `<video controls poster="/pic/v${id}.jpg"></video>`, click: 10 + id, replys: id, imgpath1: `/pic/v${id}.jpg`, ...more,
+  id,
+  type: 40 + id,
+  title: `视频${id}`,
+  content: `<video controls poster="/pic/v${id}.jpg"></video>`,
+  click: 10 + id,
+  replys: id,
+  imgpath1: `/pic/v${id}.jpg`,
+  ...more,
 });
 
 beforeEach(() => {
@@ -17,7 +28,10 @@ beforeEach(() => {
   pending = [];
   localStorage.clear();
   fake = installFakeHost({
-    net: { getJSONWithMethod: (url: string, _m: string, _o: unknown, ok: (v: unknown) => void, fail: (r: string) => void) => void pending.push({ url, ok, fail }) },
+    net: {
+      getJSONWithMethod: (url: string, _m: string, _o: unknown, ok: (v: unknown) => void, fail: (r: string) => void) =>
+        void pending.push({ url, ok, fail }),
+    },
   });
   document.body.innerHTML = '<div id="videos-list"></div>';
 });

@@ -15,7 +15,14 @@ describe('culture list', () => {
     const p = await open({
       code: 0,
       list: [
-        { id: 1, bt: '<img src=x onerror=alert(1)>皮影', jj: '简介&amp;', imgpath1: '/pic/a.jpg', fbsj: '2016-01-06', dylj: 'http://c.example/1' },
+        {
+          id: 1,
+          bt: '<img src=x onerror=alert(1)>皮影',
+          jj: '简介&amp;',
+          imgpath1: '/pic/a.jpg',
+          fbsj: '2016-01-06',
+          dylj: 'http://c.example/1',
+        },
         { id: 2, bt: '剪纸', jj: '', imgpath1: '', fbsj: '', dylj: 'http://c.example/2' },
       ],
     });
@@ -40,7 +47,13 @@ describe('culture list', () => {
   });
 
   it('a card hands over the dylj at its position, duplicates included, and opens whxx_desc', async () => {
-    const p = await open({ list: [{ id: 1, dylj: 'http://c.example/same' }, { id: 1, dylj: 'http://c.example/same' }, { id: 3, dylj: 'http://c.example/3' }] });
+    const p = await open({
+      list: [
+        { id: 1, dylj: 'http://c.example/same' },
+        { id: 1, dylj: 'http://c.example/same' },
+        { id: 3, dylj: 'http://c.example/3' },
+      ],
+    });
     cards()[2].querySelector('p')!.click();
     expect(localStorage.getItem('dylj')).toBe('http://c.example/3');
     cards()[1].click();

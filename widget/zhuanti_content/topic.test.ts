@@ -14,7 +14,15 @@ beforeEach(() => {
 afterEach(() => setHostForTests(null));
 
 const art = (id: number, ztlm: unknown, more: Partial<TopicRecord> = {}): TopicRecord => ({
-  id, type: 1, replys: 0, title: `标题${id}`, simpletitle: `标题${id}`, intro: '', orgimgpath1: `/pic/n${id}.jpg`, ztlm, ...more,
+  id,
+  type: 1,
+  replys: 0,
+  title: `标题${id}`,
+  simpletitle: `标题${id}`,
+  intro: '',
+  orgimgpath1: `/pic/n${id}.jpg`,
+  ztlm,
+  ...more,
 });
 
 function show(articles: TopicRecord[], head: TopicRecord | undefined = art(9, '', { type: 5, title: '专题' })) {
@@ -23,13 +31,18 @@ function show(articles: TopicRecord[], head: TopicRecord | undefined = art(9, ''
   view.banner(head, 'orgimgpath1', 'left');
   drawSections(view, list, articles);
   return {
-    lines: [...list.children].map((el) => (el.classList.contains('zt-section') ? `# ${el.textContent}` : el.querySelector('.news-title')!.textContent)),
+    lines: [...list.children].map((el) =>
+      el.classList.contains('zt-section') ? `# ${el.textContent}` : el.querySelector('.news-title')!.textContent,
+    ),
     list,
   };
 }
 
 const opened = () => fake.argsOf('windows', 'openWin').map(([name, page]) => [name, page]);
-const handOver = () => Object.fromEntries(['viewNewsId', 'viewNewsType', 'newsReplays', 'newsTitle', 'newsIntro', 'thumImgPath'].map((k) => [k, localStorage.getItem(k)]));
+const handOver = () =>
+  Object.fromEntries(
+    ['viewNewsId', 'viewNewsType', 'newsReplays', 'newsTitle', 'newsIntro', 'thumImgPath'].map((k) => [k, localStorage.getItem(k)]),
+  );
 
 describe('topic sections', () => {
   it('groups every record once under its section, in order of first appearance', () => {
@@ -95,7 +108,11 @@ describe('topic share', () => {
     share();
     expect(decodeURIComponent(localStorage.getItem('shareContent')!)).toBe('两会 & "聚焦"(来自 Brelmont)');
     expect(localStorage.getItem('shareContent')).not.toContain('&');
-    expect([localStorage.getItem('newsTitle'), localStorage.getItem('newsIntro'), localStorage.getItem('thumImgPath')]).toEqual(['两会 & "聚焦"', '专题导语', '/pic/zt.jpg']);
+    expect([localStorage.getItem('newsTitle'), localStorage.getItem('newsIntro'), localStorage.getItem('thumImgPath')]).toEqual([
+      '两会 & "聚焦"',
+      '专题导语',
+      '/pic/zt.jpg',
+    ]);
     expect(localStorage.getItem('shareDataType')).toBe('新闻');
     expect(localStorage.getItem('shareContentURL')).toMatch(/\/qlmp\/client\/news\/news\/zt\/noframe\/view\/10%2007%26x$/);
     expect(fake.argsOf('windows', 'openPopover')[0].slice(0, 2)).toEqual(['share', '../iStack/page/share/share']);

@@ -11,12 +11,30 @@ export interface TopicRecord extends NewsRowItem {
   ztlm?: unknown;
 }
 export const isTopicRecord = plainFields<TopicRecord>({
-  id: true, type: true, replys: true, title: true, simpletitle: true, intro: true, imgpath1: true, imgpath2: true, imgpath3: true,
-  orgimgpath1: true, click: true, label_type: true, ztlm: true,
+  id: true,
+  type: true,
+  replys: true,
+  title: true,
+  simpletitle: true,
+  intro: true,
+  imgpath1: true,
+  imgpath2: true,
+  imgpath3: true,
+  orgimgpath1: true,
+  click: true,
+  label_type: true,
+  ztlm: true,
 });
 
 /** Hands the item over and opens its reading window; a topic inside a topic opens as an article. */
-export function openNewsDetail(id: ItemValue, kind: ItemValue, replys: ItemValue, title: ItemValue, intro: ItemValue, picture: ItemValue): void {
+export function openNewsDetail(
+  id: ItemValue,
+  kind: ItemValue,
+  replys: ItemValue,
+  title: ItemValue,
+  intro: ItemValue,
+  picture: ItemValue,
+): void {
   writeNewsHandOver(id, kind, replys, title, intro, picture);
   openWindowPage(newsWindowFor(kind, false), 2, 0);
 }

@@ -28,6 +28,10 @@ const pager = listPager<Reply>({
 
 onReady(() => {
   ztId = handOver.zhuantiID.get();
-  setPageBounce(2, () => pager.refresh(), () => pager.more());
+  setPageBounce(
+    2,
+    () => pager.refresh(),
+    () => pager.more(),
+  );
   pager.start();
 });

@@ -25,5 +25,8 @@ onReady(() => {
   resetBounce(1);
   service('bounce').enable(false);
   // The id goes into the address as one value, whatever the item held.
-  requestItem((ok, fail) => doConnectToServer('getZhuantilist', encodeURIComponent(ztId), ok, fail), getZhuantilistBack, { code: 7, windowActions: true });
+  requestItem((ok, fail) => doConnectToServer('getZhuantilist', encodeURIComponent(ztId), ok, fail), getZhuantilistBack, {
+    code: 7,
+    windowActions: true,
+  });
 });

@@ -16,7 +16,15 @@ function bounce() {
   row.addEventListener('click', tapped);
   // While pressed, the left button is down (buttons 1); the release and its click have it up.
   const mouse = (type: string, y: number) =>
-    row.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, screenY: y, button: 0, buttons: type === 'mousemove' || type === 'mousedown' ? 1 : 0 }));
+    row.dispatchEvent(
+      new MouseEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        screenY: y,
+        button: 0,
+        buttons: type === 'mousemove' || type === 'mousedown' ? 1 : 0,
+      }),
+    );
   /** Press, move through the ys, let go and click where the mouse is, as a browser does. */
   const press = (...ys: number[]) => {
     mouse('mousedown', ys[0]);
@@ -36,7 +44,11 @@ describe('page bounce with a mouse', () => {
     dispose = t.f.dispose;
     t.press(100, 150, 250);
     await settle();
-    expect(t.states).toEqual([[0, 0], [0, 1], [0, 2]]);
+    expect(t.states).toEqual([
+      [0, 0],
+      [0, 1],
+      [0, 2],
+    ]);
     expect(t.tapped).not.toHaveBeenCalled();
     // The next click is a tap again, also after a short drag that did not reach the threshold.
     t.b.reset(0);
@@ -55,10 +67,15 @@ describe('page bounce with a mouse', () => {
     dispose = t.f.dispose;
     const row = document.getElementById('row')!;
     row.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, screenY: 100, button: 0, buttons: 1 }));
-    for (const y of [150, 200, 250]) row.dispatchEvent(new MouseEvent('mousemove', { bubbles: true, cancelable: true, screenY: y, buttons: 1 }));
+    for (const y of [150, 200, 250])
+      row.dispatchEvent(new MouseEvent('mousemove', { bubbles: true, cancelable: true, screenY: y, buttons: 1 }));
     row.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, screenY: 250, button: 0, buttons: 0 }));
     await settle();
-    expect(t.states).toEqual([[0, 0], [0, 1], [0, 2]]);
+    expect(t.states).toEqual([
+      [0, 0],
+      [0, 1],
+      [0, 2],
+    ]);
     expect(t.tapped).not.toHaveBeenCalled();
   });
 

@@ -7,7 +7,13 @@ export interface DownloaderService {
    * onStatus(fileSize, percent, status): status 0 in progress (fileSize -1 when the size is not
    * known), 1 finished, 2 failed.
    */
-  download(id: string, url: string, savePath: string, mode: string, onStatus: (fileSize: number, percent: number, status: number) => void): void;
+  download(
+    id: string,
+    url: string,
+    savePath: string,
+    mode: string,
+    onStatus: (fileSize: number, percent: number, status: number) => void,
+  ): void;
   /** Ends operation `id`; a download under way stops and reports nothing more. */
   close(id: string): void;
 }

@@ -32,4 +32,3 @@ export function textFiles(storage: Storage, put: (key: string, value: string) =>
     },
   };
 }
-

@@ -19,7 +19,10 @@ describe('form-post service', () => {
     const fetch = vi.fn(async (_url: string, _init?: RequestInit) => new Response('{"ok":1}', { status: 200 }));
     vi.stubGlobal('fetch', fetch);
     const { f, http, data } = setup();
-    http.post('30', 'http://svc/2/update.json?access_token=Q', 60000, [['access_token', 'SECRET'], ['status', 'a&b=c 中']]);
+    http.post('30', 'http://svc/2/update.json?access_token=Q', 60000, [
+      ['access_token', 'SECRET'],
+      ['status', 'a&b=c 中'],
+    ]);
     // Waits for the answer rather than a fixed time: a busy machine may take longer than a few ms.
     await vi.waitFor(() => expect(data).toEqual([['30', 1, '{"ok":1}']]));
     const init = fetch.mock.calls[0][1]!;
@@ -43,7 +46,13 @@ describe('form-post service', () => {
   it('ends a transfer at its time-out, and a closed operation answers no more', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     onTestFinished(() => void vi.useRealTimers());
-    vi.stubGlobal('fetch', vi.fn((_u: string, init: RequestInit) => new Promise((_r, reject) => init.signal!.addEventListener('abort', () => reject(new Error('aborted'))))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_u: string, init: RequestInit) =>
+          new Promise((_r, reject) => init.signal!.addEventListener('abort', () => reject(new Error('aborted')))),
+      ),
+    );
     const { http, data, errors } = setup();
     http.post('30', 'http://svc/x', 20, []);
     http.get('31', 'http://svc/y', 20);

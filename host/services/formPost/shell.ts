@@ -29,10 +29,13 @@ export default defineService('formPost', (ctx) => {
     ops.set(opId, ctl);
     const live = () => ops.get(opId) === ctl;
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      ctl.abort();
-    }, timeoutMs > 0 ? timeoutMs : DEFAULT_TIMEOUT);
+    const timer = setTimeout(
+      () => {
+        timedOut = true;
+        ctl.abort();
+      },
+      timeoutMs > 0 ? timeoutMs : DEFAULT_TIMEOUT,
+    );
     ctx.shell.log(`formPost ${opId}: ${init.method} ${where(url)}`);
     fetch(url, { ...init, signal: ctl.signal, credentials: 'omit', cache: 'no-store', referrerPolicy: 'no-referrer' })
       .then(async (r) => {

@@ -7,7 +7,9 @@ const SWIPE_PX = 40;
 
 export default defineService('imageBrowser', (ctx) => ({
   open(urls, index) {
-    const list = (Array.isArray(urls) ? urls : [urls]).map((u) => mediaAddress(u, ctx.win.location.href)).filter((u): u is string => u !== null);
+    const list = (Array.isArray(urls) ? urls : [urls])
+      .map((u) => mediaAddress(u, ctx.win.location.href))
+      .filter((u): u is string => u !== null);
     if (!list.length) return ctx.shell.log('imageBrowser: no picture address to show');
     const doc = document;
     const { el, close } = ctx.shell.ui.panel('pictures');

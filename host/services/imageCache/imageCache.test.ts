@@ -59,7 +59,14 @@ describe('the service', () => {
       return new Response(new Blob(['x'], { type }));
     });
     const background = { afterFrame: (fn: () => void) => fn(), track: <T>(p: Promise<T>) => p, run: (fn: () => void) => fn() };
-    const ctx = { frame: { window: 'main', popover: null }, win: window, shell: { background, log: () => undefined }, later: (fn: () => void) => fn(), onDispose: () => undefined, hooks: () => ({}) };
+    const ctx = {
+      frame: { window: 'main', popover: null },
+      win: window,
+      shell: { background, log: () => undefined },
+      later: (fn: () => void) => fn(),
+      onDispose: () => undefined,
+      hooks: () => ({}),
+    };
     const api = imageCache.create(ctx as unknown as ServiceContext);
     const get = (url: string) => new Promise<[boolean, string]>((done) => api.get(url, url, null, 'png', (ok, path) => done([ok, path])));
     return { api, get, fetched };

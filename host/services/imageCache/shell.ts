@@ -5,7 +5,11 @@ import { defineService, type ServiceContext } from '../../shell/service';
 const byKey = new Map<string, Promise<{ address: string; blob: Blob }>>();
 
 /** Fetches a picture once per key; rejects when the fetch fails or the reply is not a picture. */
-export function cachedPicture(key: string, url: string, fetcher: (url: string, init?: RequestInit) => Promise<Response> = fetchWithFolder): Promise<{ address: string; blob: Blob }> {
+export function cachedPicture(
+  key: string,
+  url: string,
+  fetcher: (url: string, init?: RequestInit) => Promise<Response> = fetchWithFolder,
+): Promise<{ address: string; blob: Blob }> {
   let p = byKey.get(key);
   if (!p) {
     p = fetcher(url, { credentials: 'omit' }).then(async (res) => {
@@ -44,7 +48,10 @@ export async function forgetPicture(key: string): Promise<void> {
   const k = String(key);
   const held = byKey.get(k);
   byKey.delete(k);
-  void held?.then((pic) => URL.revokeObjectURL(pic.address), () => undefined);
+  void held?.then(
+    (pic) => URL.revokeObjectURL(pic.address),
+    () => undefined,
+  );
   const name = folderName(k, null, '');
   if (name) await removeDataFiles('icache/' + name, true);
 }
@@ -59,7 +66,14 @@ export default defineService('imageCache', (ctx) => ({
   },
 }));
 
-function answerPicture(ctx: ServiceContext, key: string, url: string, fileName: string | null, ext: string, cb: (ok: boolean, path: string) => void): void {
+function answerPicture(
+  ctx: ServiceContext,
+  key: string,
+  url: string,
+  fileName: string | null,
+  ext: string,
+  cb: (ok: boolean, path: string) => void,
+): void {
   let address: string;
   try {
     address = new URL(String(url), ctx.win.location.href).href;
@@ -89,12 +103,17 @@ function answerPicture(ctx: ServiceContext, key: string, url: string, fileName: 
   } else {
     // A picture a page shows is fetched at once; a named copy for the folder (the start pictures) is
     // no page's to wait for, and gives way to the pages' own loads.
-    const fetched = fileName ? new Promise<void>((go) => ctx.shell.background.run(go)).then(() => cachedPicture(k, address)) : ctx.shell.background.track(cachedPicture(k, address));
+    const fetched = fileName
+      ? new Promise<void>((go) => ctx.shell.background.run(go)).then(() => cachedPicture(k, address))
+      : ctx.shell.background.track(cachedPicture(k, address));
     answer = fetched.then(async (pic) => {
       // Forgotten while it was on its way: no copy for the folder.
       if (!fileName && !byKey.has(k)) return pic.address;
       if (name === null) ctx.shell.log(`imageCache: refused the file name "${String(fileName)}"`);
-      else await storeDataFile('icache/' + name, pic.blob).catch((e: unknown) => ctx.shell.log(`imageCache: could not keep ${name}: ${String(e)}`));
+      else
+        await storeDataFile('icache/' + name, pic.blob).catch((e: unknown) =>
+          ctx.shell.log(`imageCache: could not keep ${name}: ${String(e)}`),
+        );
       return pic.address;
     });
     if (fileName && name) {

@@ -17,8 +17,17 @@ export default defineService('letterIndex', (ctx) => {
     const el = doc.createElement('div');
     el.dataset.letterIndex = `${ctx.frame.window}/${ctx.frame.popover ?? ''}`;
     Object.assign(el.style, {
-      position: 'absolute', zIndex: '100000', display: 'flex', flexDirection: 'column', justifyContent: 'space-around',
-      alignItems: 'center', font: '11px sans-serif', color: '#555', userSelect: 'none', touchAction: 'none', cursor: 'pointer',
+      position: 'absolute',
+      zIndex: '100000',
+      display: 'flex',
+      flexDirection: 'column',
+      justifyContent: 'space-around',
+      alignItems: 'center',
+      font: '11px sans-serif',
+      color: '#555',
+      userSelect: 'none',
+      touchAction: 'none',
+      cursor: 'pointer',
     });
     for (const l of LETTERS) {
       const s = doc.createElement('span');
@@ -61,8 +70,10 @@ export default defineService('letterIndex', (ctx) => {
       bar ??= build(holder.ownerDocument);
       if (bar.parentElement !== holder) holder.append(bar);
       Object.assign(bar.style, {
-        left: `${frame.offsetLeft + rect.x}px`, top: `${frame.offsetTop + rect.y}px`,
-        width: `${Math.max(0, rect.w)}px`, height: `${Math.max(0, rect.h)}px`,
+        left: `${frame.offsetLeft + rect.x}px`,
+        top: `${frame.offsetTop + rect.y}px`,
+        width: `${Math.max(0, rect.w)}px`,
+        height: `${Math.max(0, rect.h)}px`,
       });
     },
     onTouch(h) {

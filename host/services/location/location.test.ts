@@ -16,7 +16,8 @@ function fakeBrowser(opts: { state?: PermissionState; fixAt?: number }) {
         const id = ++ids;
         watches.add(id);
         // No fix time: nothing ever comes, as while the prompt waits for an answer.
-        if (opts.fixAt !== undefined) setTimeout(() => watches.has(id) && ok({ coords: { latitude: 1.5, longitude: 2.5 } } as GeolocationPosition), opts.fixAt);
+        if (opts.fixAt !== undefined)
+          setTimeout(() => watches.has(id) && ok({ coords: { latitude: 1.5, longitude: 2.5 } } as GeolocationPosition), opts.fixAt);
         return id;
       },
       clearWatch: (id: number) => void watches.delete(id),
@@ -35,7 +36,13 @@ const NO_FIX = 'location: no fix (no browser position, none set in the shell set
 describe('location start', () => {
   it.each([
     { road: 'the permission prompt is never answered', state: 'prompt' as const, position: '', fixes: [], log: [NO_FIX] },
-    { road: 'the browser may locate but finds nothing', state: 'granted' as const, position: '113.65,34.76', fixes: [[34.76, 113.65]], log: [] },
+    {
+      road: 'the browser may locate but finds nothing',
+      state: 'granted' as const,
+      position: '113.65,34.76',
+      fixes: [[34.76, 113.65]],
+      log: [],
+    },
     { road: 'the permission query never settles', state: undefined, position: '113.65,34.76', fixes: [[34.76, 113.65]], log: [] },
   ])('gives up on the browser after the time-out when $road', async ({ state, position, fixes, log }) => {
     vi.useFakeTimers();

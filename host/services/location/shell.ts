@@ -64,22 +64,16 @@ export default defineService('location', (ctx) => {
       // The browser's own time-out waits while its permission prompt is unanswered; this one runs
       // from the request.
       wait = setTimeout(fromSettings, FIX_TIMEOUT);
-      navigator.permissions.query({ name: 'geolocation' }).then(
-        (st) => {
-          if (!live() || fellBack) return;
-          const ask = st.state === 'granted' || (st.state === 'prompt' && !ctx.shell.settings.position);
-          if (!ask) return fromSettings();
-          watch = geo.watchPosition(
-            (pos) => {
-              if (!live()) return;
-              endWait();
-              report(pos.coords.latitude, pos.coords.longitude);
-            },
-            fromSettings,
-          );
-        },
-        fromSettings,
-      );
+      navigator.permissions.query({ name: 'geolocation' }).then((st) => {
+        if (!live() || fellBack) return;
+        const ask = st.state === 'granted' || (st.state === 'prompt' && !ctx.shell.settings.position);
+        if (!ask) return fromSettings();
+        watch = geo.watchPosition((pos) => {
+          if (!live()) return;
+          endWait();
+          report(pos.coords.latitude, pos.coords.longitude);
+        }, fromSettings);
+      }, fromSettings);
     },
     stop,
   };

@@ -72,6 +72,9 @@ describe('lottery game page bridge', () => {
     outbound({ window: 'index', popover: 'content' }, 'idataend', ['a', 'b']);
     expect(post.mock.calls).toEqual([[{ type: 'brelmont:lucky', call: 'idataend', args: ['张三', ''] }, '*']]);
     // What it drops is logged, without the texts.
-    expect(f.logs.filter((l) => l.includes('refused'))).toEqual(['luckyBridge: refused idataend for luckypage/content', 'luckyBridge: refused toShare for luckypage/content']);
+    expect(f.logs.filter((l) => l.includes('refused'))).toEqual([
+      'luckyBridge: refused idataend for luckypage/content',
+      'luckyBridge: refused toShare for luckypage/content',
+    ]);
   });
 });

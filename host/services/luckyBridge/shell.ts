@@ -23,7 +23,8 @@ export default defineService('luckyBridge', (ctx) => {
           const c = allowedCall(WINDOW_HOOKS, data);
           const hook = c && Object.hasOwn(ctx.hooks(), c.call) ? ctx.hooks()[c.call] : null;
           if (!c || !hook) {
-            if ((data as { type?: unknown } | null)?.type === LUCKY_MESSAGE) ctx.shell.log(`luckyBridge: refused a call from ${frame.window}/${frame.popover}`);
+            if ((data as { type?: unknown } | null)?.type === LUCKY_MESSAGE)
+              ctx.shell.log(`luckyBridge: refused a call from ${frame.window}/${frame.popover}`);
             return;
           }
           ctx.later(() => hook(...c.args));

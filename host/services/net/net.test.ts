@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import net, { fetchJSON } from './shell';
 
-const reply = (body: string, status = 200) => async () => new Response(body, { status });
+const reply =
+  (body: string, status = 200) =>
+  async () =>
+    new Response(body, { status });
 
 describe('fetchJSON', () => {
   it.each([
@@ -44,15 +47,26 @@ describe('the log of a failed request', () => {
   const base = 'http://news.example/news-app/appClient/todo';
   it.each([
     ['getJSONWithMethod', `${base}?appname=newsapp&methodCode=selectUserInfo&parameters=zhangsan`, 'getJSON selectUserInfo', ['zhangsan']],
-    ['getJSONWithMethod', `${base}?appname=newsapp&methodCode=setReplyService&parameters=1,13800000001,%E5%A5%BD`, 'getJSON setReplyService', ['13800000001', '%E5%A5%BD', 'parameters']],
+    [
+      'getJSONWithMethod',
+      `${base}?appname=newsapp&methodCode=setReplyService&parameters=1,13800000001,%E5%A5%BD`,
+      'getJSON setReplyService',
+      ['13800000001', '%E5%A5%BD', 'parameters'],
+    ],
     ['getJSON', `${base}?appname=newsapp&methodCode=x&parameters=lisi#frag`, 'getJSON', ['lisi', 'frag']],
   ] as const)('%s names the method and base, never the parameters: %s', async (call, url, what, secret) => {
     vi.stubGlobal('fetch', async () => new Response('', { status: 500 }));
     const lines: string[] = [];
-    const ctx = { win: window, later: (fn: () => void) => fn(), shell: { log: (l: string) => lines.push(l), background: { track: <T>(p: T) => p } } } as unknown as Parameters<typeof net.create>[0];
+    const ctx = {
+      win: window,
+      later: (fn: () => void) => fn(),
+      shell: { log: (l: string) => lines.push(l), background: { track: <T>(p: T) => p } },
+    } as unknown as Parameters<typeof net.create>[0];
     const svc = net.create(ctx);
     const failed = new Promise<string>((resolve) =>
-      call === 'getJSON' ? svc.getJSON(url, { cache: false }, () => undefined, resolve) : svc.getJSONWithMethod(url, url.split('methodCode=')[1].split('&')[0], { cache: false }, () => undefined, resolve),
+      call === 'getJSON'
+        ? svc.getJSON(url, { cache: false }, () => undefined, resolve)
+        : svc.getJSONWithMethod(url, url.split('methodCode=')[1].split('&')[0], { cache: false }, () => undefined, resolve),
     );
     expect(await failed).toBe('HTTP 500');
     expect(lines).toEqual([`${what} failed (HTTP 500): ${base}`]);
@@ -75,11 +89,26 @@ describe('cancel', () => {
       });
     });
     const lines: string[] = [];
-    const ctx = { win: window, later: (fn: () => void) => fn(), shell: { log: (l: string) => lines.push(l), background: { track: <T>(p: T) => p } } } as unknown as Parameters<typeof net.create>[0];
+    const ctx = {
+      win: window,
+      later: (fn: () => void) => fn(),
+      shell: { log: (l: string) => lines.push(l), background: { track: <T>(p: T) => p } },
+    } as unknown as Parameters<typeof net.create>[0];
     const svc = net.create(ctx);
     const heard: string[] = [];
-    const a = svc.getJSONWithMethod('/a?methodCode=beginqd', 'beginqd', { cache: false }, () => heard.push('a ok'), (w) => heard.push('a ' + w));
-    const b = svc.getJSON('/b', { cache: false }, () => heard.push('b ok'), (w) => heard.push('b ' + w));
+    const a = svc.getJSONWithMethod(
+      '/a?methodCode=beginqd',
+      'beginqd',
+      { cache: false },
+      () => heard.push('a ok'),
+      (w) => heard.push('a ' + w),
+    );
+    const b = svc.getJSON(
+      '/b',
+      { cache: false },
+      () => heard.push('b ok'),
+      (w) => heard.push('b ' + w),
+    );
     expect(a).not.toBe(b);
     svc.cancel(a);
     expect(signals.map((s) => s.aborted)).toEqual([true, false]);

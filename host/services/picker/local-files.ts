@@ -18,18 +18,26 @@ export function localFile(path: string): File | null {
  * Asks the user for files through a file input of the shell page; onFiles gets them in the page's
  * turn, and is not called when the user cancels.
  */
-export function chooseFiles(doc: Document, opts: { accept: string; multiple?: boolean; capture?: string }, onFiles: (files: File[]) => void): void {
+export function chooseFiles(
+  doc: Document,
+  opts: { accept: string; multiple?: boolean; capture?: string },
+  onFiles: (files: File[]) => void,
+): void {
   const input = doc.createElement('input');
   input.type = 'file';
   input.accept = opts.accept;
   input.multiple = !!opts.multiple;
   if (opts.capture) input.setAttribute('capture', opts.capture);
   input.hidden = true;
-  input.addEventListener('change', () => {
-    const files = [...(input.files ?? [])];
-    input.remove();
-    if (files.length) onFiles(files);
-  }, { once: true });
+  input.addEventListener(
+    'change',
+    () => {
+      const files = [...(input.files ?? [])];
+      input.remove();
+      if (files.length) onFiles(files);
+    },
+    { once: true },
+  );
   input.addEventListener('cancel', () => input.remove(), { once: true });
   doc.body.append(input);
   input.click();

@@ -2,8 +2,16 @@ import { describe, expect, it, vi } from 'vitest';
 import { createBridge, SIGN_ON_MESSAGE } from './bridge';
 
 const record = {
-  id: '1001', loginId: 'zhangsan', loginName: '张三', userPhoto: '/pic/a.jpg', userPhoto2: 'a.jpg',
-  integral: 120, state: '1', areaId: '410100', type: '1', zcrTelphone: '13800000001',
+  id: '1001',
+  loginId: 'zhangsan',
+  loginName: '张三',
+  userPhoto: '/pic/a.jpg',
+  userPhoto2: 'a.jpg',
+  integral: 120,
+  state: '1',
+  areaId: '410100',
+  type: '1',
+  zcrTelphone: '13800000001',
 };
 const CODE = 'LC-0123456789abcdef';
 const login = { window: 'login', popover: 'content' };
@@ -40,7 +48,7 @@ describe('sign-on bridge', () => {
 
   it.each([
     ['another window', { window: 'luckypage', popover: 'content' }, { type: SIGN_ON_MESSAGE, code: CODE }],
-    ['the login window\'s own page', { window: 'login', popover: null }, { type: SIGN_ON_MESSAGE, code: CODE }],
+    ["the login window's own page", { window: 'login', popover: null }, { type: SIGN_ON_MESSAGE, code: CODE }],
     ['another popover of login', { window: 'login', popover: 'LoginWin' }, { type: SIGN_ON_MESSAGE, code: CODE }],
     ['another message', login, { type: 'other', code: CODE }],
     ['a record in the message instead of a code', login, { type: SIGN_ON_MESSAGE, record }],
@@ -71,7 +79,19 @@ describe('sign-on bridge', () => {
   it.each([
     ['without avatar and phone', { userPhoto: null, userPhoto2: null, zcrTelphone: null }],
     ['without a name', { loginName: undefined }],
-    ['with only what identifies the user', { loginName: null, userPhoto: undefined, userPhoto2: undefined, integral: null, state: null, areaId: undefined, type: null, zcrTelphone: undefined }],
+    [
+      'with only what identifies the user',
+      {
+        loginName: null,
+        userPhoto: undefined,
+        userPhoto2: undefined,
+        integral: null,
+        state: null,
+        areaId: undefined,
+        type: null,
+        zcrTelphone: undefined,
+      },
+    ],
   ])('signs on a record %s, the missing fields stored as ""', async (_name, changes) => {
     const { deps, bridge } = setup({ code: 7, list: [{ ...record, ...changes }] });
     expect(await bridge.onMessage({ frame: login, data: { type: SIGN_ON_MESSAGE, code: CODE }, origin: 'null' })).toBe(true);

@@ -12,7 +12,18 @@ export const LOGIN_POPOVER = 'content';
 
 /** The package page of window `login` showing the sign-on page at `url`. */
 export const loginPage = (url: string) => 'login/login.html?page=' + encodeURIComponent(url);
-export const RECORD_FIELDS = ['id', 'loginId', 'loginName', 'userPhoto', 'userPhoto2', 'integral', 'state', 'areaId', 'type', 'zcrTelphone'] as const;
+export const RECORD_FIELDS = [
+  'id',
+  'loginId',
+  'loginName',
+  'userPhoto',
+  'userPhoto2',
+  'integral',
+  'state',
+  'areaId',
+  'type',
+  'zcrTelphone',
+] as const;
 export type LoginRecord = Record<(typeof RECORD_FIELDS)[number], string>;
 
 export interface BridgeDeps {

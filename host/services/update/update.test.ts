@@ -8,7 +8,7 @@ import { updateAddress } from './shell';
 const manifest = readFileSync(resolve(import.meta.dirname, '../../../widget/config.xml'), 'utf8');
 
 describe('update address and shell position', () => {
-  it('takes the manifest\'s update address with the news server put in', () => {
+  it("takes the manifest's update address with the news server put in", () => {
     expect(updateAddress(manifest, '', 'localhost:8080')).toBe('http://localhost:8080/news-app/updateVersion');
     expect(updateAddress(manifest, 'news.example:9000', 'localhost:8080')).toBe('http://news.example:9000/news-app/updateVersion');
   });
@@ -29,15 +29,31 @@ describe('installer', () => {
     const { dataFolder } = await import('../downloader/store');
     const notices: string[] = [];
     const ctx = {
-      frame: { window: 'index', popover: null }, win: window, later: (fn: () => void) => fn(), onDispose: () => undefined, hooks: () => ({}),
-      shell: { package: { manifest }, log: () => undefined, ui: { notice: (t: string, b: string) => (notices.push(t + ': ' + b), Promise.resolve()) } },
+      frame: { window: 'index', popover: null },
+      win: window,
+      later: (fn: () => void) => fn(),
+      onDispose: () => undefined,
+      hooks: () => ({}),
+      shell: {
+        package: { manifest },
+        log: () => undefined,
+        ui: { notice: (t: string, b: string) => (notices.push(t + ': ' + b), Promise.resolve()) },
+      },
     } as unknown as Parameters<typeof def.create>[0];
     const svc = def.create(ctx);
-    dataFolder.set('wgt://data/a.apk', { source: `http://${location.host}/news-app/update/brelmont-16.02.apk`, size: 3, bytes: new Uint8Array(3) });
+    dataFolder.set('wgt://data/a.apk', {
+      source: `http://${location.host}/news-app/update/brelmont-16.02.apk`,
+      size: 3,
+      bytes: new Uint8Array(3),
+    });
     dataFolder.set('wgt://data/b.apk', { source: 'http://evil.example/brelmont.apk', size: 3, bytes: new Uint8Array(3) });
     const done: [string, boolean][] = [];
     for (const p of ['wgt://data/a.apk', 'wgt://data/b.apk', 'wgt://data/none.apk']) svc.install(p, (ok) => done.push([p, ok]));
-    expect(done).toEqual([['wgt://data/a.apk', true], ['wgt://data/b.apk', false], ['wgt://data/none.apk', false]]);
+    expect(done).toEqual([
+      ['wgt://data/a.apk', true],
+      ['wgt://data/b.apk', false],
+      ['wgt://data/none.apk', false],
+    ]);
     expect(notices[0]).toMatch(/^安装更新: 将安装 wgt:\/\/data\/a.apk/);
     expect(notices[1]).toMatch(/^安装被拒绝: .*evil\.example/);
   });
@@ -54,14 +70,18 @@ describe('downloader', () => {
       return res;
     }) as typeof fetch;
     try {
-      const ctx = { later: (fn: () => void) => fn(), onDispose: () => undefined, shell: { log: () => undefined } } as unknown as Parameters<typeof def.create>[0];
+      const ctx = { later: (fn: () => void) => fn(), onDispose: () => undefined, shell: { log: () => undefined } } as unknown as Parameters<
+        typeof def.create
+      >[0];
       const dl = def.create(ctx);
       const statuses: number[] = [];
       await new Promise<void>((resolve) => {
-        dl.create('14', () => dl.download('14', `http://${location.host}/news-app/update/brelmont-16.02.apk`, 'wgt://data/r.apk', '0', (_s, _p, st) => {
-          statuses.push(st);
-          if (st !== 0) resolve();
-        }));
+        dl.create('14', () =>
+          dl.download('14', `http://${location.host}/news-app/update/brelmont-16.02.apk`, 'wgt://data/r.apk', '0', (_s, _p, st) => {
+            statuses.push(st);
+            if (st !== 0) resolve();
+          }),
+        );
       });
       expect(statuses.at(-1)).toBe(1);
       expect(dataFolder.get('wgt://data/r.apk')!.source).toBe('http://evil.example/other.apk');

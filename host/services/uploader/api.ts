@@ -17,7 +17,14 @@ export interface UploaderService {
    * Uploads one local file in multipart field `field`. Level: 0 as it is, 1 to 4 ever stronger
    * picture compression; maxWidth (px, 0 or absent = none) scales wider pictures down.
    */
-  upload(opId: string, path: string, field: string, level: number | string, maxWidth: number | null | undefined, onStatus: (result: UploadResult) => void): void;
+  upload(
+    opId: string,
+    path: string,
+    field: string,
+    level: number | string,
+    maxWidth: number | null | undefined,
+    onStatus: (result: UploadResult) => void,
+  ): void;
   /** Closes the uploader; its reports stop. */
   close(opId: string): void;
 }

@@ -39,7 +39,10 @@ describe('uploader', () => {
     t.progress(500, 1000);
     t.finish();
     await t.flush();
-    expect(t.statuses.map((s) => [s.status, s.percent])).toEqual([[0, 50], [1, 100]]);
+    expect(t.statuses.map((s) => [s.status, s.percent])).toEqual([
+      [0, 50],
+      [1, 100],
+    ]);
     expect(t.statuses[1]).toMatchObject({ opId: '1', serverPath: 'up123.jpg', fileSize: 1000 });
   });
 

@@ -68,7 +68,12 @@ export function createUploader(deps: UploaderDeps): UploaderService & { closeAll
           const form = new FormData();
           form.append(String(field), body, body === file ? name : name.replace(/\.[^.]*$/, '') + '.jpg');
           const req = deps.send(op.url, form, (sent, total) =>
-            report({ fileSize: body.size, percent: total > 0 ? Math.min(99, Math.floor((sent / total) * 100)) : 0, serverPath: '', status: 0 }),
+            report({
+              fileSize: body.size,
+              percent: total > 0 ? Math.min(99, Math.floor((sent / total) * 100)) : 0,
+              serverPath: '',
+              status: 0,
+            }),
           );
           op.abort = req.abort;
           return req.done.then((reply) => {

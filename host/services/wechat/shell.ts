@@ -30,7 +30,14 @@ export default defineService('wechat', (ctx) => {
       ctx.later(() => onAnswer(answer));
     },
     shareImage(sc, thumb, picture, url, title, description, onResult) {
-      const ok = handOver('图片消息', [scene(sc), '标题：' + title, '描述：' + description, '链接：' + url, '图片：' + picture, '缩略图：' + thumb]);
+      const ok = handOver('图片消息', [
+        scene(sc),
+        '标题：' + title,
+        '描述：' + description,
+        '链接：' + url,
+        '图片：' + picture,
+        '缩略图：' + thumb,
+      ]);
       ctx.later(() => onResult(ok ? 2 : -2));
     },
     shareLink(message, onResult) {
@@ -45,7 +52,13 @@ export default defineService('wechat', (ctx) => {
       const ok =
         m !== null &&
         text('wedpageUrl') !== '' &&
-        handOver('网页链接', [scene(Number(m.scene)), '标题：' + text('title'), '描述：' + text('description'), '链接：' + text('wedpageUrl'), '图标：' + text('thumbImg')]);
+        handOver('网页链接', [
+          scene(Number(m.scene)),
+          '标题：' + text('title'),
+          '描述：' + text('description'),
+          '链接：' + text('wedpageUrl'),
+          '图标：' + text('thumbImg'),
+        ]);
       if (m === null) ctx.shell.log('wechat: link message is not a JSON object');
       ctx.later(() => onResult(ok ? 0 : -1));
     },

@@ -11,7 +11,10 @@ describe('chat-service plug-in in the shell', () => {
     const answers: unknown[] = [];
     wx.isInstalled((a) => answers.push(a));
     wx.shareImage(1, 'thumb.jpg', 'pic.jpg', 'http://s/1', '标题', '摘要', (a) => answers.push(a));
-    wx.shareLink(JSON.stringify({ thumbImg: 'res://icon.png', wedpageUrl: 'http://s/2', scene: 0, title: 'a"b', description: 'c\\d' }), (a) => answers.push(a));
+    wx.shareLink(
+      JSON.stringify({ thumbImg: 'res://icon.png', wedpageUrl: 'http://s/2', scene: 0, title: 'a"b', description: 'c\\d' }),
+      (a) => answers.push(a),
+    );
     await vi.waitFor(() => expect(answers).toHaveLength(3));
     expect(answers).toEqual(['0', 2, 0]);
     expect(f.notices[0].body).toContain('分享到：朋友圈');

@@ -3,8 +3,16 @@ import { flush, loadPage, type FakeHost, type NetAnswer } from '../../../test/ki
 import { byId } from '../../shared/kit/dom';
 
 const POSTED = {
-  id: 6001, userPhoto: '', username: '洛阳市网友', nId: 1001, times: '2027-01-01 08:00', userarea: '洛阳市',
-  content: '好', repName: null, repContent: null, rId: null,
+  id: 6001,
+  userPhoto: '',
+  username: '洛阳市网友',
+  nId: 1001,
+  times: '2027-01-01 08:00',
+  userarea: '洛阳市',
+  content: '好',
+  repName: null,
+  repContent: null,
+  rId: null,
 };
 
 let h: FakeHost;

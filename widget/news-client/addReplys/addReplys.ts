@@ -39,7 +39,8 @@ commentForm({
     const c = firstRecord(reply) ?? {};
     callPage(
       windowOf(WINDOWS.newsComments),
-      'updateCommonDiv', ...['id', 'userPhoto', 'username', 'nId', 'times', 'userarea', 'content', 'repName', 'repContent', 'rId'].map((k) => text(c[k])),
+      'updateCommonDiv',
+      ...['id', 'userPhoto', 'username', 'nId', 'times', 'userarea', 'content', 'repName', 'repContent', 'rId'].map((k) => text(c[k])),
     );
     const count = (parseInt(handOver.newsReplays.get(), 10) || 0) + 1;
     handOver.newsReplays.set(String(count));

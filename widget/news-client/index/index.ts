@@ -3,8 +3,15 @@
 // failed, or a reply without a column, opens the list on what it has (the stored bar, or nothing),
 // and the list says why and asks again on a tap.
 import {
-  add20ToHeader, backPage, doConnectToServerForNewsClient, getLocVal, onReady, openContentPopover, publish,
-  setLocVal, type Reply,
+  add20ToHeader,
+  backPage,
+  doConnectToServerForNewsClient,
+  getLocVal,
+  onReady,
+  openContentPopover,
+  publish,
+  setLocVal,
+  type Reply,
 } from '../../shared/runtime/main';
 import { failureRoad } from '../../shared/runtime/core';
 import { recordsOf } from '../../shared/lists/records';

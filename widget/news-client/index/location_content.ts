@@ -15,9 +15,7 @@ export const PLACES: [string, number, number][] = [
   ['高新区', 113.55, 34.81],
 ];
 
-byId('places').innerHTML = String(
-  html`${PLACES.map(([name], i) => html`<div class="location-place" data-place="${i}">${name}</div>`)}`,
-);
+byId('places').innerHTML = String(html`${PLACES.map(([name], i) => html`<div class="location-place" data-place="${i}">${name}</div>`)}`);
 
 document.body.addEventListener('click', (e) => {
   const t = e.target as Element;

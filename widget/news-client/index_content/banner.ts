@@ -11,7 +11,21 @@ export const BANNER_AUTO_MS = 6000;
 export interface BannerItem extends NewsRowItem {
   ishot?: unknown;
 }
-export const isBannerItem = plainFields<BannerItem>({ id: true, type: true, replys: true, title: true, simpletitle: true, intro: true, imgpath1: true, imgpath2: true, imgpath3: true, orgimgpath1: true, click: true, label_type: true, ishot: true });
+export const isBannerItem = plainFields<BannerItem>({
+  id: true,
+  type: true,
+  replys: true,
+  title: true,
+  simpletitle: true,
+  intro: true,
+  imgpath1: true,
+  imgpath2: true,
+  imgpath3: true,
+  orgimgpath1: true,
+  click: true,
+  label_type: true,
+  ishot: true,
+});
 
 const isHot = (it: BannerItem) => !(it && isKind(it.ishot, 0));
 

@@ -7,8 +7,15 @@ import { listPager, type ListPager } from '../../shared/lists/list-pager';
 import { newsList, picture, showPicturesIn, type NewsList, type NewsRowItem, isNewsRowItem } from '../../shared/lists/news-row';
 import { isKind, openNewsDetail as openByKind, textOf } from '../../shared/lists/openers';
 import {
-  $toast, doConnectToServerForCheckCacheWithcallBack, doConnectToServerWithcallBack,
-  doConnectToServerWithcallBackByZt, getLocVal, openErrorWindow, setLocVal, updateReplays, type Reply,
+  $toast,
+  doConnectToServerForCheckCacheWithcallBack,
+  doConnectToServerWithcallBack,
+  doConnectToServerWithcallBackByZt,
+  getLocVal,
+  openErrorWindow,
+  setLocVal,
+  updateReplays,
+  type Reply,
 } from '../runtime';
 import { areaId } from '../../shared/settings';
 import { Load } from '../load';
@@ -36,9 +43,7 @@ const current = (): Current => ({
 
 const listOf = (reply: Reply | null | undefined): unknown[] | null => (reply && Array.isArray(reply.list) ? reply.list : null);
 
-type Result =
-  | { road: 'plain'; reply: Reply }
-  | { road: 'sub'; banner: Reply; subs: Reply | null };
+type Result = { road: 'plain'; reply: Reply } | { road: 'sub'; banner: Reply; subs: Reply | null };
 
 interface SubColumn {
   id?: unknown;
@@ -120,15 +125,33 @@ export function columnList(opts: ColumnListOptions) {
       const tp = isKind(c.type, 2);
       const plain = (reply: Reply) => onReply({ road: 'plain', reply });
       if (page === 1)
-        doConnectToServerForCheckCacheWithcallBack(tp ? 'getZtNewsListForCheckCahche' : 'getnewslistForCount', c.id + ',1', plain, undefined, onFail);
+        doConnectToServerForCheckCacheWithcallBack(
+          tp ? 'getZtNewsListForCheckCahche' : 'getnewslistForCount',
+          c.id + ',1',
+          plain,
+          undefined,
+          onFail,
+        );
       else doConnectToServerWithcallBack(tp ? 'getZtNewsList' : 'getnewslist', c.id + ',' + page, plain, undefined, onFail);
       return;
     }
-    doConnectToServerWithcallBackByZt('getNewsFoeBaner', c.id, (banner) => {
-      if (page === 1 && listOf(banner)) setLocVal(pageKey(), '1');
-      if (!listOf(banner)?.length) return onReply({ road: 'sub', banner, subs: null });
-      doConnectToServerWithcallBackByZt('getappcolumns', areaId + ',' + c.id + ',' + page, (subs) => onReply({ road: 'sub', banner, subs }), undefined, onFail);
-    }, undefined, onFail);
+    doConnectToServerWithcallBackByZt(
+      'getNewsFoeBaner',
+      c.id,
+      (banner) => {
+        if (page === 1 && listOf(banner)) setLocVal(pageKey(), '1');
+        if (!listOf(banner)?.length) return onReply({ road: 'sub', banner, subs: null });
+        doConnectToServerWithcallBackByZt(
+          'getappcolumns',
+          areaId + ',' + c.id + ',' + page,
+          (subs) => onReply({ road: 'sub', banner, subs }),
+          undefined,
+          onFail,
+        );
+      },
+      undefined,
+      onFail,
+    );
   }
 
   function draw(pane: Pane, r: Result, page: number): void {

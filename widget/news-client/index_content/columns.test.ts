@@ -12,8 +12,17 @@ import { byId } from '../../shared/kit/dom';
 const tick = (ms = 5) => new Promise((r) => setTimeout(r, ms));
 const addr = (m: string, p: string) => NC + '&methodCode=' + m + '&parameters=' + p;
 const item = (id: number, ishot?: unknown, extra: Record<string, unknown> = {}) => ({
-  id, type: 1, replys: 0, title: `新闻${id}`, simpletitle: `新闻${id}`, intro: '', imgpath1: '', orgimgpath1: `/pic/${id}.jpg`, click: 10,
-  ...(ishot === undefined ? {} : { ishot }), ...extra,
+  id,
+  type: 1,
+  replys: 0,
+  title: `新闻${id}`,
+  simpletitle: `新闻${id}`,
+  intro: '',
+  imgpath1: '',
+  orgimgpath1: `/pic/${id}.jpg`,
+  click: 10,
+  ...(ishot === undefined ? {} : { ishot }),
+  ...extra,
 });
 
 afterEach(() => {
@@ -42,7 +51,12 @@ describe('banner of a first page', () => {
 
   it('loops through copies of the last and first slide, captions as text', () => {
     document.body.innerHTML = `<div>${bannerMarkup([item(7, 1, { simpletitle: '<b>"甲"</b>' }), item(8, 1)], 180)}</div>`;
-    expect([...document.querySelectorAll('.slide img')].map((i) => i.id)).toEqual(['topPic_8_789', 'topPic_7_7', 'topPic_8_8', 'topPic_7_987']);
+    expect([...document.querySelectorAll('.slide img')].map((i) => i.id)).toEqual([
+      'topPic_8_789',
+      'topPic_7_7',
+      'topPic_8_8',
+      'topPic_7_987',
+    ]);
     expect(document.querySelectorAll('[data-dots] > *').length).toBe(2);
     expect(document.querySelector('.slide-caption b')).toBeNull();
     expect(document.querySelectorAll('.slide-caption')[1].textContent).toBe('<b>"甲"</b>');
@@ -99,19 +113,31 @@ describe('column list', () => {
   });
 
   it('a special-topic column asks the topic methods', async () => {
-    const { net, list } = setup({ [addr('getZtNewsListForCheckCahche', '21,1,0')]: page1([item(1, 0)]), [addr('getZtNewsList', '21,2')]: { code: 7, list: [] } }, { ...plain, titleId: '21', titleType: '2' });
+    const { net, list } = setup(
+      { [addr('getZtNewsListForCheckCahche', '21,1,0')]: page1([item(1, 0)]), [addr('getZtNewsList', '21,2')]: { code: 7, list: [] } },
+      { ...plain, titleId: '21', titleType: '2' },
+    );
     list.showData('slider1', 'newsList1');
     await tick();
     list.pullupRefresh(() => {});
     await tick();
-    expect(net.requested.map((r) => r.methodCode ?? r.url.split('methodCode=')[1].split('&')[0])).toEqual(['getZtNewsListForCheckCahche', 'getZtNewsList']);
+    expect(net.requested.map((r) => r.methodCode ?? r.url.split('methodCode=')[1].split('&')[0])).toEqual([
+      'getZtNewsListForCheckCahche',
+      'getZtNewsList',
+    ]);
   });
 
   it('a column with sub-columns shows banner and sub-columns; a tap makes the sub-column current and loads it', async () => {
     const { net, list, rows } = setup(
       {
         [addr('getNewsFoeBaner', '15')]: { code: 7, list: [item(1, 1)] },
-        [addr('getappcolumns', '410000,15,1')]: { code: 7, list: [{ id: 152, name: '<i>冰雪</i>', imgpath: '', type: 1 }, { id: 151, name: '两会', imgpath: '/pic/s.jpg', type: 2 }] },
+        [addr('getappcolumns', '410000,15,1')]: {
+          code: 7,
+          list: [
+            { id: 152, name: '<i>冰雪</i>', imgpath: '', type: 1 },
+            { id: 151, name: '两会', imgpath: '/pic/s.jpg', type: 2 },
+          ],
+        },
         [addr('getZtNewsListForCheckCahche', '151,1,0')]: page1([item(9, 0), item(10, 0)]),
       },
       { titleId: '15', titleType: '2', titleHasSubMenu: '1' },
@@ -123,13 +149,20 @@ describe('column list', () => {
     expect(subs.map((s) => s.querySelector('img')?.id ?? null)).toEqual([null, 'subNewsPicId_151']);
     (subs[1] as HTMLElement).click();
     await vi.waitFor(() => expect(document.querySelectorAll('#newsList1 .news-row')).toHaveLength(1));
-    expect([localStorage.getItem('titleId'), localStorage.getItem('titleType'), localStorage.getItem('titleHasSubMenu')]).toEqual(['151', '2', '0']);
+    expect([localStorage.getItem('titleId'), localStorage.getItem('titleType'), localStorage.getItem('titleHasSubMenu')]).toEqual([
+      '151',
+      '2',
+      '0',
+    ]);
     expect(rows()).toEqual(['新闻10']);
     expect(net.requested.at(-1)!.url).toBe(addr('getZtNewsListForCheckCahche', '151,1,0'));
   });
 
   it('a banner reply without items asks for no sub-columns', async () => {
-    const { net, list } = setup({ [addr('getNewsFoeBaner', '15')]: { code: 7, list: [] } }, { titleId: '15', titleType: '2', titleHasSubMenu: '' });
+    const { net, list } = setup(
+      { [addr('getNewsFoeBaner', '15')]: { code: 7, list: [] } },
+      { titleId: '15', titleType: '2', titleHasSubMenu: '' },
+    );
     const done = vi.fn();
     list.showData('slider1', 'newsList1', done);
     await tick();
@@ -151,12 +184,20 @@ describe('column list', () => {
     expect(document.querySelector('#newsList1 .news-read')!.textContent).toBe('10阅读');
   });
 
-  it.each([['0', true], [0, true], ['1', false], ['', false], [null, false]])('hassub %j is plain: %s', (v, plainColumn) => {
+  it.each([
+    ['0', true],
+    [0, true],
+    ['1', false],
+    ['', false],
+    [null, false],
+  ])('hassub %j is plain: %s', (v, plainColumn) => {
     expect(isPlain(v)).toBe(plainColumn);
   });
 
   it('sub-column rows keep hostile names as text', () => {
-    document.body.innerHTML = String(subColumnRows([{ id: '1" onclick="x', name: '<img src=x onerror=alert(1)>', imgpath: null, type: 1 }]));
+    document.body.innerHTML = String(
+      subColumnRows([{ id: '1" onclick="x', name: '<img src=x onerror=alert(1)>', imgpath: null, type: 1 }]),
+    );
     expect(document.querySelector('img')).toBeNull();
     expect(document.querySelector('.sub-row')!.getAttribute('data-sub-id')).toBe('1" onclick="x');
   });

@@ -3,9 +3,7 @@ import { Load } from '../load';
 import { pullRefresh } from '../../shared/kit/pull-refresh';
 import { loginRecord } from '../../shared/runtime/core';
 import { areaId } from '../../shared/settings';
-import {
-  doConnectToServer, logs, onReady, publish, setLocVal, type Reply,
-} from '../runtime';
+import { doConnectToServer, logs, onReady, publish, setLocVal, type Reply } from '../runtime';
 import { columnList } from './column-list';
 import { contentSlider } from './content-slider';
 import { bounceOff, paneMarkup } from './panes';

@@ -5,7 +5,6 @@ import { PanePager, all, one } from '../pane-pager';
 import { FILL_DELAY_MS } from '../demo-lists';
 import { callPage, ownWindow } from '../../shared/published';
 
-
 export function bindColumnSwipe(showData: (sliderId: string, listId: string) => void): PanePager {
   return new PanePager({
     count: () => all('#sliderList .ub-fh').length,

@@ -8,7 +8,11 @@ import { closestOf } from '../../shared/kit/dom';
 publish({
   // The add-comment window hands the posted comment over; the list in the body appends it.
   updateCommonDiv: (...fields: ScriptValue[]) =>
-    callPage(popoverOf(WINDOWS.newsComments, 'content', 'news-client/news_comment_content/news_comment_content'), 'updateCommonlist', ...fields.slice(0, 10).map((f) => (f === null || f === undefined ? '' : String(f)))),
+    callPage(
+      popoverOf(WINDOWS.newsComments, 'content', 'news-client/news_comment_content/news_comment_content'),
+      'updateCommonlist',
+      ...fields.slice(0, 10).map((f) => (f === null || f === undefined ? '' : String(f))),
+    ),
 });
 document.addEventListener('click', (e) => {
   if (closestOf(e, '[data-act="common"]')) openAddComment();

@@ -63,7 +63,10 @@ describe('praise bookkeeping', () => {
     failures[0]();
     expect(h.argsOf('windows', 'execScript')).toEqual([['index', null, 'openErr()']]);
     b.addPraise('5001', 3);
-    expect(deps.send.mock.calls).toEqual([['praise', '5001'], ['praise', '5001']]);
+    expect(deps.send.mock.calls).toEqual([
+      ['praise', '5001'],
+      ['praise', '5001'],
+    ]);
   });
 });
 
@@ -80,7 +83,7 @@ const hostile: CommentRecord = {
   times: '2026-12-28 09:00',
   userarea: '"><script>alert(2)</script>',
   praise: 7,
-  content: "it's <b>bold</b> & \"quoted\"",
+  content: 'it\'s <b>bold</b> & "quoted"',
   repId: null,
   rId: null,
   repName: null,

@@ -18,7 +18,19 @@ export interface CommentRecord {
   repName?: unknown;
   repContent?: unknown;
 }
-export const isCommentRecord = plainFields<CommentRecord>({ id: true, userPhoto: true, username: true, times: true, userarea: true, praise: true, content: true, repId: true, rId: true, repName: true, repContent: true });
+export const isCommentRecord = plainFields<CommentRecord>({
+  id: true,
+  userPhoto: true,
+  username: true,
+  times: true,
+  userarea: true,
+  praise: true,
+  content: true,
+  repId: true,
+  rId: true,
+  repName: true,
+  repContent: true,
+});
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -81,14 +93,17 @@ export function praiseBook(deps: PraiseDeps) {
       }
       // While the first praise is out a tap says nothing: it may yet fail.
       if (guard.blocked()) return;
-      guard.send((ok, fail) => deps.send(id, ok, fail), (reply) => {
-        guard.close();
-        const l = itemsOf(reply);
-        // eslint-disable-next-line eqeqeq
-        if (l[0] != 1) return;
-        deps.show(id, shown + 1);
-        deps.toast('点赞成功', 1000);
-      });
+      guard.send(
+        (ok, fail) => deps.send(id, ok, fail),
+        (reply) => {
+          guard.close();
+          const l = itemsOf(reply);
+          // eslint-disable-next-line eqeqeq
+          if (l[0] != 1) return;
+          deps.show(id, shown + 1);
+          deps.toast('点赞成功', 1000);
+        },
+      );
     },
   };
 }

@@ -1,7 +1,5 @@
 import { Load } from '../load';
-import {
-  $toast, doConnectToServer, imgOnload, onReady, publish, resetBounce, type Reply, type ScriptValue,
-} from '../runtime';
+import { $toast, doConnectToServer, imgOnload, onReady, publish, resetBounce, type Reply, type ScriptValue } from '../runtime';
 import { listPager } from '../../shared/lists/list-pager';
 import { service } from '../../shared/runtime/host';
 import { pullRefresh } from '../../shared/kit/pull-refresh';

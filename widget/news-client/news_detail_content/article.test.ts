@@ -35,7 +35,10 @@ const hostileBodies: [string, string][] = [
   ['script element', '<p>正文</p><script>window.__pwned=1</script>'],
   ['event attributes', '<img src="/nowhere.jpg" onerror="window.__pwned=1"><p onclick="window.__pwned=1">正文</p>'],
   ['script address', '<a href="javascript:window.__pwned=1">详情</a><a href=" JaVaScRiPt:window.__pwned=1">再看</a>'],
-  ['frames and forms', '<iframe src="/outside/bus/index.html"></iframe><form action="/x"><input name="p"></form><object data="x"></object>'],
+  [
+    'frames and forms',
+    '<iframe src="/outside/bus/index.html"></iframe><form action="/x"><input name="p"></form><object data="x"></object>',
+  ],
   ['svg with script', '<svg><script>window.__pwned=1</script><a xlink:href="javascript:window.__pwned=1"><text>x</text></a></svg>'],
   // Inside the body: a leading <style> is moved out of it by the parser, whatever the sanitiser does.
   ['style break-out', '<p style="color:red">正文<style>body{display:none}</style></p>'],
@@ -72,8 +75,7 @@ describe('article markup is sanitised', () => {
 });
 
 describe('related reading and hot replies', () => {
-  const evalIn = <T>(fn: (a: typeof Article) => T) =>
-    browser.page().evaluate(`(${fn.toString()})(window.article)`) as Promise<T>;
+  const evalIn = <T>(fn: (a: typeof Article) => T) => browser.page().evaluate(`(${fn.toString()})(window.article)`) as Promise<T>;
 
   it('five related items show the first three, titles as text', async () => {
     const r = await evalIn((a) => {

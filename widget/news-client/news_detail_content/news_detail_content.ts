@@ -1,11 +1,5 @@
 import { Load } from '../load';
-import {
-  doConnectToServer,
-  doConnectToServerForCache,
-  netImgShow,
-  onReady,
-  setstorage,
-  } from '../runtime';
+import { doConnectToServer, doConnectToServerForCache, netImgShow, onReady, setstorage } from '../runtime';
 import defaultAvatar from '../../css/reading/avatar.svg';
 import { startReadingBody } from '../reading';
 import { avatarId, drawArticle, hotReplies, isHotReply, isRelatedItem, relatedRows, type RelatedItem } from './article';

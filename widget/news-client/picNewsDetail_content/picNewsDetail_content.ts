@@ -19,20 +19,25 @@ onReady(() => {
     if (p?.imgpath) loadImgBroswer(text(p.imgpath));
   });
   const send = (ok: (r: unknown) => void, fail: () => void) => doConnectToServerForCache('getnewsfull', id + ',' + kind, ok, fail);
-  requestItem(send, (a) => {
-    photos = Array.isArray(a.photos) ? (a.photos as Photo[]) : [];
-    const line = timeLine(a);
-    setstorage('newsTimeAndSource', line);
-    byId('newsTitle').innerHTML = sanitize(text(a.title));
-    byId('timeLine').textContent = line;
-    byId('rule').classList.remove('hidden');
-    // Captions are the editors' markup.
-    byId('photos').innerHTML = String(
-      html`${photos.map(
-        (p, i) => html`<div class="photo"><img id="${'photo_' + i}" data-photo="${i}" alt=""><div class="photo-caption">${raw(sanitize(text(p.content)))}</div></div>`,
-      )}`,
-    );
-    photos.forEach((p, i) => p.imgpath && netImgShow(text(p.imgpath), 'photo_' + i));
-    Load.hiding();
-  }, { windowActions: true });
+  requestItem(
+    send,
+    (a) => {
+      photos = Array.isArray(a.photos) ? (a.photos as Photo[]) : [];
+      const line = timeLine(a);
+      setstorage('newsTimeAndSource', line);
+      byId('newsTitle').innerHTML = sanitize(text(a.title));
+      byId('timeLine').textContent = line;
+      byId('rule').classList.remove('hidden');
+      // Captions are the editors' markup.
+      byId('photos').innerHTML = String(
+        html`${photos.map(
+          (p, i) =>
+            html`<div class="photo"><img id="${'photo_' + i}" data-photo="${i}" alt=""><div class="photo-caption">${raw(sanitize(text(p.content)))}</div></div>`,
+        )}`,
+      );
+      photos.forEach((p, i) => p.imgpath && netImgShow(text(p.imgpath), 'photo_' + i));
+      Load.hiding();
+    },
+    { windowActions: true },
+  );
 });

@@ -42,15 +42,19 @@ export function startViewer(o: ViewerOptions): void {
     service('bounce').enable(false);
     const { id, kind } = startReadingBody();
     const send = (ok: (r: unknown) => void, fail: () => void) => doConnectToServerForCache('getnewsfull', id + ',' + kind, ok, fail);
-    requestItem(send, (a) => {
-      const set = slideSet(Array.isArray(a.photos) ? (a.photos as Photo[]) : [], o.closing);
-      setstorage('newsTimeAndSource', timeLine(a));
-      Load.hiding();
-      const caption = byId('caption');
-      byId('slides').replaceChildren(...slideElements(set, o.asImage));
-      o.layout?.();
-      caption.textContent = captionAt(set, 0);
-      startSlider(byId('pictures'), { onSlide: (i) => (caption.textContent = captionAt(set, i)) });
-    }, { windowActions: true });
+    requestItem(
+      send,
+      (a) => {
+        const set = slideSet(Array.isArray(a.photos) ? (a.photos as Photo[]) : [], o.closing);
+        setstorage('newsTimeAndSource', timeLine(a));
+        Load.hiding();
+        const caption = byId('caption');
+        byId('slides').replaceChildren(...slideElements(set, o.asImage));
+        o.layout?.();
+        caption.textContent = captionAt(set, 0);
+        startSlider(byId('pictures'), { onSlide: (i) => (caption.textContent = captionAt(set, i)) });
+      },
+      { windowActions: true },
+    );
   });
 }

@@ -14,7 +14,8 @@ describe('press shading', () => {
   let other: HTMLElement;
   beforeEach(() => {
     // the root itself lies in a row of an outer list
-    document.body.innerHTML = '<div class="row" id="outer"><div id="root"><div class="row"><span>入口</span></div><p class="plain">x</p></div></div>';
+    document.body.innerHTML =
+      '<div class="row" id="outer"><div id="root"><div class="row"><span>入口</span></div><p class="plain">x</p></div></div>';
     root = byId('root');
     row = root.querySelector('.row')!;
     label = row.querySelector('span')!;

@@ -23,7 +23,7 @@ beforeEach(() => {
 });
 
 describe('pull to refresh', () => {
-  it('calls the end\'s handler with a done function that ends that pull only', () => {
+  it("calls the end's handler with a done function that ends that pull only", () => {
     const downs: (() => void)[] = [];
     const ups: (() => void)[] = [];
     pullRefresh(list, {

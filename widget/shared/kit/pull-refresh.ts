@@ -45,7 +45,8 @@ export function pullRefresh(list: HTMLElement, opts: PullRefreshOptions): PullRe
     // The top bar eases in and out; the bottom one follows the finger with no easing, so that the
     // list, kept scrolled to its end, shows the whole bar at every step.
     bar.style.cssText =
-      'height:0;overflow:hidden;text-align:center;line-height:40px;font-size:13px;color:#888' + (which === 'down' ? ';transition:height .2s' : '');
+      'height:0;overflow:hidden;text-align:center;line-height:40px;font-size:13px;color:#888' +
+      (which === 'down' ? ';transition:height .2s' : '');
     if (which === 'down') list.prepend(bar);
     else list.append(bar);
     const end = {

@@ -27,25 +27,63 @@ describe('sanitize', () => {
 
   // No link of server markup can navigate the frame it is shown in: its address moves out of href.
   it.each([
-    ['a link that would open elsewhere', '<a href="http://evil.example/x?a=1" target="_blank">x</a>', '<a data-outside-link="http://evil.example/x?a=1">x</a>'],
-    ['a link aimed at the top window', '<a href="https://evil.example/" target="_top" rel="opener" ping="http://t.example/" download="">x</a>', '<a data-outside-link="https://evil.example/">x</a>'],
-    ['an image map area', '<map name="m"><area href="http://evil.example/" shape="default"></map>', '<map name="m"><area shape="default" data-outside-link="http://evil.example/"></map>'],
-    ['a picture link', '<svg><a href="http://evil.example/"><rect width="9"></rect></a></svg>', '<svg><a data-outside-link="http://evil.example/"><rect width="9"></rect></a></svg>'],
-    ['an old-style picture link', '<svg><a xlink:href="http://evil.example/"><rect width="9"></rect></a></svg>', '<svg><a data-outside-link="http://evil.example/"><rect width="9"></rect></a></svg>'],
+    [
+      'a link that would open elsewhere',
+      '<a href="http://evil.example/x?a=1" target="_blank">x</a>',
+      '<a data-outside-link="http://evil.example/x?a=1">x</a>',
+    ],
+    [
+      'a link aimed at the top window',
+      '<a href="https://evil.example/" target="_top" rel="opener" ping="http://t.example/" download="">x</a>',
+      '<a data-outside-link="https://evil.example/">x</a>',
+    ],
+    [
+      'an image map area',
+      '<map name="m"><area href="http://evil.example/" shape="default"></map>',
+      '<map name="m"><area shape="default" data-outside-link="http://evil.example/"></map>',
+    ],
+    [
+      'a picture link',
+      '<svg><a href="http://evil.example/"><rect width="9"></rect></a></svg>',
+      '<svg><a data-outside-link="http://evil.example/"><rect width="9"></rect></a></svg>',
+    ],
+    [
+      'an old-style picture link',
+      '<svg><a xlink:href="http://evil.example/"><rect width="9"></rect></a></svg>',
+      '<svg><a data-outside-link="http://evil.example/"><rect width="9"></rect></a></svg>',
+    ],
     ['an in-page anchor', '<a href="#top">x</a>', '<a>x</a>'],
     ['a mail address', '<a href="mailto:a@b.example">x</a>', '<a>x</a>'],
     ['a link address the server wrote itself', '<span data-outside-link="http://evil.example/">x</span>', '<span>x</span>'],
-    ['a link address the server wrote beside the href', '<a data-outside-link="javascript:top.x=1" href="http://ok.example/">x</a>', '<a data-outside-link="http://ok.example/">x</a>'],
+    [
+      'a link address the server wrote beside the href',
+      '<a data-outside-link="javascript:top.x=1" href="http://ok.example/">x</a>',
+      '<a data-outside-link="http://ok.example/">x</a>',
+    ],
   ])('takes the href off %s', async (_what, dirty, clean) => expect(await sanitize(dirty)).toBe(clean));
 
   // What would lay a box over the page or hide it goes; the look of text and boxes in the flow stays.
   it.each([
-    ['a full-window transparent link',
+    [
+      'a full-window transparent link',
       '<a href="http://evil.example/" style="position:fixed;top:0;left:0;width:100%;height:100%;opacity:0;z-index:9999">x</a>',
-      '<a style="width: 100%; height: 100%;" data-outside-link="http://evil.example/">x</a>'],
-    ['a box moved, turned, clipped or let through', '<div style="transform:translate(0,-100vh);translate:0 -9px;inset:0;filter:opacity(0);clip-path:inset(0);visibility:hidden;pointer-events:none;mix-blend-mode:multiply">x</div>', '<div>x</div>'],
-    ['a box pulled over the text before it', '<p style="margin-top:-500px;margin-left:calc(0px - 100vh);margin-bottom:4px">x</p>', '<p style="margin-bottom: 4px;">x</p>'],
-    ['a box painted from outside', '<p style="background:url(http://t.example/x.png) #fff;color:red !important">x</p>', '<p style="background-color: rgb(255, 255, 255); color: red !important;">x</p>'],
+      '<a style="width: 100%; height: 100%;" data-outside-link="http://evil.example/">x</a>',
+    ],
+    [
+      'a box moved, turned, clipped or let through',
+      '<div style="transform:translate(0,-100vh);translate:0 -9px;inset:0;filter:opacity(0);clip-path:inset(0);visibility:hidden;pointer-events:none;mix-blend-mode:multiply">x</div>',
+      '<div>x</div>',
+    ],
+    [
+      'a box pulled over the text before it',
+      '<p style="margin-top:-500px;margin-left:calc(0px - 100vh);margin-bottom:4px">x</p>',
+      '<p style="margin-bottom: 4px;">x</p>',
+    ],
+    [
+      'a box painted from outside',
+      '<p style="background:url(http://t.example/x.png) #fff;color:red !important">x</p>',
+      '<p style="background-color: rgb(255, 255, 255); color: red !important;">x</p>',
+    ],
   ])('keeps no layer trick of %s', async (_what, dirty, clean) => expect(await sanitize(dirty)).toBe(clean));
 
   // Inside body content: a leading <style> is moved out of the body by the parser whatever the rules say.
@@ -86,8 +124,20 @@ describe('a tap on a link of server markup', () => {
 
   it.each([
     ['a link', '<p>a <a href="http://evil.example/a" target="_top">link</a></p>', '#box a', false, 'http://evil.example/a'],
-    ['a picture in a link', '<a href="https://evil.example/p"><img id="pic" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" width="20" height="20"></a>', '#pic', false, 'https://evil.example/p'],
-    ['a link in a box whose own tap handler stops the tap', '<a href="http://evil.example/s">x</a>', '#box a', true, 'http://evil.example/s'],
+    [
+      'a picture in a link',
+      '<a href="https://evil.example/p"><img id="pic" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" width="20" height="20"></a>',
+      '#pic',
+      false,
+      'https://evil.example/p',
+    ],
+    [
+      'a link in a box whose own tap handler stops the tap',
+      '<a href="http://evil.example/s">x</a>',
+      '#box a',
+      true,
+      'http://evil.example/s',
+    ],
   ])('opens the outside page for %s and leaves the page where it was', async (_what, markup, tapped, stopped, address) => {
     const page = await show(markup);
     if (stopped) await page.evaluate(() => document.getElementById('box')!.addEventListener('click', (e) => e.stopPropagation()));
@@ -110,10 +160,16 @@ describe('video players', () => {
   const boxed = (src: string) => `<iframe sandbox="allow-scripts" src="${src}"></iframe>`;
 
   it.each([
-    ['an http(s) player, boxed, without its other attributes',
+    [
+      'an http(s) player, boxed, without its other attributes',
       '<iframe src="https://player.example/v/1?a=1&amp;b=2" allowfullscreen allow="camera" name="top" onload="top.x=1" width="300" style="position:fixed"></iframe>',
-      boxed('https://player.example/v/1?a=1&amp;b=2')],
-    ['a sandbox of its own that would let it into the app', '<iframe src="http://player.example/v" sandbox="allow-scripts allow-same-origin allow-top-navigation"></iframe>', boxed('http://player.example/v')],
+      boxed('https://player.example/v/1?a=1&amp;b=2'),
+    ],
+    [
+      'a sandbox of its own that would let it into the app',
+      '<iframe src="http://player.example/v" sandbox="allow-scripts allow-same-origin allow-top-navigation"></iframe>',
+      boxed('http://player.example/v'),
+    ],
     ['a script address', '<iframe src="javascript:top.x=1"></iframe><p>y</p>', '<p>y</p>'],
     ['an inline document', '<iframe src="data:text/html,<script>top.x=1</script>"></iframe>', ''],
     ['inline content instead of an address', '<iframe srcdoc="<script>top.x=1</script>"></iframe>', ''],

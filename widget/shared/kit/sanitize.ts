@@ -106,7 +106,12 @@ const PLAYER_SANDBOX = 'allow-scripts';
 export function sanitizePlayer(markup: string): string {
   hook();
   const box = document.createElement('div');
-  const clean = DOMPurify.sanitize(String(markup ?? ''), { ADD_TAGS: [...TAGS, 'iframe'], ADD_ATTR: ATTRS, FORBID_TAGS: FORBIDDEN, RETURN_DOM_FRAGMENT: true });
+  const clean = DOMPurify.sanitize(String(markup ?? ''), {
+    ADD_TAGS: [...TAGS, 'iframe'],
+    ADD_ATTR: ATTRS,
+    FORBID_TAGS: FORBIDDEN,
+    RETURN_DOM_FRAGMENT: true,
+  });
   if (clean) box.append(clean);
   for (const frame of box.querySelectorAll('iframe')) {
     const src = webAddress(frame.getAttribute('src'));

@@ -92,8 +92,7 @@ export function startSlider(root: HTMLElement, opts: SliderOptions = {}): Slider
   function restartTimer(): void {
     if (timer) clearInterval(timer);
     timer = null;
-    if (auto > 0 && count > 1 && !stopped)
-      timer = setInterval(() => go(loop || index < count - 1 ? index + 1 : 0), auto);
+    if (auto > 0 && count > 1 && !stopped) timer = setInterval(() => go(loop || index < count - 1 ? index + 1 : 0), auto);
   }
 
   // Swipes, by touch or mouse
@@ -130,13 +129,22 @@ export function startSlider(root: HTMLElement, opts: SliderOptions = {}): Slider
   root.addEventListener('touchmove', (e) => move(e.touches[0].clientX, e.touches[0].clientY, e), { ...sig, passive: false });
   root.addEventListener('touchend', up, sig);
   root.addEventListener('touchcancel', up, sig);
-  root.addEventListener('mousedown', (e) => { e.preventDefault(); down(e.clientX, e.clientY); }, sig);
+  root.addEventListener(
+    'mousedown',
+    (e) => {
+      e.preventDefault();
+      down(e.clientX, e.clientY);
+    },
+    sig,
+  );
   window.addEventListener('mousemove', (e) => move(e.clientX, e.clientY, e), sig);
   window.addEventListener('mouseup', up, sig);
   window.addEventListener('resize', () => place(pos(index), false), sig);
 
   const slider: Slider = {
-    get index() { return index; },
+    get index() {
+      return index;
+    },
     count,
     go,
     next: () => go(index + 1),

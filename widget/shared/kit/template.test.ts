@@ -6,7 +6,7 @@ describe('html', () => {
     const rows = ['<b>1</b>', '"2"'].map((t) => html`<li title="${t}">${t}</li>`);
     const out = html`<ul data-x='${"'"}'>${rows}${raw('<li>ok</li>')}${null}${undefined}${false}${0}</ul>`;
     expect(String(out)).toBe(
-      "<ul data-x='&#39;'><li title=\"&lt;b&gt;1&lt;/b&gt;\">&lt;b&gt;1&lt;/b&gt;</li><li title=\"&quot;2&quot;\">&quot;2&quot;</li><li>ok</li>0</ul>",
+      '<ul data-x=\'&#39;\'><li title="&lt;b&gt;1&lt;/b&gt;">&lt;b&gt;1&lt;/b&gt;</li><li title="&quot;2&quot;">&quot;2&quot;</li><li>ok</li>0</ul>',
     );
   });
 
@@ -33,9 +33,11 @@ describe('html', () => {
 describe('fill', () => {
   it('repeats the template per record with each field escaped', () => {
     const t = '<li data-id="${id}">${title} ${ user.name }${missing}</li>';
-    expect(fill(t, [{ id: 1, title: 'a<b', user: { name: '张' } }, { id: '"2"', title: '' }])).toBe(
-      '<li data-id="1">a&lt;b 张</li><li data-id="&quot;2&quot;"> </li>',
-    );
+    expect(
+      fill(t, [
+        { id: 1, title: 'a<b', user: { name: '张' } },
+        { id: '"2"', title: '' },
+      ]),
+    ).toBe('<li data-id="1">a&lt;b 张</li><li data-id="&quot;2&quot;"> </li>');
   });
 });
-

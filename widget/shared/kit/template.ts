@@ -2,7 +2,10 @@
 import { escapeHtml } from '../../../config/escape-html';
 
 const RAW = Symbol('raw');
-export interface Raw { readonly [RAW]: string; toString(): string }
+export interface Raw {
+  readonly [RAW]: string;
+  toString(): string;
+}
 
 /** Trusted markup that html`` inserts as it is. */
 export function raw(markup: string): Raw {
@@ -29,9 +32,7 @@ export function html(strings: TemplateStringsArray, ...values: unknown[]): Raw {
 
 /** Repeats a `${field}` template once per record, each field's value escaped. */
 export function fill(template: string, records: readonly Record<string, unknown>[]): string {
-  return records
-    .map((r) => template.replace(/\$\{\s*([\w$.]+)\s*\}/g, (_m, path: string) => escapeHtml(lookup(r, path))))
-    .join('');
+  return records.map((r) => template.replace(/\$\{\s*([\w$.]+)\s*\}/g, (_m, path: string) => escapeHtml(lookup(r, path)))).join('');
 }
 
 function lookup(r: Record<string, unknown>, path: string): unknown {

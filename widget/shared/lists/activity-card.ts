@@ -45,7 +45,16 @@ export interface ActivityCardRecord {
   cyrs?: unknown;
   hdflxuh?: unknown;
 }
-export const isActivityCardRecord = plainFields<ActivityCardRecord>({ id: true, bt: true, jj: true, imgpath1: true, hdkssj: true, hdjzsj: true, cyrs: true, hdflxuh: true });
+export const isActivityCardRecord = plainFields<ActivityCardRecord>({
+  id: true,
+  bt: true,
+  jj: true,
+  imgpath1: true,
+  hdkssj: true,
+  hdjzsj: true,
+  cyrs: true,
+  hdflxuh: true,
+});
 
 /** A vote activity opens the vote window instead of the detail. */
 export const isVote = (r: ActivityCardRecord) => isKind(r.hdflxuh, 5);

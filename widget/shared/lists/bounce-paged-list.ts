@@ -40,6 +40,10 @@ export function pagedList<R>(o: PagedListOptions<R>): void {
   });
   resetBounce(0);
   resetBounce(1);
-  setPageBounce(2, () => pager.refresh(), () => pager.more());
+  setPageBounce(
+    2,
+    () => pager.refresh(),
+    () => pager.more(),
+  );
   pager.start();
 }

@@ -70,7 +70,7 @@ describe('list pager', () => {
     expect(h.failed.mock.calls).toEqual([[1], [2]]);
   });
 
-  it('a pull-up that a refresh overtook and that fails late keeps the newer pull-up\'s page', () => {
+  it("a pull-up that a refresh overtook and that fails late keeps the newer pull-up's page", () => {
     const h = harness();
     h.pager.start();
     h.answer(1, 'a');
@@ -94,7 +94,11 @@ describe('list pager', () => {
     ['a failed pull down', (h: H) => h.pager.refresh(h.ended), (h: H) => h.answer(1)],
     ['a failed pull up', (h: H) => h.pager.more(h.ended), (h: H) => h.answer(2)],
     ['a pull up overtaken by a refresh', (h: H) => (h.pager.more(h.ended), h.pager.refresh()), (h: H) => h.answer(2, 'late')],
-    ['a pull down whose drawing throws', (h: H) => h.pager.refresh(h.ended), (h: H) => expect(() => h.answer(1, 'broken')).toThrow(TypeError)],
+    [
+      'a pull down whose drawing throws',
+      (h: H) => h.pager.refresh(h.ended),
+      (h: H) => expect(() => h.answer(1, 'broken')).toThrow(TypeError),
+    ],
   ])('%s ends its pull once its own reply is in', (_name, pull, reply) => {
     const h = { ...harness(), ended: vi.fn() };
     pull(h);
@@ -165,4 +169,3 @@ describe('a first page that failed', () => {
     expect(note()).toBeNull();
   });
 });
-

@@ -63,15 +63,18 @@ export function listPager<R>(opts: ListPagerOptions<R>): ListPager {
     opts.request(
       1,
       (reply) =>
-        answered(() => {
-          if (mine !== generation) return;
-          if (blank) clearPageNote();
-          blank = false;
-          opts.draw(reply, 1);
-        }, () => {
-          end();
-          done?.();
-        }),
+        answered(
+          () => {
+            if (mine !== generation) return;
+            if (blank) clearPageNote();
+            blank = false;
+            opts.draw(reply, 1);
+          },
+          () => {
+            end();
+            done?.();
+          },
+        ),
       () =>
         answered(() => {
           (opts.failed ?? failureRoad)(1);

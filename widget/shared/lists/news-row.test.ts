@@ -10,8 +10,18 @@ let box: HTMLElement;
 const open = vi.fn();
 
 const item = (o: NewsRowItem): NewsRowItem => ({
-  type: 1, replys: 2, title: '标题全文', simpletitle: '标题', intro: '摘要', imgpath1: '', imgpath2: '', imgpath3: '',
-  orgimgpath1: '/pic/full.jpg', click: 120, label_type: '', ...o,
+  type: 1,
+  replys: 2,
+  title: '标题全文',
+  simpletitle: '标题',
+  intro: '摘要',
+  imgpath1: '',
+  imgpath2: '',
+  imgpath3: '',
+  orgimgpath1: '/pic/full.jpg',
+  click: 120,
+  label_type: '',
+  ...o,
 });
 
 beforeEach(() => {
@@ -61,7 +71,9 @@ describe('row forms by kind, picture and label', () => {
     newsList(box, open).replace([item({ id: 9, type: 2, imgpath1: '/pic/a.jpg' })]);
     const pics = [...box.querySelectorAll('.news-pic')];
     expect(pics.map((p) => [p.id, p.getAttribute('data-src')])).toEqual([
-      ['newsPicId_a_9', '/pic/a.jpg'], ['newsPicId_b_9', null], ['newsPicId_c_9', null],
+      ['newsPicId_a_9', '/pic/a.jpg'],
+      ['newsPicId_b_9', null],
+      ['newsPicId_c_9', null],
     ]);
     expect(box.querySelector('.news-thumb')).toBeNull();
   });
@@ -77,7 +89,15 @@ describe('taps', () => {
   const nasty = `<img src=x onerror="window.pwned=1">他说"好" it's \\ 一\r\n二`;
 
   it('reach the opener with the six values exactly as the item holds them', () => {
-    const it1 = item({ id: 11, type: '1', replys: 0, title: nasty, intro: `'摘'\n"要"`, imgpath1: '/pic/t.jpg', orgimgpath1: '/pic/o.jpg' });
+    const it1 = item({
+      id: 11,
+      type: '1',
+      replys: 0,
+      title: nasty,
+      intro: `'摘'\n"要"`,
+      imgpath1: '/pic/t.jpg',
+      orgimgpath1: '/pic/o.jpg',
+    });
     newsList(box, open).replace([it1]);
     (box.querySelector('.news-intro') as HTMLElement).click();
     expect(open).toHaveBeenCalledWith(11, '1', 0, nasty, `'摘'\n"要"`, '/pic/o.jpg');
@@ -123,16 +143,27 @@ describe('drawing', () => {
     // Outermost calls only: the DOM's own innerHTML goes through appendChild too.
     let inserts = 0;
     let depth = 0;
-    const count = <T,>(f: () => T): T => {
+    const count = <T>(f: () => T): T => {
       if (depth++ === 0) inserts++;
-      try { return f(); } finally { depth--; }
+      try {
+        return f();
+      } finally {
+        depth--;
+      }
     };
     for (const m of ['appendChild', 'append', 'insertBefore', 'insertAdjacentHTML', 'insertAdjacentElement', 'replaceChildren'] as const) {
       const orig = (box[m] as (...a: unknown[]) => unknown).bind(box);
       (box as unknown as Record<string, unknown>)[m] = (...a: unknown[]) => count(() => orig(...a));
     }
     const proto = Object.getOwnPropertyDescriptor(Element.prototype, 'innerHTML')!;
-    Object.defineProperty(box, 'innerHTML', { set(v) { count(() => proto.set!.call(this, v)); }, get() { return proto.get!.call(this); } });
+    Object.defineProperty(box, 'innerHTML', {
+      set(v) {
+        count(() => proto.set!.call(this, v));
+      },
+      get() {
+        return proto.get!.call(this);
+      },
+    });
     list.replace([item({ id: 1 }), item({ id: 2 })]);
     expect(inserts).toBe(1);
     list.append(Array.from({ length: 20 }, (_, i) => item({ id: 100 + i, imgpath1: '/pic/p.jpg' })));

@@ -25,7 +25,20 @@ export interface NewsRowItem {
   click?: unknown;
   label_type?: unknown;
 }
-export const isNewsRowItem = plainFields<NewsRowItem>({ id: true, type: true, replys: true, title: true, simpletitle: true, intro: true, imgpath1: true, imgpath2: true, imgpath3: true, orgimgpath1: true, click: true, label_type: true });
+export const isNewsRowItem = plainFields<NewsRowItem>({
+  id: true,
+  type: true,
+  replys: true,
+  title: true,
+  simpletitle: true,
+  intro: true,
+  imgpath1: true,
+  imgpath2: true,
+  imgpath3: true,
+  orgimgpath1: true,
+  click: true,
+  label_type: true,
+});
 
 /** Called with id, kind, reply count, title, summary and full-size picture, as the item holds them. */
 export type NewsOpener = (id: unknown, type: unknown, replys: unknown, title: unknown, intro: unknown, picture: unknown) => void;
@@ -63,7 +76,8 @@ class PictureIds {
 /** A placeholder picture that `showPicturesIn` replaces with the real one (none without an address). */
 export function picture(cls: string, id: string, src: unknown, style = ''): Raw {
   return html`<img class="${cls}" id="${id}" src="${placeholder}" ${has(src) ? html`data-src="${text(src)}"` : ''}${
-    style ? html` style="${style}"` : ''} alt="">`;
+    style ? html` style="${style}"` : ''
+  } alt="">`;
 }
 
 /** Once a placeholder in `box` has loaded, its real picture goes through the image cache, once. */

@@ -36,8 +36,13 @@ describe('news items open their reading window by kind', () => {
     const title = `他说"<b>好</b>" it's \\ 第一行\r\n第二行`;
     openNewsDetail(1007, 5, 0, title, "摘要'\n", '/pic/x y.jpg');
     expect(stored('viewNewsId', 'viewNewsType', 'newsReplays', 'newsTitle', 'newsIntro', 'thumImgPath', 'zhuantiID')).toEqual({
-      viewNewsId: '1007', viewNewsType: '5', newsReplays: '0', newsTitle: title, newsIntro: "摘要'\n",
-      thumImgPath: '/pic/x y.jpg', zhuantiID: '1007',
+      viewNewsId: '1007',
+      viewNewsType: '5',
+      newsReplays: '0',
+      newsTitle: title,
+      newsIntro: "摘要'\n",
+      thumImgPath: '/pic/x y.jpg',
+      zhuantiID: '1007',
     });
     localStorage.clear();
     openNewsDetail(8, 1, 0, 't', undefined, null);
@@ -70,7 +75,10 @@ describe('activities, services and lotteries', () => {
     goToLucky('5001', kind, '转盘', '/pic/cj.jpg', '到报社领取');
     expect(opened()).toEqual([['luckypage', '../' + page, 2, 4]]);
     expect(stored('lucky_hid', 'lucky_bt', 'lucky_img', 'lucky_lqfs')).toEqual({
-      lucky_hid: '5001', lucky_bt: '转盘', lucky_img: '/pic/cj.jpg', lucky_lqfs: '到报社领取',
+      lucky_hid: '5001',
+      lucky_bt: '转盘',
+      lucky_img: '/pic/cj.jpg',
+      lucky_lqfs: '到报社领取',
     });
   });
 

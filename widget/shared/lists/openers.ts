@@ -32,7 +32,14 @@ export function newsWindowFor(kind: ItemValue, withTopicWindow = true): WindowPa
 }
 
 /** The news hand-over the reading screens read. */
-export function writeNewsHandOver(id: ItemValue, kind: ItemValue, replys: ItemValue, title: ItemValue, intro: ItemValue, picture: ItemValue): void {
+export function writeNewsHandOver(
+  id: ItemValue,
+  kind: ItemValue,
+  replys: ItemValue,
+  title: ItemValue,
+  intro: ItemValue,
+  picture: ItemValue,
+): void {
   handOver.viewNewsId.set(text(id));
   handOver.viewNewsType.set(text(kind));
   handOver.newsReplays.set(text(replys));
@@ -42,7 +49,14 @@ export function writeNewsHandOver(id: ItemValue, kind: ItemValue, replys: ItemVa
 }
 
 /** Hands a news item over and opens its reading window; a special topic also stores `zhuantiID`. */
-export function openNewsDetail(id: ItemValue, kind: ItemValue, replys: ItemValue, title: ItemValue, intro: ItemValue, picture: ItemValue): void {
+export function openNewsDetail(
+  id: ItemValue,
+  kind: ItemValue,
+  replys: ItemValue,
+  title: ItemValue,
+  intro: ItemValue,
+  picture: ItemValue,
+): void {
   writeNewsHandOver(id, kind, replys, title, intro, picture);
   const w = newsWindowFor(kind);
   if (w === NEWS_WINDOWS.topic) handOver.zhuantiID.set(text(id));

@@ -85,7 +85,11 @@ describe('reply codes', () => {
   });
 
   it('are named', () => {
-    expect([hasCode({ code: '14' }, CODE.signedInToday), hasCode({ code: 7 }, CODE.signedInToday), hasCode({ code: 0 }, CODE.refused)]).toEqual([true, false, true]);
+    expect([
+      hasCode({ code: '14' }, CODE.signedInToday),
+      hasCode({ code: 7 }, CODE.signedInToday),
+      hasCode({ code: 0 }, CODE.refused),
+    ]).toEqual([true, false, true]);
   });
 });
 

@@ -116,7 +116,11 @@ export interface ItemOptions<T = RecordOf> {
  * actions freed), a reply without one says it is missing, a failure says so and asks again on a tap.
  */
 export function requestItem(send: Send<unknown>, show: (item: RecordOf, reply: RecordOf) => void, o?: ItemOptions): void;
-export function requestItem<T>(send: Send<unknown>, show: (item: T, reply: RecordOf) => void, o: ItemOptions<T> & { guard: Guard<T> }): void;
+export function requestItem<T>(
+  send: Send<unknown>,
+  show: (item: T, reply: RecordOf) => void,
+  o: ItemOptions<T> & { guard: Guard<T> },
+): void;
 export function requestItem<T>(send: Send<unknown>, show: (item: RecordOf | T, reply: RecordOf) => void, o: ItemOptions<T> = {}): void {
   firstRequest(
     send,

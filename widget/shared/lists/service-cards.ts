@@ -28,8 +28,7 @@ export interface ServiceCategory {
 
 export const ROW_CELLS = 4;
 
-const records = <T>(list: unknown): T[] =>
-  (Array.isArray(list) ? list : []).filter((r): r is T => r !== null && typeof r === 'object');
+const records = <T>(list: unknown): T[] => (Array.isArray(list) ? list : []).filter((r): r is T => r !== null && typeof r === 'object');
 
 /** One card per service: the title over the picture, the summary and the praise and review counts. */
 export function serviceCards(list: unknown): Raw {

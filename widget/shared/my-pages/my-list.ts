@@ -4,9 +4,7 @@ import { listPager, type ListPager } from '../lists/list-pager';
 import { loginField, loginRecord } from '../runtime/core';
 import { Load } from '../load';
 import { html, type Raw } from '../kit/template';
-import {
-  $toast, checkJsonResult2, doConnectToServer, encodeTwice, resetBounce, setPageBounce, type Reply,
-} from '../runtime/main';
+import { $toast, checkJsonResult2, doConnectToServer, encodeTwice, resetBounce, setPageBounce, type Reply } from '../runtime/main';
 import { recordsOf } from '../lists/records';
 import { closestOf } from '../kit/dom';
 
@@ -15,7 +13,6 @@ export function userKey(field: 'loginId' | 'loginName'): string | null {
   if (!loginRecord()) return null;
   return encodeTwice(loginField(field));
 }
-
 
 export const SHADE = 'rgb(245, 245, 240)';
 let shading = false;
@@ -28,8 +25,7 @@ export function wInit(): void {
     const row = closestOf(e, '[data-shade]') as HTMLElement | null;
     if (row) row.style.backgroundColor = SHADE;
   });
-  const white = () =>
-    document.querySelectorAll<HTMLElement>('[data-shade]').forEach((r) => (r.style.backgroundColor = '#fff'));
+  const white = () => document.querySelectorAll<HTMLElement>('[data-shade]').forEach((r) => (r.style.backgroundColor = '#fff'));
   document.addEventListener('pointerup', white);
   document.addEventListener('pointercancel', white);
 }
@@ -93,7 +89,11 @@ export function myList(o: MyListOptions): MyList {
   });
   return {
     start() {
-      setPageBounce(2, () => pager.refresh(), () => pager.more());
+      setPageBounce(
+        2,
+        () => pager.refresh(),
+        () => pager.more(),
+      );
       pager.start(() => {
         // The first reply's top edge is reset like a pull down's.
         if (o.resetMs > 0) setTimeout(() => resetBounce(0), o.resetMs);

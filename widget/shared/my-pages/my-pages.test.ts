@@ -4,8 +4,16 @@ import { $, flush, loadPage, type ReplyFn } from '../../../test/kit/page-tests';
 
 type PageName = 'dash_mycoll_content' | 'dash_myboom_content' | 'dash_myreply_content' | 'dash_mymess_content' | 'dash_myactivity_content';
 const RECORD = {
-  id: '1001', loginId: 'zhang san/1', loginName: '张 三', userPhoto: '/pic/me.jpg', userPhoto2: 'me.jpg',
-  integral: '5', state: '1', areaId: '410100', type: '1', zcrTelphone: '13800000001',
+  id: '1001',
+  loginId: 'zhang san/1',
+  loginName: '张 三',
+  userPhoto: '/pic/me.jpg',
+  userPhoto2: 'me.jpg',
+  integral: '5',
+  state: '1',
+  areaId: '410100',
+  type: '1',
+  zcrTelphone: '13800000001',
 };
 /** A my-page loaded with `user` signed on (none: signed out). */
 const open = (name: PageName, replies: ReplyFn, user: object | null = RECORD) =>
@@ -31,13 +39,16 @@ describe('the my-pages family', () => {
     ['dash_myreply_content', 'getMycomment', ID2 + ',1', '暂无跟帖'],
     ['dash_mymess_content', 'getMyNews', ID2 + ',1', '暂无消息'],
     ['dash_myactivity_content', 'getMyActivity', NAME2, '您未参加任何活动'],
-  ] as [PageName, string, string, string][])('%s asks %s with the user key encoded twice; an empty first page shows its text', async (name, method, params, text) => {
-    expect(overlay()).toBeNull();
-    const p = await open(name, empty);
-    expect(p.sent(method)).toEqual([params]);
-    expect(listEl().textContent).toBe(text);
-    expect(overlay()).toBeNull();
-  });
+  ] as [PageName, string, string, string][])(
+    '%s asks %s with the user key encoded twice; an empty first page shows its text',
+    async (name, method, params, text) => {
+      expect(overlay()).toBeNull();
+      const p = await open(name, empty);
+      expect(p.sent(method)).toEqual([params]);
+      expect(listEl().textContent).toBe(text);
+      expect(overlay()).toBeNull();
+    },
+  );
 
   it.each([
     ['dash_myboom_content', 'getbrokeForNewFunction', [], '暂无爆料'],
@@ -81,7 +92,13 @@ describe('the my-pages family', () => {
   });
 
   it('whole lists: a pull up that brings rows shows the whole list again; an empty one keeps the rows', async () => {
-    let reply: unknown = { code: 7, list: [{ id: 1, type: 2, title: '甲' }, { id: 2, type: 0, title: '乙' }] };
+    let reply: unknown = {
+      code: 7,
+      list: [
+        { id: 1, type: 2, title: '甲' },
+        { id: 2, type: 0, title: '乙' },
+      ],
+    };
     const p = await open('dash_myboom_content', () => reply as never);
     expect(p.rows()).toEqual(['[视频]甲', '[图片]乙']);
     reply = { code: 7, list: [{ id: 3, type: 1, title: '丙' }] };
@@ -131,7 +148,22 @@ describe('the my-pages family', () => {
   });
 
   it('server text shows as text in every list', async () => {
-    const rec = { id: 1, type: 2, title: HOSTILE, content: HOSTILE, times: HOSTILE, userarea: '', repId: 5, repName: HOSTILE, repContent: HOSTILE, bt: HOSTILE, imgpath1: '" onerror="x', hdkssj: 0, hdjzsj: 0, cyrs: HOSTILE };
+    const rec = {
+      id: 1,
+      type: 2,
+      title: HOSTILE,
+      content: HOSTILE,
+      times: HOSTILE,
+      userarea: '',
+      repId: 5,
+      repName: HOSTILE,
+      repContent: HOSTILE,
+      bt: HOSTILE,
+      imgpath1: '" onerror="x',
+      hdkssj: 0,
+      hdjzsj: 0,
+      cyrs: HOSTILE,
+    };
     for (const name of ['dash_myboom_content', 'dash_myreply_content', 'dash_mymess_content', 'dash_myactivity_content'] as PageName[]) {
       await open(name, () => ({ code: 7, list: [rec] }));
       expect(listEl().textContent).toContain(HOSTILE);
@@ -160,7 +192,16 @@ describe('row taps', () => {
     const p = await open('dash_myreply_content', () => ({
       code: 7,
       list: [
-        { id: 1, times: '2026-12-01 08:00', userarea: '郑州市', praise: '', content: '好', repId: null, repName: '不该出现', repContent: '不该出现' },
+        {
+          id: 1,
+          times: '2026-12-01 08:00',
+          userarea: '郑州市',
+          praise: '',
+          content: '好',
+          repId: null,
+          repName: '不该出现',
+          repContent: '不该出现',
+        },
         { id: 2, times: '2026-12-02 08:00', userarea: '洛阳市', praise: 4, content: '对', repId: 9, repName: '晴天', repContent: '原话' },
       ],
     }));
@@ -171,15 +212,32 @@ describe('row taps', () => {
     expect(rows[1].querySelector('.reply-quote')!.textContent).toBe('晴天原话');
     rows[0].querySelector<HTMLElement>('.reply-content')!.click();
     rows[1].click();
-    expect(p.toasts()).toEqual([['该评论已被赞0次', 2000], ['该评论已被赞4次', 2000]]);
+    expect(p.toasts()).toEqual([
+      ['该评论已被赞0次', 2000],
+      ['该评论已被赞4次', 2000],
+    ]);
     expect(p.h.argsOf('imageCache', 'get').map((a) => a[1])).toEqual(['/pic/me.jpg', '/pic/me.jpg']);
   });
 });
 
 describe('activity dates', () => {
   it.each([
-    ['ahead', new Date(2015, 2, 5, 9).getTime(), new Date(2015, 3, 12, 18).getTime(), new Date(2015, 2, 1).getTime(), '(2015-3-5至2015-4-12)', 'hd-range'],
-    ['running', new Date(2015, 9, 10).getTime(), new Date(2015, 11, 31).getTime(), new Date(2015, 10, 1).getTime(), '(2015-10-10至2015-12-31)', 'hd-range'],
+    [
+      'ahead',
+      new Date(2015, 2, 5, 9).getTime(),
+      new Date(2015, 3, 12, 18).getTime(),
+      new Date(2015, 2, 1).getTime(),
+      '(2015-3-5至2015-4-12)',
+      'hd-range',
+    ],
+    [
+      'running',
+      new Date(2015, 9, 10).getTime(),
+      new Date(2015, 11, 31).getTime(),
+      new Date(2015, 10, 1).getTime(),
+      '(2015-10-10至2015-12-31)',
+      'hd-range',
+    ],
     ['over', new Date(2015, 2, 5).getTime(), new Date(2015, 3, 12).getTime(), new Date(2015, 3, 13).getTime(), '(活动到期)', 'hd-over'],
     ['without dates', undefined, null, new Date(2015, 3, 13).getTime(), '(至)', 'hd-range'],
     ['dates that are no number', 'abc', '', new Date(2015, 3, 13).getTime(), '(至)', 'hd-range'],

@@ -64,7 +64,10 @@ export function setPageBounce(mode: number, onPullDown?: (() => void) | null, on
     else if (edge === 1) onPullUp?.();
   });
   b.enable(true);
-  const edges: [p.Edge, unknown][] = [[0, onPullDown], [1, onPullUp]];
+  const edges: [p.Edge, unknown][] = [
+    [0, onPullDown],
+    [1, onPullUp],
+  ];
   for (const [edge, handler] of edges) {
     if (mode === 2) {
       if (!handler) continue;

@@ -106,7 +106,12 @@ export function loadImgBroswer(url: string): void {
   if (pictureAddressOrNull(url) === null) return;
   try {
     const ext = url.slice(url.lastIndexOf('.') + 1);
-    p.cacheImage(url, ext, (local) => p.browseImages([local], 0), () => p.browseImages([url], 0));
+    p.cacheImage(
+      url,
+      ext,
+      (local) => p.browseImages([local], 0),
+      () => p.browseImages([url], 0),
+    );
   } catch {
     // ignored, as a tap on a picture has nothing better to do
   }

@@ -6,7 +6,12 @@ import type { BounceLook as HostBounceLook, BounceState, Edge, ServiceMap } from
 import { requestTimeout } from '../settings';
 import { host, service } from './host';
 
-export interface Rect { x: number; y: number; width: number; height: number }
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 export type { Edge, BounceState };
 export type BounceLook = HostBounceLook;
 
@@ -125,7 +130,9 @@ export function getJson(
     then();
   };
   const okIfObject = (v: unknown) =>
-    settle(() => (v !== null && typeof v === 'object' && !Array.isArray(v) ? ok(v as Record<string, any>) : fail('not a JSON object', 'failed')));
+    settle(() =>
+      v !== null && typeof v === 'object' && !Array.isArray(v) ? ok(v as Record<string, any>) : fail('not a JSON object', 'failed'),
+    );
   const failed = (why: string) => settle(() => fail(why, 'failed'));
   id =
     opts.methodCode !== undefined

@@ -195,7 +195,12 @@ describe('count-check request', () => {
     ['the stored first page', '{"total":40,"list":[{"id":7}]}', { total: 40, list: [{ id: 7 }] }],
     ['the reply itself when nothing is stored', undefined, { total: 40 }],
     ['the reply itself when the copy is damaged', '{oops', { total: 40 }],
-    ['the stored first page when the list is null', '{"total":40,"list":[{"id":7}]}', { total: 40, list: [{ id: 7 }] }, { total: 40, list: null }],
+    [
+      'the stored first page when the list is null',
+      '{"total":40,"list":[{"id":7}]}',
+      { total: 40, list: [{ id: 7 }] },
+      { total: 40, list: null },
+    ],
   ])('a reply without a list hands over %s, flagged false', async (_n, page, want, answer: NetAnswer = { total: 40 }) => {
     const { cb } = await run(answer, { total: '40', page });
     expect(cb).toHaveBeenCalledWith(want, 'ex', false);
@@ -343,8 +348,20 @@ describe('updateReplays', () => {
 
   it.each([
     ['an item not found', () => news.updateReplays(99, true)],
-    ['an item beyond the last page asked', () => { localStorage.setItem('15countpageSize', '2'); news.updateReplays(6, true); }],
-    ['a last-page entry that is an address', () => { localStorage.setItem('15countpageSize', addr(NC, 'getNewsFoeBaner', '15')); news.updateReplays(1, true); }],
+    [
+      'an item beyond the last page asked',
+      () => {
+        localStorage.setItem('15countpageSize', '2');
+        news.updateReplays(6, true);
+      },
+    ],
+    [
+      'a last-page entry that is an address',
+      () => {
+        localStorage.setItem('15countpageSize', addr(NC, 'getNewsFoeBaner', '15'));
+        news.updateReplays(1, true);
+      },
+    ],
   ])('%s changes nothing', (_n, act) => {
     const snapshot = JSON.stringify({ ...localStorage });
     act();
@@ -381,7 +398,11 @@ describe('usage counters', () => {
     fn('-1', 'Brelmont', '微信文字分享', 'a,b & c', '1');
     await tick();
     expect(net.requested[0].url).toBe(
-      addr(base, 'addShareCount', ['-1', 'Brelmont', '%E5%BE%AE%E4%BF%A1%E6%96%87%E5%AD%97%E5%88%86%E4%BA%AB', areaId, '1', 'a%2Cb%20%26%20c'].join(',')),
+      addr(
+        base,
+        'addShareCount',
+        ['-1', 'Brelmont', '%E5%BE%AE%E4%BF%A1%E6%96%87%E5%AD%97%E5%88%86%E4%BA%AB', areaId, '1', 'a%2Cb%20%26%20c'].join(','),
+      ),
     );
   });
 });

@@ -84,7 +84,13 @@ export function cacheRequest(withFailureRoad: boolean): PlainRequest {
 export type PagedReply<E> = (reply: Reply, extra: E) => void;
 
 /** A plain news-client request that also notes the column's last page asked. */
-function pagedRequest<E>(method: string, parameters: string, onReply: PagedReply<E> | null | undefined, extra: E, onError?: OnError | null): void {
+function pagedRequest<E>(
+  method: string,
+  parameters: string,
+  onReply: PagedReply<E> | null | undefined,
+  extra: E,
+  onError?: OnError | null,
+): void {
   if (!method) return;
   const params = String(parameters ?? '');
   storeLastPage(params, requestAddress(httpServerAddrForNewsclient, method, params));
@@ -92,12 +98,24 @@ function pagedRequest<E>(method: string, parameters: string, onReply: PagedReply
 }
 
 /** Later pages of a column list; a failure goes to `onError` when given, else the error road. */
-export function doConnectToServerWithcallBack<E = unknown>(method: string, parameters: string, onReply?: PagedReply<E> | null, extra?: E, onError?: OnError | null): void {
+export function doConnectToServerWithcallBack<E = unknown>(
+  method: string,
+  parameters: string,
+  onReply?: PagedReply<E> | null,
+  extra?: E,
+  onError?: OnError | null,
+): void {
   pagedRequest(method, parameters, onReply, extra as E, onError);
 }
 
 /** Banner and sub-columns of a column with sub-columns (failures as above). */
-export function doConnectToServerWithcallBackByZt<E = unknown>(method: string, parameters: string, onReply?: PagedReply<E> | null, extra?: E, onError?: OnError | null): void {
+export function doConnectToServerWithcallBackByZt<E = unknown>(
+  method: string,
+  parameters: string,
+  onReply?: PagedReply<E> | null,
+  extra?: E,
+  onError?: OnError | null,
+): void {
   pagedRequest(method, parameters, onReply, extra as E, onError);
 }
 

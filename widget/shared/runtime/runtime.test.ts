@@ -20,7 +20,14 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('windows', () => {
   it.each<[unknown, unknown]>([
-    ['0', 0], ['', 0], [0, 0], [false, 0], ['2', '2'], [5, 5], [undefined, 10], [null, 10],
+    ['0', 0],
+    ['', 0],
+    [0, 0],
+    [false, 0],
+    ['2', '2'],
+    [5, 5],
+    [undefined, 10],
+    [null, 10],
   ])('openNewWin animation %j opens with %j', (given, used) => {
     const h = installFakeHost();
     main.openNewWin('w', '../w/w', given as number);
@@ -33,27 +40,40 @@ describe('windows', () => {
     expect(h.argsOf('windows', 'openWin')[0][3]).toBe(4);
   });
 
-  it.each<[unknown, unknown]>([[undefined, -1], ['', -1], [0, 0], ['0', '0'], [3, 3]])(
-    'winClose %j closes with %j',
-    (given, used) => {
-      const h = installFakeHost();
-      main.winClose(given as number);
-      expect(h.argsOf('windows', 'closeWin')).toEqual([[used]]);
-    },
-  );
+  it.each<[unknown, unknown]>([
+    [undefined, -1],
+    ['', -1],
+    [0, 0],
+    ['0', '0'],
+    [3, 3],
+  ])('winClose %j closes with %j', (given, used) => {
+    const h = installFakeHost();
+    main.winClose(given as number);
+    expect(h.argsOf('windows', 'closeWin')).toEqual([[used]]);
+  });
 
   it('uescript and ueppscript reach the named frames', () => {
     const h = installFakeHost();
     main.uescript('', 'winClose()');
     news.ueppscript('index', 'content', 'setZcrName()');
-    expect(h.argsOf('windows', 'execScript')).toEqual([['', null, 'winClose()'], ['index', 'content', 'setZcrName()']]);
+    expect(h.argsOf('windows', 'execScript')).toEqual([
+      ['', null, 'winClose()'],
+      ['index', 'content', 'setZcrName()'],
+    ]);
   });
 });
 
 describe('scriptCall', () => {
   const nasty = [
-    "it's", 'say "hi"', 'back\\slash', 'line\nbreak\r\n', '\u2028\u2029', '</script><script>alert(1)</script>',
-    "'); evil(); ('", '\u0000\u001f\u007f tab\t', '中文 &amp;',
+    "it's",
+    'say "hi"',
+    'back\\slash',
+    'line\nbreak\r\n',
+    '\u2028\u2029',
+    '</script><script>alert(1)</script>',
+    "'); evil(); ('",
+    '\u0000\u001f\u007f tab\t',
+    '中文 &amp;',
   ];
   it.each(nasty)('round-trips %j through the host parser unchanged', (text) => {
     const line = main.scriptCall('setName', text, 3, true, null);
@@ -75,7 +95,10 @@ describe('content popover', () => {
     document.body.innerHTML = '<div id="header"></div><nav id="tabs"></nav>';
     // the popover's page is asked for before the window is laid out to measure its header and tab bar
     const openedBeforeMeasured: Record<string, number> = {};
-    for (const [id, height] of [['header', 64], ['tabs', 48]] as const) {
+    for (const [id, height] of [
+      ['header', 64],
+      ['tabs', 48],
+    ] as const) {
       byId(id).getBoundingClientRect = () => {
         openedBeforeMeasured[id] ??= h.argsOf('windows', 'openPopover').length;
         return { height } as DOMRect;
@@ -102,7 +125,9 @@ describe('storage', () => {
   it('both pairs read and write one store; absent and empty give ""', () => {
     main.setLocVal('a', 5);
     expect(main.getstorage('a')).toBe('5');
-    news.setstorage('b', '', () => { throw new Error('never called'); });
+    news.setstorage('b', '', () => {
+      throw new Error('never called');
+    });
     expect(main.getLocVal('b')).toBe('');
     expect(news.getstorage('missing')).toBe('');
     main.setLocVal('loginInfo', '{}');
@@ -180,7 +205,17 @@ describe('setPageBounce', () => {
     main.setPageBounce(2, down);
     expect(h.argsOf('bounce', 'enable')).toEqual([[true]]);
     expect(h.argsOf('bounce', 'setEdge')).toEqual([
-      [0, { bgColor: '#FFF', image: 'res://reload.png', textColor: '#530606', pullingText: '拖动刷新', readyText: '释放刷新', loadingText: '加载中，请稍等' }],
+      [
+        0,
+        {
+          bgColor: '#FFF',
+          image: 'res://reload.png',
+          textColor: '#530606',
+          pullingText: '拖动刷新',
+          readyText: '释放刷新',
+          loadingText: '加载中，请稍等',
+        },
+      ],
     ]);
     expect(h.argsOf('bounce', 'report')).toEqual([[0]]);
     const [[onState]] = h.argsOf('bounce', 'onState');
@@ -197,7 +232,10 @@ describe('setPageBounce', () => {
     main.setPageBounce(0, () => {});
     expect(h.calls).toHaveLength(0);
     main.setPageBounce(1, null, () => {});
-    expect(h.argsOf('bounce', 'setEdge')).toEqual([[0, { bgColor: '#FFF' }], [1, { bgColor: '#FFF' }]]);
+    expect(h.argsOf('bounce', 'setEdge')).toEqual([
+      [0, { bgColor: '#FFF' }],
+      [1, { bgColor: '#FFF' }],
+    ]);
     expect(h.argsOf('bounce', 'report')).toEqual([[1]]);
   });
 });
@@ -211,7 +249,9 @@ describe('pictures', () => {
     complete = false;
     naturalWidth = 0;
     private s = '';
-    get src() { return this.s; }
+    get src() {
+      return this.s;
+    }
     set src(v: string) {
       this.s = v;
       FakeImage.loads.push(v);
@@ -225,7 +265,11 @@ describe('pictures', () => {
     vi.stubGlobal('Image', FakeImage);
   });
   const cacheAnswer = (ok: boolean, path = '') =>
-    installFakeHost({ imageCache: { get: (_k: string, _u: string, _n: null, _e: string, cb: (ok: boolean, p: string) => void) => setTimeout(() => cb(ok, path), 0) } });
+    installFakeHost({
+      imageCache: {
+        get: (_k: string, _u: string, _n: null, _e: string, cb: (ok: boolean, p: string) => void) => setTimeout(() => cb(ok, path), 0),
+      },
+    });
 
   it('fills an element once per address from the cached copy', async () => {
     const h = cacheAnswer(true, '/cache/a.jpg');
@@ -279,9 +323,21 @@ describe('pictures', () => {
 
 describe('text helpers', () => {
   it.each<[unknown, boolean]>([
-    ['0', true], ['a', true], [5, true],
-    [0, false], ['   ', false], ['\t\n', false], ['null', false], ['NULL', false], ['(null)', false], ['undefined', false],
-    ['', false], [null, false], [undefined, false], [false, false], [[], false],
+    ['0', true],
+    ['a', true],
+    [5, true],
+    [0, false],
+    ['   ', false],
+    ['\t\n', false],
+    ['null', false],
+    ['NULL', false],
+    ['(null)', false],
+    ['undefined', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [false, false],
+    [[], false],
   ])('isDefine(%j) is %s', (v, want) => expect(main.isDefine(v)).toBe(want));
 
   it('fucCheckLength counts wide units twice', () => {
@@ -290,7 +346,7 @@ describe('text helpers', () => {
   });
 
   it.each<[unknown, string, string]>([
-    ["it's", "it\\&#39;s", "it\\&#39;s"],
+    ["it's", 'it\\&#39;s', 'it\\&#39;s'],
     ['a"b', 'a&quot;b', 'a&quot;b'],
     ['null', '', 'null'],
     ['   ', '', '   '],
@@ -312,7 +368,15 @@ describe('text helpers', () => {
 describe('the two copies', () => {
   it('differ exactly in their own names', () => {
     const onlyMain = ['getPicNameByUrl', 'doConnectToServerForNewsClient', 'countStartTimes'];
-    const onlyNews = ['loadImgBroswer', 'playVedio', 'appLog', 'updateReplays', 'checkJsonResult', 'checkPagingJsonResultWithUp', 'checkPagingJsonResultWithBelow'];
+    const onlyNews = [
+      'loadImgBroswer',
+      'playVedio',
+      'appLog',
+      'updateReplays',
+      'checkJsonResult',
+      'checkPagingJsonResultWithUp',
+      'checkPagingJsonResultWithBelow',
+    ];
     for (const n of onlyMain) expect([n in main, n in news]).toEqual([true, false]);
     for (const n of onlyNews) expect([n in main, n in news]).toEqual([false, true]);
   });

@@ -7,12 +7,26 @@ class QuotaStorage implements Storage {
   private m = new Map<string, string>();
   writes: string[] = [];
   constructor(public limit: number) {}
-  get length() { return this.m.size; }
-  private size() { let n = 0; for (const [k, v] of this.m) n += k.length + v.length; return n; }
-  key(i: number) { return [...this.m.keys()].sort()[i] ?? null; } // key order says nothing of age
-  getItem(k: string) { return this.m.get(k) ?? null; }
-  removeItem(k: string) { this.m.delete(k); }
-  clear() { this.m.clear(); }
+  get length() {
+    return this.m.size;
+  }
+  private size() {
+    let n = 0;
+    for (const [k, v] of this.m) n += k.length + v.length;
+    return n;
+  }
+  key(i: number) {
+    return [...this.m.keys()].sort()[i] ?? null;
+  } // key order says nothing of age
+  getItem(k: string) {
+    return this.m.get(k) ?? null;
+  }
+  removeItem(k: string) {
+    this.m.delete(k);
+  }
+  clear() {
+    this.m.clear();
+  }
   setItem(k: string, v: string) {
     const old = this.m.get(k);
     this.m.set(k, String(v));
@@ -23,7 +37,9 @@ class QuotaStorage implements Storage {
     }
     this.writes.push(k);
   }
-  keys() { return [...this.m.keys()]; }
+  keys() {
+    return [...this.m.keys()];
+  }
   [name: string]: any;
 }
 
@@ -62,7 +78,10 @@ describe('a full store', () => {
 
     const dropped: string[] = [];
     const remove = store.removeItem.bind(store);
-    store.removeItem = (k: string) => { dropped.push(k); remove(k); };
+    store.removeItem = (k: string) => {
+      dropped.push(k);
+      remove(k);
+    };
     expect(setLocVal('shareContent', 'y'.repeat(2000))).toBe(true);
 
     expect(getLocVal('shareContent')).toHaveLength(2000);

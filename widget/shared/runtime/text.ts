@@ -20,7 +20,7 @@ export function fucCheckLength(text: string): number {
 }
 
 function quoteForHandler(text: string): string {
-  return text.replace(/"/g, '&quot;').replace(/'/g, "\\&#39;");
+  return text.replace(/"/g, '&quot;').replace(/'/g, '\\&#39;');
 }
 
 /** Main copy: "" for every value isDefine rejects. */

@@ -32,14 +32,28 @@ export function ueppscript(windowName: string, popoverName: string, script: stri
 }
 
 const ESC: Record<string, string> = {
-  '"': '\\"', '\\': '\\\\', '\n': '\\n', '\r': '\\r', '\t': '\\t',
-  '<': '\\u003c', '>': '\\u003e', '&': '\\u0026', '\u2028': '\\u2028', '\u2029': '\\u2029',
+  '"': '\\"',
+  '\\': '\\\\',
+  '\n': '\\n',
+  '\r': '\\r',
+  '\t': '\\t',
+  '<': '\\u003c',
+  '>': '\\u003e',
+  '&': '\\u0026',
+  '\u2028': '\\u2028',
+  '\u2029': '\\u2029',
 };
 
 /** A script string literal that arrives unchanged and can end neither itself nor a script element. */
 export function scriptString(text: string): string {
-  return '"' + text.replace(/["\\\n\r\t<>&\u2028\u2029]|[\u0000-\u001f\u007f]/g, (c) =>
-    ESC[c] ?? '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0')) + '"';
+  return (
+    '"' +
+    text.replace(
+      /["\\\n\r\t<>&\u2028\u2029]|[\u0000-\u001f\u007f]/g,
+      (c) => ESC[c] ?? '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'),
+    ) +
+    '"'
+  );
 }
 
 /** One call line `name(arg, ...)` with every value written as a literal. */
@@ -118,7 +132,12 @@ function place(name: string, opts: ContentPopoverOptions): void {
 /** Opens a popover over the whole window (the sign-in and share popovers). */
 export function openFullPopover(name: string, page: string): void {
   const de = document.documentElement;
-  p.openPopover(name, page, { x: 0, y: 0, width: de.clientWidth || window.innerWidth, height: de.clientHeight || window.innerHeight }, bodyFont());
+  p.openPopover(
+    name,
+    page,
+    { x: 0, y: 0, width: de.clientWidth || window.innerWidth, height: de.clientHeight || window.innerHeight },
+    bodyFont(),
+  );
 }
 
 /** Closes a popover of this window by name. */

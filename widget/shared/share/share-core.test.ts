@@ -56,9 +56,24 @@ describe('dispatch over share target numbers', () => {
     // target, platform, flavour, what reaches the host
     [1, 1, main, ['formPost.onError', 'windows.openWin']],
     [5, 0, main, ['formPost.onError', 'windows.openWin']],
-    [2, 1, main, ['formPost.onError', 'app.platform', 'wechat.registerApp', 'wechat.registerApp', 'wechat.isInstalled', 'wechat.shareImage']],
-    [3, 0, main, ['formPost.onError', 'app.platform', 'wechat.registerApp', 'wechat.registerApp', 'wechat.isInstalled', 'wechat.shareLink']],
-    [3, 0, newsClient, ['formPost.onError', 'app.platform', 'wechat.registerApp', 'wechat.registerApp', 'wechat.isInstalled', 'wechat.shareImage']],
+    [
+      2,
+      1,
+      main,
+      ['formPost.onError', 'app.platform', 'wechat.registerApp', 'wechat.registerApp', 'wechat.isInstalled', 'wechat.shareImage'],
+    ],
+    [
+      3,
+      0,
+      main,
+      ['formPost.onError', 'app.platform', 'wechat.registerApp', 'wechat.registerApp', 'wechat.isInstalled', 'wechat.shareLink'],
+    ],
+    [
+      3,
+      0,
+      newsClient,
+      ['formPost.onError', 'app.platform', 'wechat.registerApp', 'wechat.registerApp', 'wechat.isInstalled', 'wechat.shareImage'],
+    ],
     [6, 1, main, ['formPost.onError', 'mail.compose']],
     [4, 1, main, ['formPost.onError']],
     [7, 0, main, ['formPost.onError']],
@@ -107,7 +122,12 @@ describe('dispatch over share target numbers', () => {
     main().sharestart2(3);
     const msg = JSON.parse(fake.argsOf('wechat', 'shareLink')[0][0]);
     expect(Object.keys(msg)).toEqual(['thumbImg', 'wedpageUrl', 'scene', 'title', 'description']);
-    expect(msg).toMatchObject({ scene: 1, title: '他说"好"\\', description: '第一行\n第二行</script>', wedpageUrl: 'http://s/qlmp/client/news/news/noframe/view/1001' });
+    expect(msg).toMatchObject({
+      scene: 1,
+      title: '他说"好"\\',
+      description: '第一行\n第二行</script>',
+      wedpageUrl: 'http://s/qlmp/client/news/news/noframe/view/1001',
+    });
   });
 });
 
@@ -169,7 +189,11 @@ describe('e-mail and stored share texts', () => {
     ['a stray %', '打折100%!', '打折100%!'],
     ['a sentence written unencoded', 'Brelmont 是一款移动新媒体产品。', 'Brelmont 是一款移动新媒体产品。'],
     ['an encoded text', encodeURIComponent('A&B 50%'), 'A&B 50%'],
-    ['an encoded text with a stray %', encodeURIComponent('打折') + '100%' + encodeURIComponent('(来自 Brelmont)'), '打折100%(来自 Brelmont)'],
+    [
+      'an encoded text with a stray %',
+      encodeURIComponent('打折') + '100%' + encodeURIComponent('(来自 Brelmont)'),
+      '打折100%(来自 Brelmont)',
+    ],
   ])('uses %s as it stands', (_what, stored, shown) => {
     handOver({ shareContent: stored });
     expect(composeText()).toBe(shown + '\r\nhttp://s/qlmp/client/news/news/noframe/view/1001');
@@ -201,12 +225,23 @@ describe('microblog post', () => {
     tencent();
     main(1).weiboSubmit('大家好');
     expect(fake.argsOf('formPost', 'post')).toEqual([
-      ['30', xlHost + '/2/statuses/update.json', requestTimeout, [['access_token', 'TOKEN-X'], ['status', '你好']]],
+      [
+        '30',
+        xlHost + '/2/statuses/update.json',
+        requestTimeout,
+        [
+          ['access_token', 'TOKEN-X'],
+          ['status', '你好'],
+        ],
+      ],
       [
         '30',
         txHost + '/api/t/add?&scope=all&format=json&clientip=127.0.0.1&oauth_version=2.a&openid=OID&oauth_consumer_key=801000001&',
         requestTimeout,
-        [['access_token', 'TOKEN-Y'], ['content', '大家好']],
+        [
+          ['access_token', 'TOKEN-Y'],
+          ['content', '大家好'],
+        ],
       ],
     ]);
   });
@@ -240,7 +275,13 @@ describe('microblog post', () => {
       if (!toast) expect(fake.argsOf('toast', 'close')).toHaveLength(1);
       expect(fake.argsOf('formPost', 'close')).toEqual([['30']]);
       expect(net.requested.map((r) => r.url)).toEqual(
-        channel ? [httpServerAddr + '&methodCode=addShareCount&parameters=' + ['-1', appName, channel, areaId, '活动', '我的微博'].map(encodeURIComponent).join(',')] : [],
+        channel
+          ? [
+              httpServerAddr +
+                '&methodCode=addShareCount&parameters=' +
+                ['-1', appName, channel, areaId, '活动', '我的微博'].map(encodeURIComponent).join(','),
+            ]
+          : [],
       );
       expect(fake.argsOf('windows', 'openWin')).toEqual(win ? [['right', '../index/index', 12, 0]] : []);
       vi.advanceTimersByTime(1499);
@@ -248,7 +289,8 @@ describe('microblog post', () => {
       vi.advanceTimersByTime(1);
       expect(fake.argsOf('windows', 'execScript')).toEqual(closes ? [['', null, 'winClose();']] : []);
       if (type === '1') expect(localStorage.getItem('access_token')).toBe(kept ? 'TOKEN-X' : null);
-      else expect([localStorage.getItem('tx_access_token'), localStorage.getItem('openId')]).toEqual(kept ? ['TOKEN-Y', 'OID'] : [null, null]);
+      else
+        expect([localStorage.getItem('tx_access_token'), localStorage.getItem('openId')]).toEqual(kept ? ['TOKEN-Y', 'OID'] : [null, null]);
     } finally {
       vi.useRealTimers();
     }

@@ -1,7 +1,18 @@
 // The microblog road of a share chooser: start (sign in first when there is no token), compose,
 // post, and the post's reply.
 import { service } from '../runtime/host';
-import { $closeToast, $toast, clearLocVal, fucCheckLength, getLocVal, isDefine, logs, openNewWin, setLocVal, uescript } from '../runtime/core';
+import {
+  $closeToast,
+  $toast,
+  clearLocVal,
+  fucCheckLength,
+  getLocVal,
+  isDefine,
+  logs,
+  openNewWin,
+  setLocVal,
+  uescript,
+} from '../runtime/core';
 import { requestTimeLimit } from '../runtime/platform';
 import { txAppKey, txHost, xlAppKey, xlHost } from '../settings';
 import { writeGuard } from '../write-guard';
@@ -59,17 +70,29 @@ export function microblogShare(up: string, count: ShareCount) {
     const sina = type !== '0';
     const url = sina
       ? xlHost + '/2/statuses/update.json'
-      : txHost + '/api/t/add?' +
-        [['scope', 'all'], ['format', 'json'], ['clientip', '127.0.0.1'], ['oauth_version', '2.a'], ['openid', openId], ['oauth_consumer_key', appkey]]
+      : txHost +
+        '/api/t/add?' +
+        [
+          ['scope', 'all'],
+          ['format', 'json'],
+          ['clientip', '127.0.0.1'],
+          ['oauth_version', '2.a'],
+          ['openid', openId],
+          ['oauth_consumer_key', appkey],
+        ]
           .map(([k, v]) => '&' + k + '=' + encodeURIComponent(v))
-          .join('') + '&';
+          .join('') +
+        '&';
     const token = getLocVal(sina ? 'access_token' : 'tx_access_token');
     posting.take();
     $toast('正在分享至' + (sina ? '新浪' : '腾讯') + '微博');
     const http = service('formPost');
     http.onData(weiboCb);
     http.onError(cbError);
-    http.post(OP, url, requestTimeLimit(), [['access_token', token], [sina ? 'status' : 'content', text]]);
+    http.post(OP, url, requestTimeLimit(), [
+      ['access_token', token],
+      [sina ? 'status' : 'content', text],
+    ]);
   }
 
   /**

@@ -52,9 +52,18 @@ describe('microblog sign-in window', () => {
     onOAuth('LoginWin', redirect_url + '?code=C%2B1&state=' + state);
     onOAuth('LoginWin', redirect_url + '?code=C2&state=' + state);
     expect(fake.argsOf('formPost', 'post')).toEqual([
-      ['30', xlHost + '/oauth2/access_token', requestTimeout, [
-        ['client_id', xlAppKey], ['client_secret', xlAppSecret], ['grant_type', 'authorization_code'], ['code', 'C+1'], ['redirect_uri', redirect_url],
-      ]],
+      [
+        '30',
+        xlHost + '/oauth2/access_token',
+        requestTimeout,
+        [
+          ['client_id', xlAppKey],
+          ['client_secret', xlAppSecret],
+          ['grant_type', 'authorization_code'],
+          ['code', 'C+1'],
+          ['redirect_uri', redirect_url],
+        ],
+      ],
     ]);
     const onData = fake.argsOf('formPost', 'onData')[0][0];
     onData('30', 1, '{"access_token":"TOK","uid":"42"}');
@@ -77,10 +86,16 @@ describe('microblog sign-in window', () => {
     fail(handlers());
     expect(localStorage.getItem('access_token')).toBeNull();
     expect(fake.argsOf('toast', 'show').map((a) => a[2])).toEqual(['微博授权失败，请重新授权']);
-    expect(fake.argsOf('windows', 'openPopover').map((a) => a.slice(0, 2))).toEqual([['LoginWin', authorize], ['LoginWin', authorize]]);
+    expect(fake.argsOf('windows', 'openPopover').map((a) => a.slice(0, 2))).toEqual([
+      ['LoginWin', authorize],
+      ['LoginWin', authorize],
+    ]);
     expect(fake.argsOf('windows', 'closeWin')).toEqual([]);
     onOAuth('LoginWin', redirect_url + '?code=B&state=' + state);
-    expect(fake.argsOf('formPost', 'post').map((p) => p[3][3])).toEqual([['code', 'A'], ['code', 'B']]);
+    expect(fake.argsOf('formPost', 'post').map((p) => p[3][3])).toEqual([
+      ['code', 'A'],
+      ['code', 'B'],
+    ]);
   });
 
   it('one press of the back key closes the window, over the authorization page', async () => {
@@ -121,7 +136,14 @@ describe('share chooser', () => {
       document.body.innerHTML = '';
       const share = { sharestart2: vi.fn() } as unknown as ReturnType<typeof createShare>;
       startChooser(share, TILES.newsClient);
-      expect([...document.querySelectorAll('.share-tiles span')].map((e) => e.textContent)).toEqual(['新浪微博', '微信好友', '朋友圈', '腾讯微博', '邮箱', '关闭']);
+      expect([...document.querySelectorAll('.share-tiles span')].map((e) => e.textContent)).toEqual([
+        '新浪微博',
+        '微信好友',
+        '朋友圈',
+        '腾讯微博',
+        '邮箱',
+        '关闭',
+      ]);
       expect((document.querySelector('.share-veil') as HTMLElement).style.opacity).toBe('0.3');
       (document.querySelector(selector) as HTMLElement).click();
       (document.querySelector('.share-layer') as HTMLElement).click();

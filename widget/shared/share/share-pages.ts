@@ -4,7 +4,17 @@ import sendIcon from '../../css/share/send.svg';
 import { service } from '../runtime/host';
 import { requestTimeLimit } from '../runtime/platform';
 import {
-  $toast, add20ToHeader, backPage, getLocVal, logs, onReady, openContentPopover, publish, setLocVal, setPageBounce, winClose,
+  $toast,
+  add20ToHeader,
+  backPage,
+  getLocVal,
+  logs,
+  onReady,
+  openContentPopover,
+  publish,
+  setLocVal,
+  setPageBounce,
+  winClose,
 } from '../runtime/core';
 import { OP, composeText, parseReply, type ShareModule } from './share-core';
 import { redirect_url, txUrl, xlAppKey, xlAppSecret, xlHost, xlUrl } from '../settings';
@@ -199,7 +209,9 @@ export function startSignIn(share: ShareModule, opts: { padHeader?: boolean } = 
 
 /** Compose window `weibosend`: header with the send button, body popover `content`. */
 export function startCompose(): void {
-  const send = headerButton('weibo-send', '发送', () => callPage(popoverOf('', 'content', 'weibosend_content/weibosend_content'), 'wbSend'));
+  const send = headerButton('weibo-send', '发送', () =>
+    callPage(popoverOf('', 'content', 'weibosend_content/weibosend_content'), 'wbSend'),
+  );
   const img = document.createElement('img');
   img.src = sendIcon;
   img.alt = '';

@@ -1,9 +1,7 @@
 // The lottery game windows (window `luckypage`): a header with back and share, and the news
 // server's game page as popover `content`. The game page is an outside page; through the host's
 // lottery bridge it may run the hooks published here, and nothing else.
-import {
-  $toast, add20ToHeader, backPage, onReady, openFullPopover, publish, winClose,
-} from '../runtime/main';
+import { $toast, add20ToHeader, backPage, onReady, openFullPopover, publish, winClose } from '../runtime/main';
 import { service } from '../runtime/host';
 import { loginField } from '../runtime/core';
 import { decodeShareText } from '../share/share-core';

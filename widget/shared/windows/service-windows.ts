@@ -7,7 +7,6 @@ import { closestOf } from '../kit/dom';
 /** Height of the footer bars of the detail and reviews windows. */
 export const FOOTER_HEIGHT = 44;
 
-
 /** The add-review page runs as `serviceAddReplys` from the detail and `addReplysWin` from the reviews. */
 export function openWriteReview(windowName: 'serviceAddReplys' | 'addReplysWin'): void {
   openWindowPage(windowName === 'serviceAddReplys' ? WINDOWS.serviceAddReview : WINDOWS.serviceAddReviewFromReviews, 2, 0);

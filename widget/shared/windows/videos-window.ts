@@ -15,4 +15,3 @@ export function videosWindow(title: string, storeHeaderHeight: boolean): void {
   const right = document.createElement('div');
   windowShell({ title, body: '../videos_content/videos_content', right });
 }
-

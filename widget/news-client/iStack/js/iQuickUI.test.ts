@@ -46,7 +46,10 @@ describe('registry', () => {
     reg.require(['/m/a', '/m/b'], first);
     reg.require(['/m/b'], second);
     const scripts = [...document.head.querySelectorAll('script')];
-    expect(scripts.map((s) => [s.getAttribute('src'), s.async])).toEqual([['/m/a.js', true], ['/m/b.js', true]]);
+    expect(scripts.map((s) => [s.getAttribute('src'), s.async])).toEqual([
+      ['/m/a.js', true],
+      ['/m/b.js', true],
+    ]);
     scripts[1].dispatchEvent(new Event('load'));
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
     scripts[0].dispatchEvent(new Event('load'));
@@ -116,9 +119,14 @@ describe('message box', () => {
   it('buttons call back with their index, the close mark hides, labels stay texts', () => {
     const m = msg();
     const picked: number[] = [];
-    m.popMessage('点击确认<br>点击取消', ['<b>确定</b>', '取消'], [(i: number) => picked.push(i), (i: number) => picked.push(i)], { show: true });
+    m.popMessage('点击确认<br>点击取消', ['<b>确定</b>', '取消'], [(i: number) => picked.push(i), (i: number) => picked.push(i)], {
+      show: true,
+    });
     const buttons = [...box()!.querySelectorAll('button')];
-    expect(buttons.map((b) => [b.textContent, b.style.width])).toEqual([['<b>确定</b>', '50%'], ['取消', '50%']]);
+    expect(buttons.map((b) => [b.textContent, b.style.width])).toEqual([
+      ['<b>确定</b>', '50%'],
+      ['取消', '50%'],
+    ]);
     expect(box()!.querySelector('br')).not.toBeNull();
     buttons[1].click();
     buttons[0].click();

@@ -73,5 +73,4 @@ export function iprocessModule(doc: Document) {
   };
 }
 
-export const defineIprocess = (reg: Registry, doc: Document = document) =>
-  reg.define('moduleIprocess', ['baseCore'], iprocessModule(doc));
+export const defineIprocess = (reg: Registry, doc: Document = document) => reg.define('moduleIprocess', ['baseCore'], iprocessModule(doc));

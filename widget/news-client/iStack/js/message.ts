@@ -100,5 +100,4 @@ export function messageModule(doc: Document) {
   };
 }
 
-export const defineMessage = (reg: Registry, doc: Document = document) =>
-  reg.define('moduleMessage', ['baseCore'], messageModule(doc));
+export const defineMessage = (reg: Registry, doc: Document = document) => reg.define('moduleMessage', ['baseCore'], messageModule(doc));
