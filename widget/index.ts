@@ -4,8 +4,8 @@ import { service } from './shared/runtime/host';
 import { countStartTimes, onReady, publish } from './shared/runtime/main';
 import { failureRoad } from './shared/runtime/core';
 import { PicUtils } from './shared/picutils';
-import { handOver } from './shared/hand-over';
-import { WINDOWS, openWindowPage } from './shared/window-pages';
+import { handOver } from './shared/runtime/core';
+import { WINDOWS, openWindowPage } from './shared/runtime/core';
 
 // The error window opens over the main window: during the guide a failed pre-cache waits for it.
 let mainOpen = false;

@@ -5,9 +5,9 @@ import { onReady, winClose } from './shared/runtime/main';
 import one from './startimgs/1.jpg';
 import two from './startimgs/2.jpg';
 import three from './startimgs/3.jpg';
-import { handOver } from './shared/hand-over';
-import { WINDOWS, openWindowPage } from './shared/window-pages';
-import { callPage, windowOf } from './shared/published';
+import { handOver } from './shared/runtime/core';
+import { WINDOWS, openWindowPage } from './shared/runtime/core';
+import { callPage, windowOf } from './shared/runtime/core';
 import { byId, closestOf } from './shared/kit/dom';
 
 const pictures = [one, two, three];

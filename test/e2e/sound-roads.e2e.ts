@@ -207,13 +207,11 @@ describe('a full store', () => {
       expect(columns.length).toBeGreaterThan(1);
       const first = { id: columns[0].id };
       const { page, shell } = await openApp({ storage: AFTER_GUIDE });
-      await page
-        .context()
-        .route(/methodCode=getTitleAppcolumns&/, (route) =>
-          route.fulfill({
-            json: { code: 7, list: [...columns.filter((c) => c.id === first.id), ...columns.filter((c) => c.id !== first.id)] },
-          }),
-        );
+      await page.context().route(/methodCode=getTitleAppcolumns&/, (route) =>
+        route.fulfill({
+          json: { code: 7, list: [...columns.filter((c) => c.id === first.id), ...columns.filter((c) => c.id !== first.id)] },
+        }),
+      );
       const before = await everyColumn(page, shell, columns, first);
 
       // As a store that once gave way kept them: every column's total, but none of its stored first pages.

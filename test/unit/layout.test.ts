@@ -113,18 +113,9 @@ describe('arrows that point one way', () => {
     }
     return leaves.get(path)!;
   };
-  // Still pointing up: the typed hand-overs and cross-window calls, which the runtime uses for the
-  // picture folder and the failure road; they belong below it.
-  const STILL_UP = ['widget/shared/hand-over', 'widget/shared/published', 'widget/shared/window-pages'];
   it('the runtime imports nothing above it', () => {
     const up = imports(all.filter((f) => relative(ROOT, f).startsWith(RUNTIME) && !isTest(relative(ROOT, f)))).filter(
-      ([, to]) =>
-        !to.startsWith(RUNTIME) &&
-        to !== 'host/contract' &&
-        to !== 'widget/shared/settings' &&
-        isModule(to) &&
-        !leaf(to) &&
-        !STILL_UP.includes(to),
+      ([, to]) => !to.startsWith(RUNTIME) && to !== 'host/contract' && to !== 'widget/shared/settings' && isModule(to) && !leaf(to),
     );
     expect(up).toEqual([]);
   });

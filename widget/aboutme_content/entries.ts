@@ -1,5 +1,5 @@
 // The me page's entries: what each row says and where it leads.
-import { WINDOWS, type WindowPage } from '../shared/window-pages';
+import { WINDOWS, type WindowPage } from '../shared/runtime/core';
 
 export interface Entry {
   no: number;

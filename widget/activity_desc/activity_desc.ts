@@ -4,7 +4,7 @@ import { publish } from '../shared/runtime/main';
 import { openShare, sharePage } from '../shared/share/share-handover';
 import { setTitle, windowShell } from '../shared/windows/window-shell';
 import { COLLECT_ACTIVITY, collectItem } from '../shared/collect';
-import { handOver } from '../shared/hand-over';
+import { handOver } from '../shared/runtime/core';
 import { closestOf } from '../shared/kit/dom';
 
 export const SHARE_PAGE = '../iStack/page/share/share';

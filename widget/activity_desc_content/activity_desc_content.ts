@@ -13,9 +13,9 @@ import { writeGuard } from '../shared/write-guard';
 import { fitsAddress } from '../shared/address-room';
 import { httpServerAddr } from '../shared/settings';
 import { requestItem, isSuccess, plainFields } from '../shared/lists/records';
-import { handOver } from '../shared/hand-over';
-import { callPage, ownWindow, windowOf } from '../shared/published';
-import { WINDOWS } from '../shared/window-pages';
+import { handOver } from '../shared/runtime/core';
+import { callPage, ownWindow, windowOf } from '../shared/runtime/core';
+import { WINDOWS } from '../shared/runtime/core';
 import { byId, closestOf } from '../shared/kit/dom';
 
 export interface ActivityRecord {

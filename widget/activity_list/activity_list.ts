@@ -2,8 +2,8 @@
 // reply stored for the drawer.
 import { doConnectToServer, openFullPopover, publish } from '../shared/runtime/main';
 import { headerButton, windowShell } from '../shared/windows/window-shell';
-import { handOver } from '../shared/hand-over';
-import { callPage, popoverOf } from '../shared/published';
+import { handOver } from '../shared/runtime/core';
+import { callPage, popoverOf } from '../shared/runtime/core';
 import { isSuccess } from '../shared/lists/records';
 
 export const DRAWER = { name: 'rightPage', page: '../activity_list_drawer/activity_list_drawer_pop' };

@@ -7,8 +7,8 @@ import { openHD, type ItemValue } from '../shared/lists/openers';
 import { doConnectToServer, onReady, publish, resetBounce, setPageBounce, type Reply } from '../shared/runtime/main';
 import { activityCard, isActivityCardRecord, type ActivityCardRecord } from '../shared/lists/activity-card';
 import { recordsOf, isSuccess } from '../shared/lists/records';
-import { handOver } from '../shared/hand-over';
-import { WINDOWS, openWindowPage } from '../shared/window-pages';
+import { handOver } from '../shared/runtime/core';
+import { WINDOWS, openWindowPage } from '../shared/runtime/core';
 import { byId, closestOf } from '../shared/kit/dom';
 
 export const BOUNCE_RESET_MS = 500;

@@ -2,8 +2,8 @@
 import { html } from '../shared/kit/template';
 import { textOf } from '../shared/lists/openers';
 import { add20ToHeader, folderPicture, showFolderPictures, isDefine, onReady, winClose } from '../shared/runtime/main';
-import { handOver } from '../shared/hand-over';
-import { callPage, ownWindow } from '../shared/published';
+import { handOver } from '../shared/runtime/core';
+import { callPage, ownWindow } from '../shared/runtime/core';
 import { isSuccess, recordsOf } from '../shared/lists/records';
 import { byId, closestOf } from '../shared/kit/dom';
 

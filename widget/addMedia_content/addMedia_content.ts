@@ -11,9 +11,9 @@ import { fitsAddress, showRoom } from '../shared/address-room';
 import { attachmentList, reportParameters } from './report-params';
 import { uploadsOf } from './uploads';
 import { recordsOf, isSuccess, itemsOf } from '../shared/lists/records';
-import { handOver } from '../shared/hand-over';
-import { WINDOWS, openWindowPage } from '../shared/window-pages';
-import { callPage, ownWindow } from '../shared/published';
+import { handOver } from '../shared/runtime/core';
+import { WINDOWS, openWindowPage } from '../shared/runtime/core';
+import { callPage, ownWindow } from '../shared/runtime/core';
 import { byId, closestOf } from '../shared/kit/dom';
 
 const CHOICES = ['拍摄照片', '本地照片', '本地视频', '拍摄视频'];

@@ -1,7 +1,7 @@
 // The map window: the web map service draws the stored point with a marker.
 import { add20ToHeader, backPage, onReady } from '../shared/runtime/main';
 import { coordinate, mapDocument } from './map-frame';
-import { handOver } from '../shared/hand-over';
+import { handOver } from '../shared/runtime/core';
 import { byId, closestOf } from '../shared/kit/dom';
 
 byId('header').addEventListener('click', (e) => {

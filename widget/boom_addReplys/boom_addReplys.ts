@@ -5,9 +5,9 @@ import { loginRecord, requestAddress } from '../shared/runtime/core';
 import { doConnectToServer } from '../shared/runtime/main';
 import { commentParameters } from './comment-params';
 import { httpServerAddr } from '../shared/settings';
-import { handOver } from '../shared/hand-over';
-import { callPage, windowOf, popoverOf } from '../shared/published';
-import { WINDOWS } from '../shared/window-pages';
+import { handOver } from '../shared/runtime/core';
+import { callPage, windowOf, popoverOf } from '../shared/runtime/core';
+import { WINDOWS } from '../shared/runtime/core';
 
 commentForm({
   parameters: (text) =>

@@ -7,7 +7,7 @@ import { Load } from '../shared/load';
 import { $toast, doConnectToServer, imgOnload, onReady, publish, resetBounce, setPageBounce, type Reply } from '../shared/runtime/main';
 import { commentRow, type ReportComment, isReportComment } from './comment-rows';
 import { recordsOf } from '../shared/lists/records';
-import { handOver } from '../shared/hand-over';
+import { handOver } from '../shared/runtime/core';
 import { byId } from '../shared/kit/dom';
 
 const PULL_RESET_MS = 500;

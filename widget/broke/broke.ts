@@ -3,8 +3,8 @@ import { $toast, doConnectToServer, publish, type ScriptValue } from '../shared/
 import { windowShell } from '../shared/windows/window-shell';
 import { FOOTER_HEIGHT, reportFooter } from '../shared/windows/report-footer';
 import { writeGuard } from '../shared/write-guard';
-import { handOver } from '../shared/hand-over';
-import { WINDOWS, openWindowPage } from '../shared/window-pages';
+import { handOver } from '../shared/runtime/core';
+import { WINDOWS, openWindowPage } from '../shared/runtime/core';
 import { isSuccess } from '../shared/lists/records';
 
 let liked = false;

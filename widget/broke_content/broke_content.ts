@@ -5,9 +5,9 @@ import { service } from '../shared/runtime/host';
 import { doConnectToServer, onReady } from '../shared/runtime/main';
 import { recordsOf, requestItem, type RecordOf } from '../shared/lists/records';
 import { isReportItem, reportMarkup } from './report-detail';
-import { handOver } from '../shared/hand-over';
-import { callPage, windowOf } from '../shared/published';
-import { WINDOWS } from '../shared/window-pages';
+import { handOver } from '../shared/runtime/core';
+import { callPage, windowOf } from '../shared/runtime/core';
+import { WINDOWS } from '../shared/runtime/core';
 import { byId, closestOf } from '../shared/kit/dom';
 
 const box = () => byId('detail');

@@ -15,9 +15,9 @@ import {
 } from '../shared/runtime/main';
 import { cityListMarkup, isCityRecord, nowCityMarkup } from './cities';
 import { recordsOf, isSuccess } from '../shared/lists/records';
-import { handOver } from '../shared/hand-over';
-import { callPage, windowOf } from '../shared/published';
-import { WINDOWS } from '../shared/window-pages';
+import { handOver } from '../shared/runtime/core';
+import { callPage, windowOf } from '../shared/runtime/core';
+import { WINDOWS } from '../shared/runtime/core';
 import { byId, closestOf } from '../shared/kit/dom';
 
 const list = () => byId('citylist');

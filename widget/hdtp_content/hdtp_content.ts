@@ -10,7 +10,7 @@ import { $toast, doConnectToServer, onReady, type Reply } from '../shared/runtim
 import { makeToggles } from './toggles';
 import { writeGuard } from '../shared/write-guard';
 import { recordsOf, requestItem, isSuccess, plainFields } from '../shared/lists/records';
-import { handOver } from '../shared/hand-over';
+import { handOver } from '../shared/runtime/core';
 import { byId, closestOf } from '../shared/kit/dom';
 
 /** Bar colours by result position; from the sixth on no colour. */

@@ -5,8 +5,8 @@ import { loginRecord, stillSignedOnAs, updateLoginRecord, encodeTwice, requestAd
 import { writeGuard } from '../shared/write-guard';
 import { fitsAddress } from '../shared/address-room';
 import { httpServerAddr } from '../shared/settings';
-import { callPage, windowOf, popoverOf } from '../shared/published';
-import { WINDOWS } from '../shared/window-pages';
+import { callPage, windowOf, popoverOf } from '../shared/runtime/core';
+import { WINDOWS } from '../shared/runtime/core';
 
 /** The profile has been loaded: saving is refused before. */
 let loaded = false;

@@ -14,8 +14,8 @@ import tbOff from './img/icon-tb.gif';
 import tbOn from './img/icon-tb-hover.png';
 import userOff from './img/icon-user.png';
 import userOn from './img/icon-user-hover.png';
-import { handOver } from '../shared/hand-over';
-import { WINDOWS, openWindowPage } from '../shared/window-pages';
+import { handOver } from '../shared/runtime/core';
+import { WINDOWS, openWindowPage } from '../shared/runtime/core';
 import { byId, closestOf } from '../shared/kit/dom';
 
 const ICONS: Record<string, [string, string]> = {

@@ -3,7 +3,7 @@ import { $toast, doConnectToServer, onReady, failureRoad } from '../shared/runti
 import { loginField } from '../shared/runtime/core';
 import { monthCount, twoDigits } from './signin';
 import { writeGuard } from '../shared/write-guard';
-import { callPage, ownWindow } from '../shared/published';
+import { callPage, ownWindow } from '../shared/runtime/core';
 import { isSuccess, hasCode, CODE } from '../shared/lists/records';
 import { byId, closestOf } from '../shared/kit/dom';
 

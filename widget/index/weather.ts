@@ -5,8 +5,8 @@ import { trim } from '../shared/runtime/main';
 import { getJson } from '../shared/runtime/platform';
 import { baseIp, weatherParentExceptions } from '../shared/settings';
 import { encodeTwice } from '../shared/runtime/core';
-import { handOver } from '../shared/hand-over';
-import { WINDOWS, openWindowPage } from '../shared/window-pages';
+import { handOver } from '../shared/runtime/core';
+import { WINDOWS, openWindowPage } from '../shared/runtime/core';
 import { byId } from '../shared/kit/dom';
 
 /** Prefectures whose weather the server knows only by their counties' own names. */

@@ -11,7 +11,7 @@ import {
 import { appName, baseIp } from '../shared/settings';
 import { requestItem } from '../shared/lists/records';
 import { outsideAddress } from '../shared/outside-page';
-import { handOver } from '../shared/hand-over';
+import { handOver } from '../shared/runtime/core';
 import { byId } from '../shared/kit/dom';
 
 const FOOTER_HEIGHT = 44;

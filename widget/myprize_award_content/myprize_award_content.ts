@@ -4,7 +4,7 @@ import { textOf } from '../shared/lists/openers';
 import { $toast, doConnectToServer, onReady } from '../shared/runtime/main';
 import { service } from '../shared/runtime/host';
 import { requestItem } from '../shared/lists/records';
-import { handOver } from '../shared/hand-over';
+import { handOver } from '../shared/runtime/core';
 import { byId } from '../shared/kit/dom';
 
 export const FIELDS = ['jxnr', 'bt', 'cjsj', 'lqfs'] as const;

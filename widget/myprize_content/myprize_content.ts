@@ -6,8 +6,8 @@ import { textOf } from '../shared/lists/openers';
 import { onReady } from '../shared/runtime/main';
 import { pagedList } from '../shared/lists/bounce-paged-list';
 import gift from '../css/lottery/gift.svg';
-import { handOver } from '../shared/hand-over';
-import { WINDOWS, openWindowPage } from '../shared/window-pages';
+import { handOver } from '../shared/runtime/core';
+import { WINDOWS, openWindowPage } from '../shared/runtime/core';
 import { plainFields } from '../shared/lists/records';
 import { byId, closestOf } from '../shared/kit/dom';
 

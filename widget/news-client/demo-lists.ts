@@ -6,8 +6,8 @@ import pic1 from '../css/news/demo-1.svg';
 import pic2 from '../css/news/demo-2.svg';
 import pic3 from '../css/news/demo-3.svg';
 import pic4 from '../css/news/demo-4.svg';
-import { WINDOWS, openWindowPage } from '../shared/window-pages';
-import { callPage, ownWindow } from '../shared/published';
+import { WINDOWS, openWindowPage } from '../shared/runtime/core';
+import { callPage, ownWindow } from '../shared/runtime/core';
 import { closestOf } from '../shared/kit/dom';
 
 export const PANES = 5;

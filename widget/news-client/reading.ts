@@ -7,9 +7,9 @@ import { openShare, sharePage } from '../shared/share/share-handover';
 import { itemWaits, windowShell } from '../shared/windows/window-shell';
 import penIcon from '../css/reading/pen.svg';
 import { writeGuard } from '../shared/write-guard';
-import { handOver } from '../shared/hand-over';
-import { WINDOWS, openWindowPage } from '../shared/window-pages';
-import { callPage, ownWindow } from '../shared/published';
+import { handOver } from '../shared/runtime/core';
+import { WINDOWS, openWindowPage } from '../shared/runtime/core';
+import { callPage, ownWindow } from '../shared/runtime/core';
 import { firstRecord, isSuccess } from '../shared/lists/records';
 import { closestOf } from '../shared/kit/dom';
 

@@ -1,6 +1,6 @@
 // The news-client runtime copy (its reading, list and microblog pages).
 import { cacheRequest, newsClientRequest, raiseCachedCount, shareCounter } from '../shared/runtime/requests';
-import { handOver } from '../shared/hand-over';
+import { handOver } from '../shared/runtime/core';
 import { convertJsToHtmlNews, checkJsonResult } from '../shared/runtime/text';
 
 export * from '../shared/runtime/core';

@@ -5,8 +5,8 @@ import type { Reply } from '../shared/runtime/main';
 import { areaId, httpServerAddr } from '../shared/settings';
 import { writeGuard } from '../shared/write-guard';
 import { fitsAddress, showRoom, type AddressOf } from '../shared/address-room';
-import { callPage, windowOf } from '../shared/published';
-import { WINDOWS } from '../shared/window-pages';
+import { callPage, windowOf } from '../shared/runtime/core';
+import { WINDOWS } from '../shared/runtime/core';
 import { isSuccess } from '../shared/lists/records';
 import { closestOf } from '../shared/kit/dom';
 

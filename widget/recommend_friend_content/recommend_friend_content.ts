@@ -1,6 +1,6 @@
 import qrCode from '../css/reading/sharecode2.png';
-import { callPage, windowOf } from '../shared/published';
-import { WINDOWS } from '../shared/window-pages';
+import { callPage, windowOf } from '../shared/runtime/core';
+import { WINDOWS } from '../shared/runtime/core';
 import { closestOf } from '../shared/kit/dom';
 
 /** The button: the window fills the hand-over and opens the chooser over itself. */

@@ -5,7 +5,7 @@ import { loginRecord, requestAddress } from '../shared/runtime/core';
 import { doConnectToServer, logs } from '../shared/runtime/main';
 import { reviewParameters } from './review-params';
 import { httpServerAddr } from '../shared/settings';
-import { handOver } from '../shared/hand-over';
+import { handOver } from '../shared/runtime/core';
 
 commentForm({
   // Not logged: it carries the reader's login, place and typed text.

@@ -6,7 +6,7 @@ import { service } from '../shared/runtime/host';
 import { $toast, doConnectToServer, logs, onReady, type Reply } from '../shared/runtime/main';
 import { reviewRows } from './reviews';
 import { recordsOf } from '../shared/lists/records';
-import { handOver } from '../shared/hand-over';
+import { handOver } from '../shared/runtime/core';
 import { byId } from '../shared/kit/dom';
 
 const rows = () => byId('rows');

@@ -4,7 +4,7 @@ import { publish } from '../shared/runtime/main';
 import { setTitle, windowShell } from '../shared/windows/window-shell';
 import { FOOTER_HEIGHT, openReviews, openWriteReview, openWindowActions } from '../shared/windows/service-windows';
 import { addCollect, toShare } from './share-collect';
-import { handOver } from '../shared/hand-over';
+import { handOver } from '../shared/runtime/core';
 
 publish({
   changeBt: () => setTitle(handOver.serviceDescBt.get()),

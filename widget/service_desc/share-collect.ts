@@ -2,7 +2,7 @@
 import { COLLECT_SERVICE, collectItem } from '../shared/collect';
 import { shareUrlFw } from '../shared/settings';
 import { openShare, sharePage } from '../shared/share/share-handover';
-import { handOver } from '../shared/hand-over';
+import { handOver } from '../shared/runtime/core';
 
 export const SHARE_PAGE = '../iStack/page/share/share';
 

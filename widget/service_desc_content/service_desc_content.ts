@@ -9,8 +9,8 @@ import { $toast, doConnectToServer, onReady } from '../shared/runtime/main';
 import { openMapWindow, storeMapPoint } from '../shared/windows/map-window';
 import { requestItem, type RecordOf } from '../shared/lists/records';
 import { praiseButton } from './praise';
-import { handOver } from '../shared/hand-over';
-import { callPage, ownWindow } from '../shared/published';
+import { handOver } from '../shared/runtime/core';
+import { callPage, ownWindow } from '../shared/runtime/core';
 import { byId, closestOf } from '../shared/kit/dom';
 
 /** Title, ",发布单位:" provider, ",联系电话：" phone. */

@@ -1,7 +1,7 @@
 // A category's services, asked for with the first location fix.
 import { doConnectToServer, onReady } from '../shared/runtime/main';
 import { serviceList } from '../shared/lists/service-cards';
-import { handOver } from '../shared/hand-over';
+import { handOver } from '../shared/runtime/core';
 import { byId } from '../shared/kit/dom';
 
 onReady(() => {

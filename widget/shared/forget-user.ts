@@ -1,7 +1,7 @@
 // What logout forgets: every stored entry that belongs to the signed-on user, decided here only.
 // The public caches (home feed, columns, articles) stay; so does the joined-activity marker, which
 // is kept per user name on purpose.
-import { handOver } from './hand-over';
+import { handOver } from './runtime/core';
 import { clearLocVal, dropRequestCache, loginField } from './runtime/core';
 import { forgetCachedImage } from './runtime/platform';
 import { TOKEN_KEYS } from './share/share-core';

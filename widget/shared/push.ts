@@ -5,8 +5,8 @@ import { doConnectToServerForNewsClient, logs, platformNumber, type Reply } from
 import { XG_ACCESS_ID, XG_ACCESS_KEY } from './settings';
 import { loginField } from './runtime/core';
 import { NEWS_WINDOWS, isKind, openFW, openHD, openWindowPage, writeNewsHandOver } from './lists/openers';
-import { callPage, windowOf } from './published';
-import { WINDOWS } from './window-pages';
+import { callPage, windowOf } from './runtime/core';
+import { WINDOWS } from './runtime/core';
 import { firstRecord } from './lists/records';
 
 export { openFW, openHD };

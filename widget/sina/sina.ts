@@ -3,7 +3,7 @@ import { $toast } from '../shared/runtime/main';
 import { sinaUserPage } from '../shared/settings';
 import { windowShell } from '../shared/windows/window-shell';
 import { bareWindow } from '../shared/windows/bare-window';
-import { handOver } from '../shared/hand-over';
+import { handOver } from '../shared/runtime/core';
 
 /** The account's user page; the stored id is one path segment, whatever it holds. */
 export const accountPage = (id: string) => sinaUserPage + encodeURIComponent(id);

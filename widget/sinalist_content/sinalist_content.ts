@@ -13,8 +13,8 @@ import img4 from './img4.svg';
 import img5 from './img5.svg';
 import img6 from './img6.svg';
 import img7 from './img7.svg';
-import { handOver } from '../shared/hand-over';
-import { WINDOWS, openWindowPage } from '../shared/window-pages';
+import { handOver } from '../shared/runtime/core';
+import { WINDOWS, openWindowPage } from '../shared/runtime/core';
 import { byId, closestOf } from '../shared/kit/dom';
 
 const PER_PAGE = 3;

@@ -8,8 +8,8 @@ import { openWindowPage, textOf as str, type ItemValue } from '../shared/lists/o
 import * as platform from '../shared/runtime/platform';
 import { shareUrl } from '../shared/settings';
 import { fillShareHandOver, sharePage } from '../shared/share/share-handover';
-import { handOver } from '../shared/hand-over';
-import { WINDOWS } from '../shared/window-pages';
+import { handOver } from '../shared/runtime/core';
+import { WINDOWS } from '../shared/runtime/core';
 import { plainFields } from '../shared/lists/records';
 import { closestOf } from '../shared/kit/dom';
 

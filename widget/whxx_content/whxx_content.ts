@@ -6,8 +6,8 @@ import { doConnectToServer, onReady } from '../shared/runtime/main';
 import type { Reply } from '../shared/runtime/main';
 import { areaId } from '../shared/settings';
 import { recordsOf, plainFields } from '../shared/lists/records';
-import { handOver } from '../shared/hand-over';
-import { WINDOWS, openWindowPage } from '../shared/window-pages';
+import { handOver } from '../shared/runtime/core';
+import { WINDOWS, openWindowPage } from '../shared/runtime/core';
 import { byId, closestOf } from '../shared/kit/dom';
 
 export interface CultureItem {

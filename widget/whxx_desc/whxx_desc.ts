@@ -5,7 +5,7 @@ import { logs } from '../shared/runtime/main';
 import { baseIp } from '../shared/settings';
 import { windowShell } from '../shared/windows/window-shell';
 import { bareWindow } from '../shared/windows/bare-window';
-import { handOver } from '../shared/hand-over';
+import { handOver } from '../shared/runtime/core';
 
 /** The empty footer bar below the content area. */
 export const FOOTER_HEIGHT = 44;

@@ -1,7 +1,7 @@
 // The topic's share: the topic's own title, summary and picture, with the topic's share page.
 import { shareUrlZt } from '../shared/settings';
 import { openShare, sharePage } from '../shared/share/share-handover';
-import { handOver } from '../shared/hand-over';
+import { handOver } from '../shared/runtime/core';
 
 export const SHARE_PAGE = '../iStack/page/share/share';
 

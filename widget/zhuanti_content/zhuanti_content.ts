@@ -5,7 +5,7 @@ import { listPager } from '../shared/lists/list-pager';
 import { doConnectToServer, onReady, resetBounce, setPageBounce, type Reply } from '../shared/runtime/main';
 import { recordOrMissing, recordsOf } from '../shared/lists/records';
 import { isTopicRecord, topicView } from './topic';
-import { handOver } from '../shared/hand-over';
+import { handOver } from '../shared/runtime/core';
 import { byId } from '../shared/kit/dom';
 
 const BOUNCE_RESET_MS = 500;

@@ -5,7 +5,7 @@ import { doConnectToServer, onReady, resetBounce } from '../shared/runtime/main'
 import { service } from '../shared/runtime/host';
 import { recordsOf, requestItem, type RecordOf } from '../shared/lists/records';
 import { drawSections, isTopicRecord, topicView } from './topic';
-import { handOver } from '../shared/hand-over';
+import { handOver } from '../shared/runtime/core';
 import { byId } from '../shared/kit/dom';
 
 const listBox = byId('zt-list');

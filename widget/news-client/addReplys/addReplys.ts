@@ -3,9 +3,9 @@ import { commentForm } from '../../shared/comment-form';
 import { loginRecord, requestAddress } from '../../shared/runtime/core';
 import { replyParameters } from './reply-params';
 import { httpServerAddrForNewsclient } from '../../shared/settings';
-import { handOver } from '../../shared/hand-over';
-import { callPage, windowOf } from '../../shared/published';
-import { WINDOWS } from '../../shared/window-pages';
+import { handOver } from '../../shared/runtime/core';
+import { callPage, windowOf } from '../../shared/runtime/core';
+import { WINDOWS } from '../../shared/runtime/core';
 import { firstRecord } from '../../shared/lists/records';
 
 // The answered comment is fixed when the page loads; the keys are cleared so that the next

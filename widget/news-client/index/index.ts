@@ -17,8 +17,8 @@ import { failureRoad } from '../../shared/runtime/core';
 import { recordsOf } from '../../shared/lists/records';
 import { areaId } from '../../shared/settings';
 import { barMarkup, isColumnRecord, sliderTitle, storedBarMarkup, type ColumnBar } from '../column-bar';
-import { handOver } from '../../shared/hand-over';
-import { callPage, popoverOf } from '../../shared/published';
+import { handOver } from '../../shared/runtime/core';
+import { callPage, popoverOf } from '../../shared/runtime/core';
 import { byId, closestOf } from '../../shared/kit/dom';
 
 export const LIST_PAGE = '../index_content/index_content_20141119';

@@ -21,7 +21,7 @@ import { areaId } from '../../shared/settings';
 import { Load } from '../load';
 import { BANNER_AUTO_MS, bannerMarkup, bannerOf, type BannerItem, isBannerItem } from './banner';
 import { recordsOf, plainFields } from '../../shared/lists/records';
-import { handOver } from '../../shared/hand-over';
+import { handOver } from '../../shared/runtime/core';
 import { closestOf } from '../../shared/kit/dom';
 
 export const NO_MORE = '没有更多内容了';

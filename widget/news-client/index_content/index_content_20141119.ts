@@ -8,8 +8,8 @@ import { columnList } from './column-list';
 import { contentSlider } from './content-slider';
 import { bounceOff, paneMarkup } from './panes';
 import { FAILED, pageNote } from '../../shared/first-request';
-import { handOver } from '../../shared/hand-over';
-import { callPage, ownWindow } from '../../shared/published';
+import { handOver } from '../../shared/runtime/core';
+import { callPage, ownWindow } from '../../shared/runtime/core';
 import { byId } from '../../shared/kit/dom';
 
 export const NO_COLUMNS = '暂无栏目，点击重试';

@@ -3,7 +3,7 @@
 import { Load } from '../load';
 import { PanePager, all, one } from '../pane-pager';
 import { FILL_DELAY_MS } from '../demo-lists';
-import { callPage, ownWindow } from '../../shared/published';
+import { callPage, ownWindow } from '../../shared/runtime/core';
 
 export function bindColumnSwipe(showData: (sliderId: string, listId: string) => void): PanePager {
   return new PanePager({

@@ -1,8 +1,8 @@
 import { publish, type ScriptValue } from '../runtime';
 import { windowShell } from '../../shared/windows/window-shell';
 import { FOOTER_HEIGHT, openAddComment, readingFooter } from '../reading';
-import { callPage, popoverOf } from '../../shared/published';
-import { WINDOWS } from '../../shared/window-pages';
+import { callPage, popoverOf } from '../../shared/runtime/core';
+import { WINDOWS } from '../../shared/runtime/core';
 import { closestOf } from '../../shared/kit/dom';
 
 publish({

@@ -7,7 +7,7 @@ import defaultAvatar from '../../css/reading/avatar.svg';
 import { openAddComment } from '../reading';
 import { listedRow, postedRow, praiseBook, type CommentRecord, isCommentRecord } from './comments';
 import { recordsOf } from '../../shared/lists/records';
-import { handOver } from '../../shared/hand-over';
+import { handOver } from '../../shared/runtime/core';
 import { byId } from '../../shared/kit/dom';
 
 let newsId = '';

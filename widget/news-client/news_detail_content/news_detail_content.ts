@@ -5,9 +5,9 @@ import { startReadingBody } from '../reading';
 import { avatarId, drawArticle, hotReplies, isHotReply, isRelatedItem, relatedRows, type RelatedItem } from './article';
 import { encodeTwice } from '../../shared/runtime/core';
 import { requestItem, recordsOf, type RecordOf } from '../../shared/lists/records';
-import { handOver } from '../../shared/hand-over';
-import { WINDOWS, openWindowPage } from '../../shared/window-pages';
-import { callPage, ownWindow } from '../../shared/published';
+import { handOver } from '../../shared/runtime/core';
+import { WINDOWS, openWindowPage } from '../../shared/runtime/core';
+import { callPage, ownWindow } from '../../shared/runtime/core';
 import { byId, closestOf } from '../../shared/kit/dom';
 
 const CLOSE_SWIPE = 250;

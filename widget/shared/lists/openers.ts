@@ -2,8 +2,8 @@
 // the item over through local storage and open the window that shows it. Values arrive as the item
 // holds them (no script text is built from them).
 import { $toast, logs } from '../runtime/core';
-import { handOver } from '../hand-over';
-import { WINDOWS, openWindowPage, type WindowPage } from '../window-pages';
+import { handOver } from '../runtime/core';
+import { WINDOWS, openWindowPage, type WindowPage } from '../runtime/core';
 
 export { openWindowPage, type WindowPage };
 

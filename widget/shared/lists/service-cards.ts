@@ -5,8 +5,8 @@ import { html, type Raw } from '../kit/template';
 import { picture, showPicturesIn } from './news-row';
 import { openFW, openWindowPage, textOf as text } from './openers';
 import { type Reply } from '../runtime/main';
-import { handOver } from '../hand-over';
-import { WINDOWS } from '../window-pages';
+import { handOver } from '../runtime/core';
+import { WINDOWS } from '../runtime/core';
 import { isSuccess } from './records';
 import { closestOf } from '../kit/dom';
 

@@ -34,3 +34,7 @@ export {
 } from './requests';
 export type { Reply, OnReply, OnError, PagedReply, CheckedReply } from './requests';
 export { platformNumber } from './platform';
+// The typed owners of what crosses screens: stored hand-overs, published functions, window records.
+export * from './hand-over';
+export * from './published';
+export * from './window-pages';

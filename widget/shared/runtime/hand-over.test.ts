@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { httpServerAddrForNewsclient as NC } from './settings';
+import { httpServerAddrForNewsclient as NC } from '../settings';
 import { handOver } from './hand-over';
-import { resetStorageStateForTests } from './runtime/storage';
+import { resetStorageStateForTests } from './storage';
 
 describe('hand-overs', () => {
   beforeEach(() => localStorage.clear());

@@ -1,7 +1,7 @@
 // The values one screen leaves in local storage for another to read. Each key is named once, here:
 // a screen reads and writes it only through its entry, so renaming a key or changing what it holds
 // shows at every screen that uses it. The stored names stay as the host and older packages know them.
-import { clearLocVal, getLocVal, setLocVal } from './runtime/core';
+import { clearLocVal, getLocVal, setLocVal } from './storage';
 
 export interface HandOver<T> {
   /** The local storage key. */

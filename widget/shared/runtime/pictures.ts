@@ -2,7 +2,7 @@
 import { pictureAddressOrNull } from '../kit/picture-address';
 import { html, type Raw } from '../kit/template';
 import * as p from './platform';
-import { handOver } from '../hand-over';
+import { handOver } from './hand-over';
 
 // Element -> the address it is being filled with and, once done, the source it was given. A
 // placeholder whose load hook fires again after loadImg swapped its source starts no second caching

@@ -4,10 +4,10 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { loadPage } from '../../test/kit/page-tests';
+import { loadPage } from '../../../test/kit/page-tests';
 
-const WIDGET = resolve(import.meta.dirname, '..');
-const MODULE = join(WIDGET, 'shared/published.ts');
+const WIDGET = resolve(import.meta.dirname, '../..');
+const MODULE = join(WIDGET, 'shared/runtime/published.ts');
 
 /** Page -> function names, read from the interface with the type checker. */
 function interfaceOf(): [string, string[]][] {
@@ -78,7 +78,8 @@ describe('cross-window calls', () => {
           (raw[name] ??= []).push(callOf(n));
         ts.forEachChild(n, visit);
       };
-      if (name !== 'widget/shared/published.ts') visit(ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest));
+      if (name !== 'widget/shared/runtime/published.ts')
+        visit(ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest));
     }
     expect(raw).toEqual(UNTYPED);
   });

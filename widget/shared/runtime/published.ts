@@ -2,7 +2,7 @@
 // names its target (a window, or a popover of one) together with the page that runs there, so a
 // function renamed or dropped by its page, or asked of the wrong page, does not compile; the page
 // test beside this file checks that each page publishes what is listed here.
-import { scriptCall, ueppscript, uescript, type ScriptValue } from './runtime/core';
+import { scriptCall, ueppscript, uescript, type ScriptValue } from './windows';
 
 /** What the host answers in every page of the package, published or not. */
 export interface EveryPage {

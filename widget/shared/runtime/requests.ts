@@ -5,8 +5,8 @@ import { loginRecord } from './login-record';
 import { Load } from './loading-overlay';
 import { deviceInfo, getJson, type Outcome } from './platform';
 import { getLocVal, getstorage, setLocVal } from './storage';
-import { callPage, windowOf } from '../published';
-import { WINDOWS } from '../window-pages';
+import { callPage, windowOf } from './published';
+import { WINDOWS } from './window-pages';
 
 export type Reply = Record<string, unknown>;
 export type OnReply = (reply: Reply) => void;

@@ -1,11 +1,11 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setHostForTests } from './runtime/host';
-import { installFakeHost, type FakeHost } from '../../test/kit/fake-host';
+import { setHostForTests } from './host';
+import { installFakeHost, type FakeHost } from '../../../test/kit/fake-host';
 import { WINDOWS, openWindowPage } from './window-pages';
 
-const WIDGET = resolve(import.meta.dirname, '..');
+const WIDGET = resolve(import.meta.dirname, '../..');
 
 describe('window records', () => {
   it.each(Object.entries(WINDOWS))('%s names a page of the package', (_, w) => {

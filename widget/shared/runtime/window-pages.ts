@@ -2,7 +2,7 @@
 // The host resolves a page path against the page that opens it, so every opener goes through
 // `openWindowPage`, which climbs from the calling page to the root; a record reads the same from
 // any folder.
-import { openNewWin } from './runtime/core';
+import { openNewWin } from './windows';
 
 export interface WindowPage {
   name: string;

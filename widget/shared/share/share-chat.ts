@@ -5,7 +5,7 @@ import { service } from '../runtime/host';
 import { $toast, platformNumber } from '../runtime/core';
 import { alertDialog } from '../runtime/platform';
 import { wxKey } from '../settings';
-import { handOver } from '../hand-over';
+import { handOver } from '../runtime/core';
 import type { ShareCount, ShareFlavour } from './share-core';
 
 /** Fixed picture of the news-client copy's chat-service share on iOS (the app's own style folder). */

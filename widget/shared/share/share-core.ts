@@ -4,7 +4,7 @@
 import { service } from '../runtime/host';
 import { clearLocVal, isDefine, loginRecord, logs } from '../runtime/core';
 import { appName } from '../settings';
-import { handOver } from '../hand-over';
+import { handOver } from '../runtime/core';
 import { chatShare } from './share-chat';
 import { microblogShare } from './share-microblog';
 

@@ -1,7 +1,7 @@
 // Filling the share hand-over the chooser (iStack/page/share/share) reads, then opening it.
 import { openFullPopover } from '../runtime/core';
 import { appName } from '../settings';
-import { handOver } from '../hand-over';
+import { handOver } from '../runtime/core';
 
 export interface ShareHandOver {
   /** The label the share counter gets ("新闻", "服务", ...). */

@@ -19,8 +19,8 @@ import {
 import { OP, composeText, parseReply, type ShareModule } from './share-core';
 import { redirect_url, txUrl, xlAppKey, xlAppSecret, xlHost, xlUrl } from '../settings';
 import { headerButton, windowShell } from '../windows/window-shell';
-import { handOver } from '../hand-over';
-import { callPage, popoverOf } from '../published';
+import { handOver } from '../runtime/core';
+import { callPage, popoverOf } from '../runtime/core';
 import { byId, closestOf } from '../kit/dom';
 
 type Tile = [target: number | 'close', look: string, label: string];

@@ -9,8 +9,8 @@ import { appName, baseIp, casLoginServer, shareUrlCj } from '../settings';
 import { sharePage } from '../share/share-handover';
 import { buildHeader, headerButton, windowShell } from './window-shell';
 import shareIcon from '../../css/lottery/share.svg';
-import { handOver } from '../hand-over';
-import { WINDOWS, openWindowPage } from '../window-pages';
+import { handOver } from '../runtime/core';
+import { WINDOWS, openWindowPage } from '../runtime/core';
 import { closestOf } from '../kit/dom';
 
 export const SHARE_PAGE = '../iStack/page/share/share';

@@ -1,6 +1,6 @@
 // The map window: its openers store the place just before, then open it.
-import { handOver } from '../hand-over';
-import { WINDOWS, openWindowPage } from '../window-pages';
+import { handOver } from '../runtime/core';
+import { WINDOWS, openWindowPage } from '../runtime/core';
 
 /** A longitude the server sends for "no place". */
 export const NO_PLACE = '123';

@@ -1,7 +1,7 @@
 // The windows around a service: its reviews and the add-review page, and the taps of a window's
 // header and footer buttons.
 import { openWindowPage } from '../lists/openers';
-import { WINDOWS } from '../window-pages';
+import { WINDOWS } from '../runtime/core';
 import { closestOf } from '../kit/dom';
 
 /** Height of the footer bars of the detail and reviews windows. */

@@ -1,7 +1,7 @@
 // The videos window page (also its unopened copy `loadin`): header and the videos list as body.
 import { onReady } from '../runtime/main';
 import { windowShell } from './window-shell';
-import { handOver } from '../hand-over';
+import { handOver } from '../runtime/core';
 
 /** The header's height before the iOS offset, which the body's share chooser adds to its own. */
 function getHeaderH(): void {
