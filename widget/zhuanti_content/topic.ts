@@ -1,7 +1,7 @@
 // What both special-topic bodies share: the head banner, the item opener and the reading of a
 // topic reply (the head record first, then the articles).
 import { html, type Raw } from '../shared/kit/template';
-import { newsList, picture, showPicturesIn, type NewsList, type NewsRowItem } from '../shared/lists/news-row';
+import { NEWS_ROW_FIELDS, newsList, picture, showPicturesIn, type NewsList, type NewsRowItem } from '../shared/lists/news-row';
 import { newsWindowFor, openWindowPage, textOf as str, writeNewsHandOver, type ItemValue } from '../shared/lists/openers';
 import { plainFields } from '../shared/lists/records';
 import { closestOf } from '../shared/kit/dom';
@@ -11,18 +11,7 @@ export interface TopicRecord extends NewsRowItem {
   ztlm?: unknown;
 }
 export const isTopicRecord = plainFields<TopicRecord>({
-  id: true,
-  type: true,
-  replys: true,
-  title: true,
-  simpletitle: true,
-  intro: true,
-  imgpath1: true,
-  imgpath2: true,
-  imgpath3: true,
-  orgimgpath1: true,
-  click: true,
-  label_type: true,
+  ...NEWS_ROW_FIELDS,
   ztlm: true,
 });
 

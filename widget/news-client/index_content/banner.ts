@@ -1,7 +1,7 @@
 // The banner carousel of a column: the leading hot items of a page, at most five; a first item that
 // is not hot stands alone. The rows of that page begin at the banner count.
 import { html, type Raw } from '../../shared/kit/template';
-import { picture, type NewsRowItem } from '../../shared/lists/news-row';
+import { NEWS_ROW_FIELDS, picture, type NewsRowItem } from '../../shared/lists/news-row';
 import { isKind, textOf } from '../../shared/lists/openers';
 import { plainFields } from '../../shared/lists/records';
 
@@ -12,18 +12,7 @@ export interface BannerItem extends NewsRowItem {
   ishot?: unknown;
 }
 export const isBannerItem = plainFields<BannerItem>({
-  id: true,
-  type: true,
-  replys: true,
-  title: true,
-  simpletitle: true,
-  intro: true,
-  imgpath1: true,
-  imgpath2: true,
-  imgpath3: true,
-  orgimgpath1: true,
-  click: true,
-  label_type: true,
+  ...NEWS_ROW_FIELDS,
   ishot: true,
 });
 

@@ -25,7 +25,8 @@ export interface NewsRowItem {
   click?: unknown;
   label_type?: unknown;
 }
-export const isNewsRowItem = plainFields<NewsRowItem>({
+/** The fields of a news row, for the guards of records that extend it. */
+export const NEWS_ROW_FIELDS = {
   id: true,
   type: true,
   replys: true,
@@ -38,7 +39,8 @@ export const isNewsRowItem = plainFields<NewsRowItem>({
   orgimgpath1: true,
   click: true,
   label_type: true,
-});
+} as const satisfies { readonly [K in keyof NewsRowItem]-?: true };
+export const isNewsRowItem = plainFields<NewsRowItem>(NEWS_ROW_FIELDS);
 
 /** Called with id, kind, reply count, title, summary and full-size picture, as the item holds them. */
 export type NewsOpener = (id: unknown, type: unknown, replys: unknown, title: unknown, intro: unknown, picture: unknown) => void;
