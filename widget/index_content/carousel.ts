@@ -28,13 +28,13 @@ export function slideOf(item: CarouselItem): Slide | null {
 /**
  * Slide group (a loop) and dot row. Items of unknown kinds are left out before the copies are
  * made, so the loop's copies are always of slides that are shown and each slide has its dot.
- * Each slide carries the index of its item in `shown`.
+ * Each slide carries the index of its item in `shown`; its picture fills the slider's height.
  */
-export function carouselMarkup(items: readonly CarouselItem[], pictureHeight: number): { markup: Raw; shown: CarouselItem[] } {
+export function carouselMarkup(items: readonly CarouselItem[]): { markup: Raw; shown: CarouselItem[] } {
   const shown = (Array.isArray(items) ? items : []).filter((it) => slideOf(it) !== null);
   const slide = (i: number, tag: string) => {
     const s = slideOf(shown[i])!;
-    return html`<div class="slide" data-slide="${i}">${picture('slide-pic', `index_slider_${str(s.id)}_${tag}`, s.picture, `height:${pictureHeight}px`)}<div class="slide-caption">${str(s.caption)}</div></div>`;
+    return html`<div class="slide" data-slide="${i}">${picture('slide-pic', `index_slider_${str(s.id)}_${tag}`, s.picture)}<div class="slide-caption">${str(s.caption)}</div></div>`;
   };
   const slides: Raw[] = [];
   shown.forEach((_it, i) => {

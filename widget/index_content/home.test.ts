@@ -17,7 +17,7 @@ afterEach(() => {
 describe('carousel', () => {
   const news = (id: number) => ({ zbxxlx: '0', id, type: 1, replys: 0, title: `新闻${id}`, intro: '', orgimgpath1: `/pic/n${id}.jpg` });
   const render = (items: Record<string, unknown>[]) => {
-    const { markup, shown } = carouselMarkup(items, 180);
+    const { markup, shown } = carouselMarkup(items);
     document.body.innerHTML = `<div id="slider">${markup}</div>`;
     const slides = [...document.querySelectorAll('.slide')];
     return {
@@ -68,7 +68,7 @@ describe('carousel', () => {
     const el = byId('slider');
     const seen: number[] = [];
     startSlider(el, { auto: 4000, onSlide: (i) => seen.push(i) });
-    el.innerHTML = String(carouselMarkup([news(4), news(5), news(6)], 180).markup);
+    el.innerHTML = String(carouselMarkup([news(4), news(5), news(6)]).markup);
     startSlider(el, { auto: 4000, onSlide: (i) => seen.push(i) });
     seen.length = 0;
     vi.advanceTimersByTime(4000);

@@ -22,8 +22,6 @@ const showbody = revealGate(4, () => revealPage(byId('newsContent'), Array.from(
 
 // ---- Carousel ----
 let slides: CarouselItem[] = [];
-// Taken while the first replies are on their way, so that drawing them asks for no layout first.
-let slideHeight = 0;
 
 function getTopMostNews(): void {
   loadBlock(
@@ -33,7 +31,7 @@ function getTopMostNews(): void {
       params: '',
       box: 'slider',
       render(list) {
-        const { markup, shown } = carouselMarkup(list, slideHeight || Math.round(byId('slider').getBoundingClientRect().height));
+        const { markup, shown } = carouselMarkup(list);
         slides = shown;
         return markup;
       },
@@ -135,7 +133,6 @@ function start(): void {
   getGnpz();
   getnewsgun();
   news.getNews(showbody);
-  slideHeight = Math.round(byId('slider').getBoundingClientRect().height);
 }
 
 bindTaps();
