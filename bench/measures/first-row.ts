@@ -32,9 +32,10 @@ const AGAIN_AFTER_MS = 500;
 // Runs first in the watched page. It notes when the first news row is drawn (for the app, the tab
 // is revealed too), in the first task after the frame that shows it: a frame lays out and paints
 // after its animation callbacks, and a task of the highest priority runs before any the page queued
-// meanwhile. The time, from the top page's navigation, goes to `report`; then the top page leaves
-// for `again` on another site, which comes back to it for the next start. The app's frames may not
-// navigate the top page, so they ask it to by a message, which `leave` in the top page hears.
+// meanwhile. The time, from the top page's navigation, goes to `report` with the times of the
+// start's stages (STAGES); then the top page leaves for `again` on another site, which comes back
+// to it for the next start. The app's frames may not navigate the top page, so they ask it to by a
+// message, which `leave` in the top page hears.
 const watch = (path: string, revealed: boolean, report: string, again: string) => `<script>(() => {
   if (location.pathname !== ${JSON.stringify(path)}) return;
   const shown = () => ${revealed ? "document.getElementById('newsContent')?.style.opacity === '1'" : 'true'};
@@ -45,12 +46,57 @@ const watch = (path: string, revealed: boolean, report: string, again: string) =
     mo.disconnect();
     requestAnimationFrame(() => scheduler.postTask(() => {
       const t = performance.timeOrigin + performance.now() - top.performance.timeOrigin;
-      fetch(${JSON.stringify(report)} + '?t=' + t, { mode: 'no-cors', keepalive: true });
+      fetch(${JSON.stringify(report)} + '?t=' + t + '&stages=' + encodeURIComponent(JSON.stringify((${stageTimes})())), { mode: 'no-cors', keepalive: true });
       setTimeout(() => top.postMessage({ leaveFor: ${JSON.stringify(again)} }, '*'), ${AGAIN_AFTER_MS});
     }, { priority: 'user-blocking' }));
   });
   mo.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
 })()</script>`;
+
+// The stages of a start, each as the app and the floor reach it: a frame asked for (its navigation
+// starts) and its page parsed; the first window (the root page), the main window and its body
+// popover, as the floor's three nested pages; the four first requests sent, their last reply in.
+const STAGES = [
+  'first window asked',
+  'first window parsed',
+  'main window asked',
+  'main window parsed',
+  'body asked',
+  'body parsed',
+  'four requests sent',
+  'last reply in',
+] as const;
+type Stages = Partial<Record<(typeof STAGES)[number], number>>;
+
+// Read in the watched page, from the top page's navigation. The app's frames are the top page's
+// children by window name; the floor's are nested, one in the other.
+const stageTimes = `function () {
+  const t0 = top.performance.timeOrigin;
+  let frames = top.frames.length > 1 ? [top.root, top.index, top.content] : [];
+  if (!frames.length) for (let w = top.frames[0]; w; w = w.frames[0]) frames.push(w);
+  const out = {};
+  ['first window', 'main window', 'body'].forEach((name, i) => {
+    const w = frames[i];
+    const nav = w && w.performance.getEntriesByType('navigation')[0];
+    if (!nav) return;
+    out[name + ' asked'] = w.performance.timeOrigin - t0;
+    out[name + ' parsed'] = w.performance.timeOrigin - t0 + nav.domInteractive;
+  });
+  const sent = [], ended = [];
+  for (const w of [top, ...frames]) {
+    if (!w) continue;
+    for (const r of w.performance.getEntriesByType('resource')) {
+      if (!/methodCode=(getTopMostNews|getIndexGnpz|getnewsgun|getIndexNews)&/.test(r.name)) continue;
+      sent.push(w.performance.timeOrigin - t0 + r.startTime);
+      ended.push(w.performance.timeOrigin - t0 + r.responseEnd);
+    }
+  }
+  if (sent.length) {
+    out['four requests sent'] = Math.max(...sent);
+    out['last reply in'] = Math.max(...ended);
+  }
+  return out;
+}`;
 
 // In each top page: leaves for the page a watch names, which brings the reader back here.
 const leave = `<script>addEventListener('message', (e) => {
@@ -60,6 +106,7 @@ const leave = `<script>addEventListener('message', (e) => {
 const inHead = (file: string, markup: string) => writeFileSync(file, readFileSync(file, 'utf8').replace('<head>', '<head>' + markup));
 
 type Times = Record<Start, number>;
+type Report = { t: number; stages: Stages };
 
 export default defineMeasure({
   order: 5,
@@ -81,7 +128,7 @@ export default defineMeasure({
     inHead(join(dist, FLOOR_TOP), leave);
     inHead(join(dist, 'host/index.html'), leave + "<script>localStorage.setItem('isLoadStartPage', 'no')</script>");
 
-    let heard: ((t: number) => void) | null = null;
+    let heard: ((r: Report) => void) | null = null;
     const reports: Server = createServer((req, res) => {
       const u = new URL(req.url ?? '/', reportBase);
       if (u.pathname === '/launch') {
@@ -92,20 +139,22 @@ export default defineMeasure({
         return;
       }
       res.end();
-      if (u.pathname === '/time') heard?.(Number(u.searchParams.get('t')));
+      if (u.pathname === '/time')
+        heard?.({ t: Number(u.searchParams.get('t')), stages: JSON.parse(u.searchParams.get('stages') ?? '{}') as Stages });
     });
     await new Promise<void>((ok) => reports.listen(reportPort, 'localhost', ok));
 
-    const start = async (url: string, n: number): Promise<Times> => {
+    const start = async (url: string, n: number): Promise<{ times: Times; stages: Record<Start, Stages> }> => {
       const profile = join(profiles, String(n));
-      const got: number[] = [];
-      const all = new Promise<Times>((ok, fail) => {
+      const got: Report[] = [];
+      const all = new Promise<{ times: Times; stages: Record<Start, Stages> }>((ok, fail) => {
         const timer = setTimeout(() => fail(new Error(`no first row from ${url}`)), 30_000);
-        heard = (t) => {
-          got.push(t);
+        heard = (r) => {
+          got.push(r);
           if (got.length < STARTS.length) return;
           clearTimeout(timer);
-          ok(Object.fromEntries(STARTS.map((k, i) => [k, got[i]])) as Times);
+          const of = <T>(pick: (r: Report) => T) => Object.fromEntries(STARTS.map((k, i) => [k, pick(got[i])])) as Record<Start, T>;
+          ok({ times: of((r) => r.t), stages: of((r) => r.stages) });
         };
       });
       const args = [
@@ -142,6 +191,9 @@ export default defineMeasure({
     const times = new Map(
       subjects.map((s) => [s.name, Object.fromEntries(STARTS.map((k) => [k, [] as number[]])) as Record<Start, number[]>]),
     );
+    const stages = new Map(
+      subjects.map((s) => [s.name, Object.fromEntries(STARTS.map((k) => [k, [] as Stages[]])) as Record<Start, Stages[]>]),
+    );
     // The machine's load over the runs, beside the ratios.
     const loads: number[] = [];
     try {
@@ -151,7 +203,10 @@ export default defineMeasure({
         for (let k = 0; k < subjects.length; k++) {
           const s = subjects[(i + k) % subjects.length];
           const t = await start(s.url, i * subjects.length + k);
-          for (const k of STARTS) times.get(s.name)![k].push(t[k]);
+          for (const k of STARTS) {
+            times.get(s.name)![k].push(t.times[k]);
+            stages.get(s.name)![k].push(t.stages[k]);
+          }
         }
       }
     } finally {
@@ -170,7 +225,26 @@ export default defineMeasure({
     };
     // The median of each round's own ratio too: a round's three subjects ran within a second or two.
     const paired = (kind: Start) => median(times.get('app')![kind].map((a, i) => a / times.get('floor')![kind][i]));
-    return STARTS.flatMap((kind): Figure[] => [
+    // Where the time goes: each stage's median for the app against the floor's, cold and warm.
+    const stageFigures = (kind: Start): Figure[] =>
+      STAGES.map((stage) => {
+        const at = (name: string) =>
+          median(
+            stages
+              .get(name)!
+              [kind].map((s) => s[stage] ?? NaN)
+              .filter((v) => !Number.isNaN(v)),
+          );
+        const app = at('app');
+        const floor = at('floor');
+        return {
+          name: `start ${kind}: ${stage}, app − floor`,
+          value: app - floor,
+          unit: 'ms',
+          note: `app ${app.toFixed(1)} ms, floor ${floor.toFixed(1)} ms from navigation`,
+        };
+      });
+    const figures = STARTS.flatMap((kind): Figure[] => [
       { name: `start ${kind}: app, first home news row`, value: m('app', kind), unit: 'ms', note: `${note}, ${what[kind]}` },
       { name: `start ${kind}: floor (3 nested pages, 4 replies)`, value: m('floor', kind), unit: 'ms', note },
       { name: `start ${kind}: static page of the rows`, value: m('static', kind), unit: 'ms', note },
@@ -181,5 +255,6 @@ export default defineMeasure({
         note: `paired rounds ${paired(kind).toFixed(2)}×; goal ≤ 1.3×, then 1.2×; load average ${load}`,
       },
     ]);
+    return [...figures, ...stageFigures('cold'), ...stageFigures('warm')];
   },
 });
