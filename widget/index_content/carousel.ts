@@ -28,7 +28,7 @@ export function slideOf(item: CarouselItem): Slide | null {
 /**
  * Slide group (a loop) and dot row. Items of unknown kinds are left out before the copies are
  * made, so the loop's copies are always of slides that are shown and each slide has its dot.
- * Each slide carries the index of its item in `shown`; its picture fills the slider's height.
+ * Each slide carries the index of its item in `shown`.
  */
 export function carouselMarkup(items: readonly CarouselItem[]): { markup: Raw; shown: CarouselItem[] } {
   const shown = (Array.isArray(items) ? items : []).filter((it) => slideOf(it) !== null);

@@ -40,11 +40,11 @@ export function bannerOf(items: readonly BannerItem[]): Banner {
 }
 
 /** Slide group (a loop: copy of the last, the slides, copy of the first) and one dot per slide. */
-export function bannerMarkup(slides: readonly BannerItem[], height: number): Raw {
+export function bannerMarkup(slides: readonly BannerItem[]): Raw {
   const slide = (i: number, tag?: string) => {
     const it = slides[i];
     const id = textOf(it.id);
-    return html`<div class="slide" data-slide="${i}">${picture('slide-pic', `topPic_${id}_${tag ?? id}`, it.orgimgpath1, `height:${height}px`)}<div class="slide-caption">${textOf(it.simpletitle)}</div></div>`;
+    return html`<div class="slide" data-slide="${i}">${picture('slide-pic', `topPic_${id}_${tag ?? id}`, it.orgimgpath1)}<div class="slide-caption">${textOf(it.simpletitle)}</div></div>`;
   };
   const group: Raw[] = [];
   if (slides.length > 0) group.push(slide(slides.length - 1, '789'));

@@ -111,8 +111,7 @@ export function columnList(opts: ColumnListOptions) {
   function newsCarouselMe(pane: Pane, items: BannerItem[]): number {
     const { count, slides } = bannerOf(items);
     pane.slides = slides;
-    const height = Math.round(pane.banner.getBoundingClientRect().height || pane.banner.offsetHeight);
-    pane.banner.innerHTML = String(bannerMarkup(slides, height));
+    pane.banner.innerHTML = String(bannerMarkup(slides));
     startSlider(pane.banner, { auto: count === 1 ? 0 : BANNER_AUTO_MS });
     return count;
   }

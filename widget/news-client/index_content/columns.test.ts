@@ -50,7 +50,7 @@ describe('banner of a first page', () => {
   });
 
   it('loops through copies of the last and first slide, captions as text', () => {
-    document.body.innerHTML = `<div>${bannerMarkup([item(7, 1, { simpletitle: '<b>"甲"</b>' }), item(8, 1)], 180)}</div>`;
+    document.body.innerHTML = `<div>${bannerMarkup([item(7, 1, { simpletitle: '<b>"甲"</b>' }), item(8, 1)])}</div>`;
     expect([...document.querySelectorAll('.slide img')].map((i) => i.id)).toEqual([
       'topPic_8_789',
       'topPic_7_7',
