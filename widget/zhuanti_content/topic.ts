@@ -2,7 +2,7 @@
 // topic reply (the head record first, then the articles).
 import { html, type Raw } from '../shared/kit/template';
 import { NEWS_ROW_FIELDS, newsList, picture, showPicturesIn, type NewsList, type NewsRowItem } from '../shared/lists/news-row';
-import { newsWindowFor, openWindowPage, textOf as str, writeNewsHandOver, type ItemValue } from '../shared/lists/openers';
+import { openNewsDetail as openByKind, textOf as str, type ItemValue } from '../shared/lists/openers';
 import { plainFields } from '../shared/lists/records';
 import { closestOf } from '../shared/kit/dom';
 
@@ -24,8 +24,7 @@ export function openNewsDetail(
   intro: ItemValue,
   picture: ItemValue,
 ): void {
-  writeNewsHandOver(id, kind, replys, title, intro, picture);
-  openWindowPage(newsWindowFor(kind, false), 2, 0);
+  openByKind(id, kind, replys, title, intro, picture, false);
 }
 
 /** The banner of the head record: picture 12em high with the title in a strip across its foot. */

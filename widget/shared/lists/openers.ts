@@ -48,7 +48,10 @@ export function writeNewsHandOver(
   handOver.thumImgPath.set(text(picture));
 }
 
-/** Hands a news item over and opens its reading window; a special topic also stores `zhuantiID`. */
+/**
+ * Hands a news item over and opens its reading window; a special topic also stores `zhuantiID`,
+ * unless topics open as articles (`withTopicWindow` false, inside a topic).
+ */
 export function openNewsDetail(
   id: ItemValue,
   kind: ItemValue,
@@ -56,9 +59,10 @@ export function openNewsDetail(
   title: ItemValue,
   intro: ItemValue,
   picture: ItemValue,
+  withTopicWindow = true,
 ): void {
   writeNewsHandOver(id, kind, replys, title, intro, picture);
-  const w = newsWindowFor(kind);
+  const w = newsWindowFor(kind, withTopicWindow);
   if (w === NEWS_WINDOWS.topic) handOver.zhuantiID.set(text(id));
   openWindowPage(w, 2, 0);
 }
