@@ -98,10 +98,12 @@ describe('closed windows', () => {
         await page.waitForFunction(() => !document.querySelector('section.shell-window[data-closing]'));
       }
     };
-    // Collected until the counts hold: a page's last tasks may still hold it for a moment.
+    // Collected until the counts hold: a page's last tasks may still hold it for a moment, and the
+    // document's timeline holds a cancelled slide (and its element) until its next frame.
     const counters = async () => {
       let last = '';
       for (;;) {
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
         await cdp.send('HeapProfiler.collectGarbage');
         const c = await cdp.send('Memory.getDOMCounters');
         const now = { nodes: c.nodes, listeners: c.jsEventListeners, documents: c.documents };
