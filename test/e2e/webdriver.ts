@@ -28,6 +28,16 @@ export function webkitMissing(): string | null {
 
 type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 
+/** Removes a temporary home; false when something in it is still being written. */
+function removeHome(home: string): boolean {
+  try {
+    rmSync(home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function stop(child: ChildProcess | null): Promise<void> {
   return new Promise((done) => {
     if (!child || child.exitCode !== null || child.signalCode !== null) return done();
@@ -228,8 +238,9 @@ export async function startWebKit(): Promise<WebKit> {
   const halt = async () => {
     await stop(driver);
     await stop(display?.child ?? null);
-    // The browser's own processes may still be writing their caches as they go.
-    rmSync(home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    // The browser's own processes may still be writing their caches as they go, for seconds on a
+    // busy machine: what is left then goes as the test process ends, and fails no test.
+    if (!removeHome(home)) process.once('exit', () => removeHome(home));
   };
   const deadline = Date.now() + 15_000;
   for (;;) {
