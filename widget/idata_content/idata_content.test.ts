@@ -1,19 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseScriptCall } from '../../host/shell/script-call';
-import { flush, loadPage, type FakeHost, type LoadedPage, type NetAnswer } from '../../test/kit/page-tests';
+import { flush, loadPage, RECORD as SIGNED_ON, type FakeHost, type LoadedPage, type NetAnswer } from '../../test/kit/page-tests';
 
-const RECORD = {
-  id: '1001',
-  loginId: 'zhangsan',
-  loginName: '张三',
-  userPhoto: '',
-  userPhoto2: '',
-  integral: '5',
-  state: '1',
-  areaId: '410100',
-  type: '1',
-  zcrTelphone: '13800000001',
-};
+const RECORD = { ...SIGNED_ON, loginId: 'zhangsan' };
 const PROFILE = { id: '5001', login_id: 'zhangsan', zcr_name: '张三', zcr_telphone: '13800000001', zcr_email: 'z@example.com' };
 
 let h: FakeHost;

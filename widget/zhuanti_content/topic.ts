@@ -2,7 +2,7 @@
 // topic reply (the head record first, then the articles).
 import { html, type Raw } from '../shared/kit/template';
 import { NEWS_ROW_FIELDS, newsList, picture, showPicturesIn, type NewsList, type NewsRowItem } from '../shared/lists/news-row';
-import { openNewsDetail as openByKind, textOf as str, type ItemValue } from '../shared/lists/openers';
+import { openNewsDetail as openByKind, textOf as str, type NewsItemArgs } from '../shared/lists/openers';
 import { plainFields } from '../shared/lists/records';
 import { closestOf } from '../shared/kit/dom';
 
@@ -16,15 +16,8 @@ export const isTopicRecord = plainFields<TopicRecord>({
 });
 
 /** Hands the item over and opens its reading window; a topic inside a topic opens as an article. */
-export function openNewsDetail(
-  id: ItemValue,
-  kind: ItemValue,
-  replys: ItemValue,
-  title: ItemValue,
-  intro: ItemValue,
-  picture: ItemValue,
-): void {
-  openByKind(id, kind, replys, title, intro, picture, false);
+export function openNewsDetail(...item: NewsItemArgs): void {
+  openByKind(...item, false);
 }
 
 /** The banner of the head record: picture 12em high with the title in a strip across its foot. */

@@ -31,15 +31,11 @@ export function newsWindowFor(kind: ItemValue, withTopicWindow = true): WindowPa
   return NEWS_WINDOWS.article;
 }
 
+/** A news item as the openers take it: id, kind, reply count, title, intro and picture. */
+export type NewsItemArgs = [id: ItemValue, kind: ItemValue, replys: ItemValue, title: ItemValue, intro: ItemValue, picture: ItemValue];
+
 /** The news hand-over the reading screens read. */
-export function writeNewsHandOver(
-  id: ItemValue,
-  kind: ItemValue,
-  replys: ItemValue,
-  title: ItemValue,
-  intro: ItemValue,
-  picture: ItemValue,
-): void {
+export function writeNewsHandOver(...[id, kind, replys, title, intro, picture]: NewsItemArgs): void {
   handOver.viewNewsId.set(text(id));
   handOver.viewNewsType.set(text(kind));
   handOver.newsReplays.set(text(replys));
@@ -53,13 +49,7 @@ export function writeNewsHandOver(
  * unless topics open as articles (`withTopicWindow` false, inside a topic).
  */
 export function openNewsDetail(
-  id: ItemValue,
-  kind: ItemValue,
-  replys: ItemValue,
-  title: ItemValue,
-  intro: ItemValue,
-  picture: ItemValue,
-  withTopicWindow = true,
+  ...[id, kind, replys, title, intro, picture, withTopicWindow = true]: [...NewsItemArgs, withTopicWindow?: boolean]
 ): void {
   writeNewsHandOver(id, kind, replys, title, intro, picture);
   const w = newsWindowFor(kind, withTopicWindow);

@@ -108,16 +108,8 @@ export function doConnectToServerWithcallBack<E = unknown>(
   pagedRequest(method, parameters, onReply, extra as E, onError);
 }
 
-/** Banner and sub-columns of a column with sub-columns (failures as above). */
-export function doConnectToServerWithcallBackByZt<E = unknown>(
-  method: string,
-  parameters: string,
-  onReply?: PagedReply<E> | null,
-  extra?: E,
-  onError?: OnError | null,
-): void {
-  pagedRequest(method, parameters, onReply, extra as E, onError);
-}
+/** Banner and sub-columns of a column with sub-columns: the same request (failures as above). */
+export const doConnectToServerWithcallBackByZt = doConnectToServerWithcallBack;
 
 export type CheckedReply<E> = (page: Reply, extra: E, fresh: boolean) => void;
 
