@@ -8,6 +8,7 @@ import { baseSheet, pageHead } from './config/page-head';
 import { startPreload } from './config/start-preload';
 import { renderAfterModule } from './config/render-after-module';
 import { errorHook } from './config/error-hook';
+import { firstWindow } from './config/first-window';
 
 const root = import.meta.dirname;
 
@@ -46,6 +47,7 @@ export default defineConfig((): UserConfig => {
   return {
     plugins: [
       packageFiles(deployment),
+      firstWindow(root, 'host/index.html', 'host/shell/first-window.ts'),
       pageHead(root, 'widget', base),
       // The pages a start opens one after another: root page, main window, home tab.
       startPreload(

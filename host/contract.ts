@@ -44,6 +44,9 @@ export interface PackageOffer {
   store(key: string, value: string): boolean;
 }
 
+/** The event on the top window once its `brelmontShell` is there. */
+export const SHELL_READY = 'brelmont-shell-ready';
+
 /** What the shell puts on its top window for the pages of the package. */
 export interface ShellEntry {
   attach(win: Window, offer?: PackageOffer): PageHost;

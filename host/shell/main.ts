@@ -1,5 +1,5 @@
 // The browser shell: plays the phone host for the package pages.
-import type { ShellEntry } from '../contract';
+import { SHELL_READY, type ShellEntry } from '../contract';
 import { createBackground } from './background';
 import { dropFolderWorkers } from './data-folder';
 import { createEvents } from './events';
@@ -11,7 +11,8 @@ import { createSettings } from './settings';
 import { layoutStage } from './stage';
 import { fetchStartFiles } from './start-files';
 import { createUi } from './ui';
-import { ROOT_WINDOW, WindowManager } from './windows';
+import { ROOT_PAGE, ROOT_WINDOW, WINDOWS_STAGE } from './window-frame';
+import { WindowManager } from './windows';
 
 declare global {
   interface Window {
@@ -21,7 +22,6 @@ declare global {
 }
 
 const DESIGN = { width: 320, height: 480 };
-const ROOT_PAGE = '/widget/index.html';
 
 const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 const query = new URLSearchParams(location.search);
@@ -42,7 +42,7 @@ const area = $('shell-area');
 new ResizeObserver(() => layoutStage(stage, area, DESIGN)).observe(area);
 
 const wm = new WindowManager({
-  stage: $('shell-windows'),
+  stage: $(WINDOWS_STAGE),
   packageRoot: new URL(ROOT_PAGE, location.href).href,
   log: (line) => log.write(line),
   onOutsideCall: (frame, fn, args) => events.emit('outside-call', { frame, fn, args }),
@@ -62,12 +62,9 @@ const wm = new WindowManager({
   },
 });
 
-// The first window, as soon as there is a window manager: the rest of the shell is set up while
-// its page is on its way (no page script runs before this module has). It is the root page, or
-// another page for the shell's own tests.
-const start = query.get('start');
-const first = start && start.startsWith('/') && !start.startsWith('//') ? start : ROOT_PAGE;
-wm.open(ROOT_WINDOW, first, { animation: 0 });
+// The first window is on the stage already, its page on its way (first-window.ts); without it, the
+// root page opens now.
+if (!wm.adopt(ROOT_WINDOW)) wm.open(ROOT_WINDOW, ROOT_PAGE, { animation: 0 });
 // Then the files of the pages it opens next, so that they wait in the memory cache.
 fetchStartFiles(document);
 
@@ -86,6 +83,8 @@ bootServices(definitions, core);
 const entry: ShellEntry = { attach: createAttach(wm, core, definitions, location.origin, pkg.accept) };
 window.brelmontShell = entry;
 window.brelmontShellLog = () => log.all();
+// A page that came in before this module ran waits for it.
+dispatchEvent(new Event(SHELL_READY));
 // The app service's exit: the phone would leave the app.
 events.on('app-exit', () => ui.exited(() => location.reload()));
 

@@ -3,15 +3,13 @@
 import type { FrameId, PublishedHook } from '../contract';
 import { parseScriptCall } from './script-call';
 import type { OpenOptions, Rect, ScriptValue, ShellWindows } from './service';
+import { PACKAGE_SANDBOX, ROOT_WINDOW, pageFrame, windowElement } from './window-frame';
 
-export const ROOT_WINDOW = 'root';
+export { PACKAGE_SANDBOX, ROOT_WINDOW };
 /** Calls that may wait for one loading page, and how long. */
 export const WAITING_MAX = 20;
 export const WAITING_MS = 10_000;
 export const OUTSIDE_SANDBOX = 'allow-scripts allow-forms allow-popups';
-// A package page keeps its origin; should its frame ever be navigated to a foreign document, that
-// document can neither navigate the shell, nor open windows or dialogs.
-export const PACKAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 const ANIMATION_MS = 220;
 
 /** What the page layer keeps per loaded package page (see pages.ts). */
@@ -161,25 +159,36 @@ export class WindowManager implements ShellWindows {
       this.opts.log(`window ${name} reloaded: ${shown(to)}`);
       return;
     }
-    const el = this.doc.createElement('section');
-    el.className = 'shell-window';
-    el.dataset.window = name;
-    const frame = this.makeFrame(name);
-    frame.className = 'shell-page';
-    el.append(frame);
-    const rec: WindowRecord = {
-      name,
-      el,
-      main: this.register(frame, { window: name, popover: null }),
-      popovers: new Map(),
-    };
-    this.windows.set(name, rec);
-    this.order.push(name);
-    el.style.zIndex = String(++this.z);
+    const { el, frame } = windowElement(this.doc, name);
+    const rec = this.add(name, el, frame);
     this.load(rec.main, to, options);
     this.opts.stage.append(el);
     animate(el, options.animation, 'in');
     this.opts.log(`window ${name} opened: ${shown(to)}`);
+  }
+
+  /**
+   * Takes over a window that the shell page put on the stage itself, its page loading or loaded
+   * (first-window.ts); false when there is none of that name.
+   */
+  adopt(name: string): boolean {
+    const el = this.opts.stage.querySelector<HTMLElement>(`:scope > [data-window="${CSS.escape(name)}"]`);
+    const frame = el?.querySelector<HTMLIFrameElement>(':scope > iframe');
+    if (!el || !frame || this.windows.has(name)) return false;
+    const rec = this.add(name, el, frame);
+    rec.main.url = frame.src;
+    rec.main.loading = !loadedPage(frame);
+    this.opts.log(`window ${name} opened: ${frame.src}`);
+    if (!rec.main.loading) this.opts.onFrameLoad?.(rec.main);
+    return true;
+  }
+
+  private add(name: string, el: HTMLElement, frame: HTMLIFrameElement): WindowRecord {
+    const rec: WindowRecord = { name, el, main: this.register(frame, { window: name, popover: null }), popovers: new Map() };
+    this.windows.set(name, rec);
+    this.order.push(name);
+    el.style.zIndex = String(++this.z);
+    return rec;
   }
 
   close(name: string, animation?: number | string): void {
@@ -211,7 +220,7 @@ export class WindowManager implements ShellWindows {
     let rec = w.popovers.get(name);
     const fresh = !rec;
     if (!rec) {
-      const frame = this.makeFrame(name);
+      const frame = pageFrame(this.doc, name);
       frame.className = 'shell-popover';
       frame.dataset.popover = name;
       rec = this.register(frame, { window, popover: name });
@@ -371,13 +380,6 @@ export class WindowManager implements ShellWindows {
     w.el.style.zIndex = String(++this.z);
   }
 
-  private makeFrame(name: string): HTMLIFrameElement {
-    const frame = this.doc.createElement('iframe');
-    frame.name = name;
-    frame.setAttribute('allow', 'geolocation');
-    return frame;
-  }
-
   private register(el: HTMLIFrameElement, id: FrameId): FrameRecord {
     const rec: FrameRecord = { id, el, outside: false, url: '', page: null, loading: false };
     this.records.set(el, rec);
@@ -427,6 +429,15 @@ function deliver(page: PageSlot, hook: PublishedHook, args: ScriptValue[]): void
 function isBlank(el: HTMLIFrameElement): boolean {
   try {
     return el.contentWindow?.location.href === 'about:blank';
+  } catch {
+    return false;
+  }
+}
+
+// A frame whose page has had its load event already.
+function loadedPage(el: HTMLIFrameElement): boolean {
+  try {
+    return !isBlank(el) && el.contentDocument?.readyState === 'complete';
   } catch {
     return false;
   }

@@ -50,6 +50,36 @@ describe('start roads', () => {
     expect(await shell.windows()).toEqual(['root', 'index']);
     expect(await popoverUrl(page, 'index')).toBe('/widget/index_content/index_content.html');
   });
+
+  it("a root page that runs before the shell's module starts again once the shell is there, and starts once", async () => {
+    const imei = uniqueImei();
+    let rootRan!: () => void;
+    const rootFirst = new Promise<void>((ok) => (rootRan = ok));
+    const { page, shell } = await openApp({
+      imei,
+      storage: AFTER_GUIDE,
+      // The shell's module comes only once the root page has run its own.
+      async before(context) {
+        await context.route(/\/assets\/host\/.*\.js$/, async (route) => {
+          await rootFirst;
+          await route.continue();
+        });
+        await context.exposeBinding('__rootRan', () => rootRan());
+        await context.addInitScript(() => {
+          if (location.pathname === '/widget/index.html')
+            addEventListener('error', () => (window as unknown as { __rootRan(): void }).__rootRan());
+        });
+      },
+    });
+    const body = await frameOf(page, 'index', 'content');
+    await body.locator('#news-list .news-row').first().waitFor();
+    expect(await shell.windows()).toEqual(['root', 'index']);
+    expect(shell.console.some((l) => l.includes('no host'))).toBe(true);
+    await until(async () => (await standIn.log()).some((e) => e.methodCode === 'countStartTimes' && e.params?.[2] === imei));
+    await page.waitForTimeout(300);
+    expect((await standIn.log()).filter((e) => e.methodCode === 'countStartTimes' && e.params?.[2] === imei)).toHaveLength(1);
+    expect((await shell.log()).filter((l) => l.includes('window root opened'))).toHaveLength(1);
+  });
 });
 
 describe('main window', () => {
