@@ -168,7 +168,7 @@ export class WindowManager implements ShellWindows {
   }
 
   /**
-   * Takes over a window that the shell page put on the stage itself, its page loading or loaded
+   * Takes over a window that the shell page put on the stage itself, its page on its way
    * (first-window.ts); false when there is none of that name.
    */
   adopt(name: string): boolean {
@@ -177,9 +177,11 @@ export class WindowManager implements ShellWindows {
     if (!el || !frame || this.windows.has(name)) return false;
     const rec = this.add(name, el, frame);
     rec.main.url = frame.src;
-    rec.main.loading = !loadedPage(frame);
+    // Its page has a load event to come: a page of the package that ran before the shell's module
+    // loads again once the shell is there (the page runtime's host()). Its window is not touched
+    // meanwhile, which would make a script context of its blank first document.
+    rec.main.loading = true;
     this.opts.log(`window ${name} opened: ${frame.src}`);
-    if (!rec.main.loading) this.opts.onFrameLoad?.(rec.main);
     return true;
   }
 
@@ -429,15 +431,6 @@ function deliver(page: PageSlot, hook: PublishedHook, args: ScriptValue[]): void
 function isBlank(el: HTMLIFrameElement): boolean {
   try {
     return el.contentWindow?.location.href === 'about:blank';
-  } catch {
-    return false;
-  }
-}
-
-// A frame whose page has had its load event already.
-function loadedPage(el: HTMLIFrameElement): boolean {
-  try {
-    return !isBlank(el) && el.contentDocument?.readyState === 'complete';
   } catch {
     return false;
   }
