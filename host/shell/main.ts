@@ -83,7 +83,7 @@ bootServices(definitions, core);
 const entry: ShellEntry = { attach: createAttach(wm, core, definitions, location.origin, pkg.accept) };
 window.brelmontShell = entry;
 window.brelmontShellLog = () => log.all();
-// A page that came in before this module ran waits for it.
+// A page that ran before this module did starts again now (the page runtime's host()).
 dispatchEvent(new Event(SHELL_READY));
 // The app service's exit: the phone would leave the app.
 events.on('app-exit', () => ui.exited(() => location.reload()));

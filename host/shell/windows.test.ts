@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { PACKAGE_SANDBOX, ROOT_PAGE, ROOT_WINDOW, WINDOWS_STAGE } from './window-frame';
 import { WindowManager } from './windows';
 
 const wm = () =>
@@ -46,6 +47,27 @@ describe('frames on the stage', () => {
       stage.remove();
     }
     expect(attached).toEqual(['http://app.test/widget/index/index.html', 'http://app.test/widget/index_content/index_content.html']);
+  });
+});
+
+describe('the first window', () => {
+  it('is put up by the shell page with its address and sandbox, and taken over once: calls to it wait for its page', async () => {
+    const stage = document.body.appendChild(document.createElement('div'));
+    stage.id = WINDOWS_STAGE;
+    try {
+      await import('./first-window');
+      const m = new WindowManager({ stage, packageRoot: 'http://app.test/widget/index.html', log: () => {} });
+      expect(m.adopt(ROOT_WINDOW)).toBe(true);
+      const frame = m.frame({ window: ROOT_WINDOW, popover: null })!;
+      expect([frame.getAttribute('src'), frame.getAttribute('sandbox')]).toEqual([ROOT_PAGE, PACKAGE_SANDBOX]);
+      expect(m.list()).toEqual([ROOT_WINDOW]);
+      // Its load event is still to come.
+      expect(m.loading()).toBe(true);
+      expect(m.run(null, ROOT_WINDOW, null, 'mainOpened()')).toBe(true);
+      expect([m.adopt(ROOT_WINDOW), m.adopt('index')]).toEqual([false, false]);
+    } finally {
+      stage.remove();
+    }
   });
 });
 

@@ -5,7 +5,6 @@ import { parseScriptCall } from './script-call';
 import type { OpenOptions, Rect, ScriptValue, ShellWindows } from './service';
 import { PACKAGE_SANDBOX, ROOT_WINDOW, pageFrame, windowElement } from './window-frame';
 
-export { PACKAGE_SANDBOX, ROOT_WINDOW };
 /** Calls that may wait for one loading page, and how long. */
 export const WAITING_MAX = 20;
 export const WAITING_MS = 10_000;
