@@ -90,38 +90,29 @@ describe('scriptCall', () => {
 });
 
 describe('content popover', () => {
-  it('opens between the header and the tab bar and follows the window size', async () => {
+  it('opens between the header and the tab bar and follows the window size', () => {
     const h = installFakeHost();
     document.body.innerHTML = '<div id="header"></div><nav id="tabs"></nav>';
-    const measured: string[] = [];
+    // the popover's page is asked for before the window is laid out to measure its header and tab bar
+    const openedBeforeMeasured: Record<string, number> = {};
     for (const [id, height] of [
       ['header', 64],
       ['tabs', 48],
     ] as const) {
       byId(id).getBoundingClientRect = () => {
-        measured.push(id);
+        openedBeforeMeasured[id] ??= h.argsOf('windows', 'openPopover').length;
         return { height } as DOMRect;
       };
     }
-    const nextFrame = () => new Promise<void>((ok) => requestAnimationFrame(() => ok()));
     const place = () => h.argsOf('windows', 'setPopoverRect').at(-1)!;
     main.openContentPopover('news_content.html', { footer: 'tabs' });
-    // The page is asked for over the whole window, with no layout of this one to measure it...
-    const [[name, page, first]] = h.argsOf('windows', 'openPopover');
-    expect([name, page, first, measured]).toEqual([
-      'content',
-      'news_content.html',
-      { x: 0, y: 0, w: window.innerWidth, h: window.innerHeight },
-      [],
-    ]);
-    // ...and placed as the next frame begins.
-    await nextFrame();
+    const [[name, page]] = h.argsOf('windows', 'openPopover');
+    expect([name, page, openedBeforeMeasured]).toEqual(['content', 'news_content.html', { header: 1, tabs: 1 }]);
     expect(place()[0]).toBe('content');
     expect(place()[1]).toMatchObject({ x: 0, y: 64, h: window.innerHeight - 64 - 48 });
     // opened again, it starts where it stood
     main.openContentPopover('other.html');
     expect(h.argsOf('windows', 'openPopover')[1][2]).toMatchObject({ x: 0, y: 64 });
-    await nextFrame();
     const before = h.argsOf('windows', 'setPopoverRect').length;
     window.dispatchEvent(new Event('resize'));
     // one resize listener per popover name, however often it is opened

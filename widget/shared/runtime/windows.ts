@@ -111,11 +111,10 @@ function contentRect(o: ContentPopoverOptions): p.Rect {
  */
 export function openContentPopover(page: string, opts: ContentPopoverOptions = {}): void {
   const name = opts.name ?? 'content';
-  // Opened where it last stood (the first time over the whole window, so that its page is laid out
-  // at its width), then placed as the next frame begins, before it is drawn: measuring the header
-  // now would lay this page out first, and its body's page could start only after that.
-  p.openPopover(name, page, placed.get(name) ?? { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight }, bodyFont());
-  requestAnimationFrame(() => place(name, resizeWatch.get(name)!));
+  // Opened where it last stood, then placed: its page is asked for before this page is laid out
+  // to measure the header, and placed in the same task, so no frame shows the first place.
+  p.openPopover(name, page, placed.get(name) ?? { x: 0, y: 0, width: 0, height: 0 }, bodyFont());
+  place(name, opts);
   if (!resizeWatch.has(name)) {
     resizeWatch.set(name, opts);
     window.addEventListener('resize', () => place(name, resizeWatch.get(name)!));

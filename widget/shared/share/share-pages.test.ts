@@ -26,11 +26,7 @@ beforeEach(() => {
   localStorage.clear();
   fake = installFakeHost({ lifecycle: { onReady: (h: () => void) => h() } });
 });
-// A window places its body popover as the next frame begins: that still runs on this test's host.
-afterEach(async () => {
-  await new Promise((ok) => requestAnimationFrame(ok));
-  setHostForTests(null);
-});
+afterEach(() => setHostForTests(null));
 
 describe('microblog sign-in window', () => {
   it('opens the configured authorization page with a fresh state, and logs neither state nor token', () => {
