@@ -103,9 +103,7 @@ function onKey(e: KeyboardEvent) {
 addEventListener('keydown', onKey);
 $('shell-back').addEventListener('click', () => wm.back());
 
-// Control strip: the developer's, not the phone's, so it is drawn once the start is over and its
-// controls and type cost the start nothing.
-core.background.run(() => ($('shell-strip').hidden = false));
+// Control strip.
 const platform = $<HTMLSelectElement>('shell-platform');
 const imei = $<HTMLInputElement>('shell-imei');
 const position = $<HTMLInputElement>('shell-position');

@@ -130,16 +130,10 @@ async function tap(s: Session, at: Where, selector: string, text = ''): Promise<
 
 async function tapShell(s: Session, selector: string): Promise<void> {
   await still(s);
-  // The control strip is drawn only once the start is over.
-  const r = await s.waitFor(
-    `${selector} to be drawn`,
-    (q: string) => {
-      const b = document.querySelector(q)!.getBoundingClientRect();
-      return b.width ? { x: b.left + b.width / 2, y: b.top + b.height / 2 } : null;
-    },
-    [selector],
-    WAIT_MS,
-  );
+  const r = await s.run((q: string) => {
+    const b = document.querySelector(q)!.getBoundingClientRect();
+    return { x: b.left + b.width / 2, y: b.top + b.height / 2 };
+  }, selector);
   await s.tap(r);
 }
 
