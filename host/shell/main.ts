@@ -62,9 +62,8 @@ const wm = new WindowManager({
   },
 });
 
-// The first window is on the stage already, its page on its way (first-window.ts); without it, the
-// root page opens now.
-if (!wm.adopt(ROOT_WINDOW)) wm.open(ROOT_WINDOW, ROOT_PAGE, { animation: 0 });
+// The first window is on the stage already, its page on its way (first-window.ts).
+if (!wm.adopt(ROOT_WINDOW)) log.write('no first window on the stage: the shell page lacks its first script');
 // Then the files of the pages it opens next, so that they wait in the memory cache.
 fetchStartFiles(document);
 
