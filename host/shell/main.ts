@@ -8,6 +8,7 @@ import { bootServices, createAttach, loadDefinitions } from './pages';
 import type { ShellCore } from './service';
 import { createPackage } from './package';
 import { createSettings } from './settings';
+import { stripFields } from './strip';
 import { layoutStage } from './stage';
 import { fetchStartFiles } from './start-files';
 import { createUi } from './ui';
@@ -103,20 +104,7 @@ addEventListener('keydown', onKey);
 $('shell-back').addEventListener('click', () => wm.back());
 
 // Control strip.
-const platform = $<HTMLSelectElement>('shell-platform');
-const imei = $<HTMLInputElement>('shell-imei');
-const position = $<HTMLInputElement>('shell-position');
-const showSettings = () => {
-  platform.value = String(settings.platform);
-  imei.value = settings.imei;
-  position.value = settings.position;
-};
-showSettings();
-settings.onChange(showSettings);
-platform.addEventListener('change', () => settings.set('platform', platform.value));
-imei.addEventListener('change', () => settings.set('imei', imei.value.trim()));
-position.addEventListener('change', () => settings.set('position', position.value.trim()));
-$('shell-strip').addEventListener('submit', (e) => e.preventDefault());
+stripFields($('shell-strip'), $('shell-fields'), settings);
 
 const logView = $<HTMLPreElement>('shell-log');
 $('shell-log-toggle').addEventListener('click', () => {

@@ -268,6 +268,8 @@ describe('device and app', () => {
       };
     });
     expect(answers).toEqual({ platform: 0, event: 0, os: '{"os":"6.1"}', imei: '{"imei":"861234567890123"}', info: '16.01.0701' });
+    // the strip's fields are made once the strip is reached
+    await page.hover('#shell-strip');
     expect(await page.locator('#shell-platform').inputValue()).toBe('0');
 
     await root.evaluate(() => window.pageHost.service('app').exit());
