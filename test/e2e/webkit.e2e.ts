@@ -56,9 +56,19 @@ function untilFrame<A extends Arg, R>(
   return s.waitFor(what, onFrameDocument, [frameSelector(at.win, at.pop), fn.toString(), arg], timeout) as Promise<NonNullable<R>>;
 }
 
-/** The shell's windows have stopped sliding. */
+/**
+ * The shell's windows have stopped sliding and stand in their place: on a busy machine WebKit may
+ * call a slide finished while the window is still drawn, and measured, part of the way in.
+ */
 const still = (s: Session) =>
-  s.waitFor('the windows to settle', () => document.getAnimations().every((a) => a.playState !== 'running'), [], WAIT_MS);
+  s.waitFor(
+    'the windows to settle',
+    () =>
+      document.getAnimations().every((a) => a.playState !== 'running') &&
+      [...document.querySelectorAll('[data-window]')].every((w) => getComputedStyle(w).transform === 'none'),
+    [],
+    WAIT_MS,
+  );
 
 const topWindow = (s: Session) =>
   s.run(
