@@ -23,6 +23,8 @@ import { defineMeasure, median, type Figure } from '../measure';
 
 // Starts vary from run to run on a shared machine: enough of them for a steady median.
 const RUNS = Number(process.env.BENCH_START_RUNS) || 20;
+// A shipped build to measure in the same rounds, e.g. one made from the last commit.
+const AGAINST = process.env.BENCH_AGAINST;
 const HOME = '/widget/index_content/index_content.html';
 const STARTS = ['cold', 'warm', 'third'] as const;
 type Start = (typeof STARTS)[number];
@@ -111,22 +113,30 @@ type Report = { t: number; stages: Stages };
 export default defineMeasure({
   order: 5,
   async run(ctx) {
-    // A copy of the shipped build, with the watch in the watched pages and the guide done.
-    const dist = mkdtempSync(join(tmpdir(), 'brelmont-first-row-'));
     const profiles = mkdtempSync(join(tmpdir(), 'brelmont-profiles-'));
-    cpSync(ctx.shipped.dist, dist, { recursive: true });
     const reportPort = await freePort();
     // The launch page and the reports are on another site, so the pages load in a process of their own.
     const reportBase = `http://localhost:${reportPort}`;
     const report = `${reportBase}/time`;
     const again = `${reportBase}/launch`;
-    const server = await startServer(dist);
+    // A copy of a shipped build, served by a server of its own, with the watch in the watched page
+    // and the guide done.
+    const served = async (build: string) => {
+      const dist = mkdtempSync(join(tmpdir(), 'brelmont-first-row-'));
+      cpSync(build, dist, { recursive: true });
+      const server = await startServer(dist);
+      inHead(join(dist, HOME), watch(HOME, true, report, again));
+      inHead(join(dist, 'host/index.html'), leave + "<script>localStorage.setItem('isLoadStartPage', 'no')</script>");
+      return { dist, server };
+    };
+    const app = await served(ctx.shipped.dist);
+    const { dist, server } = app;
     await writeFloor(dist, server.origin);
-    inHead(join(dist, HOME), watch(HOME, true, report, again));
     inHead(join(dist, FLOOR_BODY), watch(FLOOR_BODY, false, report, again));
     inHead(join(dist, FLOOR_STATIC), leave + watch(FLOOR_STATIC, false, report, again));
     inHead(join(dist, FLOOR_TOP), leave);
-    inHead(join(dist, 'host/index.html'), leave + "<script>localStorage.setItem('isLoadStartPage', 'no')</script>");
+    // Another build of the app (say, of the last commit) in the same rounds: what a change buys, paired.
+    const against = AGAINST ? await served(AGAINST) : null;
 
     let heard: ((r: Report) => void) | null = null;
     const reports: Server = createServer((req, res) => {
@@ -187,6 +197,7 @@ export default defineMeasure({
       { name: 'app', url: server.origin + '/' },
       { name: 'floor', url: server.origin + FLOOR_TOP },
       { name: 'static', url: server.origin + FLOOR_STATIC },
+      ...(against ? [{ name: 'against', url: against.server.origin + '/' }] : []),
     ];
     const times = new Map(
       subjects.map((s) => [s.name, Object.fromEntries(STARTS.map((k) => [k, [] as number[]])) as Record<Start, number[]>]),
@@ -211,8 +222,10 @@ export default defineMeasure({
       }
     } finally {
       reports.close();
-      await server.stop();
-      rmSync(dist, { recursive: true, force: true });
+      for (const { server, dist } of against ? [app, against] : [app]) {
+        await server.stop();
+        rmSync(dist, { recursive: true, force: true });
+      }
       rmSync(profiles, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
     }
     const load = median(loads).toFixed(2);
@@ -255,6 +268,18 @@ export default defineMeasure({
         note: `paired rounds ${paired(kind).toFixed(2)}×; goal ≤ 1.3×, then 1.2×; load average ${load}`,
       },
     ]);
-    return [...figures, ...stageFigures('cold'), ...stageFigures('warm')];
+    const vsAgainst = (kind: Start): Figure[] => {
+      if (!against) return [];
+      const other = times.get('against')![kind];
+      return [
+        {
+          name: `start ${kind}: app − other build, paired`,
+          value: median(times.get('app')![kind].map((a, i) => a - other[i])),
+          unit: 'ms',
+          note: `median of the rounds' differences; other build ${median(other).toFixed(1)} ms (${AGAINST})`,
+        },
+      ];
+    };
+    return [...figures, ...STARTS.flatMap(vsAgainst), ...stageFigures('cold'), ...stageFigures('warm')];
   },
 });
