@@ -12,7 +12,7 @@
 // requests, pays far more often than the floor. So each subject gets a browser of its own on a fresh
 // profile, and the pages report their times over HTTP to this measure.
 import { spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -113,6 +113,7 @@ type Report = { t: number; stages: Stages };
 export default defineMeasure({
   order: 5,
   async run(ctx) {
+    if (AGAINST && !existsSync(join(AGAINST, 'host/index.html'))) throw new Error(`BENCH_AGAINST: no shipped build in ${AGAINST}`);
     const profiles = mkdtempSync(join(tmpdir(), 'brelmont-profiles-'));
     const reportPort = await freePort();
     // The launch page and the reports are on another site, so the pages load in a process of their own.
