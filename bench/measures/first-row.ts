@@ -41,14 +41,17 @@ const AGAIN_AFTER_MS = 500;
 const watch = (path: string, revealed: boolean, report: string, again: string) => `<script>(() => {
   if (location.pathname !== ${JSON.stringify(path)}) return;
   const shown = () => ${revealed ? "document.getElementById('newsContent')?.style.opacity === '1'" : 'true'};
+  const now = () => performance.timeOrigin + performance.now() - top.performance.timeOrigin;
   let seen = false;
   const mo = new MutationObserver(() => {
     if (seen || !document.querySelector('#news-list .news-row') || !shown()) return;
     seen = true;
     mo.disconnect();
+    const rowsIn = now();
     requestAnimationFrame(() => scheduler.postTask(() => {
-      const t = performance.timeOrigin + performance.now() - top.performance.timeOrigin;
-      fetch(${JSON.stringify(report)} + '?t=' + t + '&stages=' + encodeURIComponent(JSON.stringify((${stageTimes})())), { mode: 'no-cors', keepalive: true });
+      const t = now();
+      const stages = { ...(${stageTimes})(), 'rows in': rowsIn };
+      fetch(${JSON.stringify(report)} + '?t=' + t + '&stages=' + encodeURIComponent(JSON.stringify(stages)), { mode: 'no-cors', keepalive: true });
       setTimeout(() => top.postMessage({ leaveFor: ${JSON.stringify(again)} }, '*'), ${AGAIN_AFTER_MS});
     }, { priority: 'user-blocking' }));
   });
@@ -57,7 +60,8 @@ const watch = (path: string, revealed: boolean, report: string, again: string) =
 
 // The stages of a start, each as the app and the floor reach it: a frame asked for (its navigation
 // starts) and its page parsed; the first window (the root page), the main window and its body
-// popover, as the floor's three nested pages; the four first requests sent, their last reply in.
+// popover, as the floor's three nested pages; the four first requests sent, their last reply in;
+// the rows in the page (and, for the app, the tab revealed), which the next frame draws.
 const STAGES = [
   'first window asked',
   'first window parsed',
@@ -67,6 +71,7 @@ const STAGES = [
   'body parsed',
   'four requests sent',
   'last reply in',
+  'rows in',
 ] as const;
 type Stages = Partial<Record<(typeof STAGES)[number], number>>;
 
