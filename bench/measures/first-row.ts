@@ -126,94 +126,111 @@ export default defineMeasure({
     const report = `${reportBase}/time`;
     const again = `${reportBase}/launch`;
     // A copy of a shipped build, served by a server of its own, with the watch in the watched page
-    // and the guide done.
+    // and the guide done. Each copy and server goes again at the end, however the measure ends.
+    const copies: string[] = [];
+    const servers: { stop(): Promise<void> }[] = [];
     const served = async (build: string) => {
       const dist = mkdtempSync(join(tmpdir(), 'brelmont-first-row-'));
+      copies.push(dist);
       cpSync(build, dist, { recursive: true });
       const server = await startServer(dist);
+      servers.push(server);
       inHead(join(dist, HOME), watch(HOME, true, report, again));
       inHead(join(dist, 'host/index.html'), leave + "<script>localStorage.setItem('isLoadStartPage', 'no')</script>");
       return { dist, server };
     };
-    const app = await served(ctx.shipped.dist);
-    const { dist, server } = app;
-    await writeFloor(dist, server.origin);
-    inHead(join(dist, FLOOR_BODY), watch(FLOOR_BODY, false, report, again));
-    inHead(join(dist, FLOOR_STATIC), leave + watch(FLOOR_STATIC, false, report, again));
-    inHead(join(dist, FLOOR_TOP), leave);
-    // Another build of the app (say, of the last commit) in the same rounds: what a change buys, paired.
-    const against = AGAINST ? await served(AGAINST) : null;
-
-    let heard: ((r: Report) => void) | null = null;
-    const reports: Server = createServer((req, res) => {
-      const u = new URL(req.url ?? '/', reportBase);
-      if (u.pathname === '/launch') {
-        // The browser is up once this page is (and a start's last work done): the start begins when
-        // it leaves for the subject.
-        res.setHeader('content-type', 'text/html');
-        res.end(`<!doctype html><script>setTimeout(() => location.replace(${JSON.stringify(u.searchParams.get('to'))}), 200)</script>`);
-        return;
-      }
-      res.end();
-      if (u.pathname === '/time')
-        heard?.({ t: Number(u.searchParams.get('t')), stages: JSON.parse(u.searchParams.get('stages') ?? '{}') as Stages });
-    });
-    await new Promise<void>((ok) => reports.listen(reportPort, 'localhost', ok));
-
-    const start = async (url: string, n: number): Promise<{ times: Times; stages: Record<Start, Stages> }> => {
-      const profile = join(profiles, String(n));
-      const got: Report[] = [];
-      const all = new Promise<{ times: Times; stages: Record<Start, Stages> }>((ok, fail) => {
-        const timer = setTimeout(() => fail(new Error(`no first row from ${url}`)), 30_000);
-        heard = (r) => {
-          got.push(r);
-          if (got.length < STARTS.length) return;
-          clearTimeout(timer);
-          const of = <T>(pick: (r: Report) => T) => Object.fromEntries(STARTS.map((k, i) => [k, pick(got[i])])) as Record<Start, T>;
-          ok({ times: of((r) => r.t), stages: of((r) => r.stages) });
-        };
-      });
-      const args = [
-        '--headless',
-        ...CHROMIUM_ARGS,
-        `--user-data-dir=${profile}`,
-        `--window-size=${VIEWPORT.width},${VIEWPORT.height}`,
-        '--lang=zh-CN',
-      ];
-      // As the browser tests run it: a root user's browser has no sandbox.
-      if (process.getuid?.() === 0) args.push('--no-sandbox');
-      // A group of its own, so that its helper processes end with it.
-      const browser = spawn(CHROMIUM, [...args, `${reportBase}/launch?to=${encodeURIComponent(url)}`], { stdio: 'ignore', detached: true });
-      const exited = new Promise((ok) => browser.once('exit', ok));
-      try {
-        return await all;
-      } finally {
-        heard = null;
-        try {
-          process.kill(-browser.pid!, 'SIGKILL');
-        } catch {
-          browser.kill('SIGKILL');
-        }
-        await exited;
-        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
-      }
-    };
-
-    const subjects = [
-      { name: 'app', url: server.origin + '/' },
-      { name: 'floor', url: server.origin + FLOOR_TOP },
-      { name: 'static', url: server.origin + FLOOR_STATIC },
-      ...(against ? [{ name: 'against', url: against.server.origin + '/' }] : []),
-    ];
-    const times = new Map(
-      subjects.map((s) => [s.name, Object.fromEntries(STARTS.map((k) => [k, [] as number[]])) as Record<Start, number[]>]),
-    );
-    const stages = new Map(
-      subjects.map((s) => [s.name, Object.fromEntries(STARTS.map((k) => [k, [] as Stages[]])) as Record<Start, Stages[]>]),
-    );
-    // The machine's load over the runs, beside the ratios.
-    const loads: number[] = [];
+    const reports: Server = createServer();
     try {
+      return await measure();
+    } finally {
+      if (reports.listening) reports.close();
+      for (const server of servers) await server.stop();
+      for (const dist of copies) rmSync(dist, { recursive: true, force: true });
+      rmSync(profiles, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
+    }
+
+    async function measure(): Promise<Figure[]> {
+      const app = await served(ctx.shipped.dist);
+      const { dist, server } = app;
+      await writeFloor(dist, server.origin);
+      inHead(join(dist, FLOOR_BODY), watch(FLOOR_BODY, false, report, again));
+      inHead(join(dist, FLOOR_STATIC), leave + watch(FLOOR_STATIC, false, report, again));
+      inHead(join(dist, FLOOR_TOP), leave);
+      // Another build of the app (say, of the last commit) in the same rounds: what a change buys, paired.
+      const against = AGAINST ? await served(AGAINST) : null;
+
+      let heard: ((r: Report) => void) | null = null;
+      reports.on('request', (req, res) => {
+        const u = new URL(req.url ?? '/', reportBase);
+        if (u.pathname === '/launch') {
+          // The browser is up once this page is (and a start's last work done): the start begins when
+          // it leaves for the subject.
+          res.setHeader('content-type', 'text/html');
+          res.end(`<!doctype html><script>setTimeout(() => location.replace(${JSON.stringify(u.searchParams.get('to'))}), 200)</script>`);
+          return;
+        }
+        res.end();
+        if (u.pathname === '/time')
+          heard?.({ t: Number(u.searchParams.get('t')), stages: JSON.parse(u.searchParams.get('stages') ?? '{}') as Stages });
+      });
+      await new Promise<void>((ok) => reports.listen(reportPort, 'localhost', ok));
+
+      const start = async (url: string, n: number): Promise<{ times: Times; stages: Record<Start, Stages> }> => {
+        const profile = join(profiles, String(n));
+        const got: Report[] = [];
+        const all = new Promise<{ times: Times; stages: Record<Start, Stages> }>((ok, fail) => {
+          const timer = setTimeout(() => fail(new Error(`no first row from ${url}`)), 30_000);
+          heard = (r) => {
+            got.push(r);
+            if (got.length < STARTS.length) return;
+            clearTimeout(timer);
+            const of = <T>(pick: (r: Report) => T) => Object.fromEntries(STARTS.map((k, i) => [k, pick(got[i])])) as Record<Start, T>;
+            ok({ times: of((r) => r.t), stages: of((r) => r.stages) });
+          };
+        });
+        const args = [
+          '--headless',
+          ...CHROMIUM_ARGS,
+          `--user-data-dir=${profile}`,
+          `--window-size=${VIEWPORT.width},${VIEWPORT.height}`,
+          '--lang=zh-CN',
+        ];
+        // As the browser tests run it: a root user's browser has no sandbox.
+        if (process.getuid?.() === 0) args.push('--no-sandbox');
+        // A group of its own, so that its helper processes end with it.
+        const browser = spawn(CHROMIUM, [...args, `${reportBase}/launch?to=${encodeURIComponent(url)}`], {
+          stdio: 'ignore',
+          detached: true,
+        });
+        const exited = new Promise((ok) => browser.once('exit', ok));
+        try {
+          return await all;
+        } finally {
+          heard = null;
+          try {
+            process.kill(-browser.pid!, 'SIGKILL');
+          } catch {
+            browser.kill('SIGKILL');
+          }
+          await exited;
+          rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
+        }
+      };
+
+      const subjects = [
+        { name: 'app', url: server.origin + '/' },
+        { name: 'floor', url: server.origin + FLOOR_TOP },
+        { name: 'static', url: server.origin + FLOOR_STATIC },
+        ...(against ? [{ name: 'against', url: against.server.origin + '/' }] : []),
+      ];
+      const times = new Map(
+        subjects.map((s) => [s.name, Object.fromEntries(STARTS.map((k) => [k, [] as number[]])) as Record<Start, number[]>]),
+      );
+      const stages = new Map(
+        subjects.map((s) => [s.name, Object.fromEntries(STARTS.map((k) => [k, [] as Stages[]])) as Record<Start, Stages[]>]),
+      );
+      // The machine's load over the runs, beside the ratios.
+      const loads: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         loads.push(loadavg()[0]);
         // Each round starts with another subject, so that no one of them always runs first.
@@ -226,66 +243,59 @@ export default defineMeasure({
           }
         }
       }
-    } finally {
-      reports.close();
-      for (const { server, dist } of against ? [app, against] : [app]) {
-        await server.stop();
-        rmSync(dist, { recursive: true, force: true });
-      }
-      rmSync(profiles, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
-    }
-    const load = median(loads).toFixed(2);
-    const m = (name: string, kind: Start) => median(times.get(name)![kind]);
-    const note = `median of ${RUNS}, from navigation, no debugger attached`;
-    const what: Record<Start, string> = {
-      cold: 'fresh profile, guide done',
-      warm: 'back from another site: a new renderer, disk cache and storage kept',
-      third: 'as warm, with the code cache of the second start',
-    };
-    // The median of each round's own ratio too: a round's three subjects ran within a second or two.
-    const paired = (kind: Start) => median(times.get('app')![kind].map((a, i) => a / times.get('floor')![kind][i]));
-    // Where the time goes: each stage's median for the app against the floor's, cold and warm.
-    const stageFigures = (kind: Start): Figure[] =>
-      STAGES.map((stage) => {
-        const at = (name: string) =>
-          median(
-            stages
-              .get(name)!
-              [kind].map((s) => s[stage] ?? NaN)
-              .filter((v) => !Number.isNaN(v)),
-          );
-        const app = at('app');
-        const floor = at('floor');
-        return {
-          name: `start ${kind}: ${stage}, app − floor`,
-          value: app - floor,
-          unit: 'ms',
-          note: `app ${app.toFixed(1)} ms, floor ${floor.toFixed(1)} ms from navigation`,
-        };
-      });
-    const figures = STARTS.flatMap((kind): Figure[] => [
-      { name: `start ${kind}: app, first home news row`, value: m('app', kind), unit: 'ms', note: `${note}, ${what[kind]}` },
-      { name: `start ${kind}: floor (3 nested pages, 4 replies)`, value: m('floor', kind), unit: 'ms', note },
-      { name: `start ${kind}: static page of the rows`, value: m('static', kind), unit: 'ms', note },
-      {
-        name: `start ${kind}: app ÷ floor`,
-        value: m('app', kind) / m('floor', kind),
-        unit: '×',
-        note: `paired rounds ${paired(kind).toFixed(2)}×; goal ≤ 1.3×, then 1.2×; load average ${load}`,
-      },
-    ]);
-    const vsAgainst = (kind: Start): Figure[] => {
-      if (!against) return [];
-      const other = times.get('against')![kind];
-      return [
+      const load = median(loads).toFixed(2);
+      const m = (name: string, kind: Start) => median(times.get(name)![kind]);
+      const note = `median of ${RUNS}, from navigation, no debugger attached`;
+      const what: Record<Start, string> = {
+        cold: 'fresh profile, guide done',
+        warm: 'back from another site: a new renderer, disk cache and storage kept',
+        third: 'as warm, with the code cache of the second start',
+      };
+      // The median of each round's own ratio too: a round's three subjects ran within a second or two.
+      const paired = (kind: Start) => median(times.get('app')![kind].map((a, i) => a / times.get('floor')![kind][i]));
+      // Where the time goes: each stage's median for the app against the floor's, cold and warm.
+      const stageFigures = (kind: Start): Figure[] =>
+        STAGES.map((stage) => {
+          const at = (name: string) =>
+            median(
+              stages
+                .get(name)!
+                [kind].map((s) => s[stage] ?? NaN)
+                .filter((v) => !Number.isNaN(v)),
+            );
+          const app = at('app');
+          const floor = at('floor');
+          return {
+            name: `start ${kind}: ${stage}, app − floor`,
+            value: app - floor,
+            unit: 'ms',
+            note: `app ${app.toFixed(1)} ms, floor ${floor.toFixed(1)} ms from navigation`,
+          };
+        });
+      const figures = STARTS.flatMap((kind): Figure[] => [
+        { name: `start ${kind}: app, first home news row`, value: m('app', kind), unit: 'ms', note: `${note}, ${what[kind]}` },
+        { name: `start ${kind}: floor (3 nested pages, 4 replies)`, value: m('floor', kind), unit: 'ms', note },
+        { name: `start ${kind}: static page of the rows`, value: m('static', kind), unit: 'ms', note },
         {
-          name: `start ${kind}: app − other build, paired`,
-          value: median(times.get('app')![kind].map((a, i) => a - other[i])),
-          unit: 'ms',
-          note: `median of the rounds' differences; other build ${median(other).toFixed(1)} ms (${AGAINST})`,
+          name: `start ${kind}: app ÷ floor`,
+          value: m('app', kind) / m('floor', kind),
+          unit: '×',
+          note: `paired rounds ${paired(kind).toFixed(2)}×; goal ≤ 1.3×, then 1.2×; load average ${load}`,
         },
-      ];
-    };
-    return [...figures, ...STARTS.flatMap(vsAgainst), ...stageFigures('cold'), ...stageFigures('warm')];
+      ]);
+      const vsAgainst = (kind: Start): Figure[] => {
+        if (!against) return [];
+        const other = times.get('against')![kind];
+        return [
+          {
+            name: `start ${kind}: app − other build, paired`,
+            value: median(times.get('app')![kind].map((a, i) => a - other[i])),
+            unit: 'ms',
+            note: `median of the rounds' differences; other build ${median(other).toFixed(1)} ms (${AGAINST})`,
+          },
+        ];
+      };
+      return [...figures, ...STARTS.flatMap(vsAgainst), ...stageFigures('cold'), ...stageFigures('warm')];
+    }
   },
 });
