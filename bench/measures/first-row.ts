@@ -128,7 +128,7 @@ export default defineMeasure({
     // A copy of a shipped build, served by a server of its own, with the watch in the watched page
     // and the guide done. Each copy and server goes again at the end, however the measure ends.
     const copies: string[] = [];
-    const servers: { stop(): Promise<void> }[] = [];
+    const servers: Awaited<ReturnType<typeof startServer>>[] = [];
     const served = async (build: string) => {
       const dist = mkdtempSync(join(tmpdir(), 'brelmont-first-row-'));
       copies.push(dist);
@@ -141,15 +141,6 @@ export default defineMeasure({
     };
     const reports: Server = createServer();
     try {
-      return await measure();
-    } finally {
-      if (reports.listening) reports.close();
-      for (const server of servers) await server.stop();
-      for (const dist of copies) rmSync(dist, { recursive: true, force: true });
-      rmSync(profiles, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
-    }
-
-    async function measure(): Promise<Figure[]> {
       const app = await served(ctx.shipped.dist);
       const { dist, server } = app;
       await writeFloor(dist, server.origin);
@@ -296,6 +287,11 @@ export default defineMeasure({
         ];
       };
       return [...figures, ...STARTS.flatMap(vsAgainst), ...stageFigures('cold'), ...stageFigures('warm')];
+    } finally {
+      if (reports.listening) reports.close();
+      for (const server of servers) await server.stop();
+      for (const dist of copies) rmSync(dist, { recursive: true, force: true });
+      rmSync(profiles, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
     }
   },
 });
