@@ -5,7 +5,7 @@
 // renderer process without the first one's memory cache, with the disk cache and storage kept.
 // Third: the same again, now with the code cache the second start made. The app is the shipped
 // build, as the test build's pages each run an error hook first. Runs alternate between the
-// three subjects; medians.
+// subjects (three, and another build with BENCH_AGAINST); medians.
 //
 // No debugger is attached to these starts, as none is on a phone: with one, every request and
 // console line a script makes captures a stack trace for it, which the app, with its many pages and
@@ -141,8 +141,7 @@ export default defineMeasure({
     };
     const reports: Server = createServer();
     try {
-      const app = await served(ctx.shipped.dist);
-      const { dist, server } = app;
+      const { dist, server } = await served(ctx.shipped.dist);
       await writeFloor(dist, server.origin);
       inHead(join(dist, FLOOR_BODY), watch(FLOOR_BODY, false, report, again));
       inHead(join(dist, FLOOR_STATIC), leave + watch(FLOOR_STATIC, false, report, again));
@@ -242,7 +241,8 @@ export default defineMeasure({
         warm: 'back from another site: a new renderer, disk cache and storage kept',
         third: 'as warm, with the code cache of the second start',
       };
-      // The median of each round's own ratio too: a round's three subjects ran within a second or two.
+      // The median of each round's own ratio too: a round's subjects ran one after another, on the
+      // machine as it was then.
       const paired = (kind: Start) => median(times.get('app')![kind].map((a, i) => a / times.get('floor')![kind][i]));
       // Where the time goes: each stage's median for the app against the floor's, cold and warm.
       const stageFigures = (kind: Start): Figure[] =>
