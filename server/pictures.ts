@@ -2,6 +2,8 @@
 import type { ServerResponse } from 'node:http';
 import { sendText } from './http/reply';
 import { escapeHtml as xml } from '../config/escape-html';
+import { classes } from './seed/activities';
+import { CATEGORIES } from './seed/services';
 
 function hash(text: string): number {
   let h = 0x811c9dc5;
@@ -28,14 +30,21 @@ const ICON_SIGNS: Record<string, string> = {
   zhuanti: '专',
   broke: '爆',
 };
-const CLASS_SIGNS = ['赛', '游', '学', '乐', '家', '修', '医', '行', '食', '教'];
+// The sample activity classes and service categories show the first sign of their names; other
+// class pictures a sign by their name's hash.
+const CLASS_SIGNS = new Map<string, string>(
+  [...classes.map((c) => [c.imgpathmin, c.hdflmc]), ...CATEGORIES.map((c) => [c.imgpathmax, c.fwflmc])].map(([path, label]) => [
+    path.replace(/^\/pic\/|\.\w+$/g, ''),
+    [...label][0],
+  ]),
+);
+const OTHER_SIGNS = ['赛', '游', '学', '乐', '家', '修', '医', '行', '食', '教'];
 
 function iconSign(name: string): string | null {
   const m = /^(gnpz|hdfl|fwfl)-(.+)$/.exec(name);
   if (!m) return null;
   if (m[1] === 'gnpz') return ICON_SIGNS[m[2]] ?? [...m[2]][0].toUpperCase();
-  const n = parseInt(m[2], 10);
-  return CLASS_SIGNS[((Number.isNaN(n) ? hash(m[2]) : n) + (m[1] === 'fwfl' ? 4 : 0)) % CLASS_SIGNS.length];
+  return CLASS_SIGNS.get(name) ?? OTHER_SIGNS[hash(name) % OTHER_SIGNS.length];
 }
 
 function iconSvg(name: string, sign: string): string {

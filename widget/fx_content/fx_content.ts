@@ -1,5 +1,5 @@
 // The discover tab: the newest activities and the popular services, each a tile mosaic, revealed
-// together once both replies are in.
+// together once both replies are in; those that failed are asked again from the page's retry note.
 import '../shared/load';
 import { sanitize } from '../shared/kit/sanitize';
 import { pressShade } from '../shared/kit/press-shade';
@@ -8,20 +8,18 @@ import { openFW, openHD } from '../shared/lists/openers';
 import { doConnectToServer, getLocVal, onReady, setLocVal, type Reply } from '../shared/runtime/main';
 import { service } from '../shared/runtime/host';
 import { areaId } from '../shared/settings';
-import { revealGate, revealPage } from '../shared/reveal';
+import { revealPage } from '../shared/reveal';
+import { firstLoads } from '../shared/first-request';
 import { ACTIVITIES, SERVICES, isTileItem, oldServiceBlock, renderBlock, type MosaicKind } from './mosaic';
 import { recordsOf } from '../shared/lists/records';
 import { byId, closestOf } from '../shared/kit/dom';
 
 /** The reveal: both block replies handled (shown or hidden). */
-const showBody = revealGate(2, () => revealPage(byId('newsContent'), [byId('fx-hd'), byId('fx-fw')]));
+const showBody = () => revealPage(byId('newsContent'), [byId('fx-hd'), byId('fx-fw')]);
 
 // Both detail windows take the id exactly as the item holds it.
 const openActivityDesc = openHD;
 const openServiceDesc = openFW;
-
-const processIndexHdxx2 = (reply: Reply) => renderBlock(ACTIVITIES, byId('fx-hd'), reply, showBody);
-const processFxFw2 = (reply: Reply) => renderBlock(SERVICES, byId('fx-fw'), reply, showBody);
 
 /** Stored markup is painted as markup only; the page is not seen before the reply repaints it. */
 function paintCached(kind: MosaicKind, box: HTMLElement): void {
@@ -29,14 +27,14 @@ function paintCached(kind: MosaicKind, box: HTMLElement): void {
   if (cached) box.innerHTML = sanitize(cached);
 }
 
-function getFxHdxx(): void {
+function getFxHdxx(counted: () => void, failed: () => void): void {
   paintCached(ACTIVITIES, byId('fx-hd'));
-  doConnectToServer('getIndexHDXX', areaId, processIndexHdxx2);
+  doConnectToServer('getIndexHDXX', areaId, (reply: Reply) => renderBlock(ACTIVITIES, byId('fx-hd'), reply, counted), failed);
 }
 
-function getFxFw(): void {
+function getFxFw(counted: () => void, failed: () => void): void {
   paintCached(SERVICES, byId('fx-fw'));
-  doConnectToServer('getFxfw', areaId, processFxFw2);
+  doConnectToServer('getFxfw', areaId, (reply: Reply) => renderBlock(SERVICES, byId('fx-fw'), reply, counted), failed);
 }
 
 /** The older service renderer; no request uses it. */
@@ -65,6 +63,5 @@ function bindTaps(): void {
 bindTaps();
 onReady(() => {
   service('bounce').enable(false);
-  getFxHdxx();
-  getFxFw();
+  firstLoads([getFxHdxx, getFxFw], showBody);
 });

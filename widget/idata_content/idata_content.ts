@@ -7,6 +7,7 @@ import { fitsAddress } from '../shared/address-room';
 import { httpServerAddr } from '../shared/settings';
 import { callPage, windowOf, popoverOf } from '../shared/runtime/core';
 import { WINDOWS } from '../shared/runtime/core';
+import { firstRequest } from '../shared/first-request';
 
 /** The profile has been loaded: saving is refused before. */
 let loaded = false;
@@ -25,16 +26,19 @@ export function start(): void {
     return;
   }
   const user = String(rec.id ?? '');
-  doConnectToServer('selectUserInfo', user, (reply: Reply) => {
-    const p = Array.isArray(reply?.list) ? reply.list[0] : undefined;
-    if (!p || !stillSignedOnAs(user)) return;
-    field('profileId').value = String(p.id ?? '');
-    field('loginId').value = String(p.login_id ?? '');
-    field('nickname').value = String(p.zcr_name ?? '');
-    field('phone').value = String(p.zcr_telphone ?? '');
-    field('email').value = String(p.zcr_email ?? '');
-    loaded = true;
-  });
+  firstRequest(
+    (ok, failed) => doConnectToServer('selectUserInfo', user, ok, failed),
+    (reply: Reply) => {
+      const p = Array.isArray(reply?.list) ? reply.list[0] : undefined;
+      if (!p || !stillSignedOnAs(user)) return;
+      field('profileId').value = String(p.id ?? '');
+      field('loginId').value = String(p.login_id ?? '');
+      field('nickname').value = String(p.zcr_name ?? '');
+      field('phone').value = String(p.zcr_telphone ?? '');
+      field('email').value = String(p.zcr_email ?? '');
+      loaded = true;
+    },
+  );
 }
 
 export function save(): void {

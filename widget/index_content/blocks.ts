@@ -22,7 +22,8 @@ export interface CachedBlock {
   painted?(box: HTMLElement): void;
 }
 
-export function loadBlock(b: CachedBlock, counted: () => void): void {
+/** Loads block `b`; `counted` runs once its reply is handled, `failed` when the request failed. */
+export function loadBlock(b: CachedBlock, counted: () => void, failed?: () => void): void {
   const paint = (markup: string) => {
     const el = document.getElementById(b.box);
     if (!el) return;
@@ -30,27 +31,32 @@ export function loadBlock(b: CachedBlock, counted: () => void): void {
     showFolderPictures(el);
     b.painted?.(el);
   };
-  doConnectToServer(b.method, b.params, (reply: Reply) => {
-    // A reply without a list says nothing about the block: the stored one stays, painted and kept.
-    if (Array.isArray(reply?.list)) {
-      const markup = String(b.render(recordsOf(reply)));
-      setLocVal(b.key, markup);
-      paint(markup);
-    } else {
-      const cached = getLocVal(b.key);
-      if (cached) {
-        // Only a reply that keeps the stored block needs the sanitiser, so it comes in then.
-        void import('../shared/kit/sanitize')
-          .then(
-            ({ sanitize }) => paint(sanitize(cached)),
-            () => undefined,
-          )
-          .then(counted);
-        return;
+  doConnectToServer(
+    b.method,
+    b.params,
+    (reply: Reply) => {
+      // A reply without a list says nothing about the block: the stored one stays, painted and kept.
+      if (Array.isArray(reply?.list)) {
+        const markup = String(b.render(recordsOf(reply)));
+        setLocVal(b.key, markup);
+        paint(markup);
+      } else {
+        const cached = getLocVal(b.key);
+        if (cached) {
+          // Only a reply that keeps the stored block needs the sanitiser, so it comes in then.
+          void import('../shared/kit/sanitize')
+            .then(
+              ({ sanitize }) => paint(sanitize(cached)),
+              () => undefined,
+            )
+            .then(counted);
+          return;
+        }
       }
-    }
-    counted();
-  });
+      counted();
+    },
+    failed,
+  );
 }
 
 export const records = <T>(items: readonly T[]) => (Array.isArray(items) ? items : []).filter((it) => it && typeof it === 'object');

@@ -1,5 +1,5 @@
 // The home tab: carousel, function icons, ticker and the paged news list, revealed together once
-// their four first replies are in.
+// their four first replies are in; those that failed are asked again from the page's retry note.
 import '../shared/load';
 import { startSlider } from '../shared/kit/slider';
 import { showPicturesIn } from '../shared/lists/news-row';
@@ -11,19 +11,20 @@ import { loadBlock } from './blocks';
 import { carouselMarkup, type CarouselItem } from './carousel';
 import { iconTiles } from './icons';
 import { homeNews } from './news';
-import { revealGate, revealPage } from '../shared/reveal';
+import { revealPage } from '../shared/reveal';
+import { drawn, firstLoads } from '../shared/first-request';
 import { startgun, tickerMarkup, tickerRow, type TickerRow } from './ticker';
 import { recordsOf, isSuccess } from '../shared/lists/records';
 import { byId, closestOf } from '../shared/kit/dom';
 
 const AUTO_PLAY = 4000;
 
-const showbody = revealGate(4, () => revealPage(byId('newsContent'), Array.from(document.querySelectorAll('#newsContent .movenow'))));
+const showbody = () => revealPage(byId('newsContent'), Array.from(document.querySelectorAll('#newsContent .movenow')));
 
 // ---- Carousel ----
 let slides: CarouselItem[] = [];
 
-function getTopMostNews(): void {
+function getTopMostNews(counted: () => void, failed: () => void): void {
   loadBlock(
     {
       key: 'getMostHotImg',
@@ -38,7 +39,8 @@ function getTopMostNews(): void {
       // Started again on the same element, the slider stops its old run and takes up the new slides.
       painted: (el) => startSlider(el, { auto: AUTO_PLAY }),
     },
-    showbody,
+    counted,
+    failed,
   );
 }
 
@@ -51,22 +53,17 @@ function openSlide(it: CarouselItem | undefined): void {
 }
 
 // ---- Function icons ----
-function getGnpz(): void {
-  loadBlock({ key: 'getIndexGnpz', method: 'getIndexGnpz', params: areaId, box: 'gnpzList', render: iconTiles }, showbody);
+function getGnpz(counted: () => void, failed: () => void): void {
+  loadBlock({ key: 'getIndexGnpz', method: 'getIndexGnpz', params: areaId, box: 'gnpzList', render: iconTiles }, counted, failed);
 }
 
 // ---- Ticker ----
 let gunRows: TickerRow[] = [];
 
-function getnewsgun(): void {
-  doConnectToServer('getnewsgun', '', getnewsgunback);
-}
-
 function getnewsgunback(reply: Reply): void {
   const area = byId('newsgun');
   if (!isSuccess(reply)) {
     area.style.display = 'none';
-    showbody();
     return;
   }
   area.style.display = '';
@@ -83,8 +80,9 @@ function getnewsgunback(reply: Reply): void {
       startgun(box, gunRows.length, h);
     }, 30);
   }
-  showbody();
 }
+
+const getnewsgun = drawn((ok, failed) => doConnectToServer('getnewsgun', '', ok, failed), getnewsgunback);
 
 function openTickerRow(r: TickerRow | undefined): void {
   if (!r) return;
@@ -129,10 +127,7 @@ function start(): void {
     () => news.getNewsFlash(),
     () => news.getNewsMore(),
   );
-  getTopMostNews();
-  getGnpz();
-  getnewsgun();
-  news.getNews(showbody);
+  firstLoads([getTopMostNews, getGnpz, getnewsgun, news.getNews], showbody);
 }
 
 bindTaps();

@@ -11,8 +11,8 @@ export const BOUNCE_RESET_MS = 500;
 const ok = (reply: Reply) => isSuccess(reply);
 
 export interface HomeNews {
-  /** First page at start; `counted` runs once its reply is in, whatever it holds. */
-  getNews(counted: () => void): void;
+  /** First page at start; `counted` runs once its reply is in, whatever it holds; `failed` when it failed. */
+  getNews(counted: () => void, failed?: () => void): void;
   getNewsMore(): void;
   getNewsFlash(): void;
   readonly pageNow: number;
@@ -30,7 +30,7 @@ export function homeNews(box: HTMLElement, open: NewsOpener): HomeNews {
     settle: (edge) => setTimeout(() => resetBounce(edge), BOUNCE_RESET_MS),
   });
   return {
-    getNews: (counted) => pager.start(counted),
+    getNews: (counted, failed) => pager.start(counted, failed),
     getNewsMore: () => pager.more(),
     getNewsFlash: () => pager.refresh(),
     get pageNow() {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeNet, installFakeHost, type NetAnswer } from '../../test/kit/fake-host';
 import { httpServerAddrForNewsclient as NC } from '../shared/settings';
 import { setCollect, startReadingBody, timeLine, withReadMark, writeReadMark } from './reading';
@@ -36,18 +36,21 @@ describe('reading body start', () => {
     const net = fakeNet({ [addr('getNewsReplyCount', '1001')]: answer });
     const h = installFakeHost({ net: net.impl });
     const r = startReadingBody();
-    return { h, r };
+    const done = vi.fn();
+    r.replyCount(done, () => undefined);
+    return { h, r, done };
   }
 
   it.each<[string, NetAnswer, number]>([
     ['a count', { code: 7, list: [{ replys: 23 }] }, 23],
     ['an empty list', { code: 7, list: [] }, 0],
   ])('%s: stored as newsReplays and shown by its own window', async (_n, answer, count) => {
-    const { h, r } = start(answer);
-    expect(r).toEqual({ id: '1001', kind: '1' });
+    const { h, r, done } = start(answer);
+    expect(r).toMatchObject({ id: '1001', kind: '1' });
     expect(localStorage.getItem('_news')).toBe('1001,1;');
     await tick();
     expect(localStorage.getItem('newsReplays')).toBe(String(count));
+    expect(done).toHaveBeenCalledTimes(1);
     expect(h.argsOf('windows', 'execScript')).toEqual([['', null, `setNewsReplysCount(${count})`]]);
   });
 

@@ -12,6 +12,7 @@ import { WINDOWS, openWindowPage } from '../shared/runtime/core';
 import { callPage, ownWindow } from '../shared/runtime/core';
 import { firstRecord, isSuccess } from '../shared/lists/records';
 import { closestOf } from '../shared/kit/dom';
+import { drawn, type Send } from '../shared/first-request';
 
 export const SHARE_PAGE = '../../iStack/page/share/share';
 /** The window of a reading body: the article's or the picture set's, which publish the same. */
@@ -34,17 +35,23 @@ export function writeReadMark(prefix: string, id: string, kind: string): void {
   setstorage(key, withReadMark(getstorage(key), id, kind));
 }
 
-/** Reads the hand-over, marks the item read and asks for its reply count. */
-export function startReadingBody(): { id: string; kind: string } {
+/**
+ * Reads the hand-over and marks the item read; `replyCount` asks for its reply count and shows it,
+ * one of the body's first loads (`alongside` of its item).
+ */
+export function startReadingBody(): { id: string; kind: string; replyCount: Send<void> } {
   const id = handOver.viewNewsId.get();
   const kind = handOver.viewNewsType.get();
   writeReadMark(handOver.newsTypeId.get(), id, kind);
-  doConnectToServer('getNewsReplyCount', id, (reply) => {
-    const count = Number(firstRecord(reply)?.replys) || 0;
-    handOver.newsReplays.set(String(count));
-    callPage(READING_WINDOW, 'setNewsReplysCount', count);
-  });
-  return { id, kind };
+  const replyCount = drawn(
+    (ok, failed) => doConnectToServer('getNewsReplyCount', id, ok, failed),
+    (reply) => {
+      const count = Number(firstRecord(reply)?.replys) || 0;
+      handOver.newsReplays.set(String(count));
+      callPage(READING_WINDOW, 'setNewsReplysCount', count);
+    },
+  );
+  return { id, kind, replyCount };
 }
 
 export interface ArticleTime {

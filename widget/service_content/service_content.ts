@@ -5,6 +5,7 @@ import { service } from '../shared/runtime/host';
 import { doConnectToServer, getPicNameByUrl, netImgShow, onReady, type Reply } from '../shared/runtime/main';
 import { categoryRows, openActivityXx, serviceList } from '../shared/lists/service-cards';
 import { byId, closestOf } from '../shared/kit/dom';
+import { drawn, firstLoads } from '../shared/first-request';
 
 function getServiceNews(reply: Reply): void {
   const { markup, pictures } = categoryRows(reply?.list);
@@ -24,6 +25,11 @@ onReady(() => {
     const cell = closestOf<HTMLElement>(e, '[data-fl]');
     if (cell) openActivityXx(cell.dataset.fl ?? '');
   });
-  doConnectToServer('getServiceNews', '', getServiceNews);
-  doConnectToServer('getServiceHotNews2', '', (reply) => hot.show(reply));
+  firstLoads([
+    drawn((ok, failed) => doConnectToServer('getServiceNews', '', ok, failed), getServiceNews),
+    drawn(
+      (ok, failed) => doConnectToServer('getServiceHotNews2', '', ok, failed),
+      (reply: Reply) => hot.show(reply),
+    ),
+  ]);
 });

@@ -46,25 +46,69 @@ export type Send<R> = (onReply: (reply: R) => void, onFail: () => void) => void;
  * window) and leaves the note "加载失败，点击重试", whose tap sends the request again.
  */
 export function firstRequest<R>(send: Send<R>, draw: (reply: R) => void, failed: () => void = failureRoad): void {
-  let again = false;
-  const go = () =>
-    send(
-      (reply) => {
-        // The first try's overlay is the page's own, hidden where the page says; a retry's here.
-        if (again) Load.hiding();
-        clearPageNote();
-        draw(reply);
+  firstLoads([drawn(send, draw)], undefined, failed);
+}
+
+/** A first load (see `firstLoads`) that sends a request and draws its reply. */
+export function drawn<R>(send: Send<R>, draw: (reply: R) => void): Send<void> {
+  return (done, fail) => send((reply) => answered(() => draw(reply), done), fail);
+}
+
+/** Answers one request: `then`, and `after` however it ends (a drawing that throws included). */
+export function answered(then: () => void, after: () => void): void {
+  try {
+    then();
+  } finally {
+    after();
+  }
+}
+
+/**
+ * The first loads of a screen that waits for all of them, sent at once; each draws its own reply and
+ * then says it is done. A failure takes `failed` once, however many fail together, and leaves the
+ * note "加载失败，点击重试", whose tap sends again every load that failed (none that answered).
+ * `allIn` runs once every load has had its reply.
+ */
+export function firstLoads(loads: readonly Send<void>[], allIn?: () => void, failed: () => void = failureRoad): void {
+  let left = loads.length;
+  let out = 0;
+  let failing: Send<void>[] = [];
+  // The note is up for this round's failures; a tap starts the next round.
+  let noted = false;
+  let retrying = false;
+  const send = (load: Send<void>) => {
+    out += 1;
+    load(
+      () => {
+        out -= 1;
+        left -= 1;
+        // The first round's overlay is the page's own, hidden where the page says; a retry's here.
+        if (retrying && out === 0 && failing.length === 0) {
+          retrying = false;
+          Load.hiding();
+        }
+        // A tap took the note away; what the drawing says in place (a missing item) stays.
+        if (left === 0) allIn?.();
       },
       () => {
+        out -= 1;
+        failing.push(load);
+        if (noted) return;
+        noted = true;
+        retrying = false;
         Load.hiding();
         failed();
         failedInPlace(() => {
-          again = true;
-          go();
+          noted = false;
+          retrying = true;
+          const again = failing;
+          failing = [];
+          again.forEach(send);
         });
       },
     );
-  go();
+  };
+  loads.forEach(send);
 }
 
 /** Says in place that the first request failed; a tap runs `retry`. */

@@ -1,6 +1,6 @@
-// The staged reveal: the page stays transparent under the loading overlay until its four first
-// replies are in, then fades in while the sliding blocks come in one after another. Until then the
-// page takes no taps: a blank screen must not open what lies unseen under it.
+// The staged reveal: the page stays transparent under the loading overlay until its first replies
+// are in (see `firstLoads`), then fades in while the sliding blocks come in one after another.
+// Until then the page takes no taps: a blank screen must not open what lies unseen under it.
 import { Load } from './runtime/core';
 
 /** Gives block i the class `moveend`, then block i + 1 after `gap` ms, until the blocks run out. */
@@ -8,15 +8,6 @@ export function moveshow(blocks: readonly Element[], i: number, gap = 200): void
   if (i >= blocks.length) return;
   blocks[i].classList.add('moveend');
   setTimeout(() => moveshow(blocks, i + 1, gap), gap);
-}
-
-/** Counts first replies; the `need`-th one runs `reveal`, once. */
-export function revealGate(need: number, reveal: () => void): () => void {
-  let isshow = 0;
-  return () => {
-    isshow += 1;
-    if (isshow === need) reveal();
-  };
 }
 
 /** Ends the overlay, makes the page body seen and tappable, and slides its blocks in. */

@@ -9,6 +9,7 @@ import { recordsOf, plainFields } from '../shared/lists/records';
 import { handOver } from '../shared/runtime/core';
 import { WINDOWS, openWindowPage } from '../shared/runtime/core';
 import { byId, closestOf } from '../shared/kit/dom';
+import { firstRequest } from '../shared/first-request';
 
 export interface CultureItem {
   id?: unknown;
@@ -60,5 +61,5 @@ else start();
 
 onReady(() => {
   service('bounce').enable(false);
-  doConnectToServer('getWhxx', areaId, drawCards);
+  firstRequest((ok, failed) => doConnectToServer('getWhxx', areaId, ok, failed), drawCards);
 });

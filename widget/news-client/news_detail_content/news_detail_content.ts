@@ -9,6 +9,7 @@ import { handOver } from '../../shared/runtime/core';
 import { WINDOWS, openWindowPage } from '../../shared/runtime/core';
 import { callPage, ownWindow } from '../../shared/runtime/core';
 import { byId, closestOf } from '../../shared/kit/dom';
+import { drawn } from '../../shared/first-request';
 
 const CLOSE_SWIPE = 250;
 let related: RelatedItem[] = [];
@@ -83,7 +84,10 @@ function bindControls(): void {
 
 onReady(() => {
   bindControls();
-  const { id, kind } = startReadingBody();
-  doConnectToServer('getHotNewsReply', id + ',10', showHot);
-  requestItem((ok, fail) => doConnectToServerForCache('getnewsfull', id + ',' + kind, ok, fail), showArticle, { windowActions: true });
+  const { id, kind, replyCount } = startReadingBody();
+  const hot = drawn((ok, failed) => doConnectToServer('getHotNewsReply', id + ',10', ok, failed), showHot);
+  requestItem((ok, fail) => doConnectToServerForCache('getnewsfull', id + ',' + kind, ok, fail), showArticle, {
+    windowActions: true,
+    alongside: [replyCount, hot],
+  });
 });

@@ -12,7 +12,7 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 let photos: Photo[] = [];
 
 onReady(() => {
-  const { id, kind } = startReadingBody();
+  const { id, kind, replyCount } = startReadingBody();
   byId('photos').addEventListener('click', (e) => {
     const img = closestOf<HTMLElement>(e, '[data-photo]');
     const p = img && photos[Number(img.dataset.photo)];
@@ -38,6 +38,6 @@ onReady(() => {
       photos.forEach((p, i) => p.imgpath && netImgShow(text(p.imgpath), 'photo_' + i));
       Load.hiding();
     },
-    { windowActions: true },
+    { windowActions: true, alongside: [replyCount] },
   );
 });

@@ -40,7 +40,7 @@ export function startViewer(o: ViewerOptions): void {
   else document.addEventListener('DOMContentLoaded', viewerMarkup, { once: true });
   onReady(() => {
     service('bounce').enable(false);
-    const { id, kind } = startReadingBody();
+    const { id, kind, replyCount } = startReadingBody();
     const send = (ok: (r: unknown) => void, fail: () => void) => doConnectToServerForCache('getnewsfull', id + ',' + kind, ok, fail);
     requestItem(
       send,
@@ -54,7 +54,7 @@ export function startViewer(o: ViewerOptions): void {
         caption.textContent = captionAt(set, 0);
         startSlider(byId('pictures'), { onSlide: (i) => (caption.textContent = captionAt(set, i)) });
       },
-      { windowActions: true },
+      { windowActions: true, alongside: [replyCount] },
     );
   });
 }

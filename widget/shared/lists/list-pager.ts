@@ -3,7 +3,7 @@
 // is dropped, a failed pull up gives its page back so that the next pull asks for it again, a pull
 // up taken while another is out joins it (pages come in order, none skipped), and every pull ends
 // once its request has. A first page that failed before any was drawn says so in place.
-import { clearPageNote, failedInPlace } from '../first-request';
+import { answered, clearPageNote, failedInPlace } from '../first-request';
 import { Load, failureRoad } from '../runtime/core';
 
 export type Edge = 0 | 1;
@@ -20,8 +20,12 @@ export interface ListPagerOptions<R> {
 }
 
 export interface ListPager {
-  /** Page 1 at start (no pull to settle); `done` runs once its reply is in (not on a failure). */
-  start(done?: () => void): void;
+  /**
+   * Page 1 at start (no pull to settle); `done` runs once its reply is in (not on a failure). With
+   * `failed`, the page takes a failed start itself, as one of its first loads: the pager then neither
+   * takes the failure road for it nor says in place that the list is blank.
+   */
+  start(done?: () => void, failed?: () => void): void;
   /** Pull down: page 1 again; `ended` runs once this request is over (drawn, dropped or failed). */
   refresh(ended?: () => void): void;
   /** Pull up: the next page; `ended` as for a pull down. While one is out, a second waits for its end. */
@@ -39,17 +43,10 @@ export function listPager<R>(opts: ListPagerOptions<R>): ListPager {
   // No first page drawn yet: a failed one leaves the list blank, so it says so in place.
   let blank = true;
   let retrying = false;
+  // The page says itself that its first loads failed (see `start`).
+  let pageSaysFailed = false;
 
-  /** Answers one request: `then` (a drawing that throws included), then the end of its pull. */
-  function answered(then: () => void, end: () => void): void {
-    try {
-      then();
-    } finally {
-      end();
-    }
-  }
-
-  function first(edge: Edge | null, done?: () => void, ended?: () => void): void {
+  function first(edge: Edge | null, done?: () => void, ended?: () => void, failed?: () => void): void {
     page = 1;
     const mine = ++generation;
     const end = () => {
@@ -66,7 +63,7 @@ export function listPager<R>(opts: ListPagerOptions<R>): ListPager {
         answered(
           () => {
             if (mine !== generation) return;
-            if (blank) clearPageNote();
+            if (blank && !pageSaysFailed) clearPageNote();
             blank = false;
             opts.draw(reply, 1);
           },
@@ -77,8 +74,9 @@ export function listPager<R>(opts: ListPagerOptions<R>): ListPager {
         ),
       () =>
         answered(() => {
+          if (failed) return failed();
           (opts.failed ?? failureRoad)(1);
-          if (blank && mine === generation)
+          if (blank && !pageSaysFailed && mine === generation)
             failedInPlace(() => {
               retrying = true;
               first(null, done);
@@ -88,7 +86,10 @@ export function listPager<R>(opts: ListPagerOptions<R>): ListPager {
   }
 
   return {
-    start: (done) => first(null, done),
+    start(done, failed) {
+      if (failed) pageSaysFailed = true;
+      first(null, done, undefined, failed);
+    },
     refresh: (ended) => first(0, undefined, ended),
     more(ended) {
       if (moreOut && moreOut.generation === generation) {

@@ -4,7 +4,7 @@
 // A screen that reads its records as one of its interfaces passes that interface's guard, so a
 // record is checked before it is typed.
 import { Load } from '../runtime/core';
-import { firstRequest, itemShown, pageNote, type Send } from '../first-request';
+import { drawn, firstLoads, itemShown, pageNote, type Send } from '../first-request';
 import { isKind } from './openers';
 
 export type RecordOf = Record<string, unknown>;
@@ -109,6 +109,8 @@ export interface ItemOptions<T = RecordOf> {
   failed?: () => void;
   /** The window's actions wait for the item (`item` of the window shell). */
   windowActions?: boolean;
+  /** Reads the screen shows beside its item, sent before it; one that failed is asked again with it. */
+  alongside?: readonly Send<void>[];
 }
 
 /**
@@ -122,14 +124,11 @@ export function requestItem<T>(
   o: ItemOptions<T> & { guard: Guard<T> },
 ): void;
 export function requestItem<T>(send: Send<unknown>, show: (item: RecordOf | T, reply: RecordOf) => void, o: ItemOptions<T> = {}): void {
-  firstRequest(
-    send,
-    (reply) => {
-      const item = o.guard ? recordOrMissing(reply, o.code, o.guard) : recordOrMissing(reply, o.code);
-      if (!item) return o.missing?.();
-      show(item, reply as RecordOf);
-      if (o.windowActions) itemShown();
-    },
-    o.failed,
-  );
+  const item = drawn(send, (reply) => {
+    const r = o.guard ? recordOrMissing(reply, o.code, o.guard) : recordOrMissing(reply, o.code);
+    if (!r) return o.missing?.();
+    show(r, reply as RecordOf);
+    if (o.windowActions) itemShown();
+  });
+  firstLoads([...(o.alongside ?? []), item], undefined, o.failed);
 }
